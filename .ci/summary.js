@@ -1,0 +1,13 @@
+// Prints "N passed, N failed" over every jest result file the run wrote.
+const fs = require('fs');
+
+let passed = 0;
+let failed = 0;
+for (const file of ['.jest-results.json', 'e2e/artifacts/results.json']) {
+  if (!fs.existsSync(file)) continue;
+  const results = JSON.parse(fs.readFileSync(file, 'utf8'));
+  passed += results.numPassedTests;
+  failed += results.numFailedTests + (results.numRuntimeErrorTestSuites || 0);
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(passed > 0 && failed === 0 ? 0 : 1);
