@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+const poppins = (face: string) =>
+  `./node_modules/@expo-google-fonts/poppins/${face}/Poppins_${face}.ttf`;
+
 const config: ExpoConfig = {
   name: 'Vorenta',
   slug: 'vorenta',
@@ -7,10 +10,19 @@ const config: ExpoConfig = {
   scheme: 'vorenta',
   orientation: 'default',
   userInterfaceStyle: 'automatic',
-  android: { package: 'app.vorenta.mobile' },
-  web: { output: 'single', bundler: 'metro' },
+  icon: './assets/images/logo.png',
+  android: {
+    package: 'app.vorenta.mobile',
+    adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#121212' },
+  },
+  web: { output: 'single', bundler: 'metro', name: 'Vorenta', favicon: './assets/images/logo.png' },
   experiments: { typedRoutes: true },
-  plugins: ['expo-router'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
+    ['expo-font', { fonts: ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(poppins) }],
+  ],
 };
 
 export default config;

@@ -1,9 +1,10 @@
-import { Text, View } from 'react-native';
+import { Redirect, type Href } from 'expo-router';
 
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Vorenta</Text>
-    </View>
-  );
+import { AppRouter } from '@/src/core/router/app-router';
+import { Routes } from '@/src/core/router/routes';
+import { SplashView } from '@/src/features/splash/splash-view';
+
+export default function SplashRoute() {
+  const target = AppRouter.resolve(Routes.splash);
+  return target === Routes.splash ? <SplashView /> : <Redirect href={target as Href} />;
 }

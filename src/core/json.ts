@@ -201,3 +201,37 @@ export function readObjectList<T>(
     return reader(element);
   });
 }
+
+/** A real a writer can emit; JSON has no NaN or Infinity, so those are written as null. */
+export function jsonRealOrNull(value: number | null): LosslessNumber | null {
+  return value === null || !Number.isFinite(value) ? null : jsonReal(value);
+}
+
+/** Any JSON number, integer or real, as a plain number. */
+export function readReal(json: JsonObject, ...keys: string[]): number | null {
+  const [key, value] = readAny(json, ...keys);
+  if (value === undefined) return null;
+  if (!isJsonNumber(value)) throw new JsonFormatError(key, 'sayı', value);
+  return numberOf(value);
+}
+
+/** Every element must be a string. */
+export function readTextList(json: JsonObject, key: string): string[] | null {
+  const list = readList(json, key);
+  if (list === null) return null;
+  return list.map((element, index) => {
+    if (typeof element !== 'string')
+      throw new JsonFormatError(`${key}[${index}]`, 'metin', element);
+    return element;
+  });
+}
+
+/** Every element must be a JSON integer. */
+export function readIntegerList(json: JsonObject, key: string): number[] | null {
+  const list = readList(json, key);
+  if (list === null) return null;
+  return list.map((element, index) => {
+    if (!isJsonInteger(element)) throw new JsonFormatError(`${key}[${index}]`, 'tam sayı', element);
+    return numberOf(element);
+  });
+}

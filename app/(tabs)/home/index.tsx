@@ -1,0 +1,3 @@
+import { HomeView } from '@/src/features/home/home-view';
+
+export default HomeView;

@@ -1,0 +1,3 @@
+import { MoviesTabView } from '@/src/features/movies/movies-tab-view';
+
+export default MoviesTabView;

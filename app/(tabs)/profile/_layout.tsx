@@ -1,0 +1,9 @@
+import { Stack } from 'expo-router';
+
+export default function ProfileStackLayout() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="index" options={{ title: 'Profil' }} />
+    </Stack>
+  );
+}

@@ -1,0 +1,3 @@
+import { ProfileView } from '@/src/features/profile/profile-view';
+
+export default ProfileView;

@@ -1,0 +1,3 @@
+import { SeriesTabView } from '@/src/features/series/series-tab-view';
+
+export default SeriesTabView;

@@ -1,0 +1,3 @@
+import { LoginView } from '@/src/features/auth/login-view';
+
+export default LoginView;

@@ -1,0 +1,3 @@
+import { RegisterView } from '@/src/features/auth/register-view';
+
+export default RegisterView;

@@ -1,0 +1,3 @@
+import { SearchView } from '@/src/features/search/search-view';
+
+export default SearchView;

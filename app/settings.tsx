@@ -1,0 +1,3 @@
+import { SettingsView } from '@/src/features/settings/settings-view';
+
+export default SettingsView;

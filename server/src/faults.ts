@@ -1,0 +1,98 @@
+import { fail, html, json, text, type Reply } from './http';
+import { UNAUTHENTICATED } from './session';
+
+export const FAULT_KINDS = ['html', 'text', 'list', '401', '500', '503', 'delay', 'drop', 'json'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  path: string;
+  method?: string;
+  kind: FaultKind;
+  delayMs?: number;
+  message?: string;
+  body?: unknown;
+  statusCode?: number;
+  /** Remaining uses; undefined means until cleared. */
+  times?: number;
+}
+
+/** What to do with a request a fault matched. */
+export type FaultEffect = { kind: 'reply'; reply: Reply } | { kind: 'drop' } | { kind: 'delay'; ms: number };
+
+function optionalNumber(value: unknown, key: string, min: number, max: number): number | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    fail(400, `"${key}" ${min}-${max} arası bir tam sayı olmalı`);
+  }
+  return value;
+}
+
+/** Checks an admin request body; bad input is a 400, never a half-installed fault. */
+export function parseFault(body: Record<string, unknown>): Fault {
+  const { path, method, kind, message } = body;
+  if (typeof path !== 'string' || !path.startsWith('/')) fail(400, '"path" "/" ile başlayan bir metin olmalı');
+  if (!FAULT_KINDS.includes(kind as FaultKind)) fail(400, `"kind" şunlardan biri olmalı: ${FAULT_KINDS.join(', ')}`);
+  if (method !== undefined && typeof method !== 'string') fail(400, '"method" bir metin olmalı');
+  if (message !== undefined && typeof message !== 'string') fail(400, '"message" bir metin olmalı');
+  return {
+    path,
+    method: method?.toUpperCase(),
+    kind: kind as FaultKind,
+    delayMs: optionalNumber(body.delayMs, 'delayMs', 0, 120000),
+    message,
+    body: body.body,
+    statusCode: optionalNumber(body.statusCode, 'statusCode', 200, 599),
+    times: optionalNumber(body.times, 'times', 1, 1000000),
+  };
+}
+
+function matches(fault: Fault, method: string, path: string): boolean {
+  // Preflights are left alone unless asked for, or a browser could not even see the fault.
+  if (fault.method ? fault.method !== method : method === 'OPTIONS') return false;
+  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path;
+}
+
+function effectOf(fault: Fault): FaultEffect {
+  switch (fault.kind) {
+    case 'html':
+      return { kind: 'reply', reply: html(200, '<html><body>Bakım</body></html>') };
+    case 'text':
+      return { kind: 'reply', reply: text(200, 'OK') };
+    case 'list':
+      return { kind: 'reply', reply: json(200, []) };
+    case '401':
+      return { kind: 'reply', reply: json(401, UNAUTHENTICATED) };
+    case '500':
+    case '503':
+      return { kind: 'reply', reply: json(Number(fault.kind), { status: false, message: fault.message ?? 'Sunucu hatası' }) };
+    case 'json':
+      return { kind: 'reply', reply: json(fault.statusCode ?? 200, fault.body ?? null) };
+    case 'delay':
+      return { kind: 'delay', ms: fault.delayMs ?? 1000 };
+    case 'drop':
+      return { kind: 'drop' };
+  }
+}
+
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The newest matching fault wins; each use counts down its `times`. */
+  take(method: string, path: string): FaultEffect | null {
+    for (let index = this.faults.length - 1; index >= 0; index--) {
+      const fault = this.faults[index];
+      if (!matches(fault, method, path)) continue;
+      if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(index, 1);
+      return effectOf(fault);
+    }
+    return null;
+  }
+}

@@ -1,0 +1,142 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { addAssetRoutes } from './assets';
+import { hashPassword } from './auth';
+import { FaultTable } from './faults';
+import { CORS_HEADERS, failure, HttpError, json, PREFLIGHT_HEADERS, readBody, type Reply, type RequestContext } from './http';
+import { RequestLog } from './recorder';
+import { addAccountRoutes } from './routes/account';
+import { addAdminRoutes } from './routes/admin';
+import { addAnalyticsRoutes } from './routes/analytics';
+import { addCatalogueRoutes } from './routes/catalogue';
+import { addInteractionRoutes } from './routes/interaction';
+import { addVersionRoutes } from './routes/version';
+import { dispatch, Router } from './router';
+import { DemoState } from './state';
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  admin?: boolean;
+  demoPassword?: string;
+  apiKey?: string;
+}
+
+export interface DemoServer {
+  url: string;
+  apiUrl: string;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api/v1';
+
+/** Only loopback addresses: the demo server must never be reachable from the network. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+function send(res: ServerResponse, reply: Reply, method: string): void {
+  const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
+  if (reply.type) headers['Content-Type'] = reply.type;
+  if (reply.body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(reply.body));
+  res.writeHead(reply.status, headers);
+  res.end(method === 'HEAD' ? undefined : reply.body);
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Parts {
+  router: Router;
+  faults: FaultTable;
+  requests: RequestLog;
+  baseUrl: () => string;
+}
+
+async function handle(parts: Parts, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const path = url.pathname;
+  const body = await readBody(req);
+  const ctx: RequestContext = {
+    req,
+    method,
+    path,
+    query: url.searchParams,
+    rawQuery: url.search.replace(/^\?/, ''),
+    params: {},
+    body,
+    baseUrl: parts.baseUrl(),
+  };
+  const isApi = path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+  if (isApi && method !== 'OPTIONS') parts.requests.add(ctx);
+  const isControl = path.startsWith('/__admin/') || path.startsWith('/__dev/');
+  const effect = isControl ? null : parts.faults.take(method, path);
+  if (effect?.kind === 'drop') {
+    req.socket.destroy();
+    return;
+  }
+  if (effect?.kind === 'reply') {
+    send(res, effect.reply, method);
+    return;
+  }
+  if (effect?.kind === 'delay') await wait(effect.ms);
+  if (method === 'OPTIONS') {
+    send(res, { status: 204, headers: PREFLIGHT_HEADERS }, method);
+    return;
+  }
+  const reply = await dispatch(parts.router, ctx);
+  send(res, reply ?? failure(404, 'Bulunamadı'), method);
+}
+
+function errorReply(error: unknown): Reply {
+  if (error instanceof HttpError) return error.reply;
+  // Only the error's own text: request bodies (passwords) and headers (tokens) never reach the log.
+  console.error(`Demo content server error: ${error instanceof Error ? error.message : String(error)}`);
+  return json(500, { status: false, message: 'Sunucu hatası' });
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  if (!isLoopback(host)) throw new Error(`The demo content server only listens on loopback, not on ${host}`);
+  const demoPassword = options.demoPassword ?? process.env.VORENTA_DEMO_PASSWORD ?? 'vorenta123';
+  const apiKey = options.apiKey ?? process.env.VORENTA_API_KEY ?? 'vorenta-demo-key';
+  const state = new DemoState(await hashPassword(demoPassword));
+  const faults = new FaultTable();
+  const requests = new RequestLog();
+  const router = new Router();
+  addCatalogueRoutes(router, state);
+  addAccountRoutes(router, state);
+  addInteractionRoutes(router, state);
+  addVersionRoutes(router, apiKey);
+  addAnalyticsRoutes(router);
+  addAssetRoutes(router);
+  if (options.admin) addAdminRoutes(router, { state, faults, requests });
+
+  let url = '';
+  const parts: Parts = { router, faults, requests, baseUrl: () => url };
+  const server: Server = createServer((req, res) => {
+    handle(parts, req, res).catch((error: unknown) => {
+      if (res.headersSent) res.destroy();
+      else send(res, errorReply(error), req.method ?? 'GET');
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  url = `http://${shownHost}:${address.port}`;
+  return {
+    url,
+    apiUrl: url + API_PREFIX,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}

@@ -1,0 +1,23 @@
+import { startDemoServer } from './index';
+
+const admin = process.argv.includes('--admin') || process.env.VORENTA_DEMO_ADMIN === '1';
+const port = Number(process.env.PORT ?? 4010);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+
+startDemoServer({ port, admin })
+  .then((server) => {
+    console.log(`Demo content server: ${server.apiUrl}`);
+    if (admin) console.log(`Admin controls on: ${server.url}/__admin`);
+    const stop = () => {
+      server.close().then(() => process.exit(0), () => process.exit(1));
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  })
+  .catch((error: unknown) => {
+    console.error(`Demo content server could not start: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });

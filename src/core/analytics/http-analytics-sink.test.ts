@@ -1,0 +1,111 @@
+import { HttpAnalyticsSink } from './http-analytics-sink';
+
+type Posted = { url: string; events: { name: string; params: object; time: string }[] };
+
+function collector(answer: () => Promise<{ ok: boolean; status: number }>) {
+  const posted: Posted[] = [];
+  const fetch = jest.fn(async (url: string, init: RequestInit) => {
+    posted.push({ url, events: JSON.parse(String(init.body)).events });
+    return answer();
+  });
+  return { posted, fetch };
+}
+
+const up = () => Promise.resolve({ ok: true, status: 204 });
+const down = () => Promise.reject(new TypeError('Network request failed'));
+
+describe('HttpAnalyticsSink', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sends nothing before collection is switched on', async () => {
+    const { fetch } = collector(up);
+    const sink = new HttpAnalyticsSink({ url: 'http://c/events', fetch });
+    sink.logEvent('home_page_viewed');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(sink.queuedCount).toBe(0);
+  });
+
+  it('posts a full batch at once and a partial one after the flush delay', async () => {
+    const { posted, fetch } = collector(up);
+    const sink = new HttpAnalyticsSink({ url: 'http://c/events', fetch, batchSize: 3 });
+    sink.setCollectionEnabled(true);
+    sink.logEvent('a', { count: 1, flag: 'true' });
+    sink.logEvent('b');
+    await jest.advanceTimersByTimeAsync(999);
+    expect(fetch).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(posted.map((post) => post.events.map((event) => event.name))).toEqual([['a', 'b']]);
+
+    ['c', 'd', 'e'].forEach((name) => sink.logEvent(name));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(posted.at(-1)!.events.map((event) => event.name)).toEqual(['c', 'd', 'e']);
+    expect(posted[0].url).toBe('http://c/events');
+    expect(posted[0].events[0].params).toEqual({ count: 1, flag: 'true' });
+    expect(posted[0].events[0].time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+  });
+
+  it('keeps events while the collector is down and delivers them once it is back', async () => {
+    let available = false;
+    const { posted, fetch } = collector(() => (available ? up() : down()));
+    const sink = new HttpAnalyticsSink({ url: 'http://c/events', fetch, batchSize: 2 });
+    sink.setCollectionEnabled(true);
+    expect(() => {
+      sink.logEvent('first');
+      sink.logEvent('second');
+    }).not.toThrow();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(sink.queuedCount).toBe(2);
+
+    available = true;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sink.queuedCount).toBe(0);
+    expect(posted.at(-1)!.events.map((event) => event.name)).toEqual(['first', 'second']);
+  });
+
+  it('bounds the queue while the collector stays down, dropping the oldest events', async () => {
+    const { posted, fetch } = collector(down);
+    const sink = new HttpAnalyticsSink({
+      url: 'http://c/events',
+      fetch,
+      batchSize: 2,
+      maxQueued: 3,
+    });
+    sink.setCollectionEnabled(true);
+    for (let index = 0; index < 6; index += 1) sink.logEvent(`event_${index}`);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sink.queuedCount).toBe(3);
+    expect(sink.droppedCount).toBe(3);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(posted.at(-1)!.events.map((event) => event.name)).toEqual(['event_3', 'event_4']);
+  });
+
+  it('gives up on a request that hangs and retries it later', async () => {
+    let calls = 0;
+    const fetch = jest.fn((_url: string, init: RequestInit) => {
+      calls += 1;
+      if (calls > 1) return up();
+      return new Promise<{ ok: boolean; status: number }>((_resolve, reject) => {
+        init.signal!.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    });
+    const sink = new HttpAnalyticsSink({ url: 'http://c/events', fetch, requestTimeoutMs: 500 });
+    sink.setCollectionEnabled(true);
+    sink.logEvent('slow');
+    await jest.advanceTimersByTimeAsync(1000 + 500 + 1000);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(sink.queuedCount).toBe(0);
+  });
+
+  it('drops a batch the collector rejects as malformed instead of retrying it forever', async () => {
+    const { fetch } = collector(() => Promise.resolve({ ok: false, status: 400 }));
+    const sink = new HttpAnalyticsSink({ url: 'http://c/events', fetch });
+    sink.setCollectionEnabled(true);
+    sink.logEvent('rejected');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(sink.queuedCount).toBe(0);
+  });
+});

@@ -1,0 +1,142 @@
+import type { AnalyticsParams, AnalyticsSink } from './analytics-sink';
+import { localIsoTimestamp } from './local-iso-timestamp';
+
+export interface CollectedEvent {
+  name: string;
+  params: AnalyticsParams;
+  time: string;
+}
+
+type Fetch = (url: string, init: RequestInit) => Promise<{ ok: boolean; status: number }>;
+
+export interface HttpAnalyticsOptions {
+  url: string;
+  fetch?: Fetch;
+  batchSize?: number;
+  flushDelayMs?: number;
+  maxQueued?: number;
+  requestTimeoutMs?: number;
+  maxRetryDelayMs?: number;
+}
+
+/**
+ * Posts events in small batches to the collector. Analytics must never slow down or break a
+ * screen, so failures are swallowed, the queue is bounded (oldest events go first) and a
+ * collector that is down is retried with a growing delay.
+ */
+export class HttpAnalyticsSink implements AnalyticsSink {
+  private readonly _url: string;
+  private readonly _fetch: Fetch;
+  private readonly _batchSize: number;
+  private readonly _flushDelayMs: number;
+  private readonly _maxQueued: number;
+  private readonly _requestTimeoutMs: number;
+  private readonly _maxRetryDelayMs: number;
+  private _queue: CollectedEvent[] = [];
+  private _enabled = false;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _sending = false;
+  private _retryDelayMs = 0;
+  private _dropped = 0;
+
+  constructor(options: HttpAnalyticsOptions) {
+    this._url = options.url;
+    this._fetch = options.fetch ?? ((url, init) => fetch(url, init));
+    this._batchSize = options.batchSize ?? 10;
+    this._flushDelayMs = options.flushDelayMs ?? 1000;
+    this._maxQueued = options.maxQueued ?? 200;
+    this._requestTimeoutMs = options.requestTimeoutMs ?? 5000;
+    this._maxRetryDelayMs = options.maxRetryDelayMs ?? 30_000;
+  }
+
+  /** Events lost because the queue was full while the collector could not be reached. */
+  get droppedCount(): number {
+    return this._dropped;
+  }
+
+  get queuedCount(): number {
+    return this._queue.length;
+  }
+
+  logEvent(name: string, params: AnalyticsParams = {}): void {
+    if (!this._enabled) return;
+    this._enqueue([{ name, params: { ...params }, time: localIsoTimestamp() }]);
+    if (this._queue.length >= this._batchSize && this._retryDelayMs === 0) {
+      void this.flush();
+    } else {
+      this._schedule(this._retryDelayMs || this._flushDelayMs);
+    }
+  }
+
+  setCollectionEnabled(enabled: boolean): void {
+    this._enabled = enabled;
+    if (!enabled) {
+      this._queue = [];
+      this._cancelTimer();
+    }
+  }
+
+  /** Sends what is queued, one batch at a time; resolves when done or when the collector fails. */
+  async flush(): Promise<void> {
+    this._cancelTimer();
+    if (this._sending) return;
+    this._sending = true;
+    let failed = false;
+    while (this._queue.length > 0 && !failed) {
+      const batch = this._queue.splice(0, this._batchSize);
+      failed = !(await this._send(batch));
+      if (failed) this._enqueue(batch, true);
+    }
+    this._sending = false;
+    if (failed) {
+      this._retryDelayMs = Math.min(
+        this._maxRetryDelayMs,
+        Math.max(this._flushDelayMs, this._retryDelayMs * 2),
+      );
+      this._schedule(this._retryDelayMs);
+    } else {
+      this._retryDelayMs = 0;
+    }
+  }
+
+  private async _send(events: CollectedEvent[]): Promise<boolean> {
+    const abort = new AbortController();
+    const timeout = setTimeout(() => abort.abort(), this._requestTimeoutMs);
+    try {
+      const response = await this._fetch(this._url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ events }),
+        signal: abort.signal,
+      });
+      // A rejected batch would be rejected again: drop it instead of retrying forever.
+      return response.ok || (response.status >= 400 && response.status < 500);
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timeout);
+    }
+  }
+
+  private _enqueue(events: CollectedEvent[], atFront = false): void {
+    this._queue = atFront ? [...events, ...this._queue] : [...this._queue, ...events];
+    const excess = this._queue.length - this._maxQueued;
+    if (excess > 0) {
+      this._queue.splice(0, excess);
+      this._dropped += excess;
+    }
+  }
+
+  private _schedule(delayMs: number): void {
+    if (this._timer !== null || this._sending) return;
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      void this.flush();
+    }, delayMs);
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+}

@@ -1,0 +1,151 @@
+/** Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when written out literally. */
+export type AnalyticsBackend = 'console' | 'http';
+
+export interface AnalyticsProjectOptions {
+  apiKey: string;
+  appId: string;
+  senderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface AppConfigValues {
+  baseUrl: string;
+  userAgent: string;
+  apiKey: string;
+  updateDownloadUrl: string;
+  contactEmailAddress: string;
+  analyticsBackend: AnalyticsBackend;
+  analyticsUrl: string;
+  analyticsProject: AnalyticsProjectOptions;
+}
+
+export type ConfigEnv = Partial<Record<string, string | undefined>>;
+
+const DEMO_SERVER = 'http://127.0.0.1:4010';
+
+export const CONFIG_DEFAULTS: AppConfigValues = {
+  baseUrl: `${DEMO_SERVER}/api/v1`,
+  userAgent: 'Vorenta/1.0.0 (Android)',
+  apiKey: 'vorenta-demo-key',
+  updateDownloadUrl: `${DEMO_SERVER}/downloads/vorenta.apk`,
+  contactEmailAddress: 'destek@vorenta.app',
+  analyticsBackend: 'console',
+  analyticsUrl: `${DEMO_SERVER}/analytics/events`,
+  analyticsProject: {
+    apiKey: '',
+    appId: '',
+    senderId: '',
+    projectId: '',
+    storageBucket: '',
+  },
+};
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+function pick(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function pickBackend(value: string | undefined): AnalyticsBackend {
+  const chosen = pick(value, CONFIG_DEFAULTS.analyticsBackend);
+  if (chosen !== 'console' && chosen !== 'http') {
+    throw new ConfigError(
+      `EXPO_PUBLIC_ANALYTICS_BACKEND "console" ya da "http" olmalı, "${chosen}" verildi`,
+    );
+  }
+  return chosen;
+}
+
+/** Builds the settings from an env-like object; unset or blank values take the defaults. */
+export function buildConfig(env: ConfigEnv): AppConfigValues {
+  const defaults = CONFIG_DEFAULTS;
+  const project = defaults.analyticsProject;
+  return {
+    baseUrl: pick(env.EXPO_PUBLIC_API_BASE_URL, defaults.baseUrl).replace(/\/+$/, ''),
+    userAgent: pick(env.EXPO_PUBLIC_USER_AGENT, defaults.userAgent),
+    apiKey: pick(env.EXPO_PUBLIC_API_KEY, defaults.apiKey),
+    updateDownloadUrl: pick(env.EXPO_PUBLIC_UPDATE_DOWNLOAD_URL, defaults.updateDownloadUrl),
+    contactEmailAddress: pick(env.EXPO_PUBLIC_CONTACT_EMAIL, defaults.contactEmailAddress),
+    analyticsBackend: pickBackend(env.EXPO_PUBLIC_ANALYTICS_BACKEND),
+    analyticsUrl: pick(env.EXPO_PUBLIC_ANALYTICS_URL, defaults.analyticsUrl),
+    analyticsProject: {
+      apiKey: pick(env.EXPO_PUBLIC_ANALYTICS_API_KEY, project.apiKey),
+      appId: pick(env.EXPO_PUBLIC_ANALYTICS_APP_ID, project.appId),
+      senderId: pick(env.EXPO_PUBLIC_ANALYTICS_SENDER_ID, project.senderId),
+      projectId: pick(env.EXPO_PUBLIC_ANALYTICS_PROJECT_ID, project.projectId),
+      storageBucket: pick(env.EXPO_PUBLIC_ANALYTICS_STORAGE_BUCKET, project.storageBucket),
+    },
+  };
+}
+
+/** Loopback and private network hosts, where plain HTTP is tolerated during development. */
+export function isDevelopmentHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  if (host === 'localhost' || host.endsWith('.localhost') || host === '::1') return true;
+  const octets = host.split('.');
+  if (octets.length !== 4 || !octets.every((part) => /^\d{1,3}$/.test(part))) return false;
+  const [a, b] = octets.map(Number);
+  if (a === 127 || a === 10) return true;
+  if (a === 192 && b === 168) return true;
+  return a === 172 && b >= 16 && b <= 31;
+}
+
+function checkAddress(name: string, value: string): void {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(`${name} geçerli bir adres değil: "${value}"`);
+  }
+  if (url.protocol === 'https:') return;
+  if (url.protocol === 'http:' && isDevelopmentHost(url.hostname)) return;
+  throw new ConfigError(
+    `${name} HTTPS olmalı (düz HTTP yalnızca yerel ya da özel ağ adreslerinde kabul edilir): "${value}"`,
+  );
+}
+
+/** Throws a ConfigError naming the first unusable setting; start-up shows its message. */
+export function validateConfig(config: AppConfigValues = AppConfig): void {
+  if (config === AppConfig && processEnvProblem) throw processEnvProblem;
+  checkAddress('EXPO_PUBLIC_API_BASE_URL', config.baseUrl);
+  checkAddress('EXPO_PUBLIC_UPDATE_DOWNLOAD_URL', config.updateDownloadUrl);
+  if (config.analyticsBackend === 'http') {
+    checkAddress('EXPO_PUBLIC_ANALYTICS_URL', config.analyticsUrl);
+  }
+}
+
+const processEnv: ConfigEnv = {
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_USER_AGENT: process.env.EXPO_PUBLIC_USER_AGENT,
+  EXPO_PUBLIC_API_KEY: process.env.EXPO_PUBLIC_API_KEY,
+  EXPO_PUBLIC_UPDATE_DOWNLOAD_URL: process.env.EXPO_PUBLIC_UPDATE_DOWNLOAD_URL,
+  EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  EXPO_PUBLIC_ANALYTICS_BACKEND: process.env.EXPO_PUBLIC_ANALYTICS_BACKEND,
+  EXPO_PUBLIC_ANALYTICS_URL: process.env.EXPO_PUBLIC_ANALYTICS_URL,
+  EXPO_PUBLIC_ANALYTICS_API_KEY: process.env.EXPO_PUBLIC_ANALYTICS_API_KEY,
+  EXPO_PUBLIC_ANALYTICS_APP_ID: process.env.EXPO_PUBLIC_ANALYTICS_APP_ID,
+  EXPO_PUBLIC_ANALYTICS_SENDER_ID: process.env.EXPO_PUBLIC_ANALYTICS_SENDER_ID,
+  EXPO_PUBLIC_ANALYTICS_PROJECT_ID: process.env.EXPO_PUBLIC_ANALYTICS_PROJECT_ID,
+  EXPO_PUBLIC_ANALYTICS_STORAGE_BUCKET: process.env.EXPO_PUBLIC_ANALYTICS_STORAGE_BUCKET,
+};
+
+let processEnvProblem: ConfigError | null = null;
+
+function buildFromProcessEnv(): AppConfigValues {
+  try {
+    return buildConfig(processEnv);
+  } catch (error) {
+    // Keep the module importable; start-up reports the problem through validateConfig.
+    processEnvProblem = error instanceof ConfigError ? error : new ConfigError(String(error));
+    return buildConfig({ ...processEnv, EXPO_PUBLIC_ANALYTICS_BACKEND: undefined });
+  }
+}
+
+export const AppConfig: AppConfigValues = buildFromProcessEnv();

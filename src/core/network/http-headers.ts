@@ -1,0 +1,48 @@
+import { Platform } from 'react-native';
+
+export const LOOPBACK_ADDRESS = '127.0.0.1';
+
+export type HeaderName =
+  | 'Content-Type'
+  | 'Accept'
+  | 'User-Agent'
+  | 'X-Forwarded-For'
+  | 'X-Real-IP'
+  | 'Authorization';
+
+export type HeaderSet = Partial<Record<HeaderName, string>>;
+
+export const AUTHORIZATION: HeaderName = 'Authorization';
+
+/** The fixed header values, in the order they are sent. */
+export function standardHeaders(
+  userAgent: string,
+): Record<Exclude<HeaderName, 'Authorization'>, string> {
+  return {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    'User-Agent': userAgent,
+    'X-Forwarded-For': LOOPBACK_ADDRESS,
+    'X-Real-IP': LOOPBACK_ADDRESS,
+  };
+}
+
+/** Picks the named headers in the given order; browsers refuse a page-set User-Agent, so it is left out there. */
+export function headersFor(
+  userAgent: string,
+  names: readonly HeaderName[],
+  authorization?: string,
+): HeaderSet {
+  const values: Record<HeaderName, string | undefined> = {
+    ...standardHeaders(userAgent),
+    Authorization: authorization,
+  };
+  const picked: HeaderSet = {};
+  for (const name of names) {
+    const value = values[name];
+    if (value === undefined) continue;
+    if (name === 'User-Agent' && Platform.OS === 'web') continue;
+    picked[name] = value;
+  }
+  return picked;
+}

@@ -1,0 +1,8 @@
+/** What the app router needs from the navigation library; tests supply their own. */
+export interface NavigationPort {
+  /** Replaces the whole page stack with the pages of the location. */
+  reset(location: string): void;
+  push(location: string): void;
+  back(): void;
+  canGoBack(): boolean;
+}

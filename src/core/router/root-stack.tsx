@@ -1,0 +1,32 @@
+import { SplashScreen, Stack, usePathname } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useAppRouter } from './use-app-router';
+
+/**
+ * The root page stack: the splash, the tab shell and the full-screen pages above it.
+ * Titles name the page in the browser tab of the web build.
+ */
+export function RootStack() {
+  const router = useAppRouter();
+  const pathname = usePathname();
+
+  useEffect(() => router.locationShown(pathname), [router, pathname]);
+  useEffect(() => {
+    void SplashScreen.hideAsync();
+  }, []);
+
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="index" options={{ title: 'Vorenta', gestureEnabled: false }} />
+      <Stack.Screen name="(tabs)" options={{ title: 'Vorenta' }} />
+      <Stack.Screen name="login" options={{ title: 'Giriş Yap' }} />
+      <Stack.Screen name="register" options={{ title: 'Kayıt Ol' }} />
+      <Stack.Screen name="search" options={{ title: 'Arama' }} />
+      <Stack.Screen name="settings" options={{ title: 'Ayarlar' }} />
+      <Stack.Screen name="movies/detail/[id]" options={{ title: 'Film Detay' }} />
+      <Stack.Screen name="series/[id]/episode/[slug]" options={{ title: 'Bölüm Detay' }} />
+      <Stack.Screen name="+not-found" options={{ title: 'Sayfa bulunamadı' }} />
+    </Stack>
+  );
+}

@@ -1,0 +1,72 @@
+/** Brand colours shared by both themes. */
+export const BrandColors = {
+  primary: '#1DD1A1',
+  secondary: '#FF6B6B',
+  error: '#E74C3C',
+  success: '#2ECC71',
+  white: '#FFFFFF',
+  black: '#000000',
+  mediaBackground: '#212121',
+  mediaFailure: '#616161',
+} as const;
+
+/** Colours that differ between the light and the dark theme. */
+export interface ThemeColorSet {
+  surface: string;
+  card: string;
+  onSurface: string;
+  primaryText: string;
+  secondaryText: string;
+  background: string;
+  topBarBackground: string;
+  topBarForeground: string;
+  divider: string;
+  dragHandle: string;
+  placeholderBase: string;
+  placeholderHighlight: string;
+  emptyStateCard: string;
+  inputBackground: string;
+}
+
+export const LightColors: ThemeColorSet = {
+  surface: '#FFFFFF',
+  card: '#FFFFFF',
+  onSurface: '#2D3436',
+  primaryText: '#2D3436',
+  secondaryText: '#636E72',
+  background: '#F8F8F8',
+  topBarBackground: BrandColors.primary,
+  topBarForeground: '#FFFFFF',
+  divider: '#E0E0E0',
+  dragHandle: '#BDBDBD',
+  placeholderBase: '#E0E0E0',
+  placeholderHighlight: '#F5F5F5',
+  emptyStateCard: '#FFFFFF',
+  inputBackground: '#F1F2F6',
+};
+
+export const DarkColors: ThemeColorSet = {
+  surface: '#1E1E1E',
+  card: '#1E1E1E',
+  onSurface: '#ECF0F1',
+  primaryText: '#ECF0F1',
+  secondaryText: '#B2BEC3',
+  background: '#121212',
+  topBarBackground: '#1E1E1E',
+  topBarForeground: '#ECF0F1',
+  divider: '#424242',
+  dragHandle: '#616161',
+  placeholderBase: '#424242',
+  placeholderHighlight: '#616161',
+  emptyStateCard: '#1E2530',
+  inputBackground: '#2A2A2A',
+};
+
+/** `#RRGGBB` with an opacity between 0 and 1, as an `rgba()` text. */
+export function withOpacity(hex: string, opacity: number): string {
+  const value = hex.replace('#', '');
+  const red = parseInt(value.slice(0, 2), 16);
+  const green = parseInt(value.slice(2, 4), 16);
+  const blue = parseInt(value.slice(4, 6), 16);
+  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+}

@@ -1,0 +1,177 @@
+/** @jest-environment node */
+import axios from 'axios';
+
+import { startDemoServer, type DemoServer } from '../../../server/src/index';
+import { Diagnostics } from '../../core/utils/diagnostics';
+import { ApiService } from '../../services/api-service';
+import { HomeViewModel } from './home-view-model';
+
+let server: DemoServer;
+
+const RECENT = {
+  movies: '/api/v1/recent/movies',
+  series: '/api/v1/recent/series',
+  episodes: '/api/v1/recent/episodes',
+};
+const TRENDING = '/api/v1/trending';
+const ALL_PATHS = [TRENDING, RECENT.movies, RECENT.series, RECENT.episodes];
+
+async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
+  const answer = await axios.request({ method, url: `${server.url}${path}`, data: body, adapter: 'http' });
+  return answer.data;
+}
+
+const fault = (path: string, spec: Record<string, unknown>) => admin('POST', '/__admin/faults', { path, ...spec });
+const answerJson = (path: string, body: unknown) => fault(path, { kind: 'json', body });
+
+async function loadedModel(): Promise<HomeViewModel> {
+  const model = new HomeViewModel(new ApiService({ baseUrl: server.apiUrl }));
+  await model.init();
+  return model;
+}
+
+beforeAll(async () => {
+  Diagnostics.setEnabled(false);
+  server = await startDemoServer({ port: 0, admin: true });
+});
+
+afterAll(async () => {
+  Diagnostics.setEnabled(true);
+  await server.close();
+});
+
+afterEach(async () => {
+  await admin('DELETE', '/__admin/faults');
+});
+
+describe('HomeViewModel against the demo server', () => {
+  it('loads all four lists with one request each and clears every flag', async () => {
+    await admin('DELETE', '/__admin/requests');
+    const model = await loadedModel();
+    expect(model.trendingItems.length).toBeGreaterThan(0);
+    expect(model.recentMovies.length).toBeGreaterThan(0);
+    expect(model.recentSeries.length).toBeGreaterThan(0);
+    expect(model.recentEpisodes.length).toBeGreaterThan(0);
+    expect(model.hasError).toBe(false);
+    expect([
+      model.isLoading,
+      model.isLoadingTrending,
+      model.isLoadingMovies,
+      model.isLoadingSeries,
+      model.isLoadingEpisodes,
+    ]).toEqual([false, false, false, false, false]);
+    const { requests } = (await admin('GET', '/__admin/requests')) as {
+      requests: { path: string }[];
+    };
+    expect(requests.map((request) => request.path).sort()).toEqual([...ALL_PATHS].sort());
+  });
+
+  it('flattens wrapped episodes with the series backdrops and season', async () => {
+    await answerJson(RECENT.episodes, {
+      status: true,
+      data: {
+        episodes: [
+          {
+            episode: { id: 5, name: 'Pilot', slug: 'pilot', backdrop: '/kendi.jpg', episode_number: 1 },
+            series: { id: 7, name: 'Kuzey' },
+            season: { season_number: 2 },
+          },
+          { id: 6, name: 'Düz', series_id: 8, slug: 'duz', season_number: 1 },
+          'bölüm değil',
+          { id: 9, name: 12 },
+        ],
+      },
+    });
+    const model = await loadedModel();
+    expect(model.recentEpisodes).toHaveLength(2);
+    const [wrapped, flat] = model.recentEpisodes;
+    expect(wrapped).toMatchObject({
+      name: 'Pilot',
+      slug: 'pilot',
+      seriesId: 7,
+      seriesName: 'Kuzey',
+      seasonNumber: 2,
+      backdrop: null,
+      backdropSmall: null,
+    });
+    expect(flat).toMatchObject({ name: 'Düz', seriesId: 8, slug: 'duz', seasonNumber: 1 });
+    expect(model.hasError).toBe(false);
+  });
+});
+
+describe('HomeViewModel failure table', () => {
+  it('keeps the old lists and shows no error when every request fails with status false', async () => {
+    const model = await loadedModel();
+    const before = [model.recentMovies, model.recentSeries, model.recentEpisodes];
+    for (const path of ALL_PATHS) await fault(path, { kind: '500' });
+    await model.init();
+    expect(model.hasError).toBe(false);
+    expect(model.isLoading).toBe(false);
+    expect([model.recentMovies, model.recentSeries, model.recentEpisodes]).toEqual(before);
+    expect(model.trendingItems).toEqual([]);
+    expect(model.errorMessage).toBe('Trend içerik getirilirken bir hata oluştu.');
+  });
+
+  it.each([
+    ['"data" null', { status: true, data: null }],
+    ['the list key missing', { status: true, data: { other: [] } }],
+  ])('leaves recent lists unchanged without an error when %s', async (_label, body) => {
+    const model = await loadedModel();
+    const before = [model.recentMovies, model.recentSeries, model.recentEpisodes];
+    for (const path of Object.values(RECENT)) await answerJson(path, body);
+    await model.init();
+    expect(model.hasError).toBe(false);
+    expect([model.recentMovies, model.recentSeries, model.recentEpisodes]).toEqual(before);
+  });
+
+  it.each([
+    ['"data" null', { status: true, data: null }, '"data" için nesne bekleniyordu'],
+    ['the list key missing', { status: true, data: {} }, '"trending" için liste bekleniyordu'],
+    ['"data" a list', { status: true, data: [] }, '"data" için nesne bekleniyordu'],
+    ['the list not a list', { status: true, data: { trending: 'yok' } }, '"trending" için liste'],
+  ])('empties trending without the error view when %s', async (_label, body, detail) => {
+    const model = await loadedModel();
+    await answerJson(TRENDING, body);
+    await model.init();
+    expect(model.trendingItems).toEqual([]);
+    expect(model.hasError).toBe(false);
+    expect(model.errorMessage.startsWith('Trend içerik hatası: ')).toBe(true);
+    expect(model.errorMessage).toContain(detail);
+  });
+
+  it.each([
+    [RECENT.series, 'Son eklenen diziler yüklenirken bir hata oluştu: '],
+    [RECENT.movies, 'Son eklenen filmler yüklenirken bir hata oluştu: '],
+    [RECENT.episodes, 'Son eklenen bölümler yüklenirken bir hata oluştu: '],
+  ])('sets the error when %s sends "data" as a list', async (path, prefix) => {
+    const model = await loadedModel();
+    await answerJson(path, { status: true, data: [] });
+    await model.init();
+    expect(model.hasError).toBe(true);
+    expect(model.errorMessage.startsWith(prefix)).toBe(true);
+    expect(model.hasAnyData).toBe(true);
+  });
+
+  it('treats a series list holding a non-object as a failed load', async () => {
+    await answerJson(RECENT.series, { status: true, data: { series: [{ title: 'A' }, 3] } });
+    const model = await loadedModel();
+    expect(model.hasError).toBe(true);
+    expect(model.recentSeries).toEqual([]);
+  });
+
+  it('reports an HTML answer with the list prefix instead of crashing', async () => {
+    await fault(RECENT.movies, { kind: 'html' });
+    const model = await loadedModel();
+    expect(model.hasError).toBe(true);
+    expect(model.errorMessage.startsWith('Son eklenen filmler yüklenirken bir hata oluştu: ')).toBe(true);
+    expect(model.recentSeries.length).toBeGreaterThan(0);
+  });
+
+  it('shows the error with no data only when every list failed', async () => {
+    for (const path of Object.values(RECENT)) await fault(path, { kind: 'html' });
+    await fault(TRENDING, { kind: '500' });
+    const model = await loadedModel();
+    expect(model.hasError).toBe(true);
+    expect(model.hasAnyData).toBe(false);
+  });
+});

@@ -1,0 +1,280 @@
+import {
+  isJsonObject,
+  JsonFormatError,
+  stringifyJson,
+  textForm,
+  type JsonObject,
+  type JsonValue,
+} from '../../core/json';
+import { ApiException } from '../../core/network/api-exception';
+import type { ApiResult } from '../../core/network/api-result';
+import { Observable } from '../../core/observable';
+import { Diagnostics } from '../../core/utils/diagnostics';
+import type { Episode } from '../../models';
+import type { ApiService } from '../../services/api-service';
+import { describeFailure, readRecentEpisodes } from './recent-episode';
+
+type FeedList = 'trending' | 'movies' | 'series' | 'episodes';
+
+/** How long the trending strip keeps its placeholder after the answer, so it does not flicker. */
+export const TRENDING_SETTLE_MS = 300;
+
+const RECENT_TEXTS = {
+  movies: {
+    badShape: 'Recent movies data yapısı beklenen formatta değil: ',
+    errorPrefix: 'Son eklenen filmler yüklenirken bir hata oluştu: ',
+    consolePrefix: 'Son eklenen filmler hatası: ',
+    firstItem: 'Son eklenen ilk film: ',
+    firstPoster: 'Son eklenen ilk filmin posteri: ',
+  },
+  series: {
+    badShape: 'Recent series data yapısı beklenen formatta değil: ',
+    errorPrefix: 'Son eklenen diziler yüklenirken bir hata oluştu: ',
+    consolePrefix: 'Son eklenen diziler hatası: ',
+    firstItem: 'Son eklenen ilk dizi: ',
+    firstPoster: 'Son eklenen ilk dizinin posteri: ',
+  },
+} as const;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** "data" of a successful answer; null when the server sent none. */
+function dataOf(result: ApiResult): JsonValue {
+  return result.data ?? null;
+}
+
+function requireList(holder: JsonValue, key: string): JsonValue[] {
+  if (!isJsonObject(holder)) throw new JsonFormatError('data', 'nesne', holder);
+  const list = holder[key];
+  if (!Array.isArray(list)) throw new JsonFormatError(key, 'liste', list);
+  return list;
+}
+
+function requireObjects(list: JsonValue[], key: string): JsonObject[] {
+  return list.map((element, index) => {
+    if (!isJsonObject(element)) throw new JsonFormatError(`${key}[${index}]`, 'nesne', element);
+    return element;
+  });
+}
+
+function keyText(item: JsonValue, key: string): string {
+  if (!isJsonObject(item)) return 'null';
+  return textForm(item[key] ?? null);
+}
+
+/**
+ * The home feed: four lists loaded side by side, a loading flag per list and one
+ * error for the whole feed. When loads overlap, the newest load of each list wins:
+ * an older answer arriving later is dropped instead of overwriting fresher data.
+ */
+export class HomeViewModel extends Observable {
+  isLoading = true;
+  isLoadingTrending = true;
+  isLoadingMovies = true;
+  isLoadingSeries = true;
+  isLoadingEpisodes = true;
+  hasError = false;
+  errorMessage = '';
+  trendingItems: JsonValue[] = [];
+  recentMovies: JsonObject[] = [];
+  recentSeries: JsonObject[] = [];
+  recentEpisodes: Episode[] = [];
+
+  private _initRun = 0;
+  private readonly _loadRuns: Record<FeedList, number> = {
+    trending: 0,
+    movies: 0,
+    series: 0,
+    episodes: 0,
+  };
+
+  constructor(readonly apiService: ApiService) {
+    super();
+  }
+
+  get hasAnyData(): boolean {
+    return (
+      this.trendingItems.length > 0 ||
+      this.recentMovies.length > 0 ||
+      this.recentSeries.length > 0 ||
+      this.recentEpisodes.length > 0
+    );
+  }
+
+  async loadInitialData(): Promise<void> {
+    await this.init();
+  }
+
+  async init(): Promise<void> {
+    const run = ++this._initRun;
+    this._setLoading(true);
+    this.hasError = false;
+    await Promise.all([
+      this.loadTrendingItems(),
+      this.loadRecentMovies(),
+      this.loadRecentSeries(),
+      this.loadRecentEpisodes(),
+    ]);
+    if (run === this._initRun) this._setLoading(false);
+  }
+
+  async loadTrendingItems(): Promise<void> {
+    const run = this._startLoad('trending');
+    try {
+      const result = await this.apiService.getTrending();
+      Diagnostics.banner('TREND İÇERİK API YANITI');
+      Diagnostics.log(stringifyJson(result));
+      if (this._isCurrent('trending', run)) this._applyTrending(result);
+    } catch (error) {
+      if (this._isCurrent('trending', run)) this._failTrending(error);
+    }
+    await wait(TRENDING_SETTLE_MS);
+    this._finishLoad('trending', run);
+  }
+
+  async loadRecentMovies(): Promise<void> {
+    await this._loadRecent('movies', () => this.apiService.getRecentMovies());
+  }
+
+  async loadRecentSeries(): Promise<void> {
+    await this._loadRecent('series', () => this.apiService.getRecentSeries());
+  }
+
+  async loadRecentEpisodes(): Promise<void> {
+    const run = this._startLoad('episodes');
+    try {
+      const result = await this.apiService.getRecentEpisodes();
+      if (this._isCurrent('episodes', run)) this._applyRecentEpisodes(result);
+    } catch (error) {
+      if (this._isCurrent('episodes', run)) {
+        this._reportRecentFailure(
+          error,
+          'Son eklenen bölümler yüklenirken bir hata oluştu: ',
+          'Son eklenen bölümler hatası: ',
+        );
+      }
+    } finally {
+      this._finishLoad('episodes', run);
+    }
+  }
+
+  private _setError(text: string): void {
+    this.hasError = true;
+    this.errorMessage = text;
+    this.notifyChanged();
+  }
+
+  private _setLoading(flag: boolean): void {
+    this.isLoading = flag;
+    this.notifyChanged();
+  }
+
+  private _applyTrending(result: ApiResult): void {
+    if (result.status === false) {
+      this.errorMessage = 'Trend içerik getirilirken bir hata oluştu.';
+      this.trendingItems = [];
+      return;
+    }
+    const items = requireList(dataOf(result), 'trending');
+    this.trendingItems = items;
+    Diagnostics.log(`Trend içerik sayısı: ${items.length}`);
+    if (items.length > 0) {
+      const first = items[0];
+      Diagnostics.log(
+        `İlk trend içerik - id: ${keyText(first, 'id')}, content_id: ${keyText(first, 'content_id')}, ` +
+          `type: ${keyText(first, 'type')}, title: ${keyText(first, 'title')}, poster: ${keyText(first, 'poster')}`,
+      );
+      Diagnostics.log('='.repeat(40));
+    }
+  }
+
+  private _failTrending(error: unknown): void {
+    const text = `Trend içerik hatası: ${describeFailure(error)}`;
+    Diagnostics.log(text);
+    this.errorMessage = text;
+    this.trendingItems = [];
+  }
+
+  private async _loadRecent(
+    list: 'movies' | 'series',
+    request: () => Promise<ApiResult>,
+  ): Promise<void> {
+    const texts = RECENT_TEXTS[list];
+    const run = this._startLoad(list);
+    try {
+      const result = await request();
+      if (!this._isCurrent(list, run) || result.status !== true) return;
+      const data = dataOf(result);
+      if (data === null) return;
+      if (isJsonObject(data) && (data[list] ?? null) === null) {
+        Diagnostics.log(texts.badShape + textForm(data));
+        return;
+      }
+      const items = requireObjects(requireList(data, list), list);
+      if (list === 'movies') this.recentMovies = items;
+      else this.recentSeries = items;
+      if (items.length > 0) {
+        Diagnostics.log(texts.firstItem + stringifyJson(items[0]));
+        Diagnostics.log(texts.firstPoster + keyText(items[0], 'poster'));
+      }
+    } catch (error) {
+      if (this._isCurrent(list, run)) {
+        this._reportRecentFailure(error, texts.errorPrefix, texts.consolePrefix);
+      }
+    } finally {
+      this._finishLoad(list, run);
+    }
+  }
+
+  private _applyRecentEpisodes(result: ApiResult): void {
+    if (result.status !== true) return;
+    const data = dataOf(result);
+    if (data === null) return;
+    if (isJsonObject(data) && (data.episodes ?? null) === null) {
+      Diagnostics.log('Recent episodes data yapısı beklenen formatta değil: ' + textForm(data));
+      return;
+    }
+    const episodes = readRecentEpisodes(requireList(data, 'episodes'));
+    this.recentEpisodes = episodes;
+    if (episodes.length > 0) {
+      const first = episodes[0];
+      Diagnostics.log(`Son eklenen ilk bölüm: ${first.name} - still: ${first.still}`);
+    }
+  }
+
+  private _reportRecentFailure(error: unknown, errorPrefix: string, consolePrefix: string): void {
+    if (error instanceof ApiException) {
+      this._setError(error.message);
+      return;
+    }
+    const description = describeFailure(error);
+    Diagnostics.log(consolePrefix + description);
+    this._setError(errorPrefix + description);
+  }
+
+  private _startLoad(list: FeedList): number {
+    this._setListLoading(list, true);
+    this.notifyChanged();
+    return ++this._loadRuns[list];
+  }
+
+  private _isCurrent(list: FeedList, run: number): boolean {
+    return this._loadRuns[list] === run;
+  }
+
+  /** Only the newest load of a list clears its flag; an older one still running leaves it. */
+  private _finishLoad(list: FeedList, run: number): void {
+    if (!this._isCurrent(list, run)) return;
+    this._setListLoading(list, false);
+    this.notifyChanged();
+  }
+
+  private _setListLoading(list: FeedList, flag: boolean): void {
+    if (list === 'trending') this.isLoadingTrending = flag;
+    else if (list === 'movies') this.isLoadingMovies = flag;
+    else if (list === 'series') this.isLoadingSeries = flag;
+    else this.isLoadingEpisodes = flag;
+  }
+}

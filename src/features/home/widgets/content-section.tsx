@@ -1,0 +1,131 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { isJsonObject } from '../../../core/json';
+import { useAppRouter } from '../../../core/router/use-app-router';
+import { useAppTheme } from '../../../core/theme/app-theme';
+import { fontOf } from '../../../core/theme/typography';
+import { Episode, Movie, Series } from '../../../models';
+import { MessageBar } from '../../../widgets/common/message-bar';
+import { HorizontalListLoadingWidget } from '../../../widgets/common/loading/horizontal-list-loading-widget';
+import {
+  contentTypeFromTitle,
+  episodeTap,
+  jsonCardInfo,
+  movieCardInfo,
+  seriesCardInfo,
+  type CardInfo,
+  type ContentItem,
+} from '../home-items';
+import { useHomeSizes } from '../home-sizes';
+import { EpisodeCard } from './episode-card';
+import { PosterCard } from './poster-card';
+
+export interface ContentSectionProps {
+  /** Heading; for plain feed objects it also tells movies ("Film") from series ("Dizi"). */
+  title: string;
+  items: readonly ContentItem[];
+  isLoading: boolean;
+  isEpisodeList: boolean;
+  /** Shown on episode cards in preference to each episode's own season. */
+  seasonNumber?: number | null;
+  /** Image for an episode card whose episode has none. */
+  fallbackImageUrl?: string | null;
+}
+
+/** A titled list: a horizontal strip of posters, or a compact vertical list of episodes. */
+export function ContentSection(props: ContentSectionProps) {
+  const theme = useAppTheme();
+  const sizes = useHomeSizes();
+  const { title } = props;
+  return (
+    <View style={styles.section}>
+      {title !== '' && (
+        <Text
+          accessibilityRole="header"
+          style={[
+            fontOf('bold'),
+            {
+              fontSize: sizes.sectionTitleFontSize,
+              color: theme.colors.primaryText,
+              paddingHorizontal: sizes.screenPadding,
+            },
+          ]}
+        >
+          {title}
+        </Text>
+      )}
+      <SectionBody {...props} />
+    </View>
+  );
+}
+
+function SectionBody({ title, items, isLoading, isEpisodeList, seasonNumber, fallbackImageUrl }: ContentSectionProps) {
+  const theme = useAppTheme();
+  const sizes = useHomeSizes();
+  const router = useAppRouter();
+
+  if (isLoading) return <HorizontalListLoadingWidget />;
+  if (items.length === 0) {
+    return (
+      <View style={[styles.empty, { height: sizes.emptyBoxHeight }]}>
+        <Text style={[fontOf('regular'), { color: theme.colors.secondaryText }]}>İçerik bulunamadı</Text>
+      </View>
+    );
+  }
+
+  const padding = { paddingHorizontal: sizes.screenPadding };
+  if (isEpisodeList) {
+    return (
+      <View style={[padding, { gap: sizes.itemSpacing }]}>
+        {items.map((item, index) =>
+          item instanceof Episode ? (
+            <EpisodeCard
+              key={`${item.id}-${index}`}
+              episode={item}
+              seasonNumber={seasonNumber}
+              fallbackImageUrl={fallbackImageUrl}
+              onPress={() => {
+                const outcome = episodeTap(item);
+                if ('path' in outcome) router.push(outcome.path);
+                else MessageBar.show(outcome.message);
+              }}
+            />
+          ) : null,
+        )}
+      </View>
+    );
+  }
+
+  const type = contentTypeFromTitle(title);
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      keyExtractor={(_, index) => String(index)}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={[padding, { gap: sizes.itemSpacing }]}
+      style={{ minHeight: sizes.posterHeight + sizes.stripExtraHeight }}
+      renderItem={({ item }) => {
+        const card = cardOf(item, type);
+        if (!card) return null;
+        return <PosterCard info={card.info} look={card.look} onPress={(path) => router.push(path)} />;
+      }}
+    />
+  );
+}
+
+function cardOf(
+  item: ContentItem,
+  type: ReturnType<typeof contentTypeFromTitle>,
+): { info: CardInfo; look: 'feed' | 'record' } | null {
+  if (item instanceof Movie) return { info: movieCardInfo(item), look: 'record' };
+  if (item instanceof Series) return { info: seriesCardInfo(item), look: 'record' };
+  if (item instanceof Episode) return null;
+  if (isJsonObject(item)) return { info: jsonCardInfo(item, type), look: 'feed' };
+  return null;
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+});

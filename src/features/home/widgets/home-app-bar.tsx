@@ -1,0 +1,93 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../../core/theme/app-theme';
+import { fontOf } from '../../../core/theme/typography';
+import { useHomeSizes } from '../home-sizes';
+
+const logo = require('../../../../assets/images/logo.png');
+
+/** How far the bar shrinks when the page scrolls down. */
+export const COLLAPSED_SHARE = 0.78;
+
+export interface HomeAppBarProps {
+  /** 0 open, 1 collapsed. */
+  collapse: Animated.Value;
+  onSearch: () => void;
+  onSettings: () => void;
+}
+
+/** The pinned top bar: logo, brand name, search and settings. */
+export function HomeAppBar({ collapse, onSearch, onSettings }: HomeAppBarProps) {
+  const theme = useAppTheme();
+  const sizes = useHomeSizes();
+  const insets = useSafeAreaInsets();
+  const foreground = theme.colors.onSurface;
+  const barHeight = collapse.interpolate({
+    inputRange: [0, 1],
+    outputRange: [sizes.barHeight, sizes.barHeight * COLLAPSED_SHARE],
+  });
+  const contentScale = collapse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.88] });
+  return (
+    <View style={[styles.shell, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
+      <Animated.View style={[styles.bar, { height: barHeight, paddingHorizontal: sizes.screenPadding / 2 }]}>
+        <Animated.View
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel="vorenta"
+          style={[styles.brand, { transform: [{ scale: contentScale }] }]}
+        >
+          <Image
+            source={logo}
+            contentFit="contain"
+            accessibilityLabel=""
+            style={{ width: sizes.logoSize, height: sizes.logoSize }}
+          />
+          <Text
+            style={[
+              fontOf('bold'),
+              styles.brandName,
+              { fontSize: sizes.barTitleFontSize, color: theme.colors.primary },
+            ]}
+          >
+            vorenta
+          </Text>
+        </Animated.View>
+        <BarButton icon="search" label="Ara" color={foreground} onPress={onSearch} />
+        <BarButton icon="settings" label="Ayarlar" color={foreground} onPress={onSettings} />
+      </Animated.View>
+    </View>
+  );
+}
+
+interface BarButtonProps {
+  icon: 'search' | 'settings';
+  label: string;
+  color: string;
+  onPress: () => void;
+}
+
+function BarButton({ icon, label, color, onPress }: BarButtonProps) {
+  const sizes = useHomeSizes();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={[styles.iconButton, { width: sizes.iconButtonSize, height: sizes.iconButtonSize }]}
+    >
+      <MaterialIcons name={icon} size={sizes.iconSize} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { zIndex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, transformOrigin: 'left' },
+  brandName: { letterSpacing: 0.5 },
+  iconButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+});

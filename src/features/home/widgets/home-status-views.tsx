@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { analytics } from '../../../core/analytics';
+import { useAppTheme } from '../../../core/theme/app-theme';
+import { fontOf } from '../../../core/theme/typography';
+import { AppButton } from '../../../widgets/common/app-button';
+import { CircularLoadingWidget } from '../../../widgets/common/loading/circular-loading-widget';
+
+/** Shown while the feed loads for the first time. */
+export function HomeLoadingView() {
+  const theme = useAppTheme();
+  // Every drawing counts, not only the first one.
+  useEffect(() => {
+    analytics().logEvent('home_loading_state', { state: 'loading' });
+  });
+  return (
+    <SafeAreaView edges={['top']} style={[styles.centre, { backgroundColor: theme.colors.background }]}>
+      <CircularLoadingWidget size={50} />
+    </SafeAreaView>
+  );
+}
+
+export interface HomeErrorViewProps {
+  message: string;
+  onRetry: () => void;
+}
+
+/** Shown when the feed failed and nothing is left to show. */
+export function HomeErrorView({ message, onRetry }: HomeErrorViewProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  useEffect(() => {
+    analytics().logEvent('home_error_state', { error_message: message });
+  });
+  return (
+    <SafeAreaView edges={['top']} style={[styles.centre, { backgroundColor: colors.background }]}>
+      <View style={styles.column}>
+        <MaterialIcons name="error-outline" size={64} color={colors.error} />
+        <Text
+          accessibilityRole="header"
+          style={[fontOf('semiBold'), styles.title, { color: colors.primaryText }]}
+        >
+          Bir şeyler yanlış gitti
+        </Text>
+        <Text style={[fontOf('regular'), styles.message, { color: colors.secondaryText }]}>{message}</Text>
+        <AppButton onPress={onRetry}>Yeniden Dene</AppButton>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', gap: 16, paddingHorizontal: 24, maxWidth: 520 },
+  title: { fontSize: 20, textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../core/theme/app-theme';
+import { fontOf } from '../../../core/theme/typography';
+import type { CardInfo } from '../home-items';
+import { useHomeSizes } from '../home-sizes';
+import { PosterImage } from './poster-image';
+
+export interface PosterCardProps {
+  info: CardInfo;
+  /**
+   * "feed": plain feed objects (spinner while loading, grey image icon and a console line on failure);
+   * "record": movie and series records (dark box while loading, broken-image icon on failure).
+   */
+  look: 'feed' | 'record';
+  onPress: (path: string) => void;
+}
+
+/** A poster with one line of title and one of subtitle under it. */
+export function PosterCard({ info, look, onPress }: PosterCardProps) {
+  const theme = useAppTheme();
+  const sizes = useHomeSizes();
+  const { colors } = theme;
+  const isFeed = look === 'feed';
+  const posterStyle = {
+    width: sizes.posterWidth,
+    height: sizes.posterHeight,
+    borderRadius: sizes.posterRadius,
+    backgroundColor: isFeed ? colors.surface : colors.mediaBackground,
+  };
+  const { path } = info;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={info.title}
+      onPress={path ? () => onPress(path) : undefined}
+      style={{ width: sizes.posterWidth }}
+    >
+      <PosterImage
+        uri={info.poster}
+        style={posterStyle}
+        reportFailure={isFeed}
+        placeholder={
+          isFeed ? <ActivityIndicator size={16} color={colors.primary} /> : <View style={styles.fill} />
+        }
+        failure={
+          <MaterialIcons
+            name={isFeed ? 'image' : 'broken-image'}
+            size={sizes.iconSize * 1.4}
+            color={isFeed ? colors.secondaryText : colors.mediaFailure}
+          />
+        }
+      />
+      <Text
+        numberOfLines={1}
+        style={[fontOf('medium'), styles.title, { fontSize: sizes.cardTitleFontSize, color: colors.primaryText }]}
+      >
+        {info.title}
+      </Text>
+      <Text
+        numberOfLines={1}
+        style={[fontOf('regular'), { fontSize: sizes.cardSubtitleFontSize, color: colors.secondaryText }]}
+      >
+        {info.subtitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  title: { marginTop: 6 },
+});

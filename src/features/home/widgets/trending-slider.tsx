@@ -1,0 +1,152 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useWatch } from '../../../core/registry/registry-context';
+import { useAppRouter } from '../../../core/router/use-app-router';
+import { BrandColors, withOpacity } from '../../../core/theme/colors';
+import { useAppTheme } from '../../../core/theme/app-theme';
+import { fontOf } from '../../../core/theme/typography';
+import { TrendSliderLoadingWidget } from '../../../widgets/common/loading/trend-slider-loading-widget';
+import { detailPath, filterTrending, type TrendingInfo, type TrendingItem } from '../home-items';
+import { useHomeSizes } from '../home-sizes';
+import { HomeViewModel } from '../home-view-model';
+import { PosterImage } from './poster-image';
+
+/** Share of the strip's width one page takes, so the next poster peeks in. */
+const PAGE_WIDTH_SHARE = 0.38;
+
+export interface TrendingSliderProps {
+  items: readonly TrendingItem[];
+  /** "movie" or "series"; empty shows every item. */
+  contentType: string;
+  onItemTap: (item: TrendingInfo) => void;
+}
+
+export function TrendingSlider({ items, contentType, onItemTap }: TrendingSliderProps) {
+  const model = useWatch(HomeViewModel);
+  const router = useAppRouter();
+  const sizes = useHomeSizes();
+  const window = useWindowDimensions();
+  // The window's width until the strip has measured itself, so the first frame already shows posters.
+  const [stripWidth, setStripWidth] = useState(0);
+
+  if (model.isLoadingTrending) {
+    return (
+      <View style={{ height: sizes.trendSliderHeight }}>
+        <TrendSliderLoadingWidget />
+      </View>
+    );
+  }
+  const shown = filterTrending(items, contentType);
+  if (shown.length === 0) return null;
+
+  const pageWidth = (stripWidth || window.width) * PAGE_WIDTH_SHARE;
+  const onTap = (item: TrendingInfo) => {
+    onItemTap(item);
+    const path = detailPath(item.type, item.id);
+    if (path) router.push(path);
+  };
+
+  return (
+    <View
+      style={{ height: sizes.trendSliderHeight }}
+      onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
+    >
+      {pageWidth > 0 && (
+        <FlatList
+          horizontal
+          data={shown}
+          keyExtractor={(item, index) => `${item.type}-${item.id}-${index}`}
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={pageWidth}
+          snapToAlignment="start"
+          decelerationRate="fast"
+          disableIntervalMomentum
+          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          renderItem={({ item, index }) => (
+            <TrendingCard info={item} rank={index + 1} width={pageWidth} onPress={() => onTap(item)} />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+interface TrendingCardProps {
+  info: TrendingInfo;
+  rank: number;
+  width: number;
+  onPress: () => void;
+}
+
+function TrendingCard({ info, rank, width, onPress }: TrendingCardProps) {
+  const theme = useAppTheme();
+  const sizes = useHomeSizes();
+  const gap = sizes.itemSpacing / 2;
+  const primary = theme.colors.primary;
+  return (
+    <View style={{ width, paddingHorizontal: gap, paddingVertical: gap }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${rank}. ${info.title}`}
+        onPress={onPress}
+        style={[styles.card, { backgroundColor: theme.colors.card }]}
+      >
+        <PosterImage
+          uri={info.poster}
+          style={[StyleSheet.absoluteFill, styles.rounded]}
+          placeholder={
+            <View style={[styles.fill, { backgroundColor: withOpacity(primary, 0.08) }]}>
+              <ActivityIndicator size="small" color={primary} />
+            </View>
+          }
+          failure={
+            <MaterialIcons
+              name="broken-image"
+              size={sizes.iconSize * 1.5}
+              color={withOpacity(primary, 0.5)}
+            />
+          }
+        />
+        <View style={styles.badge}>
+          <Text style={[styles.rank, fontOf('bold'), { fontSize: sizes.rankFontSize, color: theme.colors.onMedia }]}>
+            {rank}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const RADIUS = 12;
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+    boxShadow: `0px 3px 8px ${withOpacity(BrandColors.black, 0.18)}`,
+  },
+  rounded: { borderRadius: RADIUS },
+  fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: withOpacity(BrandColors.black, 0.7),
+    borderTopLeftRadius: RADIUS,
+    borderBottomRightRadius: RADIUS,
+  },
+  rank: { includeFontPadding: false },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/layout/placeholder-page';
+
+export function MoviesTabView() {
+  return <PlaceholderPage title="Filmler" showBack={false} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/layout/placeholder-page';
+
+export function SeriesTabView() {
+  return <PlaceholderPage title="Diziler" showBack={false} />;
+}

@@ -1,0 +1,144 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Card, Divider, List, Switch, Text } from 'react-native-paper';
+
+import { useWatch } from '../../core/registry/registry-context';
+import { AppRouter } from '../../core/router/app-router';
+import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
+import { fontOf } from '../../core/theme/typography';
+import { AuthStatus } from '../../models';
+import { AuthProvider } from '../../providers/auth-provider';
+import { ThemeProvider } from '../../providers/theme-provider';
+import { AppBottomSheet } from '../../widgets/common/app-bottom-sheet';
+import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
+import { ContactBottomSheet } from './contact-bottom-sheet';
+
+const CONTACT_SNAP_POINTS = ['50%', '60%'];
+
+function RowIcon({ name, theme }: { name: string; theme: AppThemeType }) {
+  return (
+    <View style={styles.rowIcon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <MaterialCommunityIcons
+        name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+        size={24}
+        color={theme.colors.primary}
+      />
+    </View>
+  );
+}
+
+/** The settings page: theme switch, app version and the contact sheet. */
+export function SettingsView() {
+  const theme = useAppTheme();
+  const themeProvider = useWatch(ThemeProvider);
+  const authProvider = useWatch(AuthProvider);
+  const [contactOpen, setContactOpen] = useState(false);
+
+  const _showContactBottomSheet = () => setContactOpen(true);
+
+  const heading = (text: string) => (
+    <Text
+      variant="titleLarge"
+      accessibilityRole="header"
+      style={[styles.heading, { color: theme.textColors.titleLarge }]}
+    >
+      {text}
+    </Text>
+  );
+
+  const _buildSettingsSection = () => (
+    <Card mode="elevated" elevation={2} style={{ backgroundColor: theme.colors.card }}>
+      <Card.Content>
+        {heading('Uygulama Ayarları')}
+        <View style={styles.switchRow}>
+          <RowIcon name="weather-night" theme={theme} />
+          <Text variant="bodyLarge" style={[styles.switchLabel, { color: theme.colors.primaryText }]}>
+            Karanlık Tema
+          </Text>
+          <Switch
+            value={themeProvider.themeMode === 'dark'}
+            onValueChange={() => void themeProvider.toggleTheme()}
+            color={theme.colors.primary}
+            accessibilityLabel="Karanlık Tema"
+            accessibilityRole="switch"
+          />
+        </View>
+      </Card.Content>
+    </Card>
+  );
+
+  const _buildAboutSection = () => (
+    <Card mode="elevated" elevation={2} style={{ backgroundColor: theme.colors.card }}>
+      <Card.Content>
+        {heading('Hakkında')}
+        <List.Item
+          title="Uygulama Sürümü"
+          description="1.0.0"
+          left={() => <RowIcon name="information-outline" theme={theme} />}
+          titleStyle={[fontOf('medium'), { color: theme.colors.primaryText }]}
+          descriptionStyle={{ color: theme.colors.secondaryText }}
+          style={styles.listItem}
+        />
+        <Divider style={{ backgroundColor: theme.colors.divider }} />
+        <List.Item
+          title="İletişim"
+          onPress={_showContactBottomSheet}
+          accessibilityRole="button"
+          accessibilityLabel="İletişim"
+          left={() => <RowIcon name="lifebuoy" theme={theme} />}
+          right={() => <RowIcon name="chevron-right" theme={theme} />}
+          titleStyle={[fontOf('medium'), { color: theme.colors.primaryText }]}
+          style={styles.listItem}
+        />
+      </Card.Content>
+    </Card>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
+        <Appbar.BackAction
+          accessibilityLabel="Geri"
+          color={theme.colors.topBarForeground}
+          onPress={() => AppRouter.current.back()}
+        />
+        <Appbar.Content
+          title="Ayarlar"
+          color={theme.colors.topBarForeground}
+          titleStyle={fontOf('semiBold')}
+        />
+      </Appbar.Header>
+      {authProvider.status === AuthStatus.authenticating ? (
+        <View style={styles.centre}>
+          <CircularLoadingWidget size={40} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {_buildSettingsSection()}
+          {_buildAboutSection()}
+        </ScrollView>
+      )}
+      <AppBottomSheet
+        visible={contactOpen}
+        onClosed={() => setContactOpen(false)}
+        snapPoints={CONTACT_SNAP_POINTS}
+        initialIndex={1}
+        accessibilityLabel="İletişim"
+      >
+        <ContactBottomSheet />
+      </AppBottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 24 },
+  heading: { marginBottom: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
+  switchLabel: { flex: 1 },
+  rowIcon: { justifyContent: 'center', paddingLeft: 8 },
+  listItem: { paddingHorizontal: 0 },
+});

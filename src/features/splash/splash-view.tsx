@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useAppRouter } from '../../core/router/use-app-router';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { useScale } from '../../core/theme/scaling';
+import { realWait, SPLASH_WAIT_MS, SplashSequence } from './splash-sequence';
+
+const logo = require('../../../assets/images/logo.png');
+
+export function SplashView() {
+  const theme = useAppTheme();
+  const scale = useScale();
+  const router = useAppRouter();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [sequence] = useState(
+    () => new SplashSequence({ go: (location) => router.go(location), wait: realWait }),
+  );
+
+  useEffect(() => {
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: SPLASH_WAIT_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fadeIn.start();
+    const frame = requestAnimationFrame(() => {
+      if (!sequence.isGone) void sequence._initSplash();
+    });
+    const backRefused = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => {
+      cancelAnimationFrame(frame);
+      fadeIn.stop();
+      backRefused.remove();
+      sequence.dispose();
+    };
+  }, [opacity, sequence]);
+
+  const size = scale.w(150);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="splash">
+      <Animated.View style={[styles.column, { opacity }]}>
+        <Image
+          source={logo}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Vorenta"
+          style={{ width: size, height: size }}
+          resizeMode="contain"
+        />
+        <ActivityIndicator
+          color={theme.colors.primary}
+          style={{ marginTop: scale.h(20) }}
+          accessibilityLabel="Yükleniyor"
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+});

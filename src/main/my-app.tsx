@@ -1,0 +1,82 @@
+import { SplashScreen } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { analytics, type AnalyticsSink } from '../core/analytics';
+import { RegistryContext } from '../core/registry/registry-context';
+import { AppRouter } from '../core/router/app-router';
+import { RootStack } from '../core/router/root-stack';
+import { ThemeRoot } from '../core/theme/theme-root';
+import { Logger } from '../core/utils/logger';
+import { AuthProvider } from '../providers/auth-provider';
+import { FeedbackRoot } from '../widgets/common/feedback-root';
+import { buildAppRegistry } from './app-registry';
+import { startUpOnce } from './start-up';
+import { StartUpErrorView } from './start-up-error-view';
+
+// The native splash stays up until the preference store is open and the first screen can draw.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+type StartUpState =
+  | { status: 'starting' }
+  | { status: 'ready' }
+  | { status: 'failed'; message: string };
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
+
+function useStartUp(): StartUpState {
+  const [state, setState] = useState<StartUpState>({ status: 'starting' });
+  useEffect(() => {
+    let shown = true;
+    startUpOnce().then(
+      () => shown && setState({ status: 'ready' }),
+      (error: unknown) => {
+        Logger.error('Uygulama başlatılamadı', error);
+        void SplashScreen.hideAsync();
+        if (shown) setState({ status: 'failed', message: describeFailure(error) });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return state;
+}
+
+/** Owns the registry for the life of the root; the router is created once per process. */
+function AppShell() {
+  const [registry] = useState(() => buildAppRegistry());
+  useState(() => AppRouter.obtain(registry.lookup(AuthProvider)));
+  useEffect(() => () => registry.dispose(), [registry]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RegistryContext.Provider value={registry}>
+          <ThemeRoot>
+            <FeedbackRoot>
+              <RootStack />
+            </FeedbackRoot>
+          </ThemeRoot>
+        </RegistryContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function MyAppRoot() {
+  const startUp = useStartUp();
+  if (startUp.status === 'failed') return <StartUpErrorView message={startUp.message} />;
+  if (startUp.status === 'starting') return null;
+  return <AppShell />;
+}
+
+/** The app root; `MyApp.analytics` is the analytics handle every screen logs through. */
+export const MyApp = MyAppRoot as typeof MyAppRoot & { readonly analytics: AnalyticsSink };
+Object.defineProperty(MyApp, 'analytics', { get: analytics });
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

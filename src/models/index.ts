@@ -1,0 +1,7 @@
+export * from './comment';
+export * from './episode-source';
+export * from './filter-options';
+export * from './movie';
+export * from './movie-detail';
+export * from './series';
+export * from './user';

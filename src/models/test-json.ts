@@ -1,0 +1,6 @@
+import { JsonObject, parseJson } from '../core/json';
+
+/** Test fixtures are written as JSON text so integers and reals keep their kind. */
+export function json(text: string): JsonObject {
+  return parseJson(text) as JsonObject;
+}

@@ -1,0 +1,276 @@
+import {
+  isJsonObject,
+  JsonFormatError,
+  readObject,
+  readText,
+  stringifyJson,
+  type JsonObject,
+} from '../core/json';
+import { ApiException } from '../core/network/api-exception';
+import { withoutSecrets } from '../core/network/log-safe';
+import { Observable } from '../core/observable';
+import { Diagnostics } from '../core/utils/diagnostics';
+import { AuthStatus, User } from '../models';
+import { ApiService, type ApiServiceOptions } from '../services/api-service';
+import { StorageService } from '../services/storage-service';
+
+const LOGIN_FAILED_BANNER = '|===== LOGIN İŞLEMİ BAŞARISIZ =====|\n';
+
+function presence(token: string | null): string {
+  return token ? 'VAR' : 'YOK';
+}
+
+function hasData(result: JsonObject): boolean {
+  return result.data !== undefined && result.data !== null;
+}
+
+function dataObject(result: JsonObject): JsonObject {
+  const data = result.data;
+  if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
+  return data;
+}
+
+/** The user's session: restored at start, changed by login, registration, logout and profile refreshes. */
+export class AuthProvider extends Observable {
+  readonly apiService: ApiService;
+  status: AuthStatus = AuthStatus.initial;
+  user: User | null = null;
+  errorMessage = '';
+  /** Settles when the start-up restore has finished; nothing waits for it in the app itself. */
+  readonly restored: Promise<void>;
+
+  constructor(apiOptions: ApiServiceOptions = {}) {
+    super();
+    this.apiService = new ApiService(apiOptions);
+    // Deferred by one tick so that whoever created the holder can subscribe before the result lands.
+    this.restored = Promise.resolve().then(() => this._initAuth());
+  }
+
+  get isAuthenticated(): boolean {
+    return this.status === AuthStatus.authenticated && this.user !== null;
+  }
+
+  async login(identifier: string, password: string): Promise<boolean> {
+    Diagnostics.log('\n|===== LOGIN İŞLEMİ BAŞLADI =====|');
+    Diagnostics.log(`Giriş yapılıyor: ${identifier}`);
+    this._startRequest();
+    try {
+      Diagnostics.log('\nAPI isteği gönderiliyor...');
+      const result = await this.apiService.login(identifier, password);
+      Diagnostics.log(`API yanıtı: ${stringifyJson(withoutSecrets(result))}`);
+
+      if (result.status === false) {
+        const message = readText(result, 'message') ?? 'Giriş başarısız';
+        this._finish(AuthStatus.unauthenticated, message);
+        Diagnostics.log(`\nGiriş başarısız: ${message}`);
+        Diagnostics.log(LOGIN_FAILED_BANNER);
+        return false;
+      }
+      if (result.status === true && hasData(result))
+        return await this._takeOverLogin(dataObject(result));
+
+      this._finish(AuthStatus.error, 'Geçersiz API yanıtı');
+      Diagnostics.log('\nHATA: Beklenmeyen API yanıtı');
+      Diagnostics.log(LOGIN_FAILED_BANNER);
+      return false;
+    } catch (error) {
+      this._finish(AuthStatus.error, String(error));
+      Diagnostics.log(`\nHATA: Login exception: ${String(error)}`);
+      Diagnostics.log(LOGIN_FAILED_BANNER);
+      return false;
+    }
+  }
+
+  async register(
+    username: string,
+    email: string,
+    password: string,
+    fullName: string,
+  ): Promise<boolean> {
+    this._startRequest();
+    try {
+      const result = await this.apiService.register(username, email, password, fullName);
+      if (result.status === true) {
+        this._settle(AuthStatus.unauthenticated, this.errorMessage);
+        return true;
+      }
+      this._settle(AuthStatus.unauthenticated, readText(result, 'message') ?? 'Kayıt başarısız');
+      return false;
+    } catch (error) {
+      this._settle(AuthStatus.error, error instanceof ApiException ? error.message : String(error));
+      return false;
+    }
+  }
+
+  async logout(): Promise<void> {
+    Diagnostics.log('\n|===== LOGOUT İŞLEMİ BAŞLADI =====|');
+    try {
+      await this.apiService.logout();
+      Diagnostics.log('API logout isteği gönderildi');
+      this.apiService.clearAuthToken();
+      Diagnostics.log('API servisinden token temizlendi');
+      await StorageService.clearSession();
+      Diagnostics.log("Storage'dan oturum bilgileri temizlendi");
+      this._signedOut();
+      Diagnostics.log('|===== LOGOUT İŞLEMİ TAMAMLANDI =====|\n');
+    } catch (error) {
+      Diagnostics.log('\n|===== LOGOUT HATASI =====|');
+      Diagnostics.log(`Hata: ${String(error)}`);
+      await StorageService.clearSession().catch(() => undefined);
+      this.apiService.clearAuthToken();
+      this._signedOut();
+      Diagnostics.log('|===== LOGOUT HATASI SONLANDI =====|\n');
+    }
+  }
+
+  async getUserProfile(): Promise<boolean> {
+    try {
+      Diagnostics.log('AuthProvider - getUserProfile() çağrıldı');
+      const result = await this.apiService.getUserProfile();
+      if (result.status === true && hasData(result)) {
+        const data = dataObject(result);
+        const fresh = User.fromJson(readObject(data, 'user') ?? data);
+        const changed = this.user === null || this.user.updatedAt !== fresh.updatedAt;
+        this.user = fresh;
+        this.status = AuthStatus.authenticated;
+        if (changed) {
+          Diagnostics.log('AuthProvider - Kullanıcı bilgileri güncellendi, bildirim yapılıyor');
+          this.notifyChanged();
+        } else {
+          Diagnostics.log('AuthProvider - Kullanıcı bilgilerinde değişiklik yok');
+        }
+        return true;
+      }
+      Diagnostics.log(`AuthProvider - getUserProfile başarısız: ${readMessage(result)}`);
+      this.status = AuthStatus.unauthenticated;
+      this.user = null;
+      this.notifyChanged();
+      return false;
+    } catch (error) {
+      Diagnostics.log(`AuthProvider - getUserProfile hatası: ${String(error)}`);
+      this.errorMessage = error instanceof ApiException ? error.message : String(error);
+      this.status = AuthStatus.error;
+      this.notifyChanged();
+      return false;
+    }
+  }
+
+  private async _initAuth(): Promise<void> {
+    try {
+      Diagnostics.log('\n|===== AUTH BAŞLATMA İŞLEMİ =====|');
+      const token = StorageService.getToken();
+      Diagnostics.log(`Kaydedilmiş token: ${presence(token)}`);
+      if (token) {
+        await this._restoreSession(token);
+      } else {
+        this.status = AuthStatus.unauthenticated;
+        this.user = null;
+        Diagnostics.log(
+          "Token bulunamadı, public route'lar için unauthenticated olarak devam ediliyor",
+        );
+      }
+      this.notifyChanged();
+      Diagnostics.log('|===== AUTH BAŞLATMA İŞLEMİ TAMAMLANDI =====|\n');
+    } catch (error) {
+      this.status = AuthStatus.unauthenticated;
+      this.user = null;
+      Diagnostics.log(`Auth başlatma hatası: ${String(error)}`);
+      this.errorMessage = 'Oturum başlatılırken bir hata oluştu';
+      this.notifyChanged();
+      Diagnostics.log("Hata sonrası uygulama public route'lar için devam ediyor");
+    }
+  }
+
+  private async _restoreSession(token: string): Promise<void> {
+    try {
+      this.apiService.setAuthToken(token);
+      Diagnostics.log('Token API servisine set edildi');
+      const result = await this.apiService.getUserProfile();
+      if (result.status === true && hasData(result)) {
+        const user = User.fromJson(dataObject(result));
+        this.user = user;
+        this.status = AuthStatus.authenticated;
+        Diagnostics.log('Token geçerli, kullanıcı bilgileri alındı');
+        await StorageService.saveUser(user.toJson());
+        Diagnostics.log('Kullanıcı bilgileri kaydedildi');
+        return;
+      }
+      this.status = AuthStatus.unauthenticated;
+      this.user = null;
+      Diagnostics.log('Token geçersiz veya süresi dolmuş');
+      this.apiService.clearAuthToken();
+      await StorageService.clearSession();
+      Diagnostics.log('Token temizlendi ama uygulama devam ediyor');
+    } catch (error) {
+      this.status = AuthStatus.unauthenticated;
+      this.user = null;
+      Diagnostics.log(`Token kontrolü sırasında hata: ${String(error)}`);
+      this.apiService.clearAuthToken();
+      await StorageService.clearSession();
+      Diagnostics.log('Hata sonrası token temizlendi ama uygulama devam ediyor');
+    }
+  }
+
+  private async _takeOverLogin(data: JsonObject): Promise<boolean> {
+    const token = readText(data, 'token');
+    if (token === null) throw new JsonFormatError('token', 'metin', undefined);
+    Diagnostics.log('\nGiriş başarılı, token işlemleri başlıyor...');
+    Diagnostics.log('Sunucudan oturum anahtarı alındı (içeriği gösterilmez)');
+
+    const saved = await StorageService.saveToken(token);
+    Diagnostics.log(`Token kaydedildi mi: ${saved}`);
+    this.apiService.setAuthToken(token);
+    Diagnostics.log('Token API servisine set edildi');
+    Diagnostics.log(`Kaydedilen token kontrol edildi: ${presence(StorageService.getToken())}`);
+
+    const userJson = readObject(data, 'user');
+    if (userJson === null) {
+      this._finish(AuthStatus.error, 'Kullanıcı bilgileri alınamadı');
+      Diagnostics.log('\nHATA: Kullanıcı bilgileri alınamadı');
+      Diagnostics.log(LOGIN_FAILED_BANNER);
+      return false;
+    }
+    const user = User.fromJson(userJson);
+    this.user = user;
+    this.status = AuthStatus.authenticated;
+    Diagnostics.log('\nKullanıcı bilgileri kaydediliyor...');
+    await StorageService.saveUser(user.toJson());
+    Diagnostics.log('Kullanıcı bilgileri kaydedildi');
+    this.notifyChanged();
+    Diagnostics.log('|===== LOGIN İŞLEMİ BAŞARILI =====|\n');
+    return true;
+  }
+
+  private _startRequest(): void {
+    const previous = this.status;
+    this.status = AuthStatus.authenticating;
+    this.errorMessage = '';
+    if (previous !== AuthStatus.authenticating) this.notifyChanged();
+  }
+
+  private _finish(status: AuthStatus, message: string): void {
+    this.errorMessage = message;
+    this.status = status;
+    this.notifyChanged();
+  }
+
+  /** Registration notifies only when something visible changed. */
+  private _settle(status: AuthStatus, message: string): void {
+    const changed = this.status !== status || this.errorMessage !== message;
+    this.status = status;
+    this.errorMessage = message;
+    if (changed) this.notifyChanged();
+  }
+
+  private _signedOut(): void {
+    const changed = this.status !== AuthStatus.unauthenticated || this.user !== null;
+    this.user = null;
+    this.status = AuthStatus.unauthenticated;
+    if (changed) this.notifyChanged();
+  }
+}
+
+function readMessage(result: JsonObject): string {
+  const message = result.message;
+  return typeof message === 'string' ? message : '';
+}

@@ -1,0 +1,156 @@
+import { stringifyJson, type JsonObject } from '../core/json';
+import { Diagnostics } from '../core/utils/diagnostics';
+import { Logger } from '../core/utils/logger';
+
+import { describe, PreferenceStore } from './storage/preference-store';
+import { secureTokenStore } from './storage/secure-token-store';
+
+export const TOKEN_KEY = 'token';
+export const USER_KEY = 'user';
+
+/** Printable ASCII without spaces; anything else read back from protected storage is garbage. */
+const USABLE_TOKEN = /^[\x21-\x7e]{1,8192}$/;
+
+function isUsableToken(value: unknown): value is string {
+  return typeof value === 'string' && USABLE_TOKEN.test(value);
+}
+
+/**
+ * The session (token and user copy) and the app's other preferences. The token lives in protected
+ * storage and is mirrored in memory so that reads are synchronous; everything else is plain.
+ */
+export class StorageService {
+  private static _prefs: PreferenceStore | null = null;
+  private static _token: string | null = null;
+  private static _secureWrites: Promise<unknown> = Promise.resolve();
+
+  static async init(): Promise<void> {
+    const prefs = await PreferenceStore.open();
+    StorageService._token = await StorageService._restoreToken(prefs);
+    StorageService._prefs = prefs;
+  }
+
+  static getToken(): string | null {
+    StorageService._store();
+    return StorageService._token;
+  }
+
+  static saveToken(token: string): Promise<boolean> {
+    const prefs = StorageService._store();
+    StorageService._token = token;
+    return StorageService._secure('Oturum anahtarı kaydedilemedi', async () => {
+      await secureTokenStore.write(token);
+      if (prefs.has(TOKEN_KEY)) await prefs.remove(TOKEN_KEY);
+    });
+  }
+
+  static removeToken(): Promise<boolean> {
+    const prefs = StorageService._store();
+    StorageService._token = null;
+    const plainRemoval = prefs.has(TOKEN_KEY) ? prefs.remove(TOKEN_KEY) : Promise.resolve(true);
+    const secureRemoval = StorageService._secure('Oturum anahtarı silinemedi', () =>
+      secureTokenStore.remove(),
+    );
+    return Promise.all([plainRemoval, secureRemoval]).then((results) => results.every(Boolean));
+  }
+
+  static saveUser(userJson: JsonObject): Promise<boolean> {
+    return StorageService._store().setString(USER_KEY, stringifyJson(userJson));
+  }
+
+  static removeUser(): Promise<boolean> {
+    return StorageService._store().remove(USER_KEY);
+  }
+
+  static async clearSession(): Promise<void> {
+    await StorageService.removeToken();
+    await StorageService.removeUser();
+  }
+
+  static getString(key: string): string | null {
+    return StorageService._plain(key).getString(key);
+  }
+
+  static setString(key: string, value: string): Promise<boolean> {
+    return StorageService._plain(key).setString(key, value);
+  }
+
+  static getInt(key: string): number | null {
+    const text = StorageService._plain(key).getString(key);
+    return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
+  }
+
+  static setInt(key: string, value: number): Promise<boolean> {
+    return StorageService._plain(key).setString(key, String(Math.trunc(value)));
+  }
+
+  static remove(key: string): Promise<boolean> {
+    return StorageService._plain(key).remove(key);
+  }
+
+  private static _store(): PreferenceStore {
+    const prefs = StorageService._prefs;
+    if (!prefs) throw new Error('StorageService.init() tamamlanmadan kullanıldı');
+    return prefs;
+  }
+
+  /** The token has its own operations; it must never be written through the plain ones. */
+  private static _plain(key: string): PreferenceStore {
+    if (key === TOKEN_KEY)
+      throw new Error('Oturum anahtarı düz tercih olarak okunamaz ya da yazılamaz');
+    return StorageService._store();
+  }
+
+  /** Protected-storage calls run one after another, so the last write wins. */
+  private static _secure(failure: string, action: () => Promise<void>): Promise<boolean> {
+    const run = StorageService._secureWrites.then(action).then(
+      () => true,
+      (error: unknown) => {
+        Logger.error(failure, describe(error));
+        return false;
+      },
+    );
+    StorageService._secureWrites = run;
+    return run;
+  }
+
+  private static async _restoreToken(prefs: PreferenceStore): Promise<string | null> {
+    const stored = await StorageService._readProtected();
+    const plain = prefs.getString(TOKEN_KEY);
+    if (plain === null) return stored;
+    // An older build kept the token in the plain store: move it and leave no plain copy behind.
+    await prefs.remove(TOKEN_KEY);
+    if (stored !== null || !isUsableToken(plain)) return stored;
+    try {
+      await secureTokenStore.write(plain);
+      Diagnostics.log('Oturum anahtarı korumalı depoya taşındı');
+    } catch (error) {
+      Logger.error('Oturum anahtarı korumalı depoya taşınamadı', describe(error));
+    }
+    return plain;
+  }
+
+  private static async _readProtected(): Promise<string | null> {
+    let stored: unknown;
+    try {
+      stored = await secureTokenStore.read();
+    } catch (error) {
+      Logger.error('Korumalı oturum kaydı okunamadı, oturum kapalı sayılıyor', describe(error));
+      await StorageService._discardProtected();
+      return null;
+    }
+    if (stored === null || stored === undefined) return null;
+    if (isUsableToken(stored)) return stored;
+    Logger.error('Korumalı oturum kaydı bozuk, oturum kapalı sayılıyor');
+    await StorageService._discardProtected();
+    return null;
+  }
+
+  private static async _discardProtected(): Promise<void> {
+    try {
+      await secureTokenStore.remove();
+    } catch (error) {
+      Logger.error('Korumalı oturum kaydı silinemedi', describe(error));
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import axios from 'axios';
+
+import { startDemoServer, type DemoServer } from '../../../server/src';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  kind: 'html' | 'text' | 'list' | '401' | '500' | '503' | 'delay' | 'drop' | 'json';
+  delayMs?: number;
+  message?: string;
+  body?: unknown;
+  statusCode?: number;
+  times?: number;
+}
+
+/** A demo server with its test controls, for tests that talk real HTTP. */
+export class DemoHarness {
+  private constructor(readonly server: DemoServer) {}
+
+  static async start(): Promise<DemoHarness> {
+    return new DemoHarness(await startDemoServer({ port: 0, admin: true }));
+  }
+
+  get apiUrl(): string {
+    return this.server.apiUrl;
+  }
+
+  async reset(): Promise<void> {
+    await axios.post(`${this.server.url}/__admin/reset`);
+    await axios.delete(`${this.server.url}/__admin/faults`);
+    await axios.delete(`${this.server.url}/__admin/requests`);
+  }
+
+  /** Forgets the logged requests but keeps sessions and data. */
+  async clearRequests(): Promise<void> {
+    await axios.delete(`${this.server.url}/__admin/requests`);
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await axios.post(`${this.server.url}/__admin/faults`, { ...fault, path: `/api/v1/${fault.path}` });
+  }
+
+  async requests(): Promise<RecordedRequest[]> {
+    const answer = await axios.get(`${this.server.url}/__admin/requests`);
+    return answer.data.requests;
+  }
+
+  async lastRequest(): Promise<RecordedRequest> {
+    const all = await this.requests();
+    const last = all[all.length - 1];
+    if (!last) throw new Error('no request reached the server');
+    return last;
+  }
+
+  close(): Promise<void> {
+    return this.server.close();
+  }
+}

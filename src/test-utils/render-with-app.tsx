@@ -1,0 +1,62 @@
+import { act, render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RegistryContext } from '../core/registry/registry-context';
+import { ServiceRegistry } from '../core/registry/service-registry';
+import { ThemeRoot } from '../core/theme/theme-root';
+import { ThemeProvider, type ThemeMode } from '../providers/theme-provider';
+import { StorageService } from '../services/storage-service';
+import { FeedbackRoot } from '../widgets/common/feedback-root';
+
+const TEST_METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** Registry the screen looks holders up in; a ThemeProvider is added when it has none. */
+  registry?: ServiceRegistry;
+  /** Theme in force once rendered; dark (the app's start mode) when omitted. */
+  themeMode?: ThemeMode;
+}
+
+export interface AppRenderResult extends RenderResult {
+  registry: ServiceRegistry;
+}
+
+/** A registry holding what the app shell itself needs. */
+export function createTestRegistry(): ServiceRegistry {
+  return new ServiceRegistry().registerLazy(ThemeProvider, () => new ThemeProvider());
+}
+
+/**
+ * Renders `ui` inside the app shell (registry, theme, scaling, sheets, dialogs and
+ * message bars), after the preference store is open and the fonts are loaded.
+ */
+export async function renderWithApp(
+  ui: ReactElement,
+  { registry = createTestRegistry(), themeMode = 'dark', ...options }: RenderWithAppOptions = {},
+): Promise<AppRenderResult> {
+  await StorageService.init();
+  if (!registry.has(ThemeProvider)) registry.registerLazy(ThemeProvider, () => new ThemeProvider());
+  const themeProvider = registry.lookup(ThemeProvider);
+  await themeProvider.loaded;
+  if (themeProvider.themeMode !== themeMode) await themeProvider.setThemeMode(themeMode);
+
+  const result = render(
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <RegistryContext.Provider value={registry}>
+          <ThemeRoot>
+            <FeedbackRoot>{ui}</FeedbackRoot>
+          </ThemeRoot>
+        </RegistryContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
+    options,
+  );
+  await act(async () => {});
+  return { ...result, registry };
+}

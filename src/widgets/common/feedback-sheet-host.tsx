@@ -1,0 +1,26 @@
+import { useState } from 'react';
+
+import { useObservable } from '../../core/use-observable';
+import { AppBottomSheet } from './app-bottom-sheet';
+import { feedbackSheets, type FeedbackSheetController } from './feedback-sheet-controller';
+import { FeedbackSheetContent } from './feedback-sheet-content';
+
+function FeedbackSheet({ controller }: { controller: FeedbackSheetController }) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <AppBottomSheet
+      visible={visible}
+      onClosed={() => controller.handleClosed()}
+      accessibilityLabel={controller.request.title}
+    >
+      <FeedbackSheetContent controller={controller} onRequestClose={() => setVisible(false)} />
+    </AppBottomSheet>
+  );
+}
+
+/** Shows the error and success sheets one at a time, in the order they were asked for. */
+export function FeedbackSheetHost() {
+  const queue = useObservable(feedbackSheets);
+  const current = queue.current;
+  return current ? <FeedbackSheet key={current.id} controller={current} /> : null;
+}

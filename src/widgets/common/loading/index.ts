@@ -1,0 +1,11 @@
+export { CircularLoadingWidget } from './circular-loading-widget';
+export { CommentsLoadingWidget } from './comments-loading-widget';
+export { HorizontalListLoadingWidget } from './horizontal-list-loading-widget';
+export { LoadingWidget } from './loading-widget';
+export { MovieCardLoadingWidget } from './movie-card-loading-widget';
+export { MovieDetailLoadingWidget } from './movie-detail-loading-widget';
+export { NoCommentsLoadingWidget } from './no-comments-loading-widget';
+export { ProfileLoadingWidget } from './profile-loading-widget';
+export { SeriesCardLoadingWidget } from './series-card-loading-widget';
+export { ShimmerGroup } from './shimmer';
+export { TrendSliderLoadingWidget } from './trend-slider-loading-widget';

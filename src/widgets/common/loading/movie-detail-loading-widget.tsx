@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useScale } from '../../../core/theme/scaling';
+import { LoadingWidget } from './loading-widget';
+import { ShimmerGroup } from './shimmer';
+
+/** A detail page in outline: backdrop, title, meta lines, chips and the summary. */
+export function MovieDetailLoadingWidget() {
+  const scale = useScale();
+  const gap = { gap: scale.h(10) };
+  return (
+    <ShimmerGroup style={styles.page}>
+      <LoadingWidget height={250} width="full" borderRadius={0} />
+      <View style={[{ padding: scale.w(16) }, gap]}>
+        <LoadingWidget height={28} width={200} />
+        <LoadingWidget height={16} width={180} />
+        <View style={[styles.row, { gap: scale.w(8) }]}>
+          {[70, 60, 80].map((width, index) => (
+            <LoadingWidget key={index} height={28} width={width} borderRadius={14} />
+          ))}
+        </View>
+        <LoadingWidget height={44} width="full" borderRadius={8} />
+        <View style={gap}>
+          <LoadingWidget height={14} width="full" />
+          <LoadingWidget height={14} width="full" />
+          <LoadingWidget height={14} width="full" />
+          <LoadingWidget height={14} width={250} />
+        </View>
+      </View>
+    </ShimmerGroup>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { overflow: 'hidden' },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,23 @@
+import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useObservable } from '../../core/use-observable';
+import { MESSAGE_BAR_DURATION_MS, messageBarState } from './message-bar';
+
+export function MessageBarHost() {
+  const state = useObservable(messageBarState);
+  const insets = useSafeAreaInsets();
+  const entry = state.current;
+  return (
+    <Snackbar
+      key={entry?.id}
+      visible={entry !== null}
+      duration={MESSAGE_BAR_DURATION_MS}
+      onDismiss={() => entry && state.hide(entry.id)}
+      accessibilityLiveRegion="polite"
+      wrapperStyle={{ bottom: insets.bottom }}
+    >
+      {entry?.text ?? ''}
+    </Snackbar>
+  );
+}

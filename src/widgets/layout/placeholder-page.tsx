@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useAppRouter } from '../../core/router/use-app-router';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { fontOf } from '../../core/theme/typography';
+
+/** A titled page with the app's top bar, for screens whose content is still to come. */
+export function PlaceholderPage({
+  title,
+  showBack = true,
+  testID,
+  children,
+}: {
+  title: string;
+  showBack?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const router = useAppRouter();
+  const foreground = theme.colors.topBarForeground;
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
+        {showBack ? (
+          <Appbar.BackAction
+            color={foreground}
+            accessibilityLabel="Geri"
+            onPress={() => router.back()}
+          />
+        ) : null}
+        <Appbar.Content
+          title={title}
+          color={foreground}
+          titleStyle={fontOf('semiBold')}
+          accessibilityRole="header"
+        />
+      </Appbar.Header>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

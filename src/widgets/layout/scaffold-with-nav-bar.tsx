@@ -1,0 +1,75 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { CommonActions, StackActions } from 'expo-router/react-navigation';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../core/theme/app-theme';
+import { fontOf } from '../../core/theme/typography';
+import { TAB_BRANCHES, tabTap } from './tab-branches';
+
+/** The bottom navigation bar of the tab shell; every tab keeps its own page stack. */
+export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarProps) {
+  const theme = useAppTheme();
+
+  const _onItemTapped = (index: number) => {
+    const tap = tabTap(state.index, index);
+    const route = state.routes[tap.index];
+    if (tap.kind === 'switch') {
+      navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+      return;
+    }
+    const branchStack = route.state;
+    if (branchStack?.key && (branchStack.index ?? 0) > 0) {
+      navigation.dispatch({ ...StackActions.popToTop(), target: branchStack.key });
+    }
+  };
+
+  return (
+    <View
+      role="tablist"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.colors.surface,
+          borderTopColor: theme.colors.divider,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+    >
+      {TAB_BRANCHES.map((branch, index) => {
+        const selected = state.index === index;
+        const color = selected ? theme.colors.primary : theme.colors.secondaryText;
+        return (
+          <Pressable
+            key={branch.route}
+            role="tab"
+            accessibilityRole="tab"
+            accessibilityLabel={branch.label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            testID={`tab-${branch.route}`}
+            onPress={() => _onItemTapped(index)}
+            style={styles.item}
+          >
+            <View
+              style={[styles.indicator, selected && { backgroundColor: theme.colors.selection }]}
+            >
+              <MaterialCommunityIcons name={branch.icon} size={24} color={color} />
+            </View>
+            <Text style={[styles.label, fontOf(selected ? 'semiBold' : 'medium'), { color }]}>
+              {branch.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6, minHeight: 56 },
+  indicator: { paddingHorizontal: 16, paddingVertical: 2, borderRadius: 16 },
+  label: { fontSize: 12, marginTop: 2 },
+});
