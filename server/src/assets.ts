@@ -26,7 +26,10 @@ function titleOf(id: string): string {
       return catalogue.seriesById.get(number)?.title ?? 'Vorenta';
     case 'e': {
       const episode = catalogue.episodeById.get(number);
-      return episode ? `${episode.seasonNumber}. Sezon ${episode.number}. Bölüm` : 'Vorenta';
+      const series = episode && catalogue.seriesById.get(episode.seriesId);
+      return episode && series
+        ? `${series.title} · ${episode.seasonNumber}. Sezon ${episode.number}. Bölüm`
+        : 'Vorenta';
     }
     default:
       return PERSON_NAME;
@@ -37,7 +40,8 @@ function wrap(title: string, width: number): string[] {
   const lines: string[] = [];
   for (const word of title.split(' ')) {
     const last = lines[lines.length - 1];
-    if (last !== undefined && last.length + word.length + 1 <= width) lines[lines.length - 1] = `${last} ${word}`;
+    if (last !== undefined && last.length + word.length + 1 <= width)
+      lines[lines.length - 1] = `${last} ${word}`;
     else lines.push(word);
   }
   return lines;
@@ -62,7 +66,10 @@ export function svgImage(id: string, width: number, height: number): string {
   const size = Math.round(width / (width > height ? 18 : 9));
   const top = height / 2 - ((lines.length - 1) * size * 1.2) / 2;
   const textLines = lines
-    .map((line, index) => `<tspan x="50%" y="${Math.round(top + index * size * 1.2)}">${escapeXml(line)}</tspan>`)
+    .map(
+      (line, index) =>
+        `<tspan x="50%" y="${Math.round(top + index * size * 1.2)}">${escapeXml(line)}</tspan>`,
+    )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
@@ -125,7 +132,12 @@ document.getElementById('popup-button').addEventListener('click', function () {
 }
 
 function svg(body: string): Reply {
-  return { status: 200, type: 'image/svg+xml', body, headers: { 'Cache-Control': 'public, max-age=3600' } };
+  return {
+    status: 200,
+    type: 'image/svg+xml',
+    body,
+    headers: { 'Cache-Control': 'public, max-age=3600' },
+  };
 }
 
 const IMAGE_ID = /^[a-z0-9-]{1,40}$/;
@@ -142,9 +154,15 @@ export function addAssetRoutes(router: Router): void {
     })
     .add('GET', '/images/broken/:file', () => text(404, 'Bulunamadı'))
     .add('GET', '/player/:id', (ctx) =>
-      IMAGE_ID.test(ctx.params.id) ? html(200, playerPage(ctx.params.id, ctx.baseUrl)) : text(404, 'Bulunamadı'),
+      IMAGE_ID.test(ctx.params.id)
+        ? html(200, playerPage(ctx.params.id, ctx.baseUrl))
+        : text(404, 'Bulunamadı'),
     )
     .add('GET', '/media/silence.wav', () => ({ status: 200, type: 'audio/wav', body: SILENCE }))
-    .add('GET', '/ads/click', () => html(200, '<!doctype html><html lang="tr"><body><h1>Reklam sayfası</h1></body></html>'))
-    .add('GET', '/ads/popup', () => html(200, '<!doctype html><html lang="tr"><body><h1>Açılır reklam</h1></body></html>'));
+    .add('GET', '/ads/click', () =>
+      html(200, '<!doctype html><html lang="tr"><body><h1>Reklam sayfası</h1></body></html>'),
+    )
+    .add('GET', '/ads/popup', () =>
+      html(200, '<!doctype html><html lang="tr"><body><h1>Açılır reklam</h1></body></html>'),
+    );
 }

@@ -1,7 +1,17 @@
 import { fail, html, json, text, type Reply } from './http';
 import { UNAUTHENTICATED } from './session';
 
-export const FAULT_KINDS = ['html', 'text', 'list', '401', '500', '503', 'delay', 'drop', 'json'] as const;
+export const FAULT_KINDS = [
+  'html',
+  'text',
+  'list',
+  '401',
+  '500',
+  '503',
+  'delay',
+  'drop',
+  'json',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -17,7 +27,10 @@ export interface Fault {
 }
 
 /** What to do with a request a fault matched. */
-export type FaultEffect = { kind: 'reply'; reply: Reply } | { kind: 'drop' } | { kind: 'delay'; ms: number };
+export type FaultEffect =
+  | { kind: 'reply'; reply: Reply }
+  | { kind: 'drop' }
+  | { kind: 'delay'; ms: number };
 
 function optionalNumber(value: unknown, key: string, min: number, max: number): number | undefined {
   if (value === undefined) return undefined;
@@ -30,8 +43,10 @@ function optionalNumber(value: unknown, key: string, min: number, max: number): 
 /** Checks an admin request body; bad input is a 400, never a half-installed fault. */
 export function parseFault(body: Record<string, unknown>): Fault {
   const { path, method, kind, message } = body;
-  if (typeof path !== 'string' || !path.startsWith('/')) fail(400, '"path" "/" ile başlayan bir metin olmalı');
-  if (!FAULT_KINDS.includes(kind as FaultKind)) fail(400, `"kind" şunlardan biri olmalı: ${FAULT_KINDS.join(', ')}`);
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    fail(400, '"path" "/" ile başlayan bir metin olmalı');
+  if (!FAULT_KINDS.includes(kind as FaultKind))
+    fail(400, `"kind" şunlardan biri olmalı: ${FAULT_KINDS.join(', ')}`);
   if (method !== undefined && typeof method !== 'string') fail(400, '"method" bir metin olmalı');
   if (message !== undefined && typeof message !== 'string') fail(400, '"message" bir metin olmalı');
   return {
@@ -64,7 +79,13 @@ function effectOf(fault: Fault): FaultEffect {
       return { kind: 'reply', reply: json(401, UNAUTHENTICATED) };
     case '500':
     case '503':
-      return { kind: 'reply', reply: json(Number(fault.kind), { status: false, message: fault.message ?? 'Sunucu hatası' }) };
+      return {
+        kind: 'reply',
+        reply: json(Number(fault.kind), {
+          status: false,
+          message: fault.message ?? 'Sunucu hatası',
+        }),
+      };
     case 'json':
       return { kind: 'reply', reply: json(fault.statusCode ?? 200, fault.body ?? null) };
     case 'delay':

@@ -50,7 +50,11 @@ export function ok(message: string, data: unknown): Reply {
   return json(200, { status: true, message, data });
 }
 
-export function failure(status: number, message: string, extra: Record<string, unknown> = {}): Reply {
+export function failure(
+  status: number,
+  message: string,
+  extra: Record<string, unknown> = {},
+): Reply {
   return json(status, { status: false, message, data: null, ...extra });
 }
 
@@ -104,7 +108,12 @@ export function jsonBody(ctx: RequestContext): Record<string, unknown> {
 }
 
 /** A positive integer query value, or the fallback when absent; anything else is a 422. */
-export function positiveInt(query: URLSearchParams, key: string, fallback: number, max?: number): number {
+export function positiveInt(
+  query: URLSearchParams,
+  key: string,
+  fallback: number,
+  max?: number,
+): number {
   const raw = query.get(key);
   if (raw === null || raw === '') return fallback;
   if (!/^\d+$/.test(raw) || Number(raw) < 1) fail(422, `Geçersiz "${key}" değeri`);

@@ -3,7 +3,16 @@ import type { AddressInfo } from 'node:net';
 import { addAssetRoutes } from './assets';
 import { hashPassword } from './auth';
 import { FaultTable } from './faults';
-import { CORS_HEADERS, failure, HttpError, json, PREFLIGHT_HEADERS, readBody, type Reply, type RequestContext } from './http';
+import {
+  CORS_HEADERS,
+  failure,
+  HttpError,
+  json,
+  PREFLIGHT_HEADERS,
+  readBody,
+  type Reply,
+  type RequestContext,
+} from './http';
 import { RequestLog } from './recorder';
 import { addAccountRoutes } from './routes/account';
 import { addAdminRoutes } from './routes/admin';
@@ -84,26 +93,33 @@ async function handle(parts: Parts, req: IncomingMessage, res: ServerResponse): 
     send(res, { status: 204, headers: PREFLIGHT_HEADERS }, method);
     return;
   }
-  const reply = await dispatch(parts.router, ctx);
+  const reply = await dispatch(parts.router, {
+    ...ctx,
+    method: method === 'HEAD' ? 'GET' : method,
+  });
   send(res, reply ?? failure(404, 'Bulunamadı'), method);
 }
 
 function errorReply(error: unknown): Reply {
   if (error instanceof HttpError) return error.reply;
   // Only the error's own text: request bodies (passwords) and headers (tokens) never reach the log.
-  console.error(`Demo content server error: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `Demo content server error: ${error instanceof Error ? error.message : String(error)}`,
+  );
   return json(500, { status: false, message: 'Sunucu hatası' });
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
-  if (!isLoopback(host)) throw new Error(`The demo content server only listens on loopback, not on ${host}`);
+  if (!isLoopback(host))
+    throw new Error(`The demo content server only listens on loopback, not on ${host}`);
   const demoPassword = options.demoPassword ?? process.env.VORENTA_DEMO_PASSWORD ?? 'vorenta123';
   const apiKey = options.apiKey ?? process.env.VORENTA_API_KEY ?? 'vorenta-demo-key';
   const state = new DemoState(await hashPassword(demoPassword));
   const faults = new FaultTable();
   const requests = new RequestLog();
   const router = new Router();
+  let url = '';
   addCatalogueRoutes(router, state);
   addAccountRoutes(router, state);
   addInteractionRoutes(router, state);
@@ -111,8 +127,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   addAnalyticsRoutes(router);
   addAssetRoutes(router);
   if (options.admin) addAdminRoutes(router, { state, faults, requests });
+  router.add('GET', '/', () =>
+    json(200, {
+      name: 'Vorenta demo content server',
+      api: url + API_PREFIX,
+      admin: options.admin === true,
+    }),
+  );
 
-  let url = '';
   const parts: Parts = { router, faults, requests, baseUrl: () => url };
   const server: Server = createServer((req, res) => {
     handle(parts, req, res).catch((error: unknown) => {

@@ -6,7 +6,13 @@ const MAX_PAGE_SIZE = 100;
 
 export interface Page<T> {
   items: T[];
-  meta: { current_page: number; last_page: number; total_pages: number; per_page: number; total: number };
+  meta: {
+    current_page: number;
+    last_page: number;
+    total_pages: number;
+    per_page: number;
+    total: number;
+  };
 }
 
 export function paginate<T>(all: T[], query: URLSearchParams, fallbackSize = PAGE_SIZE): Page<T> {
@@ -15,7 +21,13 @@ export function paginate<T>(all: T[], query: URLSearchParams, fallbackSize = PAG
   const lastPage = Math.max(1, Math.ceil(all.length / perPage));
   return {
     items: all.slice((page - 1) * perPage, page * perPage),
-    meta: { current_page: page, last_page: lastPage, total_pages: lastPage, per_page: perPage, total: all.length },
+    meta: {
+      current_page: page,
+      last_page: lastPage,
+      total_pages: lastPage,
+      per_page: perPage,
+      total: all.length,
+    },
   };
 }
 
@@ -66,7 +78,11 @@ function tenths(query: URLSearchParams, key: string): number | undefined {
 }
 
 /** Applies genre, year, imdb_min, imdb_max, language and sort from the query. */
-export function filterAndSort<T>(entries: T[], view: (entry: T) => Listable, query: URLSearchParams): T[] {
+export function filterAndSort<T>(
+  entries: T[],
+  view: (entry: T) => Listable,
+  query: URLSearchParams,
+): T[] {
   const genre = query.get('genre');
   const yearText = query.get('year');
   const language = query.get('language');

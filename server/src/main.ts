@@ -12,12 +12,17 @@ startDemoServer({ port, admin })
     console.log(`Demo content server: ${server.apiUrl}`);
     if (admin) console.log(`Admin controls on: ${server.url}/__admin`);
     const stop = () => {
-      server.close().then(() => process.exit(0), () => process.exit(1));
+      server.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
     };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   })
   .catch((error: unknown) => {
-    console.error(`Demo content server could not start: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(
+      `Demo content server could not start: ${error instanceof Error ? error.message : String(error)}`,
+    );
     process.exit(1);
   });

@@ -192,7 +192,11 @@ export function episodeDetail(
       backdrop: base + series.backdrop,
       backdrop_small_mobile: base + series.backdropSmall,
     },
-    season: { id: episode.seasonId, name: season?.name ?? null, season_number: episode.seasonNumber },
+    season: {
+      id: episode.seasonId,
+      name: season?.name ?? null,
+      season_number: episode.seasonNumber,
+    },
     sources: episode.sources.map((source, index) => ({
       id: source.id,
       type: source.label,
@@ -288,14 +292,22 @@ export function commentJson(comment: CommentRecord, state: DemoState): Json {
 export function contentInfo(comment: CommentRecord): Json {
   if (comment.contentType === 'movie') {
     const movie = catalogue.movieById.get(comment.contentId);
-    return { id: comment.contentId, type: 'movie', name: movie?.title ?? null, slug: movie?.slug ?? null };
+    return {
+      id: comment.contentId,
+      type: 'movie',
+      name: movie?.title ?? null,
+      slug: movie?.slug ?? null,
+    };
   }
   const episode = catalogue.episodeById.get(comment.contentId);
   const series = episode ? catalogue.seriesById.get(episode.seriesId) : undefined;
   return {
     id: comment.contentId,
     type: 'episode',
-    name: episode && series ? `${series.title} - ${episode.seasonNumber}x${episode.number} ${episode.name}` : null,
+    name:
+      episode && series
+        ? `${series.title} - ${episode.seasonNumber}x${episode.number} ${episode.name}`
+        : null,
     slug: episode?.slug ?? null,
   };
 }

@@ -1,5 +1,10 @@
 import { SessionStore } from './auth';
-import { buildCatalogue, episodesInOrder, type Catalogue, type SeriesRecord } from './seed/catalogue';
+import {
+  buildCatalogue,
+  episodesInOrder,
+  type Catalogue,
+  type SeriesRecord,
+} from './seed/catalogue';
 import {
   DEMO_USER_ID,
   SEED_FOLLOWS,
@@ -49,12 +54,16 @@ export class DemoState {
     const watchedSeed = new Map<number, string>();
     episodesInOrder(seededSeries(7))
       .slice(0, 3)
-      .forEach((episode, index) => watchedSeed.set(episode.id, `2024-05-${10 + index}T21:00:00.000Z`));
+      .forEach((episode, index) =>
+        watchedSeed.set(episode.id, `2024-05-${10 + index}T21:00:00.000Z`),
+      );
     this.watched = new Map([[DEMO_USER_ID, watchedSeed]]);
     this.nextIds = {
       user: Math.max(...this.users.map((user) => user.id)) + 1,
       comment: Math.max(...this.comments.map((comment) => comment.id)) + 1,
-      reply: Math.max(...this.comments.flatMap((comment) => comment.replies.map((reply) => reply.id))) + 1,
+      reply:
+        Math.max(...this.comments.flatMap((comment) => comment.replies.map((reply) => reply.id))) +
+        1,
     };
   }
 

@@ -5,8 +5,7 @@ export interface TestResponse {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
-  // Test code reads arbitrary JSON shapes.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  /** Parsed JSON; tests read arbitrary shapes from it. */
   body: any;
 }
 
@@ -19,7 +18,12 @@ export async function call(
   if (init.body !== undefined) headers['Content-Type'] = 'application/json';
   if (init.token) headers.Authorization = `Bearer ${init.token}`;
   const payload = init.body === undefined ? undefined : JSON.stringify(init.body);
-  const response = await send(base + path, init.method ?? (payload === undefined ? 'GET' : 'POST'), headers, payload);
+  const response = await send(
+    base + path,
+    init.method ?? (payload === undefined ? 'GET' : 'POST'),
+    headers,
+    payload,
+  );
   const text = response.text;
   let body: unknown = null;
   try {
@@ -41,7 +45,11 @@ function send(
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }),
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
       );
       res.on('error', reject);
     });
@@ -51,7 +59,9 @@ function send(
 }
 
 export async function loginDemo(apiUrl: string, password = 'vorenta123'): Promise<string> {
-  const response = await call(apiUrl, '/auth/login', { body: { email: 'demo@vorenta.app', password } });
+  const response = await call(apiUrl, '/auth/login', {
+    body: { email: 'demo@vorenta.app', password },
+  });
   if (response.status !== 200) throw new Error(`demo login failed with ${response.status}`);
   return response.body.data.token;
 }

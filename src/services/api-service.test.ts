@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { isJsonObject, LosslessNumber, type JsonObject } from '../core/json';
 import { ApiResponseError } from '../core/network/api-response-error';
@@ -777,5 +779,44 @@ describe('connection problems', () => {
     await api.getRecentMovies();
     expect(logLines.some((line) => line.startsWith('📕 ERROR: '))).toBe(true);
     for (const line of logLines) expect(line).not.toContain('secret-token-value');
+  });
+});
+
+describe('answers that arrive as plain text', () => {
+  /** A server that labels every answer text/plain, as some proxies do. */
+  async function textServer(body: string): Promise<{ url: string; close: () => Promise<void> }> {
+    const server = createServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}/api/v1`,
+      close: () => new Promise((resolve) => server.close(() => resolve())),
+    };
+  }
+
+  it('tolerant operations read a JSON object sent as text', async () => {
+    const plain = await textServer('{"status":true,"data":{"is_following":true}}');
+    try {
+      const api = service({ baseUrl: plain.url });
+      api.setAuthToken('abc');
+      expect(await api.isFollowingSeries(5)).toEqual({
+        status: true,
+        data: { is_following: true },
+      });
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('pass-through catalogue operations refuse the same text', async () => {
+    const plain = await textServer('{"status":true,"data":{}}');
+    try {
+      await expect(service({ baseUrl: plain.url }).getTrending()).rejects.toThrow(ApiResponseError);
+    } finally {
+      await plain.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { setUpTests } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RegistryContext } from '../core/registry/registry-context';
@@ -8,7 +9,9 @@ import { ServiceRegistry } from '../core/registry/service-registry';
 import { ThemeRoot } from '../core/theme/theme-root';
 import { ThemeProvider, type ThemeMode } from '../providers/theme-provider';
 import { StorageService } from '../services/storage-service';
+import { appDialogs } from '../widgets/common/app-dialog';
 import { FeedbackRoot } from '../widgets/common/feedback-root';
+import { feedbackSheets } from '../widgets/common/feedback-sheet-controller';
 
 const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -26,6 +29,15 @@ export interface AppRenderResult extends RenderResult {
   registry: ServiceRegistry;
 }
 
+// Lets the real bottom sheets run their animations under Jest.
+setUpTests();
+
+/** Drops sheets and dialogs a previous test left open (sheets never finish closing under Jest). */
+export function resetFeedback(): void {
+  feedbackSheets.closeAll();
+  appDialogs.closeAll();
+}
+
 /** A registry holding what the app shell itself needs. */
 export function createTestRegistry(): ServiceRegistry {
   return new ServiceRegistry().registerLazy(ThemeProvider, () => new ThemeProvider());
@@ -39,6 +51,7 @@ export async function renderWithApp(
   ui: ReactElement,
   { registry = createTestRegistry(), themeMode = 'dark', ...options }: RenderWithAppOptions = {},
 ): Promise<AppRenderResult> {
+  resetFeedback();
   await StorageService.init();
   if (!registry.has(ThemeProvider)) registry.registerLazy(ThemeProvider, () => new ThemeProvider());
   const themeProvider = registry.lookup(ThemeProvider);

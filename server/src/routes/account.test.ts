@@ -20,7 +20,11 @@ describe('sign-in', () => {
     const response = await api('/auth/login', { body: { ...identifier, password: 'demo-secret' } });
     expect(response.status).toBe(200);
     expect(response.body.data.token).toMatch(/^[0-9a-f]{64}$/);
-    expect(response.body.data.user).toMatchObject({ id: 1, username: 'demo', email: 'demo@vorenta.app' });
+    expect(response.body.data.user).toMatchObject({
+      id: 1,
+      username: 'demo',
+      email: 'demo@vorenta.app',
+    });
   });
 
   it.each([
@@ -34,7 +38,12 @@ describe('sign-in', () => {
   });
 
   it('registers a new account that can then sign in, and refuses duplicates', async () => {
-    const account = { username: 'yeni_uye', email: 'yeni@vorenta.app', password: 'gizli123', full_name: 'Yeni Üye' };
+    const account = {
+      username: 'yeni_uye',
+      email: 'yeni@vorenta.app',
+      password: 'gizli123',
+      full_name: 'Yeni Üye',
+    };
     const created = await api('/auth/register', { body: account });
     expect(created.status).toBe(201);
     expect(created.body.status).toBe(true);
@@ -42,14 +51,22 @@ describe('sign-in', () => {
     const duplicate = await api('/auth/register', { body: { ...account, username: 'baska' } });
     expect(duplicate.status).toBe(422);
     expect(duplicate.body.errors.email).toBeDefined();
-    const login = await api('/auth/login', { body: { username: 'yeni_uye', password: 'gizli123' } });
+    const login = await api('/auth/login', {
+      body: { username: 'yeni_uye', password: 'gizli123' },
+    });
     expect(login.body.data.user.full_name).toBe('Yeni Üye');
   });
 
   it.each([
-    [{ username: 'a', email: 'x@vorenta.app', password: 'gizli123', full_name: 'Ad Soyad' }, 'username'],
+    [
+      { username: 'a', email: 'x@vorenta.app', password: 'gizli123', full_name: 'Ad Soyad' },
+      'username',
+    ],
     [{ username: 'gecerli', email: 'bozuk', password: 'gizli123', full_name: 'Ad Soyad' }, 'email'],
-    [{ username: 'gecerli', email: 'x@vorenta.app', password: '123', full_name: 'Ad Soyad' }, 'password'],
+    [
+      { username: 'gecerli', email: 'x@vorenta.app', password: '123', full_name: 'Ad Soyad' },
+      'password',
+    ],
   ])('refuses an invalid registration %#', async (body, field) => {
     const response = await api('/auth/register', { body });
     expect(response.status).toBe(422);
@@ -64,32 +81,43 @@ describe('sign-in', () => {
 });
 
 describe('authenticated endpoints', () => {
-  const guarded: [string, string, unknown?][] = [
-    ['GET', '/auth/me'],
-    ['GET', '/user/watched-episodes/count'],
-    ['GET', '/user/follows/count'],
-    ['GET', '/user/comments/count'],
-    ['GET', '/user/following?page=1&limit=20'],
-    ['GET', '/user/comments?page=1&limit=20'],
-    ['GET', '/user/is-following/7'],
+  const guarded: [string, string, unknown][] = [
+    ['GET', '/auth/me', undefined],
+    ['GET', '/user/watched-episodes/count', undefined],
+    ['GET', '/user/follows/count', undefined],
+    ['GET', '/user/comments/count', undefined],
+    ['GET', '/user/following?page=1&limit=20', undefined],
+    ['GET', '/user/comments?page=1&limit=20', undefined],
+    ['GET', '/user/is-following/7', undefined],
     ['POST', '/user/follow', { series_id: 7 }],
-    ['POST', '/episodes/5/mark-watched'],
-    ['POST', '/episodes/5/mark-unwatched'],
-    ['POST', '/comments', { comment: 'x', has_spoiler: false, content_type: 'movie', content_id: '42' }],
+    ['POST', '/episodes/5/mark-watched', undefined],
+    ['POST', '/episodes/5/mark-unwatched', undefined],
+    [
+      'POST',
+      '/comments',
+      { comment: 'x', has_spoiler: false, content_type: 'movie', content_id: '42' },
+    ],
   ];
 
-  it.each(guarded)('%s %s answers 401 JSON without a token or with an unknown one', async (method, path, body) => {
-    for (const token of [undefined, 'f'.repeat(64)]) {
-      const response = await api(path, { method, body, token });
-      expect(response.status).toBe(401);
-      expect(response.body).toEqual({ status: false, message: 'Unauthenticated.' });
-    }
-  });
+  it.each(guarded)(
+    '%s %s answers 401 JSON without a token or with an unknown one',
+    async (method, path, body) => {
+      for (const token of [undefined, 'f'.repeat(64)]) {
+        const response = await api(path, { method, body, token });
+        expect(response.status).toBe(401);
+        expect(response.body).toEqual({ status: false, message: 'Unauthenticated.' });
+      }
+    },
+  );
 
   it('counts, follows, marks watched and comments for the signed-in user; reset restores the seed', async () => {
     const token = await loginDemo(server.apiUrl, 'demo-secret');
     expect((await api('/user/follows/count', { token })).body.data.count).toBe(2);
-    expect((await api('/user/comments/count', { token })).body.data).toEqual({ comment_count: 2, reply_count: 1, total_count: 3 });
+    expect((await api('/user/comments/count', { token })).body.data).toEqual({
+      comment_count: 2,
+      reply_count: 1,
+      total_count: 3,
+    });
     expect((await api('/user/is-following/7', { token })).body.data.is_following).toBe(false);
     expect((await api('/user/follow', { body: { series_id: 7 }, token })).body.status).toBe(true);
     expect((await api('/user/is-following/7', { token })).body.data.is_following).toBe(true);
@@ -98,22 +126,42 @@ describe('authenticated endpoints', () => {
     expect(following.series[0]).toMatchObject({ id: 7, followed_at: expect.any(String) });
 
     const watched = (await api('/episodes/200/mark-watched', { method: 'POST', token })).body.data;
-    expect(watched).toMatchObject({ is_watched: true, watch_status: 'watched', watched_at: expect.any(String) });
+    expect(watched).toMatchObject({
+      is_watched: true,
+      watch_status: 'watched',
+      watched_at: expect.any(String),
+    });
     expect((await api('/user/watched-episodes/count', { token })).body.data.count).toBe(4);
-    const unwatched = (await api('/episodes/200/mark-unwatched', { method: 'POST', token })).body.data;
+    const unwatched = (await api('/episodes/200/mark-unwatched', { method: 'POST', token })).body
+      .data;
     expect(unwatched).toMatchObject({ is_watched: false, watched_at: null });
 
-    const comment = { comment: 'Çok iyi!', has_spoiler: true, content_type: 'movie', content_id: '42' };
+    const comment = {
+      comment: 'Çok iyi!',
+      has_spoiler: true,
+      content_type: 'movie',
+      content_id: '42',
+    };
     expect((await api('/comments', { body: comment, token })).status).toBe(201);
     const list = (await api('/comments/movie/42?page=1&limit=20')).body.data.comments;
-    expect(list[0]).toMatchObject({ comment: 'Çok iyi!', has_spoiler: true, content_id: 42, username: 'demo' });
+    expect(list[0]).toMatchObject({
+      comment: 'Çok iyi!',
+      has_spoiler: true,
+      content_id: 42,
+      username: 'demo',
+    });
     const mine = (await api('/user/comments?page=1&limit=20', { token })).body.data;
-    expect(mine.comments[0].content_info).toMatchObject({ type: 'movie', name: expect.any(String) });
+    expect(mine.comments[0].content_info).toMatchObject({
+      type: 'movie',
+      name: expect.any(String),
+    });
 
     await call(server.url, '/__admin/reset', { method: 'POST' });
     expect((await api('/user/follows/count', { token })).status).toBe(401);
     const fresh = await loginDemo(server.apiUrl, 'demo-secret');
-    expect((await api('/user/is-following/7', { token: fresh })).body.data.is_following).toBe(false);
+    expect((await api('/user/is-following/7', { token: fresh })).body.data.is_following).toBe(
+      false,
+    );
     expect((await api('/comments/movie/42')).body.data.comments).toHaveLength(3);
   });
 

@@ -39,7 +39,8 @@ async function register(ctx: RequestContext, state: DemoState) {
   const password = textField(body, 'password');
   const fullName = textField(body, 'full_name').trim();
   const errors: Record<string, string[]> = {};
-  if (!USERNAME.test(username)) errors.username = ['Kullanıcı adı 3-30 karakter olmalı; harf, rakam ve alt çizgi içerebilir'];
+  if (!USERNAME.test(username))
+    errors.username = ['Kullanıcı adı 3-30 karakter olmalı; harf, rakam ve alt çizgi içerebilir'];
   else if (state.users.some((user) => user.username.toLowerCase() === username.toLowerCase())) {
     errors.username = ['Bu kullanıcı adı zaten alınmış'];
   }
@@ -66,7 +67,11 @@ async function register(ctx: RequestContext, state: DemoState) {
     lastLogin: null,
   };
   state.users.push(user);
-  return json(201, { status: true, message: 'Kayıt başarılı', data: { user: userJson(user, state) } });
+  return json(201, {
+    status: true,
+    message: 'Kayıt başarılı',
+    data: { user: userJson(user, state) },
+  });
 }
 
 export function addAccountRoutes(router: Router, state: DemoState): void {
@@ -74,7 +79,9 @@ export function addAccountRoutes(router: Router, state: DemoState): void {
   router
     .add('POST', `${api}/auth/login`, (ctx) => login(ctx, state))
     .add('POST', `${api}/auth/register`, (ctx) => register(ctx, state))
-    .add('GET', `${api}/auth/me`, (ctx) => ok('Kullanıcı bilgileri', userJson(requireUser(ctx, state), state)))
+    .add('GET', `${api}/auth/me`, (ctx) =>
+      ok('Kullanıcı bilgileri', userJson(requireUser(ctx, state), state)),
+    )
     .add('POST', `${api}/auth/logout`, (ctx) => {
       requireUser(ctx, state);
       state.sessions.revoke(bearerToken(ctx.req.headers.authorization) ?? '');
@@ -92,6 +99,10 @@ export function addAccountRoutes(router: Router, state: DemoState): void {
       const user = requireUser(ctx, state);
       const comments = state.comments.filter((comment) => comment.userId === user.id).length;
       const replies = state.repliesBy(user.id);
-      return ok('Yorum sayısı', { comment_count: comments, reply_count: replies, total_count: comments + replies });
+      return ok('Yorum sayısı', {
+        comment_count: comments,
+        reply_count: replies,
+        total_count: comments + replies,
+      });
     });
 }

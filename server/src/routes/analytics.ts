@@ -14,7 +14,10 @@ function parseEvents(ctx: RequestContext): AnalyticsEvent[] {
     if (typeof event !== 'object' || event === null) fail(400, 'Her olay bir nesne olmalı');
     const { name, params, time } = event as Record<string, unknown>;
     if (typeof name !== 'string' || !name) fail(400, 'Her olayın bir "name" değeri olmalı');
-    if (params !== undefined && (typeof params !== 'object' || params === null || Array.isArray(params))) {
+    if (
+      params !== undefined &&
+      (typeof params !== 'object' || params === null || Array.isArray(params))
+    ) {
       fail(400, '"params" bir nesne olmalı');
     }
     return {

@@ -14,10 +14,20 @@ describe('movie and series lists', () => {
   it('pages movies by 20 with the meta the lists read', async () => {
     const first = await get('/movies?page=1&limit=20');
     expect(first.body.data.movies).toHaveLength(20);
-    expect(first.body.data.meta).toEqual({ current_page: 1, last_page: 4, total_pages: 4, per_page: 20, total: 72 });
+    expect(first.body.data.meta).toEqual({
+      current_page: 1,
+      last_page: 4,
+      total_pages: 4,
+      per_page: 20,
+      total: 72,
+    });
     const last = await get('/movies?page=4&limit=20');
     expect(last.body.data.movies).toHaveLength(12);
-    const ids = new Set([first, last].flatMap((page) => page.body.data.movies.map((movie: { id: number }) => movie.id)));
+    const ids = new Set(
+      [first, last].flatMap((page) =>
+        page.body.data.movies.map((movie: { id: number }) => movie.id),
+      ),
+    );
     expect(ids.size).toBe(32);
   });
 
@@ -31,7 +41,11 @@ describe('movie and series lists', () => {
     ['genre by name', 'genre=Bilim%20Kurgu', (m: Movie) => m.genres.includes('Bilim Kurgu')],
     ['genre by id', 'genre=4', (m: Movie) => m.genres.includes('Bilim Kurgu')],
     ['year', 'year=2012', (m: Movie) => m.release_date.startsWith('2012')],
-    ['imdb range', 'imdb_min=8.0&imdb_max=8.9', (m: Movie) => m.vote_average >= 8 && m.vote_average <= 8.9],
+    [
+      'imdb range',
+      'imdb_min=8.0&imdb_max=8.9',
+      (m: Movie) => m.vote_average >= 8 && m.vote_average <= 8.9,
+    ],
     ['language', 'language=en', (m: Movie) => m.original_language === 'en'],
   ])('filters movies by %s', async (_name, query, holds) => {
     const page = await get(`/movies?page=1&limit=100&${query}`);
@@ -63,11 +77,14 @@ describe('movie and series lists', () => {
     }
   });
 
-  it.each(['sort=newest', 'page=0', 'page=abc', 'imdb_min=high', 'year=20'])('refuses %s with 422', async (query) => {
-    const response = await get(`/movies?${query}`);
-    expect(response.status).toBe(422);
-    expect(response.body.status).toBe(false);
-  });
+  it.each(['sort=newest', 'page=0', 'page=abc', 'imdb_min=high', 'year=20'])(
+    'refuses %s with 422',
+    async (query) => {
+      const response = await get(`/movies?${query}`);
+      expect(response.status).toBe(422);
+      expect(response.body.status).toBe(false);
+    },
+  );
 });
 
 describe('title pages', () => {
@@ -83,11 +100,14 @@ describe('title pages', () => {
     expect((await get('/movies/9')).body.data.sources).toEqual([]);
   });
 
-  it.each(['/movies/9999', '/movies/abc', '/series/999', '/episodes/slug/nope/detail'])('answers %s with 404', async (path) => {
-    const response = await get(path);
-    expect(response.status).toBe(404);
-    expect(response.body.status).toBe(false);
-  });
+  it.each(['/movies/9999', '/movies/abc', '/series/999', '/episodes/slug/nope/detail'])(
+    'answers %s with 404',
+    async (path) => {
+      const response = await get(path);
+      expect(response.status).toBe(404);
+      expect(response.body.status).toBe(false);
+    },
+  );
 
   it('serves series 7 with seasons and the pilot episode by slug', async () => {
     const series = (await get('/series/7')).body.data;
@@ -98,7 +118,9 @@ describe('title pages', () => {
     expect(pilot.sources.length).toBeGreaterThan(0);
     expect(pilot.prev_episode).toBeUndefined();
     expect(pilot.next_episode.slug).toBe(series.seasons[0].episodes[1].slug);
-    expect(pilot.other_episodes.filter((entry: { is_current: boolean }) => entry.is_current)).toHaveLength(1);
+    expect(
+      pilot.other_episodes.filter((entry: { is_current: boolean }) => entry.is_current),
+    ).toHaveLength(1);
     expect(pilot.watch_status).toEqual({ is_watched: false, watched_at: null });
   });
 });
@@ -111,10 +133,15 @@ describe('home feed', () => {
   });
 
   it('mixes flat, wrapped, slugless and series-less episodes and broken images', async () => {
-    const episodes: Record<string, unknown>[] = (await get('/recent/episodes?limit=20')).body.data.episodes;
+    const episodes: Record<string, unknown>[] = (await get('/recent/episodes?limit=20')).body.data
+      .episodes;
     const wrapped = episodes.filter((entry) => 'episode' in entry);
     expect(wrapped).toHaveLength(1);
-    expect(wrapped[0]).toMatchObject({ episode: { slug: 'pilot' }, series: { id: 7 }, season: { season_number: 1 } });
+    expect(wrapped[0]).toMatchObject({
+      episode: { slug: 'pilot' },
+      series: { id: 7 },
+      season: { season_number: 1 },
+    });
     const flat = episodes.filter((entry) => !('episode' in entry));
     expect(flat.some((entry) => entry.slug === null)).toBe(true);
     expect(flat.some((entry) => !('series_id' in entry))).toBe(true);
@@ -124,20 +151,33 @@ describe('home feed', () => {
   });
 
   it('lists trending movies, series and one item of another kind', async () => {
-    const trending: { type: string; content_id: number; title: string; poster: string }[] = (await get('/trending')).body
-      .data.trending;
+    const trending: { type: string; content_id: number; title: string; poster: string }[] = (
+      await get('/trending')
+    ).body.data.trending;
     const types = trending.map((item) => item.type);
     expect(types.filter((type) => type === 'movie').length).toBeGreaterThan(3);
     expect(types.filter((type) => type === 'series').length).toBeGreaterThan(3);
     expect(types.filter((type) => type !== 'movie' && type !== 'series')).toEqual(['person']);
-    for (const item of trending) expect(item).toEqual(expect.objectContaining({ content_id: expect.any(Number), title: expect.any(String), poster: expect.any(String) }));
+    for (const item of trending)
+      expect(item).toEqual(
+        expect.objectContaining({
+          content_id: expect.any(Number),
+          title: expect.any(String),
+          poster: expect.any(String),
+        }),
+      );
   });
 
   it('offers filter options whose genres and years match the catalogue', async () => {
     const options = (await get('/filter-options')).body.data;
     expect(options.movie_genres).toContainEqual({ id: 4, name: 'Bilim Kurgu' });
     expect(options.movie_years.every(Number.isInteger)).toBe(true);
-    expect(options.sort_options.map((option: { value: string }) => option.value)).toEqual(['popular', 'date', 'imdb', 'title']);
+    expect(options.sort_options.map((option: { value: string }) => option.value)).toEqual([
+      'popular',
+      'date',
+      'imdb',
+      'title',
+    ]);
   });
 });
 
@@ -145,7 +185,9 @@ describe('search', () => {
   it('finds titles without Turkish letters and filters by content type', async () => {
     const all = (await get('/search?q=sirlari&content_type=all')).body.data;
     expect(all.results.length).toBeGreaterThan(0);
-    expect(all.results.every((item: { title: string }) => item.title.includes('Sırları'))).toBe(true);
+    expect(all.results.every((item: { title: string }) => item.title.includes('Sırları'))).toBe(
+      true,
+    );
     const moviesOnly = (await get('/search?q=kayip&content_type=movie')).body.data;
     expect(moviesOnly.results.every((item: { type: string }) => item.type === 'movie')).toBe(true);
     expect(moviesOnly.meta.total).toBe(moviesOnly.results.length);

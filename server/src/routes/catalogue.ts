@@ -4,7 +4,14 @@ import type { Router } from '../router';
 import { lastEpisode, rating, type MovieRecord, type SeriesRecord } from '../seed/catalogue';
 import { GENRES, LANGUAGES, PERSON_NAME } from '../seed/names';
 import { optionalUser } from '../session';
-import { episodeDetail, episodeItem, movieDetail, movieItem, seriesDetail, seriesItem } from '../shapes';
+import {
+  episodeDetail,
+  episodeItem,
+  movieDetail,
+  movieItem,
+  seriesDetail,
+  seriesItem,
+} from '../shapes';
 import { catalogue, PILOT_EPISODE_ID, type DemoState } from '../state';
 
 const movieView = (movie: MovieRecord): Listable => ({
@@ -48,7 +55,13 @@ function recentEpisodes(base: string): Record<string, unknown>[] {
     const series = catalogue.seriesById.get(Number(series_id));
     feed.splice(1, 0, {
       episode,
-      series: { id: series_id, name: series_name, title: series_name, backdrop: series && base + series.backdrop, backdrop_small: series && base + series.backdropSmall },
+      series: {
+        id: series_id,
+        name: series_name,
+        title: series_name,
+        backdrop: series && base + series.backdrop,
+        backdrop_small: series && base + series.backdropSmall,
+      },
       season: { season_number, name: `${season_number}. Sezon` },
     });
   }
@@ -68,16 +81,39 @@ function trending(base: string): Record<string, unknown>[] {
   seriesIds.forEach((seriesId, index) => {
     const series = catalogue.seriesById.get(seriesId);
     const movie = catalogue.movieById.get(movieIds[index]);
-    if (series) items.push({ type: 'series', content_id: series.id, title: series.title, poster: base + series.poster, backdrop: base + series.backdrop, vote_average: rating(series.voteAverage) });
-    if (movie) items.push({ type: 'movie', content_id: movie.id, title: movie.title, poster: base + movie.poster, backdrop: base + movie.backdrop, vote_average: rating(movie.voteAverage) });
-    if (index === 3) items.push({ type: 'person', content_id: 901, title: PERSON_NAME, poster: `${base}/images/poster/p901.svg` });
+    if (series)
+      items.push({
+        type: 'series',
+        content_id: series.id,
+        title: series.title,
+        poster: base + series.poster,
+        backdrop: base + series.backdrop,
+        vote_average: rating(series.voteAverage),
+      });
+    if (movie)
+      items.push({
+        type: 'movie',
+        content_id: movie.id,
+        title: movie.title,
+        poster: base + movie.poster,
+        backdrop: base + movie.backdrop,
+        vote_average: rating(movie.voteAverage),
+      });
+    if (index === 3)
+      items.push({
+        type: 'person',
+        content_id: 901,
+        title: PERSON_NAME,
+        poster: `${base}/images/poster/p901.svg`,
+      });
   });
   return items.map((item, index) => ({ id: index + 1, ...item }));
 }
 
 function filterOptions(): Record<string, unknown> {
   const genres = GENRES.map((name, index) => ({ id: index + 1, name }));
-  const years = (dates: string[]) => [...new Set(dates.map((date) => Number(date.slice(0, 4))))].sort((a, b) => b - a);
+  const years = (dates: string[]) =>
+    [...new Set(dates.map((date) => Number(date.slice(0, 4))))].sort((a, b) => b - a);
   return {
     movie_genres: genres,
     series_genres: genres,
@@ -107,8 +143,14 @@ function search(ctx: RequestContext): Record<string, unknown> {
   if (!query) fail(422, 'Arama terimi gerekli');
   if (!['all', 'movie', 'series'].includes(contentType)) fail(422, 'Geçersiz içerik türü');
   const matches = (...names: string[]) => names.some((name) => fold(name).includes(query));
-  const movies = contentType === 'series' ? [] : catalogue.movies.filter((movie) => matches(movie.title, movie.originalTitle));
-  const series = contentType === 'movie' ? [] : catalogue.series.filter((entry) => matches(entry.title, entry.originalName));
+  const movies =
+    contentType === 'series'
+      ? []
+      : catalogue.movies.filter((movie) => matches(movie.title, movie.originalTitle));
+  const series =
+    contentType === 'movie'
+      ? []
+      : catalogue.series.filter((entry) => matches(entry.title, entry.originalName));
   const all = [
     ...movies.map((movie) => movieItem(movie, ctx.baseUrl)),
     ...series.map((entry) => seriesItem(entry, ctx.baseUrl)),
@@ -116,7 +158,13 @@ function search(ctx: RequestContext): Record<string, unknown> {
   const page = paginate(all, ctx.query);
   return {
     results: page.items,
-    meta: { ...page.meta, query: ctx.query.get('q'), content_type: contentType, movie_count: movies.length, series_count: series.length },
+    meta: {
+      ...page.meta,
+      query: ctx.query.get('q'),
+      content_type: contentType,
+      movie_count: movies.length,
+      series_count: series.length,
+    },
   };
 }
 
@@ -126,22 +174,31 @@ export function addCatalogueRoutes(router: Router, state: DemoState): void {
     .add('GET', `${api}/recent/movies`, (ctx) => {
       const limit = positiveInt(ctx.query, 'limit', 10, 50);
       const movies = newestFirst(catalogue.movies).slice(0, limit);
-      return ok('Son eklenen filmler', { movies: movies.map((movie) => movieItem(movie, ctx.baseUrl)) });
+      return ok('Son eklenen filmler', {
+        movies: movies.map((movie) => movieItem(movie, ctx.baseUrl)),
+      });
     })
     .add('GET', `${api}/recent/series`, (ctx) => {
       const limit = positiveInt(ctx.query, 'limit', 10, 50);
       const series = newestFirst(catalogue.series).slice(0, limit);
-      return ok('Son eklenen diziler', { series: series.map((entry) => seriesItem(entry, ctx.baseUrl)) });
+      return ok('Son eklenen diziler', {
+        series: series.map((entry) => seriesItem(entry, ctx.baseUrl)),
+      });
     })
     .add('GET', `${api}/recent/episodes`, (ctx) => {
       const limit = positiveInt(ctx.query, 'limit', 20, 50);
       return ok('Son eklenen bölümler', { episodes: recentEpisodes(ctx.baseUrl).slice(0, limit) });
     })
-    .add('GET', `${api}/trending`, (ctx) => ok('Trend içerikler', { trending: trending(ctx.baseUrl) }))
+    .add('GET', `${api}/trending`, (ctx) =>
+      ok('Trend içerikler', { trending: trending(ctx.baseUrl) }),
+    )
     .add('GET', `${api}/filter-options`, () => ok('Filtre seçenekleri', filterOptions()))
     .add('GET', `${api}/movies`, (ctx) => {
       const page = paginate(filterAndSort(catalogue.movies, movieView, ctx.query), ctx.query);
-      return ok('Filmler', { movies: page.items.map((movie) => movieItem(movie, ctx.baseUrl)), meta: page.meta });
+      return ok('Filmler', {
+        movies: page.items.map((movie) => movieItem(movie, ctx.baseUrl)),
+        meta: page.meta,
+      });
     })
     .add('GET', `${api}/movies/:id`, (ctx) => {
       const movie = catalogue.movieById.get(numericId(ctx, 'Film'));
@@ -150,7 +207,10 @@ export function addCatalogueRoutes(router: Router, state: DemoState): void {
     })
     .add('GET', `${api}/series`, (ctx) => {
       const page = paginate(filterAndSort(catalogue.series, seriesView, ctx.query), ctx.query);
-      return ok('Diziler', { series: page.items.map((entry) => seriesItem(entry, ctx.baseUrl)), meta: page.meta });
+      return ok('Diziler', {
+        series: page.items.map((entry) => seriesItem(entry, ctx.baseUrl)),
+        meta: page.meta,
+      });
     })
     .add('GET', `${api}/series/:id`, (ctx) => {
       const series = catalogue.seriesById.get(numericId(ctx, 'Dizi'));

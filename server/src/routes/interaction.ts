@@ -16,7 +16,12 @@ function idParam(ctx: RequestContext): number {
 /** A series id from a JSON body: an integer, or its decimal text. */
 function seriesIdFrom(body: Record<string, unknown>): number {
   const raw = body.series_id;
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  const id =
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && /^\d+$/.test(raw)
+        ? Number(raw)
+        : NaN;
   if (!Number.isInteger(id)) fail(422, 'Geçerli bir "series_id" gerekli');
   if (!catalogue.seriesById.has(id)) fail(404, 'Dizi bulunamadı');
   return id;
@@ -39,10 +44,20 @@ function markWatched(ctx: RequestContext, state: DemoState, watched: boolean) {
   if (watched) {
     const watchedAt = marks.get(episodeId) ?? new Date().toISOString();
     marks.set(episodeId, watchedAt);
-    return ok('Bölüm izlendi olarak işaretlendi', { episode_id: episodeId, is_watched: true, watch_status: 'watched', watched_at: watchedAt });
+    return ok('Bölüm izlendi olarak işaretlendi', {
+      episode_id: episodeId,
+      is_watched: true,
+      watch_status: 'watched',
+      watched_at: watchedAt,
+    });
   }
   marks.delete(episodeId);
-  return ok('Bölüm izlenmedi olarak işaretlendi', { episode_id: episodeId, is_watched: false, watch_status: 'unwatched', watched_at: null });
+  return ok('Bölüm izlenmedi olarak işaretlendi', {
+    episode_id: episodeId,
+    is_watched: false,
+    watch_status: 'unwatched',
+    watched_at: null,
+  });
 }
 
 function addComment(ctx: RequestContext, state: DemoState) {
@@ -50,13 +65,20 @@ function addComment(ctx: RequestContext, state: DemoState) {
   const body = jsonBody(ctx);
   const contentType = contentTypeOf(body.content_type);
   const rawId = body.content_id;
-  const contentId = typeof rawId === 'number' ? rawId : typeof rawId === 'string' && /^\d+$/.test(rawId) ? Number(rawId) : NaN;
+  const contentId =
+    typeof rawId === 'number'
+      ? rawId
+      : typeof rawId === 'string' && /^\d+$/.test(rawId)
+        ? Number(rawId)
+        : NaN;
   if (!Number.isInteger(contentId)) fail(422, 'Geçerli bir "content_id" gerekli');
   if (!contentExists(contentType, contentId)) fail(404, 'İçerik bulunamadı');
   const text = typeof body.comment === 'string' ? body.comment : '';
   if (!text.trim()) fail(422, 'Yorum boş olamaz');
-  if (text.length > MAX_COMMENT_LENGTH) fail(422, `Yorum en fazla ${MAX_COMMENT_LENGTH} karakter olabilir`);
-  if (body.has_spoiler !== undefined && typeof body.has_spoiler !== 'boolean') fail(422, '"has_spoiler" true veya false olmalı');
+  if (text.length > MAX_COMMENT_LENGTH)
+    fail(422, `Yorum en fazla ${MAX_COMMENT_LENGTH} karakter olabilir`);
+  if (body.has_spoiler !== undefined && typeof body.has_spoiler !== 'boolean')
+    fail(422, '"has_spoiler" true veya false olmalı');
   const comment: CommentRecord = {
     id: state.newId('comment'),
     userId: user.id,
@@ -70,7 +92,11 @@ function addComment(ctx: RequestContext, state: DemoState) {
     replies: [],
   };
   state.comments.push(comment);
-  return json(201, { status: true, message: 'Yorumunuz başarıyla eklendi', data: { comment: commentJson(comment, state) } });
+  return json(201, {
+    status: true,
+    message: 'Yorumunuz başarıyla eklendi',
+    data: { comment: commentJson(comment, state) },
+  });
 }
 
 const newestFirst = (a: CommentRecord, b: CommentRecord): number =>
@@ -88,27 +114,41 @@ export function addInteractionRoutes(router: Router, state: DemoState): void {
           return series ? [{ ...seriesItem(series, ctx.baseUrl), followed_at: followedAt }] : [];
         });
       const page = paginate(followed, ctx.query);
-      return ok('Takip edilen diziler', { series: page.items, total: page.meta.total, meta: page.meta });
+      return ok('Takip edilen diziler', {
+        series: page.items,
+        total: page.meta.total,
+        meta: page.meta,
+      });
     })
     .add('GET', `${api}/user/comments`, (ctx) => {
       const user = requireUser(ctx, state);
       const own = state.comments.filter((comment) => comment.userId === user.id).sort(newestFirst);
       const page = paginate(own, ctx.query);
-      const comments = page.items.map((comment) => ({ ...commentJson(comment, state), content_info: contentInfo(comment) }));
+      const comments = page.items.map((comment) => ({
+        ...commentJson(comment, state),
+        content_info: contentInfo(comment),
+      }));
       return ok('Yorumlarım', { comments, meta: page.meta });
     })
     .add('GET', `${api}/user/is-following/:id`, (ctx) => {
       const user = requireUser(ctx, state);
       const seriesId = idParam(ctx);
       if (!catalogue.seriesById.has(seriesId)) fail(404, 'Dizi bulunamadı');
-      return ok('Takip durumu', { series_id: seriesId, is_following: state.followsOf(user.id).has(seriesId) });
+      return ok('Takip durumu', {
+        series_id: seriesId,
+        is_following: state.followsOf(user.id).has(seriesId),
+      });
     })
     .add('POST', `${api}/user/follow`, (ctx) => {
       const user = requireUser(ctx, state);
       const seriesId = seriesIdFrom(jsonBody(ctx));
       const follows = state.followsOf(user.id);
       if (!follows.has(seriesId)) follows.set(seriesId, new Date().toISOString());
-      return ok('Dizi takip listenize eklendi', { series_id: seriesId, is_following: true, followed_at: follows.get(seriesId) });
+      return ok('Dizi takip listenize eklendi', {
+        series_id: seriesId,
+        is_following: true,
+        followed_at: follows.get(seriesId),
+      });
     })
     .add('POST', `${api}/user/unfollow`, (ctx) => {
       const user = requireUser(ctx, state);
@@ -126,7 +166,10 @@ export function addInteractionRoutes(router: Router, state: DemoState): void {
         .filter((comment) => comment.contentType === contentType && comment.contentId === contentId)
         .sort(newestFirst);
       const page = paginate(all, ctx.query);
-      return ok('Yorumlar', { comments: page.items.map((comment) => commentJson(comment, state)), meta: page.meta });
+      return ok('Yorumlar', {
+        comments: page.items.map((comment) => commentJson(comment, state)),
+        meta: page.meta,
+      });
     })
     .add('POST', `${api}/comments`, (ctx) => addComment(ctx, state));
 }

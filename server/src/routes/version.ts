@@ -7,7 +7,8 @@ export const MIN_VERSION = '1.0.0';
 
 /** Compares dotted versions numerically; missing parts count as 0. */
 export function compareVersions(a: string, b: string): number {
-  const parts = (value: string) => value.split(/[.+-]/).map((part) => Number.parseInt(part, 10) || 0);
+  const parts = (value: string) =>
+    value.split(/[.+-]/).map((part) => Number.parseInt(part, 10) || 0);
   const left = parts(a);
   const right = parts(b);
   for (let index = 0; index < Math.max(left.length, right.length); index++) {
@@ -22,9 +23,15 @@ export function addVersionRoutes(router: Router, apiKey: string): void {
     const body = jsonBody(ctx);
     const givenKey = typeof body.api_key === 'string' ? body.api_key : '';
     if (!givenKey || !sameSecret(givenKey, apiKey)) {
-      return json(401, { status: false, message: 'Geçersiz API anahtarı', data: null, errors: 401 });
+      return json(401, {
+        status: false,
+        message: 'Geçersiz API anahtarı',
+        data: null,
+        errors: 401,
+      });
     }
-    const version = typeof body.app_version === 'string' && body.app_version ? body.app_version : '0.0.0';
+    const version =
+      typeof body.app_version === 'string' && body.app_version ? body.app_version : '0.0.0';
     return ok('Versiyon kontrolü tamamlandı', {
       needs_update: compareVersions(version, MIN_VERSION) < 0,
       has_new_version: compareVersions(version, LATEST_VERSION) < 0,

@@ -142,7 +142,8 @@ function languageFor(seed: number): string {
 }
 
 function movieSources(id: number): SourceRecord[] {
-  if (id === SCHEMELESS_SOURCE_MOVIE) return [{ id: `m${id}-1`, label: SOURCE_LABELS[0], form: 'iframe-schemeless' }];
+  if (id === SCHEMELESS_SOURCE_MOVIE)
+    return [{ id: `m${id}-1`, label: SOURCE_LABELS[0], form: 'iframe-schemeless' }];
   const count = id % 9 === 0 ? 0 : id % 3 === 0 ? 3 : id % 2 === 0 ? 2 : 1;
   const forms: SourceForm[] = id % 2 === 0 ? ['iframe', 'url', 'iframe'] : ['url', 'iframe', 'url'];
   return Array.from({ length: count }, (_, index) => ({
@@ -155,7 +156,8 @@ function movieSources(id: number): SourceRecord[] {
 function buildMovie(id: number): MovieRecord {
   const index = id - 1;
   const adjective = MOVIE_ADJECTIVES[index % MOVIE_ADJECTIVES.length];
-  const noun = MOVIE_NOUNS[(Math.floor(index / MOVIE_ADJECTIVES.length) * 5 + index) % MOVIE_NOUNS.length];
+  const noun =
+    MOVIE_NOUNS[(Math.floor(index / MOVIE_ADJECTIVES.length) * 5 + index) % MOVIE_NOUNS.length];
   const title = `${adjective[0]} ${noun[0]}`;
   const language = languageFor(id);
   const originalTitle = language === 'tr' ? title : `The ${adjective[1]} ${noun[1]}`;
@@ -175,7 +177,9 @@ function buildMovie(id: number): MovieRecord {
     language,
     popularity: 10 + ((id * 73) % 1000) / 10,
     addedAt: addedAt(id * 2),
-    poster: BROKEN_MOVIE_POSTERS.includes(id) ? `/images/broken/m${id}.jpg` : `/images/poster/m${id}.svg`,
+    poster: BROKEN_MOVIE_POSTERS.includes(id)
+      ? `/images/broken/m${id}.jpg`
+      : `/images/poster/m${id}.svg`,
     backdrop: `/images/backdrop/m${id}.svg`,
     sources: movieSources(id),
   };
@@ -201,7 +205,8 @@ interface SeriesBuild {
 function buildSeries(id: number, firstSeasonId: number, firstEpisodeId: number): SeriesBuild {
   const index = id - 1;
   const place = SERIES_PLACES[index % SERIES_PLACES.length];
-  const suffix = SERIES_SUFFIXES[(Math.floor(index / SERIES_PLACES.length) + index) % SERIES_SUFFIXES.length];
+  const suffix =
+    SERIES_SUFFIXES[(Math.floor(index / SERIES_PLACES.length) + index) % SERIES_SUFFIXES.length];
   const title = `${place[0]} ${suffix[0]}`;
   const language = languageFor(id + 1);
   const slug = slugify(title);
@@ -233,13 +238,24 @@ function buildSeries(id: number, firstSeasonId: number, firstEpisodeId: number):
         seasonNumber: number,
         number: episodeNumber,
         name: isPilot ? 'Pilot' : EPISODE_NAMES[(currentId * 3) % EPISODE_NAMES.length],
-        slug: isPilot ? 'pilot' : id === SLUGLESS_SERIES && isLast ? null : `${slug}-${number}-sezon-${episodeNumber}-bolum`,
+        slug: isPilot
+          ? 'pilot'
+          : id === SLUGLESS_SERIES && isLast
+            ? null
+            : `${slug}-${number}-sezon-${episodeNumber}-bolum`,
         overview: `<p>${title}, ${number}. sezon ${episodeNumber}. bölüm: beklenmedik bir misafir her şeyi değiştirir.</p>`,
-        airDate: dateOf(firstYear + number - 1, 9 + Math.floor((episodeNumber - 1) / 4), 1 + ((episodeNumber * 7) % 28)),
+        airDate: dateOf(
+          firstYear + number - 1,
+          9 + Math.floor((episodeNumber - 1) / 4),
+          1 + ((episodeNumber * 7) % 28),
+        ),
         runtime: 38 + (currentId % 20),
         voteAverage: 60 + ((currentId * 13) % 40),
         voteCount: 20 + ((currentId * 31) % 900),
-        still: id === BROKEN_STILL_SERIES ? `/images/broken/e${currentId}.jpg` : `/images/backdrop/e${currentId}.svg`,
+        still:
+          id === BROKEN_STILL_SERIES
+            ? `/images/broken/e${currentId}.jpg`
+            : `/images/backdrop/e${currentId}.svg`,
         sources: episodeSources(currentId, isPilot),
       });
     }
@@ -258,7 +274,9 @@ function buildSeries(id: number, firstSeasonId: number, firstEpisodeId: number):
     popularity: 20 + ((id * 53) % 800) / 10,
     badgeType: id > SERIES_COUNT - 3 ? 'Yeni Bölüm' : id % 10 === 0 ? 'Final' : '',
     addedAt: addedAt(id * 4 + 1),
-    poster: BROKEN_SERIES_POSTERS.includes(id) ? `/images/broken/s${id}.jpg` : `/images/poster/s${id}.svg`,
+    poster: BROKEN_SERIES_POSTERS.includes(id)
+      ? `/images/broken/s${id}.jpg`
+      : `/images/poster/s${id}.svg`,
     backdrop: `/images/backdrop/s${id}.svg`,
     backdropSmall: `/images/backdrop/s${id}-small.svg`,
     sourceLabels: SOURCE_LABELS.slice(1, 1 + (id % 3)),

@@ -63,14 +63,48 @@ export function seedUsers(demoPasswordHash: string): UserRecord[] {
       updatedAt: '2024-03-01T10:00:00.000Z',
       lastLogin: '2024-06-01T19:30:00.000Z',
     },
-    { ...base, id: 2, username: 'ayse_k', email: 'ayse@vorenta.app', fullName: 'Ayşe Kaya', createdAt: '2023-12-01T09:00:00.000Z', updatedAt: '2023-12-01T09:00:00.000Z' },
-    { ...base, id: 3, username: 'mehmet_y', email: 'mehmet@vorenta.app', fullName: 'Mehmet Yılmaz', createdAt: '2024-01-05T12:00:00.000Z', updatedAt: '2024-01-05T12:00:00.000Z' },
-    { ...base, id: 4, username: 'zeynep', email: 'zeynep@vorenta.app', fullName: '', createdAt: '2024-02-10T18:45:00.000Z', updatedAt: '2024-02-10T18:45:00.000Z' },
-    { ...base, id: 5, username: 'can_ozturk', email: 'can@vorenta.app', fullName: 'Can Öztürk', isAdmin: true, createdAt: '2023-10-20T07:30:00.000Z', updatedAt: '2023-10-20T07:30:00.000Z' },
+    {
+      ...base,
+      id: 2,
+      username: 'ayse_k',
+      email: 'ayse@vorenta.app',
+      fullName: 'Ayşe Kaya',
+      createdAt: '2023-12-01T09:00:00.000Z',
+      updatedAt: '2023-12-01T09:00:00.000Z',
+    },
+    {
+      ...base,
+      id: 3,
+      username: 'mehmet_y',
+      email: 'mehmet@vorenta.app',
+      fullName: 'Mehmet Yılmaz',
+      createdAt: '2024-01-05T12:00:00.000Z',
+      updatedAt: '2024-01-05T12:00:00.000Z',
+    },
+    {
+      ...base,
+      id: 4,
+      username: 'zeynep',
+      email: 'zeynep@vorenta.app',
+      fullName: '',
+      createdAt: '2024-02-10T18:45:00.000Z',
+      updatedAt: '2024-02-10T18:45:00.000Z',
+    },
+    {
+      ...base,
+      id: 5,
+      username: 'can_ozturk',
+      email: 'can@vorenta.app',
+      fullName: 'Can Öztürk',
+      isAdmin: true,
+      createdAt: '2023-10-20T07:30:00.000Z',
+      updatedAt: '2023-10-20T07:30:00.000Z',
+    },
   ];
 }
 
-const at = (day: number, hour: number): string => new Date(Date.UTC(2024, 4, day, hour, 15, 0)).toISOString();
+const at = (day: number, hour: number): string =>
+  new Date(Date.UTC(2024, 4, day, hour, 15, 0)).toISOString();
 
 const FILLER_LINES = [
   'Çok beğendim, herkese tavsiye ederim.',
@@ -95,7 +129,13 @@ export function seedComments(pilotEpisodeId: number): CommentRecord[] {
       updatedAt: null,
       replies: [
         { id: 1, commentId: 1, userId: 3, reply: 'Kesinlikle katılıyorum!', createdAt: at(3, 9) },
-        { id: 2, commentId: 1, userId: DEMO_USER_ID, reply: 'Müzikleri de çok iyiydi.', createdAt: at(3, 21) },
+        {
+          id: 2,
+          commentId: 1,
+          userId: DEMO_USER_ID,
+          reply: 'Müzikleri de çok iyiydi.',
+          createdAt: at(3, 21),
+        },
       ],
     },
     {
@@ -132,7 +172,15 @@ export function seedComments(pilotEpisodeId: number): CommentRecord[] {
       likeCount: 5,
       createdAt: at(8, 21),
       updatedAt: null,
-      replies: [{ id: 3, commentId: 4, userId: 5, reply: 'Sonraki bölümler daha da iyi.', createdAt: at(9, 8) }],
+      replies: [
+        {
+          id: 3,
+          commentId: 4,
+          userId: 5,
+          reply: 'Sonraki bölümler daha da iyi.',
+          createdAt: at(9, 8),
+        },
+      ],
     },
     {
       id: 5,

@@ -271,7 +271,7 @@ const tables: Record<ScreenClass, Partial<Record<DimensionName, TableValue>>> = 
 };
 
 /** Size values for one screen class, already converted to screen units. */
-export type ResponsiveDimensions = Readonly<Record<DimensionName, number>> & {
+export type ResponsiveDimensionValues = Readonly<Record<DimensionName, number>> & {
   readonly screenClass: ScreenClass;
   readonly isLargeScreen: boolean;
   readonly isLandscape: boolean;
@@ -288,7 +288,7 @@ function convert(value: TableValue, unit: Unit, scale: Scale): number {
   return unit === 'n' ? value : scale[unit](value);
 }
 
-function forCurrentContext(size: ScreenSize): ResponsiveDimensions {
+function forCurrentContext(size: ScreenSize): ResponsiveDimensionValues {
   const scale = createScale(size);
   const screenClass = screenClassOf(size);
   const table = tables[screenClass];
@@ -309,7 +309,7 @@ function forCurrentContext(size: ScreenSize): ResponsiveDimensions {
 export const ResponsiveDimensions = { forCurrentContext, screenClassOf };
 
 /** The record for the current window; a new one after every rotation or resize. */
-export function useResponsiveDimensions(): ResponsiveDimensions {
+export function useResponsiveDimensions(): ResponsiveDimensionValues {
   const { width, height } = useWindowDimensions();
   return useMemo(() => forCurrentContext({ width, height }), [width, height]);
 }

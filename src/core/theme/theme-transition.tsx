@@ -9,7 +9,7 @@ export const THEME_TRANSITION_MS = 200;
  */
 export function ThemeTransition({ background }: { background: string }) {
   const previous = useRef(background);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
   const [fadingFrom, setFadingFrom] = useState<string | null>(null);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../core/json';
 import { Diagnostics } from '../../core/utils/diagnostics';
@@ -113,7 +113,7 @@ describe('HomeView view choice', () => {
     const { model, holder } = await renderHome(okAnswers());
     await screen.findByText('Yeni Film');
     holder.current = { trending: brokenRecent, movies: brokenRecent, series: brokenRecent, episodes: brokenRecent };
-    await model.loadInitialData();
+    await act(() => model.loadInitialData());
     expect(model.hasError).toBe(true);
     expect(screen.queryByText('Bir şeyler yanlış gitti')).toBeNull();
     expect(screen.getByText('Yeni Film')).toBeTruthy();
@@ -130,8 +130,11 @@ describe('HomeView content', () => {
       has_recent_movies: 'true',
       has_recent_episodes: 'true',
     });
-    const headings = screen.getAllByRole('header').map((node) => node.props.children);
+    const headings = screen
+      .getAllByRole('header')
+      .map((node) => String(node.props.accessibilityLabel ?? node.props.children));
     expect(headings).toEqual([
+      'vorenta',
       'TREND DİZİLER',
       'Son Eklenen Diziler',
       'TREND FİLMLER',

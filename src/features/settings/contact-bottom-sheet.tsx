@@ -45,7 +45,10 @@ export function ContactBottomSheet() {
 
   return (
     <View style={styles.container}>
-      <Text accessibilityRole="header" style={[styles.title, fontOf('bold'), { color: theme.colors.primaryText }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, fontOf('bold'), { color: theme.colors.primaryText }]}
+      >
         İletişim
       </Text>
       <Text style={[styles.intro, fontOf('regular'), { color: theme.colors.primaryText }]}>

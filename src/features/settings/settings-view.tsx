@@ -18,7 +18,11 @@ const CONTACT_SNAP_POINTS = ['50%', '60%'];
 
 function RowIcon({ name, theme }: { name: string; theme: AppThemeType }) {
   return (
-    <View style={styles.rowIcon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.rowIcon}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <MaterialCommunityIcons
         name={name as keyof typeof MaterialCommunityIcons.glyphMap}
         size={24}
@@ -53,7 +57,10 @@ export function SettingsView() {
         {heading('Uygulama Ayarları')}
         <View style={styles.switchRow}>
           <RowIcon name="weather-night" theme={theme} />
-          <Text variant="bodyLarge" style={[styles.switchLabel, { color: theme.colors.primaryText }]}>
+          <Text
+            variant="bodyLarge"
+            style={[styles.switchLabel, { color: theme.colors.primaryText }]}
+          >
             Karanlık Tema
           </Text>
           <Switch

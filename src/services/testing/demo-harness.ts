@@ -46,7 +46,10 @@ export class DemoHarness {
   }
 
   async fault(fault: Fault): Promise<void> {
-    await axios.post(`${this.server.url}/__admin/faults`, { ...fault, path: `/api/v1/${fault.path}` });
+    await axios.post(`${this.server.url}/__admin/faults`, {
+      ...fault,
+      path: `/api/v1/${fault.path}`,
+    });
   }
 
   async requests(): Promise<RecordedRequest[]> {

@@ -25,7 +25,12 @@ export interface AppBottomSheetProps {
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
-    <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
   );
 }
 
@@ -76,7 +81,9 @@ export function AppBottomSheet({
       backgroundStyle={[styles.background, { backgroundColor: theme.colors.surface }]}
       handleIndicatorStyle={{ backgroundColor: theme.colors.dragHandle }}
     >
-      <BottomSheetView style={[snapPoints && styles.fill, { paddingBottom: insets.bottom }]}>{children}</BottomSheetView>
+      <BottomSheetView style={[snapPoints && styles.fill, { paddingBottom: insets.bottom }]}>
+        {children}
+      </BottomSheetView>
     </BottomSheetModal>
   );
 }

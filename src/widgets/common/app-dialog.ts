@@ -40,6 +40,10 @@ export class AppDialogStack extends Observable {
     this.notifyChanged();
     return { close, closed };
   }
+
+  closeAll(): void {
+    for (const dialog of this.dialogs) dialog.close();
+  }
 }
 
 export const appDialogs = new AppDialogStack();

@@ -50,7 +50,12 @@ export function FeedbackSheetContent({
         >
           {title}
         </Text>
-        <IconButton icon="close" accessibilityLabel="Kapat" onPress={close} style={styles.closeIcon} />
+        <IconButton
+          icon="close"
+          accessibilityLabel="Kapat"
+          onPress={close}
+          style={styles.closeIcon}
+        />
       </View>
       <Text variant="bodyMedium" style={[styles.message, { color: theme.colors.primaryText }]}>
         {message}

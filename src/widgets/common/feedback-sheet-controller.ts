@@ -84,6 +84,14 @@ export class FeedbackSheetQueue extends Observable {
     return controller.done;
   }
 
+  /** Closes every sheet, shown or waiting, without running actions. */
+  closeAll(): void {
+    const open = [...(this.current ? [this.current] : []), ...this._waiting.splice(0)];
+    this.current = null;
+    for (const controller of open) controller.handleClosed();
+    this.notifyChanged();
+  }
+
   private _advance(finished: FeedbackSheetController): void {
     if (this.current !== finished) return;
     this.current = null;

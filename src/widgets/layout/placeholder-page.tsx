@@ -35,7 +35,6 @@ export function PlaceholderPage({
           title={title}
           color={foreground}
           titleStyle={fontOf('semiBold')}
-          accessibilityRole="header"
         />
       </Appbar.Header>
       {children}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/app-theme';
@@ -14,7 +14,7 @@ const STROKE_WIDTH = 3;
 /** A small spinning ring of stroke width 3 inside a square of the given size. */
 export function CircularLoadingWidget({ size = 24, color }: CircularLoadingWidgetProps) {
   const theme = useAppTheme();
-  const turn = useRef(new Animated.Value(0)).current;
+  const turn = useState(() => new Animated.Value(0))[0];
   const ringColor = color ?? theme.colors.primary;
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from './use-reduce-motion';
@@ -9,7 +9,7 @@ const ShimmerContext = createContext<Animated.Value | null>(null);
 
 /** A 0→1 sweep that repeats while mounted; still when `running` is false or motion is reduced. */
 function useSweep(running: boolean): Animated.Value {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   const reduceMotion = useReduceMotion();
   const active = running && !reduceMotion;
   useEffect(() => {

@@ -1,0 +1,184 @@
+import type { Page } from 'playwright-core';
+
+import {
+  clearFaults,
+  demoServer,
+  eventually,
+  expectNoSeriousA11yViolations,
+  openApp,
+  saveScreenshot,
+  uncaughtErrors,
+  type OpenAppOptions,
+} from './support';
+
+const RECENT_PATHS = ['/api/v1/recent/movies', '/api/v1/recent/series', '/api/v1/recent/episodes'];
+const FEED_PATHS = ['/api/v1/trending', ...RECENT_PATHS];
+const SECTIONS = [
+  'TREND DİZİLER',
+  'Son Eklenen Diziler',
+  'TREND FİLMLER',
+  'Son Eklenen Filmler',
+  'Son Eklenen Bölümler',
+];
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
+
+interface CollectedEvent {
+  name: string;
+  params: Record<string, string | number>;
+}
+
+async function expectPath(page: Page, path: string): Promise<void> {
+  await eventually(() => {
+    const pathname = new URL(page.url()).pathname;
+    if (pathname !== path) throw new Error(`Adres ${pathname}, beklenen ${path}`);
+  });
+}
+
+/** Waits until the trending strips have left their placeholders. */
+async function waitForFeed(page: Page): Promise<void> {
+  await button(page, /^1\. /).first().waitFor();
+  await eventually(async () => expect(await button(page, /^1\. /).count()).toBe(2));
+}
+
+async function firstTrending(page: Page, type: 'series' | 'movie') {
+  const { data } = await demoServer<{ data: { trending: { type: string; content_id: number; title: string }[] } }>(
+    'GET',
+    '/api/v1/trending',
+  );
+  return data.trending.find((item) => item.type === type)!;
+}
+
+beforeEach(async () => {
+  await clearFaults();
+  await demoServer('DELETE', '/__admin/requests');
+});
+
+afterAll(async () => {
+  await clearFaults();
+});
+
+describe('home tab', () => {
+  it('shows both trending strips and the three recent sections with four requests', async () => {
+    await demoServer('DELETE', '/__dev/analytics');
+    const page = await openApp('/home');
+    await waitForFeed(page);
+    for (const name of SECTIONS) await heading(page, name).waitFor();
+    await page.getByText('Bölüm').first().waitFor();
+
+    const { requests } = await demoServer<{ requests: { path: string }[] }>('GET', '/__admin/requests');
+    expect(requests.map((request) => request.path).sort()).toEqual([...FEED_PATHS].sort());
+
+    const events = await eventually(async () => {
+      const { events: received } = await demoServer<{ events: CollectedEvent[] }>('GET', '/__dev/analytics');
+      const loaded = received.find((event) => event.name === 'home_data_loaded');
+      if (!loaded) throw new Error('home_data_loaded gelmedi');
+      return received;
+    }, 20_000);
+    expect(events.some((event) => event.name === 'home_page_viewed')).toBe(true);
+    expect(events.find((event) => event.name === 'home_data_loaded')!.params).toEqual({
+      has_trending_series: 'true',
+      has_recent_series: 'true',
+      has_recent_movies: 'true',
+      has_recent_episodes: 'true',
+    });
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('opens a trending series in the series tab, and back returns to the series list', async () => {
+    const series = await firstTrending('series');
+    const page = await openApp('/home');
+    await waitForFeed(page);
+    await button(page, `1. ${series.title}`).click();
+    await page.getByTestId(`series-detail-${series.content_id}`).waitFor();
+    await expectPath(page, `/series/${series.content_id}`);
+    expect(await page.getByRole('tab', { name: 'Diziler', exact: true }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    await button(page, 'Geri').click();
+    await heading(page, 'Diziler').waitFor();
+    await expectPath(page, '/series');
+  });
+
+  it('opens a trending movie full screen above the movies tab', async () => {
+    const movie = await firstTrending('movie');
+    const page = await openApp('/home');
+    await waitForFeed(page);
+    await button(page, `1. ${movie.title}`).click();
+    await page.getByTestId(`movie-detail-${movie.content_id}`).waitFor();
+    expect(await page.getByRole('tablist').count()).toBe(0);
+    await button(page, 'Geri').click();
+    await heading(page, 'Filmler').waitFor();
+    await expectPath(page, '/movies');
+  });
+
+  it('opens a recent movie full screen', async () => {
+    const { data } = await demoServer<{ data: { movies: { content_id: number; title: string }[] } }>(
+      'GET',
+      '/api/v1/recent/movies?limit=10',
+    );
+    const movie = data.movies[0];
+    const page = await openApp('/home');
+    await heading(page, 'Son Eklenen Filmler').waitFor();
+    await button(page, movie.title).first().click();
+    await page.getByTestId(`movie-detail-${movie.content_id}`).waitFor();
+    await expectPath(page, `/movies/detail/${movie.content_id}`);
+    expect(await page.getByRole('tablist').count()).toBe(0);
+  });
+
+  it('tells that an episode without a slug has no page', async () => {
+    const { data } = await demoServer<{ data: { episodes: Record<string, unknown>[] } }>(
+      'GET',
+      '/api/v1/recent/episodes?limit=20',
+    );
+    const slugless = data.episodes.find((entry) => !entry.slug && !(entry.episode as { slug?: string })?.slug)!;
+    const page = await openApp('/home');
+    await heading(page, 'Son Eklenen Bölümler').waitFor();
+    await page.getByRole('button', { name: new RegExp(`^${String(slugless.name)}, `) }).click();
+    await page.getByText('Bu bölüm için detay sayfası mevcut değil').waitFor();
+    await expectPath(page, '/home');
+  });
+
+  it('keeps the content view with empty sections when every recent list answers 500', async () => {
+    for (const path of RECENT_PATHS) await demoServer('POST', '/__admin/faults', { path, kind: '500' });
+    const page = await openApp('/home');
+    await waitForFeed(page);
+    await eventually(async () => expect(await page.getByText('İçerik bulunamadı').count()).toBe(3));
+    expect(await page.getByText('Bir şeyler yanlış gitti').count()).toBe(0);
+  });
+
+  it('shows the error view when nothing readable arrives, and retries into the content', async () => {
+    for (const path of RECENT_PATHS) await demoServer('POST', '/__admin/faults', { path, kind: 'html' });
+    await demoServer('POST', '/__admin/faults', { path: '/api/v1/trending', kind: '500' });
+    const page = await openApp('/home');
+    await page.getByText('Bir şeyler yanlış gitti').waitFor();
+    await expectNoSeriousA11yViolations(page, 'home error');
+    await saveScreenshot(page, 'home-error');
+
+    await clearFaults();
+    await button(page, 'Yeniden Dene').click();
+    await waitForFeed(page);
+    for (const name of SECTIONS) await heading(page, name).waitFor();
+  });
+
+  it('has no serious accessibility violations', async () => {
+    const page = await openApp('/home', { colorScheme: 'light' });
+    await waitForFeed(page);
+    await expectNoSeriousA11yViolations(page, 'home light');
+  });
+
+  it.each([
+    ['phone-portrait', { width: 390, height: 844 }],
+    ['tablet-landscape', { width: 1280, height: 800 }],
+  ] as const)('looks right on a %s screen in both themes', async (name, viewport) => {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const page = await openApp('/home', { viewport, colorScheme });
+      await waitForFeed(page);
+      await heading(page, 'Son Eklenen Bölümler').waitFor();
+      await page.waitForLoadState('networkidle');
+      await expectNoSeriousA11yViolations(page, `home ${name} ${colorScheme}`);
+      await saveScreenshot(page, `home-${name}-${colorScheme}`);
+    }
+  });
+});

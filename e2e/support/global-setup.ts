@@ -1,0 +1,51 @@
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { startDemoServer } from '../../server/src/index';
+import { serveWebBuild } from '../../scripts/static-server';
+import { exportWebBuild } from '../../scripts/web-build';
+import { chromiumLaunchOptions } from './chromium';
+import { ARTIFACTS_DIR, publishEnvironment } from './environment';
+import { registerCleanup, runCleanups } from './run-resources';
+
+/** Starts the demo server, exports the web build against it, serves it and starts Chromium. */
+export default async function globalSetup(): Promise<void> {
+  try {
+    await startEverything();
+  } catch (error) {
+    await runCleanups();
+    throw error;
+  }
+}
+
+async function startEverything(): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const server = await startDemoServer({ port: 0, admin: true });
+  registerCleanup(() => server.close());
+
+  const outputDir = mkdtempSync(join(tmpdir(), 'vorenta-e2e-web-'));
+  registerCleanup(() => rm(outputDir, { recursive: true, force: true }));
+  await exportWebBuild({
+    outputDir,
+    apiBaseUrl: server.apiUrl,
+    analyticsUrl: `${server.url}/analytics/events`,
+    analyticsBackend: 'http',
+    quiet: true,
+  });
+  const web = await serveWebBuild(outputDir);
+  registerCleanup(() => web.close());
+
+  const browser = await chromium.launchServer(chromiumLaunchOptions());
+  registerCleanup(() => browser.close());
+
+  publishEnvironment({
+    webUrl: web.url,
+    serverUrl: server.url,
+    apiUrl: server.apiUrl,
+    browserEndpoint: browser.wsEndpoint(),
+  });
+}

@@ -1,0 +1,5 @@
+import { runCleanups } from './run-resources';
+
+export default async function globalTeardown(): Promise<void> {
+  await runCleanups();
+}

@@ -1,0 +1,13 @@
+export { expectNoSeriousA11yViolations } from './a11y';
+export {
+  locationOf,
+  navigateInApp,
+  openApp,
+  uncaughtErrors,
+  webUrl,
+  type OpenAppOptions,
+} from './app';
+export { clearFaults, demoServer, resetDemoServer } from './demo-server';
+export { journeyEnvironment } from './environment';
+export { saveScreenshot } from './screenshots';
+export { backgroundAt, eventually } from './page-state';

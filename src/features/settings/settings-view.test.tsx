@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Observable } from '../../core/observable';
+import { AuthStatus } from '../../models';
+import { AuthProvider } from '../../providers/auth-provider';
+import { ThemeProvider } from '../../providers/theme-provider';
+import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
+import { SettingsView } from './settings-view';
+
+class FakeAuthProvider extends Observable {
+  status = AuthStatus.initial;
+}
+
+async function renderSettings(status = AuthStatus.initial) {
+  const auth = new FakeAuthProvider();
+  auth.status = status;
+  const registry = createTestRegistry().registerValue(
+    AuthProvider,
+    auth as unknown as AuthProvider,
+  );
+  const result = await renderWithApp(<SettingsView />, { registry });
+  return { ...result, auth, themeProvider: registry.lookup(ThemeProvider) };
+}
+
+describe('SettingsView', () => {
+  it('shows both cards, the version and a named back button', async () => {
+    await renderSettings();
+    for (const text of [
+      'Ayarlar',
+      'Uygulama Ayarları',
+      'Karanlık Tema',
+      'Hakkında',
+      'Uygulama Sürümü',
+      '1.0.0',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'Geri' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'İletişim' })).toBeTruthy();
+  });
+
+  it('the switch is on in dark mode and toggling it stores light mode', async () => {
+    const { themeProvider } = await renderSettings();
+    const toggle = screen.getByLabelText('Karanlık Tema');
+    expect(toggle.props.on).toBe(true);
+
+    await act(async () => {
+      fireEvent(toggle, 'valueChange', false);
+    });
+    expect(themeProvider.themeMode).toBe('light');
+    expect(screen.getByLabelText('Karanlık Tema').props.on).toBe(false);
+  });
+
+  it('shows only a spinner while signing in, and the cards again afterwards', async () => {
+    const { auth } = await renderSettings(AuthStatus.authenticating);
+    expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+    expect(screen.queryByText('Uygulama Ayarları')).toBeNull();
+
+    act(() => {
+      auth.status = AuthStatus.authenticated;
+      auth.notifyChanged();
+    });
+    expect(screen.getByText('Uygulama Ayarları')).toBeTruthy();
+  });
+});

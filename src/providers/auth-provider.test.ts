@@ -1,0 +1,408 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios from 'axios';
+
+import { AuthStatus, User } from '../models';
+import { StorageService } from '../services/storage-service';
+import { DemoHarness } from '../services/testing/demo-harness';
+import { fakeSecureStore } from '../services/testing/fake-secure-store';
+
+import { AuthProvider } from './auth-provider';
+
+jest.mock(
+  'expo-secure-store',
+  () => require('../services/testing/fake-secure-store').fakeSecureStore,
+);
+
+const DEMO_PASSWORD = 'vorenta123';
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
+
+let demo: DemoHarness;
+let logLines: string[];
+
+async function demoToken(): Promise<string> {
+  const answer = await axios.post(`${demo.apiUrl}/auth/login`, {
+    username: 'demo',
+    password: DEMO_PASSWORD,
+  });
+  await demo.clearRequests();
+  return answer.data.data.token;
+}
+
+/** A holder whose start-up restore has finished, with its notifications counted from the start. */
+async function restoredProvider(): Promise<{ auth: AuthProvider; notifications: () => number }> {
+  const auth = new AuthProvider({ baseUrl: demo.apiUrl });
+  let count = 0;
+  auth.subscribe(() => {
+    count += 1;
+  });
+  await auth.restored;
+  return { auth, notifications: () => count };
+}
+
+function counting(auth: AuthProvider): () => number {
+  let count = 0;
+  auth.subscribe(() => {
+    count += 1;
+  });
+  return () => count;
+}
+
+function authorizationOf(auth: AuthProvider): unknown {
+  return auth.apiService.httpClient.defaults.headers.common.Authorization;
+}
+
+beforeAll(async () => {
+  demo = await DemoHarness.start();
+});
+
+afterAll(() => demo.close());
+
+beforeEach(async () => {
+  await demo.reset();
+  await AsyncStorage.clear();
+  fakeSecureStore.reset();
+  await StorageService.init();
+  logLines = [];
+  for (const method of CONSOLE_METHODS) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      logLines.push(
+        args
+          .map((arg) => (typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? String(arg))))
+          .join(' '),
+      );
+    });
+  }
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('session restore', () => {
+  it('without a stored token ends signed out with one notification and no request', async () => {
+    const { auth, notifications } = await restoredProvider();
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.user).toBeNull();
+    expect(auth.isAuthenticated).toBe(false);
+    expect(notifications()).toBe(1);
+    expect(await demo.requests()).toHaveLength(0);
+  });
+
+  it('is still initial until the restore has finished', () => {
+    const auth = new AuthProvider({ baseUrl: demo.apiUrl });
+    expect(auth.status).toBe(AuthStatus.initial);
+    expect(auth.isAuthenticated).toBe(false);
+    return auth.restored;
+  });
+
+  it('with a valid stored token signs the user in and keeps a copy of the user', async () => {
+    await StorageService.saveToken(await demoToken());
+    const { auth, notifications } = await restoredProvider();
+
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(auth.user?.username).toBe('demo');
+    expect(auth.isAuthenticated).toBe(true);
+    expect(notifications()).toBe(1);
+    expect(JSON.parse(StorageService.getString('user') ?? '{}').username).toBe('demo');
+  });
+
+  it.each([
+    ['a token the server refuses', async () => {}],
+    ['a server that drops the connection', () => demo.fault({ path: 'auth/me', kind: 'drop' })],
+    [
+      'a profile whose user is malformed',
+      () =>
+        demo.fault({
+          path: 'auth/me',
+          kind: 'json',
+          statusCode: 200,
+          body: { status: true, data: { id: 'beş' } },
+        }),
+    ],
+  ])('with %s ends the stored session and keeps going', async (_, prepare) => {
+    await StorageService.saveToken('expired-session-token');
+    await StorageService.saveUser(new User({ id: 1, username: 'demo' }).toJson());
+    await prepare();
+
+    const { auth, notifications } = await restoredProvider();
+
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.user).toBeNull();
+    expect(notifications()).toBe(1);
+    expect(StorageService.getToken()).toBeNull();
+    expect(StorageService.getString('user')).toBeNull();
+    expect(authorizationOf(auth)).toBeUndefined();
+  });
+});
+
+describe('login', () => {
+  it('signs in, stores the token and the user, and notifies twice', async () => {
+    const { auth } = await restoredProvider();
+    const notifications = counting(auth);
+
+    expect(await auth.login('demo@vorenta.app', DEMO_PASSWORD)).toBe(true);
+
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(auth.user?.email).toBe('demo@vorenta.app');
+    expect(auth.errorMessage).toBe('');
+    expect(notifications()).toBe(2);
+    const token = StorageService.getToken();
+    expect(token).toEqual(expect.any(String));
+    expect(authorizationOf(auth)).toBe(`Bearer ${token}`);
+    expect(JSON.parse(StorageService.getString('user') ?? '{}').email).toBe('demo@vorenta.app');
+  });
+
+  it('a refused login shows the server message and stays signed out', async () => {
+    const { auth } = await restoredProvider();
+    expect(await auth.login('demo', 'yanlis-parola')).toBe(false);
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.errorMessage).toBe('E-posta/kullanıcı adı veya şifre hatalı');
+    expect(StorageService.getToken()).toBeNull();
+  });
+
+  type LoginCase = [string, unknown, AuthStatus, string];
+  const answers: LoginCase[] = [
+    [
+      'status false without a message',
+      { status: false },
+      AuthStatus.unauthenticated,
+      'Giriş başarısız',
+    ],
+    [
+      'status as text',
+      { status: 'true', data: { token: 'tok' } },
+      AuthStatus.error,
+      'Geçersiz API yanıtı',
+    ],
+    [
+      'status true without data',
+      { status: true, message: 'ok' },
+      AuthStatus.error,
+      'Geçersiz API yanıtı',
+    ],
+    [
+      'a token without a user',
+      { status: true, data: { token: 'only-a-token-1234' } },
+      AuthStatus.error,
+      'Kullanıcı bilgileri alınamadı',
+    ],
+    [
+      'a token that is not text',
+      { status: true, data: { token: 12345678, user: {} } },
+      AuthStatus.error,
+      'JsonFormatError: "token" için metin bekleniyordu, tam sayı geldi',
+    ],
+    [
+      'a malformed user',
+      { status: true, data: { token: 'tok-abcdefgh', user: { id: '7' } } },
+      AuthStatus.error,
+      'JsonFormatError: "id" için tam sayı bekleniyordu, metin geldi',
+    ],
+    [
+      'a message that is not text',
+      { status: false, message: 42 },
+      AuthStatus.error,
+      'JsonFormatError: "message" için metin bekleniyordu, tam sayı geldi',
+    ],
+  ];
+
+  it.each(answers)(
+    'an answer with %s ends as its state and text',
+    async (_, body, status, message) => {
+      const { auth } = await restoredProvider();
+      await demo.fault({ path: 'auth/login', kind: 'json', statusCode: 200, body });
+      const notifications = counting(auth);
+
+      expect(await auth.login('demo', DEMO_PASSWORD)).toBe(false);
+
+      expect(auth.status).toBe(status);
+      expect(auth.errorMessage).toBe(message);
+      expect(auth.user).toBeNull();
+      expect(notifications()).toBe(2);
+    },
+  );
+
+  it('keeps the token of an answer without a user', async () => {
+    const { auth } = await restoredProvider();
+    await demo.fault({
+      path: 'auth/login',
+      kind: 'json',
+      statusCode: 200,
+      body: { status: true, data: { token: 'only-a-token-1234' } },
+    });
+    await auth.login('demo', DEMO_PASSWORD);
+    expect(StorageService.getToken()).toBe('only-a-token-1234');
+    expect(authorizationOf(auth)).toBe('Bearer only-a-token-1234');
+  });
+
+  it('an unreachable server ends signed out with the failure text', async () => {
+    const { auth } = await restoredProvider();
+    await demo.fault({ path: 'auth/login', kind: 'drop' });
+    expect(await auth.login('demo', DEMO_PASSWORD)).toBe(false);
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.errorMessage).toMatch(/^Sunucuya bağlanılamadı/);
+  });
+});
+
+describe('register', () => {
+  it('an accepted registration does not sign the user in', async () => {
+    const { auth } = await restoredProvider();
+    const notifications = counting(auth);
+    expect(await auth.register('yeni_uye', 'yeni@vorenta.app', 'gizli-parola', 'Yeni Üye')).toBe(
+      true,
+    );
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.user).toBeNull();
+    expect(notifications()).toBe(2);
+  });
+
+  it('a refused registration shows the server message', async () => {
+    const { auth } = await restoredProvider();
+    expect(await auth.register('demo', 'demo@vorenta.app', 'gizli-parola', 'Demo Kişi')).toBe(
+      false,
+    );
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.errorMessage).toBe('Bu kullanıcı adı zaten alınmış');
+  });
+
+  it.each([
+    ['without a message', { status: false }, AuthStatus.unauthenticated, 'Kayıt başarısız'],
+    [
+      'with a message that is not text',
+      { status: false, message: [] },
+      AuthStatus.error,
+      expect.stringMatching(/^JsonFormatError: /),
+    ],
+  ])('an answer %s ends as its state and text', async (_, body, status, message) => {
+    const { auth } = await restoredProvider();
+    await demo.fault({ path: 'auth/register', kind: 'json', statusCode: 200, body });
+    expect(await auth.register('a_b', 'a@b.co', 'parola1', 'A B')).toBe(false);
+    expect(auth.status).toBe(status);
+    expect(auth.errorMessage).toEqual(message);
+  });
+});
+
+describe('logout', () => {
+  it('ends the session locally without a request and notifies', async () => {
+    const { auth } = await restoredProvider();
+    await auth.login('demo', DEMO_PASSWORD);
+    await demo.clearRequests();
+    const notifications = counting(auth);
+
+    await auth.logout();
+
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.user).toBeNull();
+    expect(notifications()).toBe(1);
+    expect(StorageService.getToken()).toBeNull();
+    expect(StorageService.getString('user')).toBeNull();
+    expect(authorizationOf(auth)).toBeUndefined();
+    expect(await demo.requests()).toHaveLength(0);
+  });
+
+  it('while already signed out sends no notification and keeps the last error', async () => {
+    const { auth } = await restoredProvider();
+    await auth.login('demo', 'yanlis-parola');
+    const notifications = counting(auth);
+    await auth.logout();
+    expect(notifications()).toBe(0);
+    expect(auth.errorMessage).toBe('E-posta/kullanıcı adı veya şifre hatalı');
+  });
+
+  it('still signs out when clearing the stored session fails once', async () => {
+    const { auth } = await restoredProvider();
+    await auth.login('demo', DEMO_PASSWORD);
+    jest.spyOn(StorageService, 'clearSession').mockRejectedValueOnce(new Error('disk'));
+    await auth.logout();
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(StorageService.getToken()).toBeNull();
+    expect(logLines).toContain('\n|===== LOGOUT HATASI =====|');
+  });
+});
+
+describe('getUserProfile', () => {
+  async function signedIn() {
+    const { auth } = await restoredProvider();
+    await auth.login('demo', DEMO_PASSWORD);
+    return auth;
+  }
+
+  it('an unchanged profile is taken over without a notification', async () => {
+    const auth = await signedIn();
+    const notifications = counting(auth);
+    expect(await auth.getUserProfile()).toBe(true);
+    expect(notifications()).toBe(0);
+    expect(logLines).toContain('AuthProvider - Kullanıcı bilgilerinde değişiklik yok');
+  });
+
+  it('a changed profile, nested under "user", replaces the held user and notifies', async () => {
+    const auth = await signedIn();
+    await demo.fault({
+      path: 'auth/me',
+      kind: 'json',
+      statusCode: 200,
+      body: {
+        status: true,
+        data: { user: { id: 1, username: 'demo', updated_at: '2031-01-01T00:00:00Z' } },
+      },
+    });
+    const notifications = counting(auth);
+    expect(await auth.getUserProfile()).toBe(true);
+    expect(auth.user?.updatedAt).toBe('2031-01-01T00:00:00Z');
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(notifications()).toBe(1);
+  });
+
+  it('a refused profile signs the holder out but leaves the stored session', async () => {
+    const auth = await signedIn();
+    await demo.fault({ path: 'auth/me', kind: '401' });
+    expect(await auth.getUserProfile()).toBe(false);
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.user).toBeNull();
+    expect(StorageService.getToken()).not.toBeNull();
+    expect(authorizationOf(auth)).toEqual(expect.stringMatching(/^Bearer /));
+  });
+
+  it('a malformed profile ends in the error state', async () => {
+    const auth = await signedIn();
+    await demo.fault({
+      path: 'auth/me',
+      kind: 'json',
+      statusCode: 200,
+      body: { status: true, data: { id: 'x' } },
+    });
+    expect(await auth.getUserProfile()).toBe(false);
+    expect(auth.status).toBe(AuthStatus.error);
+    expect(auth.errorMessage).toMatch(/^JsonFormatError: /);
+  });
+});
+
+describe('console lines', () => {
+  it('never hold the password or any part of the token', async () => {
+    const { auth } = await restoredProvider();
+    await auth.login('demo', 'yanlis-parola');
+    await auth.login('demo@vorenta.app', DEMO_PASSWORD);
+    const token = StorageService.getToken() ?? '';
+    await auth.getUserProfile();
+    await auth.apiService.getFollowingSeries(1);
+    await demo.fault({ path: 'user/follow', kind: '401' });
+    await auth.apiService.followSeries(5);
+
+    const restarted = new AuthProvider({ baseUrl: demo.apiUrl });
+    await restarted.restored;
+    await StorageService.saveToken(token);
+    const again = new AuthProvider({ baseUrl: demo.apiUrl });
+    await again.restored;
+    await again.logout();
+
+    expect(token.length).toBeGreaterThan(8);
+    expect(logLines.length).toBeGreaterThan(20);
+    const pieces = Array.from({ length: token.length - 7 }, (_, start) =>
+      token.slice(start, start + 8),
+    );
+    for (const line of logLines) {
+      expect(line).not.toContain(DEMO_PASSWORD);
+      expect(line).not.toContain('yanlis-parola');
+      for (const piece of pieces) expect(line).not.toContain(piece);
+    }
+  });
+});

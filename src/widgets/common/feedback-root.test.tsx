@@ -1,0 +1,42 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithApp } from '../../test-utils/render-with-app';
+import { AppDialog } from './app-dialog';
+import { MessageBar } from './message-bar';
+
+afterEach(() => jest.useRealTimers());
+
+describe('FeedbackRoot', () => {
+  it('shows a message bar for 4 seconds; a newer message replaces it', async () => {
+    await renderWithApp(<Text>Sayfa</Text>);
+    jest.useFakeTimers();
+    act(() => MessageBar.show('Bu bölüme gidilemiyor.'));
+    expect(screen.getByText('Bu bölüme gidilemiyor.')).toBeTruthy();
+
+    act(() => MessageBar.show('Bağlantı yok'));
+    expect(screen.queryByText('Bu bölüme gidilemiyor.')).toBeNull();
+    act(() => jest.advanceTimersByTime(3900));
+    expect(screen.getByText('Bağlantı yok')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Bağlantı yok')).toBeNull();
+  });
+
+  it('keeps dialogs open until their own close, stacking later ones above', async () => {
+    await renderWithApp(<Text>Sayfa</Text>);
+    jest.useFakeTimers();
+    let first!: ReturnType<typeof AppDialog.show>;
+    act(() => {
+      first = AppDialog.show({ render: () => <Text>Güncelleme Gerekli</Text> });
+      AppDialog.show({ render: () => <Text>API Anahtarı Hatası</Text> });
+    });
+    expect(screen.getByText('Güncelleme Gerekli')).toBeTruthy();
+    expect(screen.getByText('API Anahtarı Hatası')).toBeTruthy();
+
+    act(() => first.close());
+    act(() => jest.advanceTimersByTime(1000));
+    await first.closed;
+    expect(screen.queryByText('Güncelleme Gerekli')).toBeNull();
+    expect(screen.getByText('API Anahtarı Hatası')).toBeTruthy();
+  });
+});

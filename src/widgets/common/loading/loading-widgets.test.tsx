@@ -1,0 +1,66 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+
+import { AppTheme } from '../../../core/theme/app-theme';
+import { createScale } from '../../../core/theme/scaling';
+import { renderWithApp } from '../../../test-utils/render-with-app';
+import {
+  CommentsLoadingWidget,
+  HorizontalListLoadingWidget,
+  LoadingWidget,
+  MovieCardLoadingWidget,
+  MovieDetailLoadingWidget,
+  NoCommentsLoadingWidget,
+  ProfileLoadingWidget,
+  SeriesCardLoadingWidget,
+  TrendSliderLoadingWidget,
+} from '.';
+
+describe('loading placeholders', () => {
+  it.each<[string, ComponentType]>([
+    ['HorizontalListLoadingWidget', HorizontalListLoadingWidget],
+    ['TrendSliderLoadingWidget', TrendSliderLoadingWidget],
+    ['MovieCardLoadingWidget', MovieCardLoadingWidget],
+    ['SeriesCardLoadingWidget', SeriesCardLoadingWidget],
+    ['MovieDetailLoadingWidget', MovieDetailLoadingWidget],
+    ['CommentsLoadingWidget', CommentsLoadingWidget],
+    ['ProfileLoadingWidget', ProfileLoadingWidget],
+  ])('%s is announced once as "Yükleniyor"', async (_name, Placeholder) => {
+    await renderWithApp(<Placeholder />);
+    expect(screen.getAllByLabelText('Yükleniyor')).toHaveLength(1);
+  });
+
+  it.each([
+    ['dark', AppTheme.darkTheme.colors.placeholderBase, '#424242'],
+    ['light', AppTheme.lightTheme.colors.placeholderBase, '#E0E0E0'],
+  ] as const)('a block takes the %s base colour and scaled sizes', async (mode, base, expected) => {
+    expect(base).toBe(expected);
+    await renderWithApp(<LoadingWidget height={100} width={50} borderRadius={8} />, {
+      themeMode: mode,
+    });
+    const block = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityElementsHidden === true,
+    )[0];
+    const scale = createScale(Dimensions.get('window'));
+    expect(block.props.style).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          width: scale.w(50),
+          height: scale.h(100),
+          borderRadius: scale.r(8),
+          backgroundColor: expected,
+        }),
+      ]),
+    );
+  });
+
+  it('the empty-comments card runs its action from "Yorum Yap"', async () => {
+    const onAction = jest.fn();
+    await renderWithApp(<NoCommentsLoadingWidget onAction={onAction} />);
+    expect(screen.getByText('Henüz Yorum Yok')).toBeTruthy();
+    expect(screen.getByText('Bu film hakkında ilk yorumu sen yap!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Yorum Yap' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+});
