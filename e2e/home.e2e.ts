@@ -8,7 +8,6 @@ import {
   openApp,
   saveScreenshot,
   uncaughtErrors,
-  type OpenAppOptions,
 } from './support';
 
 const RECENT_PATHS = ['/api/v1/recent/movies', '/api/v1/recent/series', '/api/v1/recent/episodes'];
@@ -42,7 +41,7 @@ async function waitForFeed(page: Page): Promise<void> {
   await eventually(async () => expect(await button(page, /^1\. /).count()).toBe(2));
 }
 
-async function firstTrending(page: Page, type: 'series' | 'movie') {
+async function firstTrending(type: 'series' | 'movie') {
   const { data } = await demoServer<{ data: { trending: { type: string; content_id: number; title: string }[] } }>(
     'GET',
     '/api/v1/trending',
@@ -97,7 +96,10 @@ describe('home tab', () => {
       'true',
     );
     await button(page, 'Geri').click();
-    await heading(page, 'Diziler').waitFor();
+    await new Promise((r) => setTimeout(r, 1500));
+    await saveScreenshot(page, 'debug-back');
+    console.log('URL', page.url());
+    await heading(page, 'Diziler').waitFor({ timeout: 3000 });
     await expectPath(page, '/series');
   });
 

@@ -33,7 +33,7 @@ async function expectSelectedTab(page: Page, name: string): Promise<void> {
 describe('start and redirect', () => {
   it('shows the splash for about two seconds, then the home tab', async () => {
     const page = await openApp('/');
-    const logo = page.getByRole('img', { name: 'Vorenta' });
+    const logo = page.getByRole('img', { name: 'Vorenta' }).first();
     await logo.waitFor();
     const shownAt = Date.now();
     expect(locationOf(page)).toBe('/');
@@ -53,7 +53,7 @@ describe('start and redirect', () => {
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
     await navigateInApp(page, '/');
     await expectPath(page, '/home');
-    await expect(page.getByRole('img', { name: 'Vorenta' }).isVisible()).resolves.toBe(false);
+    await expect(page.getByRole('img', { name: 'Vorenta' }).first().isVisible()).resolves.toBe(false);
     await expectSelectedTab(page, 'Ana Sayfa');
   });
 });

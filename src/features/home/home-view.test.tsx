@@ -21,7 +21,7 @@ jest.mock('../../core/analytics', () => ({
 
 type Answers = Record<'trending' | 'movies' | 'series' | 'episodes', () => Promise<JsonObject>>;
 
-const FEED = {
+const FEED: Record<'trending' | 'movies' | 'series' | 'episodes', JsonObject[]> = {
   trending: [
     { type: 'series', content_id: 7, title: 'Kuzey', poster: 'http://x/s7.svg' },
     { type: 'movie', content_id: 42, title: 'Sessiz Liman', poster: 'http://x/m42.svg' },

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -5,6 +6,11 @@ import { Appbar } from 'react-native-paper';
 import { useAppRouter } from '../../core/router/use-app-router';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
+
+// Drawn with the vector icon itself: Paper's own back icon is an unnamed image on the web.
+function BackIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} />;
+}
 
 /** A titled page with the app's top bar, for screens whose content is still to come. */
 export function PlaceholderPage({
@@ -25,7 +31,8 @@ export function PlaceholderPage({
     <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
         {showBack ? (
-          <Appbar.BackAction
+          <Appbar.Action
+            icon={BackIcon}
             color={foreground}
             accessibilityLabel="Geri"
             onPress={() => router.back()}

@@ -53,7 +53,7 @@ export function TrendingSlider({ items, contentType, onItemTap }: TrendingSlider
   const onTap = (item: TrendingInfo) => {
     onItemTap(item);
     const path = detailPath(item.type, item.id);
-    if (path) router.push(path);
+    if (path) setTimeout(() => router.push(path), 0);
   };
 
   return (
