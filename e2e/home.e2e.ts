@@ -8,6 +8,8 @@ import {
   openApp,
   saveScreenshot,
   uncaughtErrors,
+  webUrl,
+  type OpenAppOptions,
 } from './support';
 
 const RECENT_PATHS = ['/api/v1/recent/movies', '/api/v1/recent/series', '/api/v1/recent/episodes'];
@@ -21,7 +23,8 @@ const SECTIONS = [
 ];
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
 
 interface CollectedEvent {
   name: string;
@@ -35,6 +38,17 @@ async function expectPath(page: Page, path: string): Promise<void> {
   });
 }
 
+/** The app starts dark; the light runs switch the theme in the settings first. */
+async function openHomeIn(theme: 'light' | 'dark', options: OpenAppOptions = {}): Promise<Page> {
+  if (theme === 'dark') return openApp('/home', options);
+  const page = await openApp('/settings', options);
+  const darkSwitch = page.getByRole('switch', { name: 'Karanlık Tema' }).first();
+  await darkSwitch.click();
+  await eventually(async () => expect(await darkSwitch.isChecked()).toBe(false));
+  await page.goto(webUrl('/home'));
+  return page;
+}
+
 /** Waits until the trending strips have left their placeholders. */
 async function waitForFeed(page: Page): Promise<void> {
   await button(page, /^1\. /).first().waitFor();
@@ -42,10 +56,9 @@ async function waitForFeed(page: Page): Promise<void> {
 }
 
 async function firstTrending(type: 'series' | 'movie') {
-  const { data } = await demoServer<{ data: { trending: { type: string; content_id: number; title: string }[] } }>(
-    'GET',
-    '/api/v1/trending',
-  );
+  const { data } = await demoServer<{
+    data: { trending: { type: string; content_id: number; title: string }[] };
+  }>('GET', '/api/v1/trending');
   return data.trending.find((item) => item.type === type)!;
 }
 
@@ -66,11 +79,17 @@ describe('home tab', () => {
     for (const name of SECTIONS) await heading(page, name).waitFor();
     await page.getByText('Bölüm').first().waitFor();
 
-    const { requests } = await demoServer<{ requests: { path: string }[] }>('GET', '/__admin/requests');
+    const { requests } = await demoServer<{ requests: { path: string }[] }>(
+      'GET',
+      '/__admin/requests',
+    );
     expect(requests.map((request) => request.path).sort()).toEqual([...FEED_PATHS].sort());
 
     const events = await eventually(async () => {
-      const { events: received } = await demoServer<{ events: CollectedEvent[] }>('GET', '/__dev/analytics');
+      const { events: received } = await demoServer<{ events: CollectedEvent[] }>(
+        'GET',
+        '/__dev/analytics',
+      );
       const loaded = received.find((event) => event.name === 'home_data_loaded');
       if (!loaded) throw new Error('home_data_loaded gelmedi');
       return received;
@@ -92,14 +111,11 @@ describe('home tab', () => {
     await button(page, `1. ${series.title}`).click();
     await page.getByTestId(`series-detail-${series.content_id}`).waitFor();
     await expectPath(page, `/series/${series.content_id}`);
-    expect(await page.getByRole('tab', { name: 'Diziler', exact: true }).getAttribute('aria-selected')).toBe(
-      'true',
-    );
+    expect(
+      await page.getByRole('tab', { name: 'Diziler', exact: true }).getAttribute('aria-selected'),
+    ).toBe('true');
     await button(page, 'Geri').click();
-    await new Promise((r) => setTimeout(r, 1500));
-    await saveScreenshot(page, 'debug-back');
-    console.log('URL', page.url());
-    await heading(page, 'Diziler').waitFor({ timeout: 3000 });
+    await heading(page, 'Diziler').waitFor();
     await expectPath(page, '/series');
   });
 
@@ -116,10 +132,9 @@ describe('home tab', () => {
   });
 
   it('opens a recent movie full screen', async () => {
-    const { data } = await demoServer<{ data: { movies: { content_id: number; title: string }[] } }>(
-      'GET',
-      '/api/v1/recent/movies?limit=10',
-    );
+    const { data } = await demoServer<{
+      data: { movies: { content_id: number; title: string }[] };
+    }>('GET', '/api/v1/recent/movies?limit=10');
     const movie = data.movies[0];
     const page = await openApp('/home');
     await heading(page, 'Son Eklenen Filmler').waitFor();
@@ -134,7 +149,9 @@ describe('home tab', () => {
       'GET',
       '/api/v1/recent/episodes?limit=20',
     );
-    const slugless = data.episodes.find((entry) => !entry.slug && !(entry.episode as { slug?: string })?.slug)!;
+    const slugless = data.episodes.find(
+      (entry) => !entry.slug && !(entry.episode as { slug?: string })?.slug,
+    )!;
     const page = await openApp('/home');
     await heading(page, 'Son Eklenen Bölümler').waitFor();
     await page.getByRole('button', { name: new RegExp(`^${String(slugless.name)}, `) }).click();
@@ -142,21 +159,18 @@ describe('home tab', () => {
     await expectPath(page, '/home');
   });
 
-  it('keeps the content view with empty sections when every recent list answers 500', async () => {
-    for (const path of RECENT_PATHS) await demoServer('POST', '/__admin/faults', { path, kind: '500' });
-    const page = await openApp('/home');
-    await waitForFeed(page);
-    await eventually(async () => expect(await page.getByText('İçerik bulunamadı').count()).toBe(3));
-    expect(await page.getByText('Bir şeyler yanlış gitti').count()).toBe(0);
-  });
-
-  it('shows the error view when nothing readable arrives, and retries into the content', async () => {
-    for (const path of RECENT_PATHS) await demoServer('POST', '/__admin/faults', { path, kind: 'html' });
-    await demoServer('POST', '/__admin/faults', { path: '/api/v1/trending', kind: '500' });
+  it.each([
+    ['every feed list answers 500', (path: string) => ({ path, kind: '500' })],
+    [
+      'nothing readable arrives',
+      (path: string) => ({ path, kind: path.endsWith('trending') ? '500' : 'html' }),
+    ],
+  ])('shows the error view when %s, and retries into the content', async (_label, faultFor) => {
+    for (const path of FEED_PATHS) await demoServer('POST', '/__admin/faults', faultFor(path));
     const page = await openApp('/home');
     await page.getByText('Bir şeyler yanlış gitti').waitFor();
-    await expectNoSeriousA11yViolations(page, 'home error');
     await saveScreenshot(page, 'home-error');
+    await expectNoSeriousA11yViolations(page, 'home error');
 
     await clearFaults();
     await button(page, 'Yeniden Dene').click();
@@ -165,9 +179,11 @@ describe('home tab', () => {
   });
 
   it('has no serious accessibility violations', async () => {
-    const page = await openApp('/home', { colorScheme: 'light' });
-    await waitForFeed(page);
-    await expectNoSeriousA11yViolations(page, 'home light');
+    for (const theme of ['light', 'dark'] as const) {
+      const page = await openHomeIn(theme);
+      await waitForFeed(page);
+      await expectNoSeriousA11yViolations(page, `home ${theme}`);
+    }
   });
 
   it.each([
@@ -175,12 +191,12 @@ describe('home tab', () => {
     ['tablet-landscape', { width: 1280, height: 800 }],
   ] as const)('looks right on a %s screen in both themes', async (name, viewport) => {
     for (const colorScheme of ['light', 'dark'] as const) {
-      const page = await openApp('/home', { viewport, colorScheme });
+      const page = await openHomeIn(colorScheme, { viewport, colorScheme });
       await waitForFeed(page);
       await heading(page, 'Son Eklenen Bölümler').waitFor();
       await page.waitForLoadState('networkidle');
-      await expectNoSeriousA11yViolations(page, `home ${name} ${colorScheme}`);
       await saveScreenshot(page, `home-${name}-${colorScheme}`);
+      await expectNoSeriousA11yViolations(page, `home ${name} ${colorScheme}`);
     }
   });
 });

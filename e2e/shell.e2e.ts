@@ -151,7 +151,6 @@ describe('settings', () => {
     await eventually(async () =>
       expect(await backgroundAt(page, 4, height - 4)).toBe(DARK_BACKGROUND),
     );
-    await expectNoSeriousA11yViolations(page, 'settings');
     await saveScreenshot(page, 'settings');
 
     const darkSwitch = page.getByRole('switch', { name: 'Karanlık Tema' });

@@ -16,11 +16,11 @@ export async function expectNoSeriousA11yViolations(
 ): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_PATH });
-  const violations = (await page.evaluate(async () => {
+  const violations = (await page.evaluate(() => {
     const axe = (
       window as unknown as { axe: { run(context: Document): Promise<{ violations: unknown[] }> } }
     ).axe;
-    return (await axe.run(document)).violations;
+    return axe.run(document).then((result) => result.violations);
   })) as AxeViolation[];
   const serious = violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',

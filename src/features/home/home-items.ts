@@ -37,7 +37,10 @@ export function trendingInfo(item: TrendingItem): TrendingInfo {
 }
 
 /** Keeps the items of one type in list order; an empty type keeps all. */
-export function filterTrending(items: readonly TrendingItem[], contentType: string): TrendingInfo[] {
+export function filterTrending(
+  items: readonly TrendingItem[],
+  contentType: string,
+): TrendingInfo[] {
   const infos = items.map(trendingInfo);
   return contentType === '' ? infos : infos.filter((info) => info.type === contentType);
 }
@@ -108,7 +111,11 @@ export function seriesCardInfo(series: Series): CardInfo {
 
 export function episodeImage(episode: Episode, fallbackImageUrl?: string | null): string {
   return (
-    episode.backdropSmall ?? episode.backdrop ?? episode.backdropSmallMobile ?? fallbackImageUrl ?? ''
+    episode.backdropSmall ??
+    episode.backdrop ??
+    episode.backdropSmallMobile ??
+    fallbackImageUrl ??
+    ''
   );
 }
 

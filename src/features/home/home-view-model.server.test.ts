@@ -17,11 +17,17 @@ const TRENDING = '/api/v1/trending';
 const ALL_PATHS = [TRENDING, RECENT.movies, RECENT.series, RECENT.episodes];
 
 async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await axios.request({ method, url: `${server.url}${path}`, data: body, adapter: 'http' });
+  const answer = await axios.request({
+    method,
+    url: `${server.url}${path}`,
+    data: body,
+    adapter: 'http',
+  });
   return answer.data;
 }
 
-const fault = (path: string, spec: Record<string, unknown>) => admin('POST', '/__admin/faults', { path, ...spec });
+const fault = (path: string, spec: Record<string, unknown>) =>
+  admin('POST', '/__admin/faults', { path, ...spec });
 const answerJson = (path: string, body: unknown) => fault(path, { kind: 'json', body });
 
 async function loadedModel(): Promise<HomeViewModel> {
@@ -72,7 +78,13 @@ describe('HomeViewModel against the demo server', () => {
       data: {
         episodes: [
           {
-            episode: { id: 5, name: 'Pilot', slug: 'pilot', backdrop: '/kendi.jpg', episode_number: 1 },
+            episode: {
+              id: 5,
+              name: 'Pilot',
+              slug: 'pilot',
+              backdrop: '/kendi.jpg',
+              episode_number: 1,
+            },
             series: { id: 7, name: 'Kuzey' },
             season: { season_number: 2 },
           },
@@ -100,14 +112,31 @@ describe('HomeViewModel against the demo server', () => {
 });
 
 describe('HomeViewModel failure table', () => {
-  it('keeps the old lists and shows no error when every request fails with status false', async () => {
+  it('keeps the old lists but reports the error when every request fails with status false', async () => {
     const model = await loadedModel();
     const before = [model.recentMovies, model.recentSeries, model.recentEpisodes];
     for (const path of ALL_PATHS) await fault(path, { kind: '500' });
     await model.init();
-    expect(model.hasError).toBe(false);
+    expect(model.hasError).toBe(true);
     expect(model.isLoading).toBe(false);
     expect([model.recentMovies, model.recentSeries, model.recentEpisodes]).toEqual(before);
+    expect(model.trendingItems).toEqual([]);
+  });
+
+  it('shows the error view for a first load when only trending succeeds', async () => {
+    for (const path of Object.values(RECENT))
+      await fault(path, { kind: '503', message: 'Bakımda' });
+    await answerJson(TRENDING, { status: true, data: { trending: [] } });
+    const model = await loadedModel();
+    expect(model.hasError).toBe(true);
+    expect(model.hasAnyData).toBe(false);
+    expect(model.errorMessage).toMatch(/yüklenirken bir hata oluştu: /);
+  });
+
+  it('keeps the trending error text when only trending fails', async () => {
+    await fault(TRENDING, { kind: '500' });
+    const model = await loadedModel();
+    expect(model.hasError).toBe(false);
     expect(model.trendingItems).toEqual([]);
     expect(model.errorMessage).toBe('Trend içerik getirilirken bir hata oluştu.');
   });
@@ -163,7 +192,9 @@ describe('HomeViewModel failure table', () => {
     await fault(RECENT.movies, { kind: 'html' });
     const model = await loadedModel();
     expect(model.hasError).toBe(true);
-    expect(model.errorMessage.startsWith('Son eklenen filmler yüklenirken bir hata oluştu: ')).toBe(true);
+    expect(model.errorMessage.startsWith('Son eklenen filmler yüklenirken bir hata oluştu: ')).toBe(
+      true,
+    );
     expect(model.recentSeries.length).toBeGreaterThan(0);
   });
 

@@ -205,7 +205,12 @@ export class HomeViewModel extends Observable {
     const run = this._startLoad(list);
     try {
       const result = await request();
-      if (!this._isCurrent(list, run) || result.status !== true) return;
+      if (!this._isCurrent(list, run)) return;
+      if (result.status === false) {
+        this._reportFailedRequest(result, texts.errorPrefix, texts.consolePrefix);
+        return;
+      }
+      if (result.status !== true) return;
       const data = dataOf(result);
       if (data === null) return;
       if (isJsonObject(data) && (data[list] ?? null) === null) {
@@ -229,6 +234,14 @@ export class HomeViewModel extends Observable {
   }
 
   private _applyRecentEpisodes(result: ApiResult): void {
+    if (result.status === false) {
+      this._reportFailedRequest(
+        result,
+        'Son eklenen bölümler yüklenirken bir hata oluştu: ',
+        'Son eklenen bölümler hatası: ',
+      );
+      return;
+    }
     if (result.status !== true) return;
     const data = dataOf(result);
     if (data === null) return;
@@ -242,6 +255,17 @@ export class HomeViewModel extends Observable {
       const first = episodes[0];
       Diagnostics.log(`Son eklenen ilk bölüm: ${first.name} - still: ${first.still}`);
     }
+  }
+
+  /** A failed request keeps the lists but must not pass for an empty catalogue. */
+  private _reportFailedRequest(
+    result: ApiResult,
+    errorPrefix: string,
+    consolePrefix: string,
+  ): void {
+    const description = textForm(result.message ?? null);
+    Diagnostics.log(consolePrefix + description);
+    this._setError(errorPrefix + description);
   }
 
   private _reportRecentFailure(error: unknown, errorPrefix: string, consolePrefix: string): void {

@@ -165,7 +165,7 @@ describe('HomeView content', () => {
   ])('opens the right pages when %s is tapped', async (label, paths) => {
     await renderHome(okAnswers());
     fireEvent.press(await screen.findByLabelText(label));
-    expect(mockPush.mock.calls.map(([path]) => path)).toEqual(paths);
+    await waitFor(() => expect(mockPush.mock.calls.map(([path]) => path)).toEqual(paths));
   });
 
   it.each([

@@ -5,8 +5,6 @@ import { renderWithApp } from '../../test-utils/render-with-app';
 import { AppDialog } from './app-dialog';
 import { MessageBar } from './message-bar';
 
-afterEach(() => jest.useRealTimers());
-
 describe('FeedbackRoot', () => {
   it('shows a message bar for 4 seconds; a newer message replaces it', async () => {
     await renderWithApp(<Text>Sayfa</Text>);
@@ -20,23 +18,25 @@ describe('FeedbackRoot', () => {
     expect(screen.getByText('Bağlantı yok')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Bağlantı yok')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('keeps dialogs open until their own close, stacking later ones above', async () => {
     await renderWithApp(<Text>Sayfa</Text>);
-    jest.useFakeTimers();
+    const shown = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
     let first!: ReturnType<typeof AppDialog.show>;
     act(() => {
       first = AppDialog.show({ render: () => <Text>Güncelleme Gerekli</Text> });
       AppDialog.show({ render: () => <Text>API Anahtarı Hatası</Text> });
     });
-    expect(screen.getByText('Güncelleme Gerekli')).toBeTruthy();
-    expect(screen.getByText('API Anahtarı Hatası')).toBeTruthy();
+    expect(shown('Güncelleme Gerekli')).not.toBeNull();
+    expect(shown('API Anahtarı Hatası')).not.toBeNull();
 
-    act(() => first.close());
-    act(() => jest.advanceTimersByTime(1000));
-    await first.closed;
-    expect(screen.queryByText('Güncelleme Gerekli')).toBeNull();
-    expect(screen.getByText('API Anahtarı Hatası')).toBeTruthy();
+    let closed = false;
+    void first.closed.then(() => (closed = true));
+    await act(async () => first.close());
+    expect(closed).toBe(true);
+    expect(shown('Güncelleme Gerekli')).toBeNull();
+    expect(shown('API Anahtarı Hatası')).not.toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { CommonActions, StackActions } from 'expo-router/react-navigation';
+import { CommonActions } from 'expo-router/react-navigation';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,13 +15,10 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
   const _onItemTapped = (index: number) => {
     const tap = tabTap(state.index, index);
     const route = state.routes[tap.index];
-    if (tap.kind === 'switch') {
+    // The branch's own stack answers a press on its focused tab by popping to its first page.
+    const press = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (tap.kind === 'switch' && !press.defaultPrevented) {
       navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
-      return;
-    }
-    const branchStack = route.state;
-    if (branchStack?.key && (branchStack.index ?? 0) > 0) {
-      navigation.dispatch({ ...StackActions.popToTop(), target: branchStack.key });
     }
   };
 

@@ -11,8 +11,8 @@ describe('tab bar taps', () => {
   });
 
   it.each([
-    [2, 2, { kind: 'backToFirstLocation', index: 2, location: '/series' }],
-    [0, 0, { kind: 'backToFirstLocation', index: 0, location: '/home' }],
+    [2, 2, { kind: 'backToFirstLocation', index: 2 }],
+    [0, 0, { kind: 'backToFirstLocation', index: 0 }],
     [2, 1, { kind: 'switch', index: 1 }],
     [1, 2, { kind: 'switch', index: 2 }],
   ])('from tab %i, tapping tab %i gives %o', (current, tapped, expected) => {

@@ -15,18 +15,17 @@ export const TAB_BRANCHES: readonly TabBranch[] = [
   { route: 'profile', label: 'Profil', icon: 'account-outline', firstLocation: Routes.profile },
 ];
 
-export type TabTap =
-  | { kind: 'switch'; index: number }
-  | { kind: 'backToFirstLocation'; index: number; location: string };
+export interface TabTap {
+  kind: 'switch' | 'backToFirstLocation';
+  index: number;
+}
 
 /**
  * A tap on the current tab sends it back to its first location (dropping its pushed pages);
  * a tap on another tab shows that tab as it was left.
  */
 export function tabTap(currentIndex: number, tappedIndex: number): TabTap {
-  const branch = TAB_BRANCHES[tappedIndex];
-  if (!branch) throw new RangeError(`Geçersiz sekme: ${tappedIndex}`);
-  return tappedIndex === currentIndex
-    ? { kind: 'backToFirstLocation', index: tappedIndex, location: branch.firstLocation }
-    : { kind: 'switch', index: tappedIndex };
+  if (!TAB_BRANCHES[tappedIndex]) throw new RangeError(`Geçersiz sekme: ${tappedIndex}`);
+  const kind = tappedIndex === currentIndex ? 'backToFirstLocation' : 'switch';
+  return { kind, index: tappedIndex };
 }

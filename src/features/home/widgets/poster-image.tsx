@@ -54,11 +54,22 @@ function PosterImageFor({ uri, style, placeholder, failure, reportFailure, label
           onError={onError}
         />
       )}
-      {state === 'loading' && <View style={styles.cover}>{placeholder}</View>}
+      {state === 'loading' && (
+        <View style={styles.cover} {...hiddenFromAssistiveTech}>
+          {placeholder}
+        </View>
+      )}
       {state === 'failed' && <View style={styles.cover}>{failure}</View>}
     </View>
   );
 }
+
+/** The card around the image already names it; a spinner inside would only add noise. */
+const hiddenFromAssistiveTech = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

@@ -53,6 +53,7 @@ export function TrendingSlider({ items, contentType, onItemTap }: TrendingSlider
   const onTap = (item: TrendingInfo) => {
     onItemTap(item);
     const path = detailPath(item.type, item.id);
+    // The router reads the page stack as last drawn: the detail waits one turn for the list page.
     if (path) setTimeout(() => router.push(path), 0);
   };
 

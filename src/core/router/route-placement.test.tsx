@@ -1,0 +1,126 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Observable } from '../observable';
+import { RegistryContext } from '../registry/registry-context';
+import { ServiceRegistry } from '../registry/service-registry';
+import { AppTheme } from '../theme/app-theme';
+import { AppRouter } from './app-router';
+import { RootStack } from './root-stack';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+class FakeAuth extends Observable {}
+const router = AppRouter.obtain(new FakeAuth() as never);
+
+function TestRoot() {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <RegistryContext.Provider value={new ServiceRegistry()}>
+        <PaperProvider theme={AppTheme.darkTheme}>
+          <RootStack />
+        </PaperProvider>
+      </RegistryContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The real route files, with the root and the screens other features own replaced. */
+function renderApp(initialUrl: string) {
+  return renderRouter(
+    {
+      appDir: 'app',
+      overrides: {
+        _layout: TestRoot,
+        '(tabs)/home/index': () => <Text>ana sayfa içeriği</Text>,
+        settings: () => <Text>ayarlar içeriği</Text>,
+      },
+    },
+    { initialUrl },
+  );
+}
+
+const tabBarShown = () => screen.queryAllByRole('tab').length === 4;
+
+describe('route placement', () => {
+  it('shows the splash at "/" and goes home, replacing the stack, after two seconds', async () => {
+    const app = renderApp('/');
+    expect(screen.getByLabelText('Vorenta')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1900));
+    expect(app.getPathname()).toBe('/');
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(app.getPathname()).toBe('/home');
+    expect(screen.getByText('ana sayfa içeriği')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+    expect(AppRouter.splashCompleted).toBe(true);
+  });
+
+  it('sends "/" to "/home" once the splash has completed', () => {
+    const app = renderApp('/');
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  it('opens a movie page full screen above the tabs', () => {
+    const app = renderApp('/home');
+    act(() => router.push('/movies/detail/42'));
+    expect(app.getPathname()).toBe('/movies/detail/42');
+    expect(screen.getByTestId('movie-detail-42')).toBeTruthy();
+    expect(app.getSegments()).toEqual(['movies', 'detail', '[id]']);
+    act(() => router.back());
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  it('opens a series page inside the series tab, with the bar', () => {
+    const app = renderApp('/series/7');
+    expect(screen.getByTestId('series-detail-7')).toBeTruthy();
+    expect(app.getSegments()).toEqual(['(tabs)', 'series', '[id]']);
+    expect(tabBarShown()).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Diziler' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('hands the episode page its slug', () => {
+    const app = renderApp('/series/7/episode/pilot');
+    expect(screen.getByTestId('episode-detail-pilot')).toBeTruthy();
+    expect(app.getSegments()).toEqual(['series', '[id]', 'episode', '[slug]']);
+  });
+
+  it('drops pushed pages when the current tab is tapped again, and keeps them on a switch', () => {
+    const app = renderApp('/series');
+    act(() => router.push('/series/7'));
+    expect(screen.getByTestId('series-detail-7')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Filmler' }));
+    expect(app.getPathname()).toBe('/movies');
+    fireEvent.press(screen.getByRole('tab', { name: 'Diziler' }));
+    expect(app.getPathname()).toBe('/series/7');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Diziler' }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(app.getPathname()).toBe('/series');
+    expect(screen.queryByTestId('series-detail-7')).toBeNull();
+  });
+
+  it.each([
+    ['/home', '/search', '/login'],
+    ['/home', '/movies/detail/42', '/register'],
+    ['/series/7', null, '/movies/detail/5'],
+  ])('replaces the whole stack on go (from %s, then %s, going to %s)', (start, pushed, target) => {
+    const app = renderApp(start);
+    if (pushed) act(() => router.push(pushed));
+    act(() => router.go(target));
+    expect(app.getPathname()).toBe(target);
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it.each(['/nowhere', '/movies/detail/abc', '/series/abc'])('shows %s as not found', (path) => {
+    renderApp(path);
+    expect(screen.getByText(`Sayfa bulunamadı: ${path}`)).toBeTruthy();
+  });
+});

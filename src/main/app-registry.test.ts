@@ -1,0 +1,63 @@
+import { Observable } from '../core/observable';
+import { HomeViewModel } from '../features/home/home-view-model';
+import { AuthProvider } from '../providers/auth-provider';
+import { ThemeProvider } from '../providers/theme-provider';
+import { ApiService } from '../services/api-service';
+import { buildAppRegistry } from './app-registry';
+
+const mockBuilt: string[] = [];
+
+function mockHolder(name: string) {
+  return class extends Observable {
+    readonly args: unknown[];
+    constructor(...args: unknown[]) {
+      super();
+      this.args = args;
+      mockBuilt.push(name);
+    }
+  };
+}
+
+jest.mock('../providers/auth-provider', () => ({ AuthProvider: mockHolder('AuthProvider') }));
+jest.mock('../providers/theme-provider', () => ({ ThemeProvider: mockHolder('ThemeProvider') }));
+jest.mock('../features/home/home-view-model', () => ({
+  HomeViewModel: mockHolder('HomeViewModel'),
+}));
+
+describe('buildAppRegistry', () => {
+  beforeEach(() => {
+    mockBuilt.length = 0;
+  });
+
+  it('builds the eager holders at once, in order, and the lazy ones at their first look-up', () => {
+    const registry = buildAppRegistry();
+    expect(mockBuilt).toEqual(['AuthProvider', 'HomeViewModel']);
+    expect(registry.isConstructed(AuthProvider)).toBe(true);
+    expect(registry.isConstructed(HomeViewModel)).toBe(true);
+    expect(registry.isConstructed(ThemeProvider)).toBe(false);
+
+    const theme = registry.lookup(ThemeProvider);
+    expect(registry.lookup(ThemeProvider)).toBe(theme);
+    expect(mockBuilt).toEqual(['AuthProvider', 'HomeViewModel', 'ThemeProvider']);
+  });
+
+  it('hands the registry ApiService to the home feed, and to look-ups', () => {
+    const apiService = new ApiService();
+    const registry = buildAppRegistry(apiService);
+    expect(registry.lookup(ApiService)).toBe(apiService);
+    expect((registry.lookup(HomeViewModel) as unknown as { args: unknown[] }).args).toEqual([
+      apiService,
+    ]);
+    expect((registry.lookup(AuthProvider) as unknown as { args: unknown[] }).args).toEqual([]);
+  });
+
+  it('disposes the holders it built, never the ApiService it was handed', () => {
+    const registry = buildAppRegistry();
+    const auth = registry.lookup(AuthProvider);
+    const home = registry.lookup(HomeViewModel);
+    registry.dispose();
+    expect(auth.isDisposed).toBe(true);
+    expect(home.isDisposed).toBe(true);
+    expect(mockBuilt).not.toContain('ThemeProvider');
+  });
+});

@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Observable } from '../core/observable';
+import { useRegistry } from '../core/registry/registry-context';
+import { AppRouter } from '../core/router/app-router';
+import { HomeViewModel } from '../features/home/home-view-model';
+import { AuthProvider } from '../providers/auth-provider';
+import { ThemeProvider } from '../providers/theme-provider';
+import { MyApp } from './my-app';
+import { startUpOnce } from './start-up';
+
+function mockHolder(name: string) {
+  const holder = class extends Observable {};
+  Object.defineProperty(holder, 'name', { value: name });
+  return holder;
+}
+
+jest.mock('../providers/auth-provider', () => ({ AuthProvider: mockHolder('AuthProvider') }));
+jest.mock('../providers/theme-provider', () => ({ ThemeProvider: mockHolder('ThemeProvider') }));
+jest.mock('../features/home/home-view-model', () => ({
+  HomeViewModel: mockHolder('HomeViewModel'),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./start-up', () => ({ startUpOnce: jest.fn() }));
+jest.mock('../core/theme/theme-root', () => ({
+  ThemeRoot: ({ children }: { children: unknown }) => children,
+}));
+jest.mock('../widgets/common/feedback-root', () => ({
+  FeedbackRoot: ({ children }: { children: unknown }) => children,
+}));
+
+const firstScreen: { constructed: string[]; auth: Observable }[] = [];
+
+function MockRootStack() {
+  const registry = useRegistry();
+  firstScreen.push({
+    constructed: [AuthProvider, HomeViewModel, ThemeProvider]
+      .filter((type) => registry.isConstructed(type))
+      .map((type) => type.name),
+    auth: registry.lookup(AuthProvider),
+  });
+  return <Text>ilk ekran</Text>;
+}
+
+jest.mock('../core/router/root-stack', () => ({ RootStack: MockRootStack }));
+
+const startUp = startUpOnce as jest.Mock;
+
+describe('MyApp', () => {
+  beforeEach(() => {
+    firstScreen.length = 0;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows nothing until start-up is done, then the first screen with the eager holders built', async () => {
+    let finish!: () => void;
+    startUp.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    render(<MyApp />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => finish());
+    expect(screen.getByText('ilk ekran')).toBeTruthy();
+    expect(firstScreen[0].constructed).toEqual(['AuthProvider', 'HomeViewModel']);
+  });
+
+  it('shows a clear error page when a start-up step fails', async () => {
+    startUp.mockRejectedValue(new Error('EXPO_PUBLIC_API_BASE_URL HTTPS olmalı'));
+    render(<MyApp />);
+    await act(async () => {});
+    expect(screen.getByText('Uygulama başlatılamadı')).toBeTruthy();
+    expect(screen.getByText('EXPO_PUBLIC_API_BASE_URL HTTPS olmalı')).toBeTruthy();
+    expect(screen.queryByText('ilk ekran')).toBeNull();
+  });
+
+  it('keeps one router for the process across rebuilds, and disposes the registry on unmount', async () => {
+    startUp.mockResolvedValue(undefined);
+    const view = render(<MyApp />);
+    await act(async () => {});
+    const router = AppRouter.current;
+    const auth = firstScreen[0].auth;
+
+    view.rerender(<MyApp />);
+    expect(AppRouter.current).toBe(router);
+    expect(firstScreen.at(-1)!.auth).toBe(auth);
+
+    view.unmount();
+    expect(auth.isDisposed).toBe(true);
+    render(<MyApp />);
+    await act(async () => {});
+    expect(AppRouter.current).toBe(router);
+  });
+
+  it('offers the analytics handle screens log through', () => {
+    expect(typeof MyApp.analytics.logEvent).toBe('function');
+    expect(MyApp.analytics).toBe(MyApp.analytics);
+  });
+});
