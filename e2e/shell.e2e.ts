@@ -53,7 +53,9 @@ describe('start and redirect', () => {
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
     await navigateInApp(page, '/');
     await expectPath(page, '/home');
-    await expect(page.getByRole('img', { name: 'Vorenta' }).first().isVisible()).resolves.toBe(false);
+    await expect(page.getByRole('img', { name: 'Vorenta' }).first().isVisible()).resolves.toBe(
+      false,
+    );
     await expectSelectedTab(page, 'Ana Sayfa');
   });
 });
@@ -153,7 +155,8 @@ describe('settings', () => {
     );
     await saveScreenshot(page, 'settings');
 
-    const darkSwitch = page.getByRole('switch', { name: 'Karanlık Tema' });
+    // The control itself, not the row that wraps it.
+    const darkSwitch = page.getByRole('switch', { name: 'Karanlık Tema' }).last();
     await expect(darkSwitch.isChecked()).resolves.toBe(true);
     await darkSwitch.click();
     await eventually(async () =>
@@ -167,9 +170,7 @@ describe('settings', () => {
     await eventually(async () =>
       expect(await backgroundAt(page, 4, height - 4)).toBe(LIGHT_BACKGROUND),
     );
-    await eventually(async () =>
-      expect(await page.getByRole('switch', { name: 'Karanlık Tema' }).isChecked()).toBe(false),
-    );
+    await eventually(async () => expect(await darkSwitch.isChecked()).toBe(false));
   });
 
   it('shows "Kopyalandı!" for two seconds after copying the address', async () => {

@@ -38,11 +38,7 @@ export function PlaceholderPage({
             onPress={() => router.back()}
           />
         ) : null}
-        <Appbar.Content
-          title={title}
-          color={foreground}
-          titleStyle={fontOf('semiBold')}
-        />
+        <Appbar.Content title={title} color={foreground} titleStyle={fontOf('semiBold')} />
       </Appbar.Header>
       {children}
     </View>

@@ -36,7 +36,10 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
     >
       {TAB_BRANCHES.map((branch, index) => {
         const selected = state.index === index;
-        const color = selected ? theme.colors.primary : theme.colors.secondaryText;
+        const iconColor = selected ? theme.colors.primary : theme.colors.secondaryText;
+        // The mint selection colour is too pale for text on the light bar; the label of the
+        // selected tab shows its state by weight and by the tinted icon above it.
+        const labelColor = selected ? theme.colors.primaryText : theme.colors.secondaryText;
         return (
           <Pressable
             key={branch.route}
@@ -52,9 +55,15 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
             <View
               style={[styles.indicator, selected && { backgroundColor: theme.colors.selection }]}
             >
-              <MaterialCommunityIcons name={branch.icon} size={24} color={color} />
+              <MaterialCommunityIcons name={branch.icon} size={24} color={iconColor} />
             </View>
-            <Text style={[styles.label, fontOf(selected ? 'semiBold' : 'medium'), { color }]}>
+            <Text
+              style={[
+                styles.label,
+                fontOf(selected ? 'semiBold' : 'medium'),
+                { color: labelColor },
+              ]}
+            >
               {branch.label}
             </Text>
           </Pressable>
