@@ -19,7 +19,7 @@ const config: ExpoConfig = {
   experiments: { typedRoutes: true },
   plugins: [
     'expo-router',
-    'expo-secure-store',
+    ['expo-secure-store', { configureAndroidBackup: true }],
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
     ['expo-font', { fonts: ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(poppins) }],
   ],
