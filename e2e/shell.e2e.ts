@@ -24,6 +24,16 @@ async function expectPath(page: Page, path: string): Promise<void> {
   });
 }
 
+/** Waits until the element stops moving, e.g. a sheet that has finished sliding in. */
+async function waitUntilSettled(page: Page, locator: ReturnType<Page['getByRole']>): Promise<void> {
+  await eventually(async () => {
+    const before = await locator.boundingBox();
+    await page.waitForTimeout(150);
+    const after = await locator.boundingBox();
+    expect(after?.y).toBe(before?.y);
+  });
+}
+
 async function expectSelectedTab(page: Page, name: string): Promise<void> {
   await eventually(async () => {
     expect(await tab(page, name).getAttribute('aria-selected')).toBe('true');
@@ -154,6 +164,7 @@ describe('settings', () => {
       expect(await backgroundAt(page, 4, height - 4)).toBe(DARK_BACKGROUND),
     );
     await saveScreenshot(page, 'settings');
+    await expectNoSeriousA11yViolations(page, 'settings dark');
 
     // The control itself, not the row that wraps it.
     const darkSwitch = page.getByRole('switch', { name: 'Karanlık Tema' }).last();
@@ -164,6 +175,7 @@ describe('settings', () => {
     );
     await eventually(async () => expect(await darkSwitch.isChecked()).toBe(false));
     await saveScreenshot(page, 'settings-light');
+    await expectNoSeriousA11yViolations(page, 'settings light');
 
     await page.reload();
     await heading(page, 'Ayarlar').waitFor();
@@ -178,6 +190,8 @@ describe('settings', () => {
     await page.getByRole('button', { name: 'İletişim' }).first().click();
     const copy = page.getByRole('button', { name: /E-posta Adresini Kopyala/ });
     await copy.waitFor();
+    await page.getByRole('dialog', { name: 'İletişim' }).waitFor();
+    await expectNoSeriousA11yViolations(page, 'contact sheet');
     await copy.click();
     const copied = page.getByText('Kopyalandı!', { exact: true });
     await copied.waitFor();
@@ -187,5 +201,31 @@ describe('settings', () => {
     expect(Date.now() - copiedAt).toBeGreaterThanOrEqual(1500);
     const clipboard = await page.evaluate(() => navigator.clipboard.readText());
     expect(clipboard).toContain('@');
+  });
+
+  it('closes the contact sheet by a tap outside or Escape, and opens it again', async () => {
+    const page = await openApp('/settings');
+    const darkSwitch = page.getByRole('switch', { name: 'Karanlık Tema' });
+    await darkSwitch.click();
+    await eventually(async () => expect(await darkSwitch.isChecked()).toBe(false));
+    const contact = page.getByRole('button', { name: 'İletişim' }).first();
+    const sheet = page.getByRole('dialog', { name: 'İletişim' });
+    const close: [string, () => Promise<void>][] = [
+      ['tap outside', () => page.mouse.click(20, 100)],
+      ['Escape', () => page.keyboard.press('Escape')],
+    ];
+    for (const [how, closeSheet] of close) {
+      await contact.click();
+      await waitUntilSettled(page, page.getByRole('button', { name: /E-posta Adresini Kopyala/ }));
+      await closeSheet();
+      await sheet.waitFor({ state: 'detached' }).catch(() => {
+        throw new Error(`Sayfa kapanmadı: ${how}`);
+      });
+    }
+    await contact.click();
+    await sheet.waitFor();
+    await expectNoSeriousA11yViolations(page, 'contact sheet light');
+    await saveScreenshot(page, 'contact-light');
+    expect(uncaughtErrors(page)).toEqual([]);
   });
 });

@@ -29,6 +29,8 @@ export type TypeSlot =
 
 /** Colours the app uses beyond Paper's roles, so screens never need literals. */
 export interface AppExtraColors {
+  /** Text in the primary colour, readable on the theme's surfaces; fills keep `primary`. */
+  primaryEmphasis: string;
   primaryText: string;
   secondaryText: string;
   card: string;
@@ -101,7 +103,7 @@ function buildTheme(base: MD3Theme, set: ThemeColorSet): AppThemeType {
     colors: {
       ...base.colors,
       primary: BrandColors.primary,
-      onPrimary: BrandColors.white,
+      onPrimary: BrandColors.onPrimary,
       primaryContainer: withOpacity(BrandColors.primary, 0.15),
       onPrimaryContainer: set.primaryText,
       secondary: BrandColors.secondary,
@@ -118,6 +120,7 @@ function buildTheme(base: MD3Theme, set: ThemeColorSet): AppThemeType {
       outline: set.divider,
       outlineVariant: set.divider,
       elevation: flatElevation,
+      primaryEmphasis: set.primaryEmphasis,
       primaryText: set.primaryText,
       secondaryText: set.secondaryText,
       card: set.card,

@@ -1,6 +1,8 @@
 /** Brand colours shared by both themes. */
 export const BrandColors = {
   primary: '#1DD1A1',
+  /** Dark ink for labels on mint or green fills: white on the mint is far too faint to read. */
+  onPrimary: '#0B2E26',
   secondary: '#FF6B6B',
   error: '#E74C3C',
   success: '#2ECC71',
@@ -12,6 +14,8 @@ export const BrandColors = {
 
 /** Colours that differ between the light and the dark theme. */
 export interface ThemeColorSet {
+  /** Primary-coloured text: the mint itself is too pale on the light surfaces. */
+  primaryEmphasis: string;
   surface: string;
   card: string;
   onSurface: string;
@@ -29,6 +33,7 @@ export interface ThemeColorSet {
 }
 
 export const LightColors: ThemeColorSet = {
+  primaryEmphasis: '#00795C',
   surface: '#FFFFFF',
   card: '#FFFFFF',
   onSurface: '#2D3436',
@@ -36,7 +41,7 @@ export const LightColors: ThemeColorSet = {
   secondaryText: '#636E72',
   background: '#F8F8F8',
   topBarBackground: BrandColors.primary,
-  topBarForeground: '#FFFFFF',
+  topBarForeground: BrandColors.onPrimary,
   divider: '#E0E0E0',
   dragHandle: '#BDBDBD',
   placeholderBase: '#E0E0E0',
@@ -46,6 +51,7 @@ export const LightColors: ThemeColorSet = {
 };
 
 export const DarkColors: ThemeColorSet = {
+  primaryEmphasis: BrandColors.primary,
   surface: '#1E1E1E',
   card: '#1E1E1E',
   onSurface: '#ECF0F1',

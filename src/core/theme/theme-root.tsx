@@ -8,6 +8,7 @@ import { ThemeProvider } from '../../providers/theme-provider';
 import { useWatch } from '../registry/registry-context';
 import { AppTheme } from './app-theme';
 import { isDarkMode } from './is-dark-mode';
+import { PAPER_SETTINGS } from './paper-icon';
 import { ScalingContext, useWindowScale } from './scaling';
 import { ThemeTransition } from './theme-transition';
 import { poppinsFontAssets } from './typography';
@@ -26,7 +27,7 @@ export function ThemeRoot({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <ScalingContext.Provider value={scale}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <StatusBar style={isDarkMode(theme) ? 'light' : 'dark'} />
           {children}
         </PaperProvider>

@@ -29,7 +29,9 @@ const FEED: Record<'trending' | 'movies' | 'series' | 'episodes', JsonObject[]> 
     { type: 'series', title: 'Kimliksiz' },
     { type: 'movie', content_id: 5, title: 'Rüzgar' },
   ],
-  movies: [{ content_id: 12, title: 'Yeni Film', release_date: '2021-05-03', genres: ['Dram', 'Gerilim'] }],
+  movies: [
+    { content_id: 12, title: 'Yeni Film', release_date: '2021-05-03', genres: ['Dram', 'Gerilim'] },
+  ],
   series: [{ content_id: 3, title: 'Yeni Dizi', release_date: '2020-01-01' }],
   episodes: [
     { id: 1, name: 'Açılış', slug: 'acilis', series_id: 7, season_number: 2, episode_number: 5 },
@@ -112,7 +114,12 @@ describe('HomeView view choice', () => {
   it('keeps the content after a failed refresh', async () => {
     const { model, holder } = await renderHome(okAnswers());
     await screen.findByText('Yeni Film');
-    holder.current = { trending: brokenRecent, movies: brokenRecent, series: brokenRecent, episodes: brokenRecent };
+    holder.current = {
+      trending: brokenRecent,
+      movies: brokenRecent,
+      series: brokenRecent,
+      episodes: brokenRecent,
+    };
     await act(() => model.loadInitialData());
     expect(model.hasError).toBe(true);
     expect(screen.queryByText('Bir şeyler yanlış gitti')).toBeNull();
@@ -122,7 +129,10 @@ describe('HomeView view choice', () => {
 
 describe('HomeView content', () => {
   it('logs the loaded lists and shows the sections in order', async () => {
-    await renderHome({ ...okAnswers(), series: async () => ({ status: true, data: { series: [] } }) });
+    await renderHome({
+      ...okAnswers(),
+      series: async () => ({ status: true, data: { series: [] } }),
+    });
     await waitFor(() => expect(events('home_data_loaded')).toHaveLength(1));
     expect(events('home_data_loaded')[0][1]).toEqual({
       has_trending_series: 'true',

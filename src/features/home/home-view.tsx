@@ -90,7 +90,10 @@ export function HomeView() {
             progressBackgroundColor={theme.colors.surface}
           />
         }
-        contentContainerStyle={[styles.content, { gap: sizes.sectionGap, paddingBottom: sizes.sectionGap }]}
+        contentContainerStyle={[
+          styles.content,
+          { gap: sizes.sectionGap, paddingBottom: sizes.sectionGap },
+        ]}
       >
         <TrendingSection title="TREND DİZİLER">
           <TrendingSlider

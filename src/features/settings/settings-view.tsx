@@ -68,7 +68,6 @@ export function SettingsView() {
             onValueChange={() => void themeProvider.toggleTheme()}
             color={theme.colors.primary}
             accessibilityLabel="Karanlık Tema"
-            accessibilityRole="switch"
           />
         </View>
       </Card.Content>
@@ -105,7 +104,9 @@ export function SettingsView() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
-        <Appbar.BackAction
+        {/* Paper's own back action draws an unnamed image on the web; the glyph here is hidden. */}
+        <Appbar.Action
+          icon="arrow-left"
           accessibilityLabel="Geri"
           color={theme.colors.topBarForeground}
           onPress={() => AppRouter.current.back()}

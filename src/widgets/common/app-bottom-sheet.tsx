@@ -1,11 +1,13 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../core/theme/app-theme';
@@ -23,10 +25,21 @@ export interface AppBottomSheetProps {
   children: ReactNode;
 }
 
+// The library's own parts announce themselves as unlabelled English sliders, and its container
+// would merge the whole content into one node for screen readers; the content is one named
+// dialog instead.
+const UNANNOUNCED = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  accessibilityHint: null,
+} as const;
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
       {...props}
+      {...UNANNOUNCED}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
@@ -34,9 +47,37 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
+function Handle(props: ComponentProps<typeof BottomSheetHandle>) {
+  return <BottomSheetHandle {...props} {...UNANNOUNCED} />;
+}
+
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+/** Calls `close` on the system back action, and on Escape in a browser. */
+function useCloseKeys(active: boolean, close: () => void): void {
+  useEffect(() => {
+    if (!active) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    if (Platform.OS !== 'web') return () => subscription.remove();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [active, close]);
+}
+
 /**
  * The app's sheet sliding up from the bottom: themed, closed by a tap outside,
- * a downward drag or the system back action.
+ * a downward drag, the system back action or Escape.
  */
 export function AppBottomSheet({
   visible,
@@ -49,22 +90,27 @@ export function AppBottomSheet({
   const theme = useAppTheme();
   const ref = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
+  // The library marks a sheet that was never presented as closing when told to dismiss it, and
+  // then ignores every later present: only a sheet that is up gets dismissed.
+  const presented = useRef(false);
 
   useEffect(() => {
-    if (visible) ref.current?.present();
-    else ref.current?.dismiss();
-  }, [visible]);
-
-  useEffect(() => {
-    if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (visible) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
       ref.current?.dismiss();
-      return true;
-    });
-    return () => subscription.remove();
+    }
   }, [visible]);
 
-  const handleDismiss = useCallback(() => onClosed(), [onClosed]);
+  const dismiss = useCallback(() => ref.current?.dismiss(), []);
+  useCloseKeys(visible, dismiss);
+
+  const handleDismiss = useCallback(() => {
+    presented.current = false;
+    onClosed();
+  }, [onClosed]);
 
   return (
     <BottomSheetModal
@@ -75,13 +121,21 @@ export function AppBottomSheet({
       stackBehavior="push"
       onDismiss={handleDismiss}
       backdropComponent={Backdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
-      accessibilityLabel={accessibilityLabel}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       backgroundStyle={[styles.background, { backgroundColor: theme.colors.surface }]}
       handleIndicatorStyle={{ backgroundColor: theme.colors.dragHandle }}
     >
-      <BottomSheetView style={[snapPoints && styles.fill, { paddingBottom: insets.bottom }]}>
+      <BottomSheetView
+        role="dialog"
+        aria-label={accessibilityLabel}
+        style={[snapPoints && styles.fill, { paddingBottom: insets.bottom }]}
+      >
         {children}
       </BottomSheetView>
     </BottomSheetModal>

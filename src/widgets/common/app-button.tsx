@@ -12,13 +12,23 @@ export type AppButtonProps = Omit<PaperButtonProps, 'mode'> & {
   variant?: 'filled' | 'outlined' | 'text';
 };
 
-/** Paper's button with the app's shapes: radius 8, padding 24 by 12, flat filled buttons. */
-export function AppButton({ variant = 'filled', style, labelStyle, ...props }: AppButtonProps) {
+/**
+ * Paper's button with the app's shapes: radius 8, padding 24 by 12, flat filled buttons.
+ * Text and outlined labels sit on the page, so they take the readable primary text colour.
+ */
+export function AppButton({
+  variant = 'filled',
+  style,
+  labelStyle,
+  textColor,
+  ...props
+}: AppButtonProps) {
   const theme = useAppTheme();
   const boxed = variant !== 'text';
   return (
     <Button
       {...props}
+      textColor={textColor ?? (variant === 'filled' ? undefined : theme.colors.primaryEmphasis)}
       mode={variant === 'filled' ? 'contained' : variant}
       accessibilityRole="button"
       style={[

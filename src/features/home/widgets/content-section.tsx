@@ -59,7 +59,14 @@ export function ContentSection(props: ContentSectionProps) {
   );
 }
 
-function SectionBody({ title, items, isLoading, isEpisodeList, seasonNumber, fallbackImageUrl }: ContentSectionProps) {
+function SectionBody({
+  title,
+  items,
+  isLoading,
+  isEpisodeList,
+  seasonNumber,
+  fallbackImageUrl,
+}: ContentSectionProps) {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
   const router = useAppRouter();
@@ -68,7 +75,9 @@ function SectionBody({ title, items, isLoading, isEpisodeList, seasonNumber, fal
   if (items.length === 0) {
     return (
       <View style={[styles.empty, { height: sizes.emptyBoxHeight }]}>
-        <Text style={[fontOf('regular'), { color: theme.colors.secondaryText }]}>İçerik bulunamadı</Text>
+        <Text style={[fontOf('regular'), { color: theme.colors.secondaryText }]}>
+          İçerik bulunamadı
+        </Text>
       </View>
     );
   }
@@ -108,7 +117,9 @@ function SectionBody({ title, items, isLoading, isEpisodeList, seasonNumber, fal
       renderItem={({ item }) => {
         const card = cardOf(item, type);
         if (!card) return null;
-        return <PosterCard info={card.info} look={card.look} onPress={(path) => router.push(path)} />;
+        return (
+          <PosterCard info={card.info} look={card.look} onPress={(path) => router.push(path)} />
+        );
       }}
     />
   );

@@ -17,7 +17,12 @@ export interface EpisodeCardProps {
 }
 
 /** A compact row: still image beside the episode's name, series and numbers. */
-export function EpisodeCard({ episode, seasonNumber, fallbackImageUrl, onPress }: EpisodeCardProps) {
+export function EpisodeCard({
+  episode,
+  seasonNumber,
+  fallbackImageUrl,
+  onPress,
+}: EpisodeCardProps) {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
   const { colors } = theme;
@@ -43,24 +48,37 @@ export function EpisodeCard({ episode, seasonNumber, fallbackImageUrl, onPress }
             backgroundColor: colors.mediaBackground,
           }}
           placeholder={null}
-          failure={<MaterialIcons name="broken-image" size={sizes.iconSize} color={colors.mediaFailure} />}
+          failure={
+            <MaterialIcons name="broken-image" size={sizes.iconSize} color={colors.mediaFailure} />
+          }
         />
         <View style={styles.texts}>
           <Text
             numberOfLines={1}
-            style={[fontOf('medium'), { fontSize: sizes.cardTitleFontSize, color: colors.primaryText }]}
+            style={[
+              fontOf('medium'),
+              { fontSize: sizes.cardTitleFontSize, color: colors.primaryText },
+            ]}
           >
             {name}
           </Text>
           {episode.seriesName ? (
             <Text
               numberOfLines={1}
-              style={[fontOf('regular'), { fontSize: sizes.cardSubtitleFontSize, color: colors.secondaryText }]}
+              style={[
+                fontOf('regular'),
+                { fontSize: sizes.cardSubtitleFontSize, color: colors.secondaryText },
+              ]}
             >
               {episode.seriesName}
             </Text>
           ) : null}
-          <Text style={[fontOf('medium'), { fontSize: sizes.cardSubtitleFontSize, color: colors.primary }]}>
+          <Text
+            style={[
+              fontOf('medium'),
+              { fontSize: sizes.cardSubtitleFontSize, color: colors.primaryEmphasis },
+            ]}
+          >
             {numbers}
           </Text>
         </View>

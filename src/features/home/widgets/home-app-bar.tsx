@@ -32,7 +32,9 @@ export function HomeAppBar({ collapse, onSearch, onSettings }: HomeAppBarProps) 
   const contentScale = collapse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.88] });
   return (
     <View style={[styles.shell, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
-      <Animated.View style={[styles.bar, { height: barHeight, paddingHorizontal: sizes.screenPadding / 2 }]}>
+      <Animated.View
+        style={[styles.bar, { height: barHeight, paddingHorizontal: sizes.screenPadding / 2 }]}
+      >
         <Animated.View
           accessible
           accessibilityRole="header"
@@ -49,7 +51,7 @@ export function HomeAppBar({ collapse, onSearch, onSettings }: HomeAppBarProps) 
             style={[
               fontOf('bold'),
               styles.brandName,
-              { fontSize: sizes.barTitleFontSize, color: theme.colors.primary },
+              { fontSize: sizes.barTitleFontSize, color: theme.colors.primaryEmphasis },
             ]}
           >
             vorenta

@@ -17,7 +17,10 @@ export function HomeLoadingView() {
     analytics().logEvent('home_loading_state', { state: 'loading' });
   });
   return (
-    <SafeAreaView edges={['top']} style={[styles.centre, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.centre, { backgroundColor: theme.colors.background }]}
+    >
       <CircularLoadingWidget size={50} />
     </SafeAreaView>
   );
@@ -45,7 +48,9 @@ export function HomeErrorView({ message, onRetry }: HomeErrorViewProps) {
         >
           Bir şeyler yanlış gitti
         </Text>
-        <Text style={[fontOf('regular'), styles.message, { color: colors.secondaryText }]}>{message}</Text>
+        <Text style={[fontOf('regular'), styles.message, { color: colors.secondaryText }]}>
+          {message}
+        </Text>
         <AppButton onPress={onRetry}>Yeniden Dene</AppButton>
       </View>
     </SafeAreaView>

@@ -42,7 +42,11 @@ export function PosterCard({ info, look, onPress }: PosterCardProps) {
         style={posterStyle}
         reportFailure={isFeed}
         placeholder={
-          isFeed ? <ActivityIndicator size={16} color={colors.primary} /> : <View style={styles.fill} />
+          isFeed ? (
+            <ActivityIndicator size={16} color={colors.primary} />
+          ) : (
+            <View style={styles.fill} />
+          )
         }
         failure={
           <MaterialIcons
@@ -54,13 +58,20 @@ export function PosterCard({ info, look, onPress }: PosterCardProps) {
       />
       <Text
         numberOfLines={1}
-        style={[fontOf('medium'), styles.title, { fontSize: sizes.cardTitleFontSize, color: colors.primaryText }]}
+        style={[
+          fontOf('medium'),
+          styles.title,
+          { fontSize: sizes.cardTitleFontSize, color: colors.primaryText },
+        ]}
       >
         {info.title}
       </Text>
       <Text
         numberOfLines={1}
-        style={[fontOf('regular'), { fontSize: sizes.cardSubtitleFontSize, color: colors.secondaryText }]}
+        style={[
+          fontOf('regular'),
+          { fontSize: sizes.cardSubtitleFontSize, color: colors.secondaryText },
+        ]}
       >
         {info.subtitle}
       </Text>

@@ -28,7 +28,14 @@ export function PosterImage(props: PosterImageProps) {
   return <PosterImageFor key={props.uri} {...props} />;
 }
 
-function PosterImageFor({ uri, style, placeholder, failure, reportFailure, label = '' }: PosterImageProps) {
+function PosterImageFor({
+  uri,
+  style,
+  placeholder,
+  failure,
+  reportFailure,
+  label = '',
+}: PosterImageProps) {
   const [state, setState] = useState<LoadState>(() => (uri === '' ? 'failed' : 'loading'));
 
   useEffect(() => {

@@ -36,7 +36,9 @@ export function TrendingSection({ title, children }: TrendingSectionProps) {
           {title}
         </Text>
       </View>
-      <View style={{ paddingHorizontal: sizes.screenPadding - sizes.itemSpacing / 2 }}>{children}</View>
+      <View style={{ paddingHorizontal: sizes.screenPadding - sizes.itemSpacing / 2 }}>
+        {children}
+      </View>
     </LinearGradient>
   );
 }

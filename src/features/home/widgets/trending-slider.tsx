@@ -74,7 +74,12 @@ export function TrendingSlider({ items, contentType, onItemTap }: TrendingSlider
           disableIntervalMomentum
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           renderItem={({ item, index }) => (
-            <TrendingCard info={item} rank={index + 1} width={pageWidth} onPress={() => onTap(item)} />
+            <TrendingCard
+              info={item}
+              rank={index + 1}
+              width={pageWidth}
+              onPress={() => onTap(item)}
+            />
           )}
         />
       )}
@@ -119,7 +124,13 @@ function TrendingCard({ info, rank, width, onPress }: TrendingCardProps) {
           }
         />
         <View style={styles.badge}>
-          <Text style={[styles.rank, fontOf('bold'), { fontSize: sizes.rankFontSize, color: theme.colors.onMedia }]}>
+          <Text
+            style={[
+              styles.rank,
+              fontOf('bold'),
+              { fontSize: sizes.rankFontSize, color: theme.colors.onMedia },
+            ]}
+          >
             {rank}
           </Text>
         </View>
