@@ -26,8 +26,8 @@ async function admin(method: string, path: string, body?: unknown): Promise<unkn
   return answer.data;
 }
 
-const fault = (path: string, spec: Record<string, unknown>) =>
-  admin('POST', '/__admin/faults', { path, ...spec });
+const fault = (path: string, settings: Record<string, unknown>) =>
+  admin('POST', '/__admin/faults', { path, ...settings });
 const answerJson = (path: string, body: unknown) => fault(path, { kind: 'json', body });
 
 async function loadedModel(): Promise<HomeViewModel> {
