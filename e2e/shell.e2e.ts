@@ -174,6 +174,8 @@ describe('settings', () => {
       expect(await backgroundAt(page, 4, height - 4)).toBe(LIGHT_BACKGROUND),
     );
     await eventually(async () => expect(await darkSwitch.isChecked()).toBe(false));
+    // Let the theme cross-fade finish so the picture shows the settled colours.
+    await page.waitForTimeout(500);
     await saveScreenshot(page, 'settings-light');
     await expectNoSeriousA11yViolations(page, 'settings light');
 
