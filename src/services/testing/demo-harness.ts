@@ -1,26 +1,10 @@
 import axios from 'axios';
 
 import { startDemoServer, type DemoServer } from '../../../server/src';
+import type { Fault } from '../../../server/src/faults';
+import type { RecordedRequest } from '../../../server/src/recorder';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  rawQuery: string;
-  headers: Record<string, string>;
-  body: string | null;
-}
-
-export interface Fault {
-  path: string;
-  method?: string;
-  kind: 'html' | 'text' | 'list' | '401' | '500' | '503' | 'delay' | 'drop' | 'json';
-  delayMs?: number;
-  message?: string;
-  body?: unknown;
-  statusCode?: number;
-  times?: number;
-}
+export type { Fault, RecordedRequest };
 
 /** A demo server with its test controls, for tests that talk real HTTP. */
 export class DemoHarness {
