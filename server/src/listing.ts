@@ -1,5 +1,6 @@
 import { fail, positiveInt } from './http';
 import { GENRES } from './seed/names';
+import { fold } from './text';
 
 export const PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
@@ -29,21 +30,6 @@ export function paginate<T>(all: T[], query: URLSearchParams, fallbackSize = PAG
       total: all.length,
     },
   };
-}
-
-/** Folds Turkish letters and case so "kayip" finds "Kayıp". */
-export function fold(value: string): string {
-  return value
-    .toLocaleLowerCase('tr')
-    .replace(/ı/g, 'i')
-    .replace(/ş/g, 's')
-    .replace(/ğ/g, 'g')
-    .replace(/ç/g, 'c')
-    .replace(/ö/g, 'o')
-    .replace(/ü/g, 'u')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .trim();
 }
 
 /** The fields a list entry offers to filters and sorting. */

@@ -1,5 +1,6 @@
 import { fail, ok, positiveInt, type RequestContext } from '../http';
-import { filterAndSort, fold, paginate, type Listable } from '../listing';
+import { filterAndSort, paginate, type Listable } from '../listing';
+import { fold } from '../text';
 import type { Router } from '../router';
 import { lastEpisode, rating, type MovieRecord, type SeriesRecord } from '../seed/catalogue';
 import { GENRES, LANGUAGES, PERSON_NAME } from '../seed/names';

@@ -9,6 +9,7 @@ import {
   SERIES_SUFFIXES,
   SOURCE_LABELS,
 } from './names';
+import { fold } from '../text';
 
 /** How a source address is stored: plainly, or inside an embed snippet. */
 export type SourceForm = 'url' | 'iframe' | 'iframe-single-quoted' | 'iframe-schemeless';
@@ -109,18 +110,9 @@ function addedAt(dayOffset: number): string {
 }
 
 export function slugify(value: string): string {
-  const folded = value
-    .toLocaleLowerCase('tr')
-    .replace(/ç/g, 'c')
-    .replace(/ğ/g, 'g')
-    .replace(/ı/g, 'i')
-    .replace(/ö/g, 'o')
-    .replace(/ş/g, 's')
-    .replace(/ü/g, 'u')
-    .replace(/â/g, 'a')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '');
-  return folded.replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '');
+  return fold(value)
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
 }
 
 function genresFor(seed: number): string[] {
