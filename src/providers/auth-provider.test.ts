@@ -1,11 +1,9 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
 
 import { AuthStatus, User } from '../models';
 import { StorageService } from '../services/storage-service';
-import { DemoHarness } from '../services/testing/demo-harness';
-import { fakeSecureStore } from '../services/testing/fake-secure-store';
+import { DEMO_PASSWORD, DemoHarness } from '../services/testing/demo-harness';
+import { captureConsole, resetStoredSession } from '../services/testing/session-fixture';
 
 import { AuthProvider } from './auth-provider';
 
@@ -14,19 +12,16 @@ jest.mock(
   () => require('../services/testing/fake-secure-store').fakeSecureStore,
 );
 
-const DEMO_PASSWORD = 'vorenta123';
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
 
 let demo: DemoHarness;
 let logLines: string[];
 
+/** The demo account's token, with the sign-in kept out of the request log. */
 async function demoToken(): Promise<string> {
-  const answer = await axios.post(`${demo.apiUrl}/auth/login`, {
-    username: 'demo',
-    password: DEMO_PASSWORD,
-  });
+  const token = await demo.demoToken();
   await demo.clearRequests();
-  return answer.data.data.token;
+  return token;
 }
 
 /** A holder whose start-up restore has finished, with its notifications counted from the start. */
@@ -60,19 +55,10 @@ afterAll(() => demo.close());
 
 beforeEach(async () => {
   await demo.reset();
-  await AsyncStorage.clear();
-  fakeSecureStore.reset();
-  await StorageService.init();
-  logLines = [];
-  for (const method of CONSOLE_METHODS) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      logLines.push(
-        args
-          .map((arg) => (typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? String(arg))))
-          .join(' '),
-      );
-    });
-  }
+  await resetStoredSession();
+  logLines = captureConsole(CONSOLE_METHODS, (arg) =>
+    typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? String(arg)),
+  );
 });
 
 afterEach(() => jest.restoreAllMocks());

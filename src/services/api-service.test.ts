@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -9,13 +7,12 @@ import { ApiResponseError } from '../core/network/api-response-error';
 
 import { ApiService, type ApiServiceOptions } from './api-service';
 import { StorageService } from './storage-service';
-import { DemoHarness, type RecordedRequest } from './testing/demo-harness';
-import { fakeSecureStore } from './testing/fake-secure-store';
+import { DEMO_PASSWORD, DemoHarness, type RecordedRequest } from './testing/demo-harness';
+import { captureConsole, resetStoredSession } from './testing/session-fixture';
 
 jest.mock('expo-secure-store', () => require('./testing/fake-secure-store').fakeSecureStore);
 
 const USER_AGENT = 'VorentaTest/1.0';
-const DEMO_PASSWORD = 'vorenta123';
 const OWN_HEADERS = [
   'content-type',
   'accept',
@@ -30,14 +27,6 @@ let logLines: string[];
 
 function service(options: ApiServiceOptions = {}): ApiService {
   return new ApiService({ baseUrl: demo.apiUrl, userAgent: USER_AGENT, ...options });
-}
-
-async function demoToken(): Promise<string> {
-  const answer = await axios.post(`${demo.apiUrl}/auth/login`, {
-    username: 'demo',
-    password: DEMO_PASSWORD,
-  });
-  return answer.data.data.token;
 }
 
 /** Our own headers as the server received them, in arrival order. */
@@ -58,15 +47,8 @@ afterAll(() => demo.close());
 
 beforeEach(async () => {
   await demo.reset();
-  await AsyncStorage.clear();
-  fakeSecureStore.reset();
-  await StorageService.init();
-  logLines = [];
-  for (const method of ['log', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      logLines.push(args.map(String).join(' '));
-    });
-  }
+  await resetStoredSession();
+  logLines = captureConsole(['log', 'error']);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -256,7 +238,7 @@ describe('headers', () => {
   it.each(cases)(
     '%s sends exactly its headers, in order, to its path',
     async (_, call, target, rawQuery, expected) => {
-      const token = await demoToken();
+      const token = await demo.demoToken();
       const api = service();
       api.setAuthToken(token);
       await demo.clearRequests();
@@ -313,7 +295,7 @@ describe('headers', () => {
 
 describe('stored-token fallback', () => {
   it('takes the stored token and keeps it for later requests of that instance', async () => {
-    const token = await demoToken();
+    const token = await demo.demoToken();
     await StorageService.saveToken(token);
     await demo.clearRequests();
     const api = service();
@@ -352,7 +334,7 @@ describe('stored-token fallback', () => {
     expect(anonymous.status).toBe(true);
     expect((await demo.lastRequest()).headers.authorization).toBeUndefined();
 
-    const token = await demoToken();
+    const token = await demo.demoToken();
     await StorageService.saveToken(token);
     await demo.clearRequests();
     const api = service();
@@ -364,7 +346,7 @@ describe('stored-token fallback', () => {
   });
 
   it('addComment looks only at its own header: without it, nothing is sent', async () => {
-    await StorageService.saveToken(await demoToken());
+    await StorageService.saveToken(await demo.demoToken());
     await demo.clearRequests();
 
     const result = await service().addComment('movie', 1, 'Harika', true);
@@ -408,7 +390,7 @@ describe('request bodies', () => {
 
   it('followSeries sends the id as a JSON integer and addComment sends it as text', async () => {
     const api = service();
-    api.setAuthToken(await demoToken());
+    api.setAuthToken(await demo.demoToken());
     await demo.clearRequests();
     await api.followSeries(5);
     await api.addComment('movie', 42, 'Sürükleyici', true);
@@ -517,7 +499,7 @@ describe('answers and failures', () => {
   });
 
   it('a 401 on a shared client is delivered unchanged and leaves the session', async () => {
-    const token = await demoToken();
+    const token = await demo.demoToken();
     await StorageService.saveToken(token);
     await demo.fault({ path: 'user/follows/count', kind: '401' });
     const api = service();
@@ -595,7 +577,7 @@ describe('answers and failures', () => {
 
   it('account operations take the message of a refused JSON answer with its status code', async () => {
     const api = service();
-    api.setAuthToken(await demoToken());
+    api.setAuthToken(await demo.demoToken());
     await demo.fault({ path: 'user/comments/count', kind: '500', message: 'Veritabanı hatası' });
     expect(await api.getUserCommentsCount()).toEqual({
       status: false,
@@ -607,7 +589,7 @@ describe('answers and failures', () => {
 
   it('a text body that is not JSON ends as a coded failure naming the parser problem', async () => {
     const api = service();
-    api.setAuthToken(await demoToken());
+    api.setAuthToken(await demo.demoToken());
     await demo.fault({ path: 'episodes/7/mark-watched', kind: 'text' });
 
     const result = await api.markEpisodeAsWatched(7);
@@ -624,7 +606,7 @@ describe('answers and failures', () => {
   });
 
   it('followSeries refused with 401 ends the stored session and the instance header', async () => {
-    const token = await demoToken();
+    const token = await demo.demoToken();
     await StorageService.saveToken(token);
     await StorageService.saveUser({ id: 1, username: 'demo' });
     const api = service();
@@ -646,7 +628,7 @@ describe('answers and failures', () => {
   });
 
   it('followSeries with a usable token follows the series', async () => {
-    await StorageService.saveToken(await demoToken());
+    await StorageService.saveToken(await demo.demoToken());
     const api = service();
     expect((await api.followSeries(5)).status).toBe(true);
     expect(data(await api.isFollowingSeries(5)).is_following).toBe(true);
@@ -753,7 +735,7 @@ describe('connection problems', () => {
 
   it('a shared request that outlasts its time-out ends as a failure', async () => {
     const api = service({ timeoutMs: 100 });
-    api.setAuthToken(await demoToken());
+    api.setAuthToken(await demo.demoToken());
     await demo.fault({ path: 'recent/movies', kind: 'delay', delayMs: 600 });
     await demo.fault({ path: 'user/follows/count', kind: 'delay', delayMs: 600 });
 

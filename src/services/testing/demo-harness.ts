@@ -6,6 +6,8 @@ import type { RecordedRequest } from '../../../server/src/recorder';
 
 export type { Fault, RecordedRequest };
 
+export const DEMO_PASSWORD = 'vorenta123';
+
 /** A demo server with its test controls, for tests that talk real HTTP. */
 export class DemoHarness {
   private constructor(readonly server: DemoServer) {}
@@ -46,6 +48,12 @@ export class DemoHarness {
     const last = all[all.length - 1];
     if (!last) throw new Error('no request reached the server');
     return last;
+  }
+
+  /** Signs the seeded demo account in directly and returns its session token. */
+  async demoToken(password = DEMO_PASSWORD): Promise<string> {
+    const answer = await axios.post(`${this.apiUrl}/auth/login`, { username: 'demo', password });
+    return answer.data.data.token;
   }
 
   close(): Promise<void> {
