@@ -9,6 +9,7 @@ import { RegistryContext } from '../core/registry/registry-context';
 import { AppRouter } from '../core/router/app-router';
 import { RootStack } from '../core/router/root-stack';
 import { ThemeRoot } from '../core/theme/theme-root';
+import { describeError } from '../core/utils/describe-error';
 import { Logger } from '../core/utils/logger';
 import { AuthProvider } from '../providers/auth-provider';
 import { FeedbackRoot } from '../widgets/common/feedback-root';
@@ -24,10 +25,6 @@ type StartUpState =
   | { status: 'ready' }
   | { status: 'failed'; message: string };
 
-function describeFailure(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
-}
-
 function useStartUp(): StartUpState {
   const [state, setState] = useState<StartUpState>({ status: 'starting' });
   useEffect(() => {
@@ -37,7 +34,7 @@ function useStartUp(): StartUpState {
       (error: unknown) => {
         Logger.error('Uygulama başlatılamadı', error);
         void SplashScreen.hideAsync();
-        if (shown) setState({ status: 'failed', message: describeFailure(error) });
+        if (shown) setState({ status: 'failed', message: describeError(error) || String(error) });
       },
     );
     return () => {

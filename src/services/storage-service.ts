@@ -1,8 +1,9 @@
 import { stringifyJson, type JsonObject } from '../core/json';
 import { Diagnostics } from '../core/utils/diagnostics';
+import { describeError } from '../core/utils/describe-error';
 import { Logger } from '../core/utils/logger';
 
-import { describe, PreferenceStore } from './storage/preference-store';
+import { PreferenceStore } from './storage/preference-store';
 import { secureTokenStore } from './storage/secure-token-store';
 
 export const TOKEN_KEY = 'token';
@@ -106,7 +107,7 @@ export class StorageService {
     const run = StorageService._secureWrites.then(action).then(
       () => true,
       (error: unknown) => {
-        Logger.error(failure, describe(error));
+        Logger.error(failure, describeError(error));
         return false;
       },
     );
@@ -125,7 +126,7 @@ export class StorageService {
       await secureTokenStore.write(plain);
       Diagnostics.log('Oturum anahtarı korumalı depoya taşındı');
     } catch (error) {
-      Logger.error('Oturum anahtarı korumalı depoya taşınamadı', describe(error));
+      Logger.error('Oturum anahtarı korumalı depoya taşınamadı', describeError(error));
     }
     return plain;
   }
@@ -135,7 +136,10 @@ export class StorageService {
     try {
       stored = await secureTokenStore.read();
     } catch (error) {
-      Logger.error('Korumalı oturum kaydı okunamadı, oturum kapalı sayılıyor', describe(error));
+      Logger.error(
+        'Korumalı oturum kaydı okunamadı, oturum kapalı sayılıyor',
+        describeError(error),
+      );
       await StorageService._discardProtected();
       return null;
     }
@@ -150,7 +154,7 @@ export class StorageService {
     try {
       await secureTokenStore.remove();
     } catch (error) {
-      Logger.error('Korumalı oturum kaydı silinemedi', describe(error));
+      Logger.error('Korumalı oturum kaydı silinemedi', describeError(error));
     }
   }
 }

@@ -9,10 +9,11 @@ import {
 import { ApiException } from '../../core/network/api-exception';
 import type { ApiResult } from '../../core/network/api-result';
 import { Observable } from '../../core/observable';
+import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode } from '../../models';
 import type { ApiService } from '../../services/api-service';
-import { describeFailure, readRecentEpisodes } from './recent-episode';
+import { readRecentEpisodes } from './recent-episode';
 
 type FeedList = 'trending' | 'movies' | 'series' | 'episodes';
 
@@ -191,7 +192,7 @@ export class HomeViewModel extends Observable {
   }
 
   private _failTrending(error: unknown): void {
-    const text = `Trend içerik hatası: ${describeFailure(error)}`;
+    const text = `Trend içerik hatası: ${describeError(error)}`;
     Diagnostics.log(text);
     this.errorMessage = text;
     this.trendingItems = [];
@@ -273,7 +274,7 @@ export class HomeViewModel extends Observable {
       this._setError(error.message);
       return;
     }
-    const description = describeFailure(error);
+    const description = describeError(error);
     Diagnostics.log(consolePrefix + description);
     this._setError(errorPrefix + description);
   }

@@ -5,6 +5,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../core/json';
+import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Episode } from '../../models';
 
@@ -50,7 +51,7 @@ export function readRecentEpisodes(elements: JsonValue[]): Episode[] {
       Diagnostics.log(`İşlenen bölüm verisi: ${shown(flat.name)} - still: ${shown(flat.still)}`);
       episodes.push(Episode.fromJson(flat));
     } catch (error) {
-      Diagnostics.log(`Bölüm verisini işlerken hata: ${describeFailure(error)}`);
+      Diagnostics.log(`Bölüm verisini işlerken hata: ${describeError(error)}`);
     }
   }
   return episodes;
@@ -58,9 +59,4 @@ export function readRecentEpisodes(elements: JsonValue[]): Episode[] {
 
 function shown(value: JsonValue | undefined): string {
   return value === undefined ? 'null' : textForm(value);
-}
-
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

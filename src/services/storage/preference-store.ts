@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { describeError } from '../../core/utils/describe-error';
 import { Logger } from '../../core/utils/logger';
 
 /** The plain key-value store, read once into memory so reads never wait. */
@@ -29,7 +30,7 @@ export class PreferenceStore {
       await AsyncStorage.setItem(key, value);
       return true;
     } catch (error) {
-      Logger.error(`Tercih kaydedilemedi: ${key}`, describe(error));
+      Logger.error(`Tercih kaydedilemedi: ${key}`, describeError(error));
       return false;
     }
   }
@@ -40,12 +41,8 @@ export class PreferenceStore {
       await AsyncStorage.removeItem(key);
       return true;
     } catch (error) {
-      Logger.error(`Tercih silinemedi: ${key}`, describe(error));
+      Logger.error(`Tercih silinemedi: ${key}`, describeError(error));
       return false;
     }
   }
-}
-
-export function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
