@@ -37,6 +37,16 @@ const RECENT_TEXTS = {
   },
 } as const;
 
+const EPISODE_TEXTS = {
+  errorPrefix: 'Son eklenen bölümler yüklenirken bir hata oluştu: ',
+  consolePrefix: 'Son eklenen bölümler hatası: ',
+} as const;
+
+interface FailureTexts {
+  readonly errorPrefix: string;
+  readonly consolePrefix: string;
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -150,11 +160,7 @@ export class HomeViewModel extends Observable {
       if (this._isCurrent('episodes', run)) this._applyRecentEpisodes(result);
     } catch (error) {
       if (this._isCurrent('episodes', run)) {
-        this._reportRecentFailure(
-          error,
-          'Son eklenen bölümler yüklenirken bir hata oluştu: ',
-          'Son eklenen bölümler hatası: ',
-        );
+        this._reportRecentFailure(error, EPISODE_TEXTS);
       }
     } finally {
       this._finishLoad('episodes', run);
@@ -208,7 +214,7 @@ export class HomeViewModel extends Observable {
       const result = await request();
       if (!this._isCurrent(list, run)) return;
       if (result.status === false) {
-        this._reportFailedRequest(result, texts.errorPrefix, texts.consolePrefix);
+        this._reportFailedRequest(result, texts);
         return;
       }
       if (result.status !== true) return;
@@ -227,7 +233,7 @@ export class HomeViewModel extends Observable {
       }
     } catch (error) {
       if (this._isCurrent(list, run)) {
-        this._reportRecentFailure(error, texts.errorPrefix, texts.consolePrefix);
+        this._reportRecentFailure(error, texts);
       }
     } finally {
       this._finishLoad(list, run);
@@ -236,11 +242,7 @@ export class HomeViewModel extends Observable {
 
   private _applyRecentEpisodes(result: ApiResult): void {
     if (result.status === false) {
-      this._reportFailedRequest(
-        result,
-        'Son eklenen bölümler yüklenirken bir hata oluştu: ',
-        'Son eklenen bölümler hatası: ',
-      );
+      this._reportFailedRequest(result, EPISODE_TEXTS);
       return;
     }
     if (result.status !== true) return;
@@ -259,24 +261,18 @@ export class HomeViewModel extends Observable {
   }
 
   /** A failed request keeps the lists but must not pass for an empty catalogue. */
-  private _reportFailedRequest(
-    result: ApiResult,
-    errorPrefix: string,
-    consolePrefix: string,
-  ): void {
-    const description = textForm(result.message ?? null);
-    Diagnostics.log(consolePrefix + description);
-    this._setError(errorPrefix + description);
+  private _reportFailedRequest(result: ApiResult, texts: FailureTexts): void {
+    this._reportRecentError(textForm(result.message ?? null), texts);
   }
 
-  private _reportRecentFailure(error: unknown, errorPrefix: string, consolePrefix: string): void {
-    if (error instanceof ApiException) {
-      this._setError(error.message);
-      return;
-    }
-    const description = describeError(error);
-    Diagnostics.log(consolePrefix + description);
-    this._setError(errorPrefix + description);
+  private _reportRecentFailure(error: unknown, texts: FailureTexts): void {
+    if (error instanceof ApiException) this._setError(error.message);
+    else this._reportRecentError(describeError(error), texts);
+  }
+
+  private _reportRecentError(description: string, texts: FailureTexts): void {
+    Diagnostics.log(texts.consolePrefix + description);
+    this._setError(texts.errorPrefix + description);
   }
 
   private _startLoad(list: FeedList): number {
