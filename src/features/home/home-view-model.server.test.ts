@@ -1,58 +1,45 @@
 /** @jest-environment node */
-import axios from 'axios';
-
-import { startDemoServer, type DemoServer } from '../../../server/src/index';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { ApiService } from '../../services/api-service';
+import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
 import { HomeViewModel } from './home-view-model';
 
-let server: DemoServer;
+let demo: DemoHarness;
 
 const RECENT = {
-  movies: '/api/v1/recent/movies',
-  series: '/api/v1/recent/series',
-  episodes: '/api/v1/recent/episodes',
+  movies: 'recent/movies',
+  series: 'recent/series',
+  episodes: 'recent/episodes',
 };
-const TRENDING = '/api/v1/trending';
+const TRENDING = 'trending';
 const ALL_PATHS = [TRENDING, RECENT.movies, RECENT.series, RECENT.episodes];
 
-async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await axios.request({
-    method,
-    url: `${server.url}${path}`,
-    data: body,
-    adapter: 'http',
-  });
-  return answer.data;
-}
-
-const fault = (path: string, settings: Record<string, unknown>) =>
-  admin('POST', '/__admin/faults', { path, ...settings });
+const fault = (path: string, settings: Omit<Fault, 'path'>) => demo.fault({ path, ...settings });
 const answerJson = (path: string, body: unknown) => fault(path, { kind: 'json', body });
 
 async function loadedModel(): Promise<HomeViewModel> {
-  const model = new HomeViewModel(new ApiService({ baseUrl: server.apiUrl }));
+  const model = new HomeViewModel(new ApiService({ baseUrl: demo.apiUrl }));
   await model.init();
   return model;
 }
 
 beforeAll(async () => {
   Diagnostics.setEnabled(false);
-  server = await startDemoServer({ port: 0, admin: true });
+  demo = await DemoHarness.start();
 });
 
 afterAll(async () => {
   Diagnostics.setEnabled(true);
-  await server.close();
+  await demo.close();
 });
 
 afterEach(async () => {
-  await admin('DELETE', '/__admin/faults');
+  await demo.reset();
 });
 
 describe('HomeViewModel against the demo server', () => {
   it('loads all four lists with one request each and clears every flag', async () => {
-    await admin('DELETE', '/__admin/requests');
+    await demo.clearRequests();
     const model = await loadedModel();
     expect(model.trendingItems.length).toBeGreaterThan(0);
     expect(model.recentMovies.length).toBeGreaterThan(0);
@@ -66,10 +53,8 @@ describe('HomeViewModel against the demo server', () => {
       model.isLoadingSeries,
       model.isLoadingEpisodes,
     ]).toEqual([false, false, false, false, false]);
-    const { requests } = (await admin('GET', '/__admin/requests')) as {
-      requests: { path: string }[];
-    };
-    expect(requests.map((request) => request.path).sort()).toEqual([...ALL_PATHS].sort());
+    const requested = (await demo.requests()).map((request) => request.path);
+    expect(requested.sort()).toEqual(ALL_PATHS.map((path) => `/api/v1/${path}`).sort());
   });
 
   it('flattens wrapped episodes with the series backdrops and season', async () => {
