@@ -6,12 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { analytics, type AnalyticsSink } from '../core/analytics';
 import { RegistryContext } from '../core/registry/registry-context';
-import { AppRouter } from '../core/router/app-router';
+import { Navigator } from '../core/router/navigator';
 import { RootStack } from '../core/router/root-stack';
 import { ThemeRoot } from '../core/theme/theme-root';
 import { describeError } from '../core/utils/describe-error';
 import { Logger } from '../core/utils/logger';
-import { AuthProvider } from '../providers/auth-provider';
 import { FeedbackRoot } from '../widgets/common/feedback-root';
 import { buildAppRegistry } from './app-registry';
 import { startUpOnce } from './start-up';
@@ -47,7 +46,7 @@ function useStartUp(): StartUpState {
 /** Owns the registry for the life of the root; the router is created once per process. */
 function AppShell() {
   const [registry] = useState(() => buildAppRegistry());
-  useState(() => AppRouter.obtain(registry.lookup(AuthProvider)));
+  useState(() => registry.lookup(Navigator));
   useEffect(() => () => registry.dispose(), [registry]);
 
   return (

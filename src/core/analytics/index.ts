@@ -3,7 +3,7 @@ import type { AnalyticsSink } from './analytics-sink';
 import { ConsoleAnalyticsSink } from './console-analytics-sink';
 import { HttpAnalyticsSink } from './http-analytics-sink';
 
-export type { AnalyticsParams, AnalyticsSink } from './analytics-sink';
+export { AnalyticsSink, type AnalyticsParams } from './analytics-sink';
 export { localIsoTimestamp } from './local-iso-timestamp';
 
 let defaultSink: AnalyticsSink | null = null;

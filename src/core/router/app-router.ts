@@ -2,6 +2,7 @@ import type { AuthProvider } from '../../providers/auth-provider';
 import { ApiService } from '../../services/api-service';
 import { expoNavigationPort } from './expo-navigation-port';
 import type { NavigationPort } from './navigation-port';
+import { Navigator } from './navigator';
 import { redirectFor } from './redirect';
 import { pathForName, Routes, type RouteParams } from './routes';
 
@@ -9,7 +10,7 @@ import { pathForName, Routes, type RouteParams } from './routes';
  * The app's single router: every screen navigates through it. `go` replaces the page stack,
  * `push` opens a page above the current one so that back returns.
  */
-export class AppRouter {
+export class AppRouter extends Navigator {
   private static _instance: AppRouter | null = null;
   private static _splashCompleted = false;
 
@@ -20,6 +21,7 @@ export class AppRouter {
     readonly authProvider: AuthProvider,
     private readonly _navigation: NavigationPort,
   ) {
+    super();
     authProvider.subscribe(() => this._recheckRedirect());
   }
 

@@ -1,0 +1,9 @@
+/** What holders need of the router: they decide where to go, the router takes them there. */
+export abstract class Navigator {
+  /** Opens a page above the current one, so that back returns. */
+  abstract push(location: string): void;
+  /** Replaces the page stack. */
+  abstract go(location: string): void;
+  /** Back one page; a page opened straight from a link goes home instead. */
+  abstract back(): void;
+}

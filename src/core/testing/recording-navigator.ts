@@ -1,0 +1,20 @@
+import { Navigator } from '../router/navigator';
+
+export type NavigationStep = { kind: 'push' | 'go'; location: string } | { kind: 'back' };
+
+/** A navigator for tests: records where holders asked to go. */
+export class RecordingNavigator extends Navigator {
+  readonly steps: NavigationStep[] = [];
+
+  push(location: string): void {
+    this.steps.push({ kind: 'push', location });
+  }
+
+  go(location: string): void {
+    this.steps.push({ kind: 'go', location });
+  }
+
+  back(): void {
+    this.steps.push({ kind: 'back' });
+  }
+}
