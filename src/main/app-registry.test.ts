@@ -1,4 +1,7 @@
 import { Observable } from '../core/observable';
+import { AppRouter } from '../core/router/app-router';
+import type { NavigationPort } from '../core/router/navigation-port';
+import { Navigator } from '../core/router/navigator';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { AuthProvider } from '../providers/auth-provider';
 import { ThemeProvider } from '../providers/theme-provider';
@@ -41,14 +44,32 @@ describe('buildAppRegistry', () => {
     expect(mockBuilt).toEqual(['AuthProvider', 'HomeViewModel', 'ThemeProvider']);
   });
 
-  it('hands the registry ApiService to the home feed, and to look-ups', () => {
+  it('hands the one ApiService to the session holder, the home feed and look-ups', () => {
     const apiService = new ApiService();
     const registry = buildAppRegistry(apiService);
     expect(registry.lookup(ApiService)).toBe(apiService);
-    expect((registry.lookup(HomeViewModel) as unknown as { args: unknown[] }).args).toEqual([
-      apiService,
-    ]);
-    expect((registry.lookup(AuthProvider) as unknown as { args: unknown[] }).args).toEqual([]);
+    const argsOf = (holder: unknown) => (holder as { args: unknown[] }).args;
+    expect(argsOf(registry.lookup(HomeViewModel))).toEqual([apiService]);
+    expect(argsOf(registry.lookup(AuthProvider))).toEqual([apiService]);
+  });
+
+  it('creates the router at once, as the navigator, re-checking its redirect on session changes', () => {
+    const resets: string[] = [];
+    const port: NavigationPort = {
+      reset: (location) => resets.push(location),
+      push: () => {},
+      back: () => {},
+      canGoBack: () => true,
+    };
+    const registry = buildAppRegistry(new ApiService(), port);
+    expect(registry.isConstructed(AppRouter)).toBe(true);
+    const router = registry.lookup(AppRouter);
+    expect(registry.lookup(Navigator)).toBe(router);
+
+    router.locationShown('/');
+    router.markSplashCompleted();
+    registry.lookup(AuthProvider).notifyChanged();
+    expect(resets).toEqual(['/home']);
   });
 
   it('disposes the holders it built, never the ApiService it was handed', () => {

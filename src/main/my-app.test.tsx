@@ -26,14 +26,14 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./start-up', () => ({ startUpOnce: jest.fn() }));
-jest.mock('../core/theme/theme-root', () => ({
+jest.mock('./theme-root', () => ({
   ThemeRoot: ({ children }: { children: unknown }) => children,
 }));
 jest.mock('../widgets/common/feedback-root', () => ({
   FeedbackRoot: ({ children }: { children: unknown }) => children,
 }));
 
-const firstScreen: { constructed: string[]; auth: Observable }[] = [];
+const firstScreen: { constructed: string[]; auth: Observable; router: AppRouter }[] = [];
 
 function MockRootStack() {
   const registry = useRegistry();
@@ -42,6 +42,7 @@ function MockRootStack() {
       .filter((type) => registry.isConstructed(type))
       .map((type) => type.name),
     auth: registry.lookup(AuthProvider),
+    router: registry.lookup(AppRouter),
   });
   return <Text>ilk ekran</Text>;
 }
@@ -65,7 +66,7 @@ describe('MyApp', () => {
 
     await act(async () => finish());
     expect(screen.getByText('ilk ekran')).toBeTruthy();
-    expect(firstScreen[0].constructed).toEqual(['AuthProvider', 'HomeViewModel']);
+    expect(firstScreen[0]!.constructed).toEqual(['AuthProvider', 'HomeViewModel']);
   });
 
   it('shows a clear error page when a start-up step fails', async () => {
@@ -77,22 +78,18 @@ describe('MyApp', () => {
     expect(screen.queryByText('ilk ekran')).toBeNull();
   });
 
-  it('keeps one router for the process across rebuilds, and disposes the registry on unmount', async () => {
+  it('keeps the registry and its one router across rebuilds, and disposes the registry on unmount', async () => {
     startUp.mockResolvedValue(undefined);
     const view = render(<MyApp />);
     await act(async () => {});
-    const router = AppRouter.current;
-    const auth = firstScreen[0].auth;
+    const { auth, router } = firstScreen[0]!;
 
     view.rerender(<MyApp />);
-    expect(AppRouter.current).toBe(router);
+    expect(firstScreen.at(-1)!.router).toBe(router);
     expect(firstScreen.at(-1)!.auth).toBe(auth);
 
     view.unmount();
     expect(auth.isDisposed).toBe(true);
-    render(<MyApp />);
-    await act(async () => {});
-    expect(AppRouter.current).toBe(router);
   });
 
   it('offers the analytics handle screens log through', () => {

@@ -6,15 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { analytics, type AnalyticsSink } from '../core/analytics';
 import { RegistryContext } from '../core/registry/registry-context';
-import { Navigator } from '../core/router/navigator';
 import { RootStack } from '../core/router/root-stack';
-import { ThemeRoot } from '../core/theme/theme-root';
 import { describeError } from '../core/utils/describe-error';
 import { Logger } from '../core/utils/logger';
 import { FeedbackRoot } from '../widgets/common/feedback-root';
 import { buildAppRegistry } from './app-registry';
 import { startUpOnce } from './start-up';
 import { StartUpErrorView } from './start-up-error-view';
+import { ThemeRoot } from './theme-root';
 
 // The native splash stays up until the preference store is open and the first screen can draw.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -43,10 +42,9 @@ function useStartUp(): StartUpState {
   return state;
 }
 
-/** Owns the registry for the life of the root; the router is created once per process. */
+/** Owns the registry, and with it the router, for the life of the root. */
 function AppShell() {
   const [registry] = useState(() => buildAppRegistry());
-  useState(() => registry.lookup(Navigator));
   useEffect(() => () => registry.dispose(), [registry]);
 
   return (

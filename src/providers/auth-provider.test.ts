@@ -1,9 +1,10 @@
 /** @jest-environment node */
 
 import { AuthStatus, User } from '../models';
+import { ApiService } from '../services/api-service';
 import { StorageService } from '../services/storage-service';
-import { DEMO_PASSWORD, DemoHarness } from '../services/testing/demo-harness';
-import { captureConsole, resetStoredSession } from '../services/testing/session-fixture';
+import { DEMO_PASSWORD } from '../services/testing/demo-harness';
+import { demoSessionPerTest } from '../services/testing/session-fixture';
 
 import { AuthProvider } from './auth-provider';
 
@@ -14,19 +15,16 @@ jest.mock(
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
 
-let demo: DemoHarness;
-let logLines: string[];
-
 /** The demo account's token, with the sign-in kept out of the request log. */
 async function demoToken(): Promise<string> {
-  const token = await demo.demoToken();
-  await demo.clearRequests();
+  const token = await session.demo.demoToken();
+  await session.demo.clearRequests();
   return token;
 }
 
 /** A holder whose start-up restore has finished, with its notifications counted from the start. */
 async function restoredProvider(): Promise<{ auth: AuthProvider; notifications: () => number }> {
-  const auth = new AuthProvider({ baseUrl: demo.apiUrl });
+  const auth = newProvider();
   let count = 0;
   auth.subscribe(() => {
     count += 1;
@@ -43,25 +41,19 @@ function counting(auth: AuthProvider): () => number {
   return () => count;
 }
 
-function authorizationOf(auth: AuthProvider): unknown {
-  return auth.apiService.httpClient.defaults.headers.common.Authorization;
+function newProvider(): AuthProvider {
+  return new AuthProvider(new ApiService({ baseUrl: session.demo.apiUrl }));
 }
 
-beforeAll(async () => {
-  demo = await DemoHarness.start();
-});
+/** The Authorization header the holder's next request carries. */
+async function authorizationOf(auth: AuthProvider): Promise<string | undefined> {
+  await auth.apiService.getTrending();
+  return (await session.demo.lastRequest()).headers.authorization;
+}
 
-afterAll(() => demo.close());
-
-beforeEach(async () => {
-  await demo.reset();
-  await resetStoredSession();
-  logLines = captureConsole(CONSOLE_METHODS, (arg) =>
-    typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? String(arg)),
-  );
-});
-
-afterEach(() => jest.restoreAllMocks());
+const session = demoSessionPerTest(CONSOLE_METHODS, (arg) =>
+  typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? String(arg)),
+);
 
 describe('session restore', () => {
   it('without a stored token ends signed out with one notification and no request', async () => {
@@ -70,11 +62,11 @@ describe('session restore', () => {
     expect(auth.user).toBeNull();
     expect(auth.isAuthenticated).toBe(false);
     expect(notifications()).toBe(1);
-    expect(await demo.requests()).toHaveLength(0);
+    expect(await session.demo.requests()).toHaveLength(0);
   });
 
   it('is still initial until the restore has finished', () => {
-    const auth = new AuthProvider({ baseUrl: demo.apiUrl });
+    const auth = newProvider();
     expect(auth.status).toBe(AuthStatus.initial);
     expect(auth.isAuthenticated).toBe(false);
     return auth.restored;
@@ -93,11 +85,14 @@ describe('session restore', () => {
 
   it.each([
     ['a token the server refuses', async () => {}],
-    ['a server that drops the connection', () => demo.fault({ path: 'auth/me', kind: 'drop' })],
+    [
+      'a server that drops the connection',
+      () => session.demo.fault({ path: 'auth/me', kind: 'drop' }),
+    ],
     [
       'a profile whose user is malformed',
       () =>
-        demo.fault({
+        session.demo.fault({
           path: 'auth/me',
           kind: 'json',
           statusCode: 200,
@@ -116,7 +111,7 @@ describe('session restore', () => {
     expect(notifications()).toBe(1);
     expect(StorageService.getToken()).toBeNull();
     expect(StorageService.getString('user')).toBeNull();
-    expect(authorizationOf(auth)).toBeUndefined();
+    expect(await authorizationOf(auth)).toBeUndefined();
   });
 });
 
@@ -133,7 +128,7 @@ describe('login', () => {
     expect(notifications()).toBe(2);
     const token = StorageService.getToken();
     expect(token).toEqual(expect.any(String));
-    expect(authorizationOf(auth)).toBe(`Bearer ${token}`);
+    expect(await authorizationOf(auth)).toBe(`Bearer ${token}`);
     expect(JSON.parse(StorageService.getString('user') ?? '{}').email).toBe('demo@vorenta.app');
   });
 
@@ -195,7 +190,7 @@ describe('login', () => {
     'an answer with %s ends as its state and text',
     async (_, body, status, message) => {
       const { auth } = await restoredProvider();
-      await demo.fault({ path: 'auth/login', kind: 'json', statusCode: 200, body });
+      await session.demo.fault({ path: 'auth/login', kind: 'json', statusCode: 200, body });
       const notifications = counting(auth);
 
       expect(await auth.login('demo', DEMO_PASSWORD)).toBe(false);
@@ -209,7 +204,7 @@ describe('login', () => {
 
   it('keeps the token of an answer without a user', async () => {
     const { auth } = await restoredProvider();
-    await demo.fault({
+    await session.demo.fault({
       path: 'auth/login',
       kind: 'json',
       statusCode: 200,
@@ -217,12 +212,12 @@ describe('login', () => {
     });
     await auth.login('demo', DEMO_PASSWORD);
     expect(StorageService.getToken()).toBe('only-a-token-1234');
-    expect(authorizationOf(auth)).toBe('Bearer only-a-token-1234');
+    expect(await authorizationOf(auth)).toBe('Bearer only-a-token-1234');
   });
 
   it('an unreachable server ends signed out with the failure text', async () => {
     const { auth } = await restoredProvider();
-    await demo.fault({ path: 'auth/login', kind: 'drop' });
+    await session.demo.fault({ path: 'auth/login', kind: 'drop' });
     expect(await auth.login('demo', DEMO_PASSWORD)).toBe(false);
     expect(auth.status).toBe(AuthStatus.unauthenticated);
     expect(auth.errorMessage).toMatch(/^Sunucuya bağlanılamadı/);
@@ -260,7 +255,7 @@ describe('register', () => {
     ],
   ])('an answer %s ends as its state and text', async (_, body, status, message) => {
     const { auth } = await restoredProvider();
-    await demo.fault({ path: 'auth/register', kind: 'json', statusCode: 200, body });
+    await session.demo.fault({ path: 'auth/register', kind: 'json', statusCode: 200, body });
     expect(await auth.register('a_b', 'a@b.co', 'parola1', 'A B')).toBe(false);
     expect(auth.status).toBe(status);
     expect(auth.errorMessage).toEqual(message);
@@ -271,7 +266,7 @@ describe('logout', () => {
   it('ends the session locally without a request and notifies', async () => {
     const { auth } = await restoredProvider();
     await auth.login('demo', DEMO_PASSWORD);
-    await demo.clearRequests();
+    await session.demo.clearRequests();
     const notifications = counting(auth);
 
     await auth.logout();
@@ -281,8 +276,8 @@ describe('logout', () => {
     expect(notifications()).toBe(1);
     expect(StorageService.getToken()).toBeNull();
     expect(StorageService.getString('user')).toBeNull();
-    expect(authorizationOf(auth)).toBeUndefined();
-    expect(await demo.requests()).toHaveLength(0);
+    expect(await session.demo.requests()).toHaveLength(0);
+    expect(await authorizationOf(auth)).toBeUndefined();
   });
 
   it('while already signed out sends no notification and keeps the last error', async () => {
@@ -301,7 +296,7 @@ describe('logout', () => {
     await auth.logout();
     expect(auth.status).toBe(AuthStatus.unauthenticated);
     expect(StorageService.getToken()).toBeNull();
-    expect(logLines).toContain('\n|===== LOGOUT HATASI =====|');
+    expect(session.logLines).toContain('\n|===== LOGOUT HATASI =====|');
   });
 });
 
@@ -317,12 +312,12 @@ describe('getUserProfile', () => {
     const notifications = counting(auth);
     expect(await auth.getUserProfile()).toBe(true);
     expect(notifications()).toBe(0);
-    expect(logLines).toContain('AuthProvider - Kullanıcı bilgilerinde değişiklik yok');
+    expect(session.logLines).toContain('AuthProvider - Kullanıcı bilgilerinde değişiklik yok');
   });
 
   it('a changed profile, nested under "user", replaces the held user and notifies', async () => {
     const auth = await signedIn();
-    await demo.fault({
+    await session.demo.fault({
       path: 'auth/me',
       kind: 'json',
       statusCode: 200,
@@ -340,17 +335,17 @@ describe('getUserProfile', () => {
 
   it('a refused profile signs the holder out but leaves the stored session', async () => {
     const auth = await signedIn();
-    await demo.fault({ path: 'auth/me', kind: '401' });
+    await session.demo.fault({ path: 'auth/me', kind: '401' });
     expect(await auth.getUserProfile()).toBe(false);
     expect(auth.status).toBe(AuthStatus.unauthenticated);
     expect(auth.user).toBeNull();
     expect(StorageService.getToken()).not.toBeNull();
-    expect(authorizationOf(auth)).toEqual(expect.stringMatching(/^Bearer /));
+    expect(await authorizationOf(auth)).toEqual(expect.stringMatching(/^Bearer /));
   });
 
   it('a malformed profile ends in the error state', async () => {
     const auth = await signedIn();
-    await demo.fault({
+    await session.demo.fault({
       path: 'auth/me',
       kind: 'json',
       statusCode: 200,
@@ -370,22 +365,22 @@ describe('console lines', () => {
     const token = StorageService.getToken() ?? '';
     await auth.getUserProfile();
     await auth.apiService.getFollowingSeries(1);
-    await demo.fault({ path: 'user/follow', kind: '401' });
+    await session.demo.fault({ path: 'user/follow', kind: '401' });
     await auth.apiService.followSeries(5);
 
-    const restarted = new AuthProvider({ baseUrl: demo.apiUrl });
+    const restarted = newProvider();
     await restarted.restored;
     await StorageService.saveToken(token);
-    const again = new AuthProvider({ baseUrl: demo.apiUrl });
+    const again = newProvider();
     await again.restored;
     await again.logout();
 
     expect(token.length).toBeGreaterThan(8);
-    expect(logLines.length).toBeGreaterThan(20);
+    expect(session.logLines.length).toBeGreaterThan(20);
     const pieces = Array.from({ length: token.length - 7 }, (_, start) =>
       token.slice(start, start + 8),
     );
-    for (const line of logLines) {
+    for (const line of session.logLines) {
       expect(line).not.toContain(DEMO_PASSWORD);
       expect(line).not.toContain('yanlis-parola');
       for (const piece of pieces) expect(line).not.toContain(piece);

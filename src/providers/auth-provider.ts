@@ -11,7 +11,7 @@ import { withoutSecrets } from '../core/network/log-safe';
 import { Observable } from '../core/observable';
 import { Diagnostics } from '../core/utils/diagnostics';
 import { AuthStatus, User } from '../models';
-import { ApiService, type ApiServiceOptions } from '../services/api-service';
+import type { ApiService } from '../services/api-service';
 import { StorageService } from '../services/storage-service';
 
 const LOGIN_FAILED_BANNER = '|===== LOGIN İŞLEMİ BAŞARISIZ =====|\n';
@@ -30,18 +30,19 @@ function dataObject(result: JsonObject): JsonObject {
   return data;
 }
 
-/** The user's session: restored at start, changed by login, registration, logout and profile refreshes. */
+/**
+ * The user's session: restored at start, changed by login, registration, logout and profile
+ * refreshes. The token itself lives in the session storage, where every request reads it.
+ */
 export class AuthProvider extends Observable {
-  readonly apiService: ApiService;
   status: AuthStatus = AuthStatus.initial;
   user: User | null = null;
   errorMessage = '';
   /** Settles when the start-up restore has finished; nothing waits for it in the app itself. */
   readonly restored: Promise<void>;
 
-  constructor(apiOptions: ApiServiceOptions = {}) {
+  constructor(readonly apiService: ApiService) {
     super();
-    this.apiService = new ApiService(apiOptions);
     // Deferred by one tick so that whoever created the holder can subscribe before the result lands.
     this.restored = Promise.resolve().then(() => this._initAuth());
   }
@@ -105,10 +106,6 @@ export class AuthProvider extends Observable {
   async logout(): Promise<void> {
     Diagnostics.log('\n|===== LOGOUT İŞLEMİ BAŞLADI =====|');
     try {
-      await this.apiService.logout();
-      Diagnostics.log('API logout isteği gönderildi');
-      this.apiService.clearAuthToken();
-      Diagnostics.log('API servisinden token temizlendi');
       await StorageService.clearSession();
       Diagnostics.log("Storage'dan oturum bilgileri temizlendi");
       this._signedOut();
@@ -117,7 +114,6 @@ export class AuthProvider extends Observable {
       Diagnostics.log('\n|===== LOGOUT HATASI =====|');
       Diagnostics.log(`Hata: ${String(error)}`);
       await StorageService.clearSession().catch(() => undefined);
-      this.apiService.clearAuthToken();
       this._signedOut();
       Diagnostics.log('|===== LOGOUT HATASI SONLANDI =====|\n');
     }
@@ -161,7 +157,7 @@ export class AuthProvider extends Observable {
       const token = StorageService.getToken();
       Diagnostics.log(`Kaydedilmiş token: ${presence(token)}`);
       if (token) {
-        await this._restoreSession(token);
+        await this._restoreSession();
       } else {
         this.status = AuthStatus.unauthenticated;
         this.user = null;
@@ -181,10 +177,8 @@ export class AuthProvider extends Observable {
     }
   }
 
-  private async _restoreSession(token: string): Promise<void> {
+  private async _restoreSession(): Promise<void> {
     try {
-      this.apiService.setAuthToken(token);
-      Diagnostics.log('Token API servisine set edildi');
       const result = await this.apiService.getUserProfile();
       if (result.status === true && hasData(result)) {
         const user = User.fromJson(dataObject(result));
@@ -198,14 +192,12 @@ export class AuthProvider extends Observable {
       this.status = AuthStatus.unauthenticated;
       this.user = null;
       Diagnostics.log('Token geçersiz veya süresi dolmuş');
-      this.apiService.clearAuthToken();
       await StorageService.clearSession();
       Diagnostics.log('Token temizlendi ama uygulama devam ediyor');
     } catch (error) {
       this.status = AuthStatus.unauthenticated;
       this.user = null;
       Diagnostics.log(`Token kontrolü sırasında hata: ${String(error)}`);
-      this.apiService.clearAuthToken();
       await StorageService.clearSession();
       Diagnostics.log('Hata sonrası token temizlendi ama uygulama devam ediyor');
     }
@@ -219,8 +211,6 @@ export class AuthProvider extends Observable {
 
     const saved = await StorageService.saveToken(token);
     Diagnostics.log(`Token kaydedildi mi: ${saved}`);
-    this.apiService.setAuthToken(token);
-    Diagnostics.log('Token API servisine set edildi');
     Diagnostics.log(`Kaydedilen token kontrol edildi: ${presence(StorageService.getToken())}`);
 
     const userJson = readObject(data, 'user');

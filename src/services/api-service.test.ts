@@ -7,8 +7,8 @@ import { ApiResponseError } from '../core/network/api-response-error';
 
 import { ApiService, type ApiServiceOptions } from './api-service';
 import { StorageService } from './storage-service';
-import { DEMO_PASSWORD, DemoHarness, type RecordedRequest } from './testing/demo-harness';
-import { captureConsole, resetStoredSession } from './testing/session-fixture';
+import { DEMO_PASSWORD, type RecordedRequest } from './testing/demo-harness';
+import { demoSessionPerTest } from './testing/session-fixture';
 
 jest.mock('expo-secure-store', () => require('./testing/fake-secure-store').fakeSecureStore);
 
@@ -22,11 +22,8 @@ const OWN_HEADERS = [
   'authorization',
 ];
 
-let demo: DemoHarness;
-let logLines: string[];
-
 function service(options: ApiServiceOptions = {}): ApiService {
-  return new ApiService({ baseUrl: demo.apiUrl, userAgent: USER_AGENT, ...options });
+  return new ApiService({ baseUrl: session.demo.apiUrl, userAgent: USER_AGENT, ...options });
 }
 
 /** Our own headers as the server received them, in arrival order. */
@@ -39,19 +36,7 @@ function data(result: JsonObject): JsonObject {
   return result.data;
 }
 
-beforeAll(async () => {
-  demo = await DemoHarness.start();
-});
-
-afterAll(() => demo.close());
-
-beforeEach(async () => {
-  await demo.reset();
-  await resetStoredSession();
-  logLines = captureConsole(['log', 'error']);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const session = demoSessionPerTest();
 
 describe('headers', () => {
   const shared = (token: string) => [
@@ -238,14 +223,14 @@ describe('headers', () => {
   it.each(cases)(
     '%s sends exactly its headers, in order, to its path',
     async (_, call, target, rawQuery, expected) => {
-      const token = await demo.demoToken();
+      const token = await session.demo.demoToken();
       const api = service();
-      api.setAuthToken(token);
-      await demo.clearRequests();
+      await StorageService.saveToken(token);
+      await session.demo.clearRequests();
 
       await call(api);
 
-      const request = await demo.lastRequest();
+      const request = await session.demo.lastRequest();
       expect(`${request.method} ${request.path}`).toBe(target);
       expect(request.rawQuery).toBe(rawQuery);
       expect(ownHeaders(request)).toEqual(expected(token));
@@ -256,55 +241,38 @@ describe('headers', () => {
     const api = service();
     await api.httpClient.get('/trending');
     await api.httpClient.get('trending');
-    const [withSlash, without] = await demo.requests();
+    const [withSlash, without] = await session.demo.requests();
     expect(withSlash.path).toBe('/api/v1/trending');
     expect(without.path).toBe('/api/v1/trending');
   });
 
-  it('sends a token set on one instance with its later requests only, and stops after clearing it', async () => {
+  it('every instance sends the session token while the session lasts, and none once it ends', async () => {
     const api = service();
     const other = service();
-    api.setAuthToken('abc123');
+    await StorageService.saveToken('abc123');
     await api.getTrending();
     await other.getTrending();
-    api.clearAuthToken();
+    await StorageService.removeToken();
     await api.getTrending();
+    await other.getTrending();
 
-    const [withToken, otherInstance, afterClear] = await demo.requests();
-    expect(withToken.headers.authorization).toBe('Bearer abc123');
-    expect(otherInstance.headers.authorization).toBeUndefined();
-    expect(afterClear.headers.authorization).toBeUndefined();
-    expect(logLines).toEqual(
-      expect.arrayContaining([
-        'Token başarıyla ayarlandı',
-        '\n|===== TOKEN KALDIRILIYOR =====|',
-        'Token başarıyla kaldırıldı',
-      ]),
-    );
-  });
-
-  it('logout only clears the header and sends nothing', async () => {
-    const api = service();
-    api.setAuthToken('abc123');
-    await api.logout();
-    expect(await demo.requests()).toHaveLength(0);
-    await api.getTrending();
-    expect((await demo.lastRequest()).headers.authorization).toBeUndefined();
+    const sent = (await session.demo.requests()).map((request) => request.headers.authorization);
+    expect(sent).toEqual(['Bearer abc123', 'Bearer abc123', undefined, undefined]);
   });
 });
 
-describe('stored-token fallback', () => {
-  it('takes the stored token and keeps it for later requests of that instance', async () => {
-    const token = await demo.demoToken();
+describe('session token', () => {
+  it('is read from the stored session by a fresh instance, for signed and catalogue requests', async () => {
+    const token = await session.demo.demoToken();
     await StorageService.saveToken(token);
-    await demo.clearRequests();
+    await session.demo.clearRequests();
     const api = service();
 
     const result = await api.getFollowingSeries(1);
     await api.getTrending();
 
     expect(result.status).toBe(true);
-    const [following, trending] = await demo.requests();
+    const [following, trending] = await session.demo.requests();
     expect(following.headers.authorization).toBe(`Bearer ${token}`);
     expect(trending.headers.authorization).toBe(`Bearer ${token}`);
   });
@@ -326,29 +294,26 @@ describe('stored-token fallback', () => {
     ],
   ])('%s without any token fails at once without a request', async (_, call, message) => {
     expect(await call(service())).toEqual({ status: false, message, data: null, http_code: 401 });
-    expect(await demo.requests()).toHaveLength(0);
+    expect(await session.demo.requests()).toHaveLength(0);
   });
 
   it('search uses a stored token when there is one and goes out without one otherwise', async () => {
     const anonymous = await service().search('liman', 'series');
     expect(anonymous.status).toBe(true);
-    expect((await demo.lastRequest()).headers.authorization).toBeUndefined();
+    expect((await session.demo.lastRequest()).headers.authorization).toBeUndefined();
 
-    const token = await demo.demoToken();
+    const token = await session.demo.demoToken();
     await StorageService.saveToken(token);
-    await demo.clearRequests();
+    await session.demo.clearRequests();
     const api = service();
     await api.search('liman', 'series');
     await api.getRecentMovies();
-    const [searchRequest, later] = await demo.requests();
+    const [searchRequest, later] = await session.demo.requests();
     expect(searchRequest.headers.authorization).toBe(`Bearer ${token}`);
     expect(later.headers.authorization).toBe(`Bearer ${token}`);
   });
 
-  it('addComment looks only at its own header: without it, nothing is sent', async () => {
-    await StorageService.saveToken(await demo.demoToken());
-    await demo.clearRequests();
-
+  it('addComment without a session sends nothing', async () => {
     const result = await service().addComment('movie', 1, 'Harika', true);
 
     expect(result).toEqual({
@@ -357,8 +322,8 @@ describe('stored-token fallback', () => {
       data: null,
       http_code: 401,
     });
-    expect(await demo.requests()).toHaveLength(0);
-    expect(logLines).toEqual(
+    expect(await session.demo.requests()).toHaveLength(0);
+    expect(session.logLines).toEqual(
       expect.arrayContaining([
         '\nHATA: Token bulunamadı!',
         '|===== YORUM EKLEME İSTEĞİ SONLANDI (TOKEN HATASI) =====|\n',
@@ -372,29 +337,29 @@ describe('request bodies', () => {
     const api = service();
     await api.login('demo@vorenta.app', DEMO_PASSWORD);
     await api.login('demo', DEMO_PASSWORD);
-    const [byEmail, byName] = await demo.requests();
+    const [byEmail, byName] = await session.demo.requests();
     expect(byEmail.body).toBe(`{"email":"demo@vorenta.app","password":"${DEMO_PASSWORD}"}`);
     expect(byName.body).toBe(`{"username":"demo","password":"${DEMO_PASSWORD}"}`);
-    expect(logLines).toContain('Login isteği gönderiliyor: {"email":"demo@vorenta.app"}');
+    expect(session.logLines).toContain('Login isteği gönderiliyor: {"email":"demo@vorenta.app"}');
   });
 
   it('register sends its four texts in order and logs them without the password', async () => {
     await service().register('yeni_uye', 'yeni@vorenta.app', 'gizli-parola', 'Yeni Üye');
-    expect((await demo.lastRequest()).body).toBe(
+    expect((await session.demo.lastRequest()).body).toBe(
       '{"username":"yeni_uye","email":"yeni@vorenta.app","password":"gizli-parola","full_name":"Yeni Üye"}',
     );
-    expect(logLines).toContain(
+    expect(session.logLines).toContain(
       'Kayıt isteği gönderiliyor: {"username":"yeni_uye","email":"yeni@vorenta.app","full_name":"Yeni Üye"}',
     );
   });
 
   it('followSeries sends the id as a JSON integer and addComment sends it as text', async () => {
     const api = service();
-    api.setAuthToken(await demo.demoToken());
-    await demo.clearRequests();
+    await StorageService.saveToken(await session.demo.demoToken());
+    await session.demo.clearRequests();
     await api.followSeries(5);
     await api.addComment('movie', 42, 'Sürükleyici', true);
-    const [follow, comment] = await demo.requests();
+    const [follow, comment] = await session.demo.requests();
     expect(follow.body).toBe('{"series_id":5}');
     expect(comment.body).toBe(
       '{"comment":"Sürükleyici","has_spoiler":true,"content_type":"movie","content_id":"42"}',
@@ -403,7 +368,7 @@ describe('request bodies', () => {
 
   it('checkVersion sends the configured key and the version', async () => {
     const result = await service({ apiKey: 'vorenta-demo-key' }).checkVersion('0.9.0');
-    expect((await demo.lastRequest()).body).toBe(
+    expect((await session.demo.lastRequest()).body).toBe(
       '{"api_key":"vorenta-demo-key","app_version":"0.9.0"}',
     );
     expect(data(result).needs_update).toBe(true);
@@ -420,19 +385,21 @@ describe('list query', () => {
       ]),
       2,
     );
-    expect((await demo.lastRequest()).rawQuery).toBe('page=2&limit=40&genre=Dram&year=2021');
+    expect((await session.demo.lastRequest()).rawQuery).toBe(
+      'page=2&limit=40&genre=Dram&year=2021',
+    );
   });
 
   it('encodes spaces and Turkish letters in UTF-8 exactly as before', async () => {
     await service().getMovies({ genre: 'Bilim Kurgu', language: 'Türkçe', imdb_min: '8.0' }, 1);
-    expect((await demo.lastRequest()).rawQuery).toBe(
+    expect((await session.demo.lastRequest()).rawQuery).toBe(
       'page=1&limit=20&genre=Bilim%20Kurgu&language=T%C3%BCrk%C3%A7e&imdb_min=8.0',
     );
   });
 
   it('keeps "&", "=" and "+" inside a value from splitting or altering the query', async () => {
     await service().getMovies({ genre: 'Aksiyon & Macera', sort: 'a=b+c' }, 1);
-    const request = await demo.lastRequest();
+    const request = await session.demo.lastRequest();
     expect(request.rawQuery).toBe('page=1&limit=20&genre=Aksiyon%20%26%20Macera&sort=a%3Db%2Bc');
     expect(request.query).toEqual({
       page: '1',
@@ -444,7 +411,7 @@ describe('list query', () => {
 
   it('keeps a slug or id that holds "/" or "?" inside its own path segment', async () => {
     const result = await service().getEpisodeBySlug('../../auth/me?x=');
-    const request = await demo.lastRequest();
+    const request = await session.demo.lastRequest();
     expect(request.path).toBe('/api/v1/episodes/slug/..%2F..%2Fauth%2Fme%3Fx%3D/detail');
     expect(result.status).toBe(false);
   });
@@ -468,8 +435,8 @@ describe('answers and failures', () => {
 
   it('a 404 with a JSON body is an answer on the shared client and a failure on a one-off one', async () => {
     const body = { status: false, message: 'Bulunamadı', data: null };
-    await demo.fault({ path: 'recent/movies', kind: 'json', statusCode: 404, body });
-    await demo.fault({ path: 'movies/1', kind: 'json', statusCode: 404, body });
+    await session.demo.fault({ path: 'recent/movies', kind: 'json', statusCode: 404, body });
+    await session.demo.fault({ path: 'movies/1', kind: 'json', statusCode: 404, body });
 
     expect(await service().getRecentMovies()).toEqual(body);
     expect(await service().getMovieDetail('1')).toEqual({
@@ -493,23 +460,23 @@ describe('answers and failures', () => {
     ['a list', 'list'],
     ['plain text', 'text'],
   ] as const)('catalogue operations raise on %s', async (_, kind) => {
-    await demo.fault({ path: 'recent/movies', kind });
+    await session.demo.fault({ path: 'recent/movies', kind });
     await expect(service().getRecentMovies()).rejects.toThrow(ApiResponseError);
     await expect(service().getRecentMovies()).rejects.toThrow('Beklenmeyen API yanıt formatı');
   });
 
   it('a 401 on a shared client is delivered unchanged and leaves the session', async () => {
-    const token = await demo.demoToken();
+    const token = await session.demo.demoToken();
     await StorageService.saveToken(token);
-    await demo.fault({ path: 'user/follows/count', kind: '401' });
+    await session.demo.fault({ path: 'user/follows/count', kind: '401' });
     const api = service();
     expect(await api.getUserFollowsCount()).toEqual({ status: false, message: 'Unauthenticated.' });
     expect(StorageService.getToken()).toBe(token);
   });
 
   it('search and the comment list turn unusable bodies into their failures', async () => {
-    await demo.fault({ path: 'search', kind: 'html' });
-    await demo.fault({ path: 'comments/movie/1', kind: 'html' });
+    await session.demo.fault({ path: 'search', kind: 'html' });
+    await session.demo.fault({ path: 'comments/movie/1', kind: 'html' });
     expect(await service().search('x', 'all')).toEqual({
       status: false,
       message:
@@ -544,7 +511,7 @@ describe('answers and failures', () => {
       { message: 'Arama bakımda', http_code: 503 },
     ],
   ])('%s takes the message of a refused JSON answer', async (_, call, path, expected) => {
-    await demo.fault({ path, kind: '503', message: 'Arama bakımda' });
+    await session.demo.fault({ path, kind: '503', message: 'Arama bakımda' });
     expect(await call(service())).toEqual({ status: false, data: null, ...expected });
   });
 
@@ -570,15 +537,19 @@ describe('answers and failures', () => {
   ])(
     '%s falls back to its own text when a refused answer has no JSON object',
     async (_, call, path, expected) => {
-      await demo.fault({ path, kind: 'json', statusCode: 503, body: 'bakım' });
+      await session.demo.fault({ path, kind: 'json', statusCode: 503, body: 'bakım' });
       expect(await call(service())).toEqual({ status: false, data: null, ...expected });
     },
   );
 
   it('account operations take the message of a refused JSON answer with its status code', async () => {
     const api = service();
-    api.setAuthToken(await demo.demoToken());
-    await demo.fault({ path: 'user/comments/count', kind: '500', message: 'Veritabanı hatası' });
+    await StorageService.saveToken(await session.demo.demoToken());
+    await session.demo.fault({
+      path: 'user/comments/count',
+      kind: '500',
+      message: 'Veritabanı hatası',
+    });
     expect(await api.getUserCommentsCount()).toEqual({
       status: false,
       message: 'Veritabanı hatası',
@@ -589,8 +560,8 @@ describe('answers and failures', () => {
 
   it('a text body that is not JSON ends as a coded failure naming the parser problem', async () => {
     const api = service();
-    api.setAuthToken(await demo.demoToken());
-    await demo.fault({ path: 'episodes/7/mark-watched', kind: 'text' });
+    await StorageService.saveToken(await session.demo.demoToken());
+    await session.demo.fault({ path: 'episodes/7/mark-watched', kind: 'text' });
 
     const result = await api.markEpisodeAsWatched(7);
 
@@ -602,15 +573,15 @@ describe('answers and failures', () => {
       data: null,
       http_code: 500,
     });
-    expect(logLines.some((line) => line.startsWith('JSON parse hatası: '))).toBe(true);
+    expect(session.logLines.some((line) => line.startsWith('JSON parse hatası: '))).toBe(true);
   });
 
-  it('followSeries refused with 401 ends the stored session and the instance header', async () => {
-    const token = await demo.demoToken();
+  it('followSeries refused with 401 ends the stored session for every later request', async () => {
+    const token = await session.demo.demoToken();
     await StorageService.saveToken(token);
     await StorageService.saveUser({ id: 1, username: 'demo' });
     const api = service();
-    await demo.fault({ path: 'user/follow', kind: '401' });
+    await session.demo.fault({ path: 'user/follow', kind: '401' });
 
     const result = await api.followSeries(5);
     await new Promise((resolve) => setImmediate(resolve));
@@ -624,11 +595,11 @@ describe('answers and failures', () => {
     expect(StorageService.getToken()).toBeNull();
     expect(StorageService.getString('user')).toBeNull();
     await api.getTrending();
-    expect((await demo.lastRequest()).headers.authorization).toBeUndefined();
+    expect((await session.demo.lastRequest()).headers.authorization).toBeUndefined();
   });
 
   it('followSeries with a usable token follows the series', async () => {
-    await StorageService.saveToken(await demo.demoToken());
+    await StorageService.saveToken(await session.demo.demoToken());
     const api = service();
     expect((await api.followSeries(5)).status).toBe(true);
     expect(data(await api.isFollowingSeries(5)).is_following).toBe(true);
@@ -640,12 +611,12 @@ describe('answers and failures', () => {
       message: 'Unauthenticated.',
       data: null,
     });
-    expect((await demo.lastRequest()).headers.authorization).toBeUndefined();
+    expect((await session.demo.lastRequest()).headers.authorization).toBeUndefined();
   });
 
   it('addComment refused by the server shows its message', async () => {
     const api = service();
-    api.setAuthToken('not-a-session');
+    await StorageService.saveToken('not-a-session');
     expect(await api.addComment('movie', 1, 'x', false)).toEqual({
       status: false,
       message: 'Unauthenticated.',
@@ -664,19 +635,20 @@ describe('login and registration outcomes', () => {
       data: null,
     });
     await api.getTrending();
-    expect((await demo.lastRequest()).headers.authorization).toBeUndefined();
+    expect((await session.demo.lastRequest()).headers.authorization).toBeUndefined();
   });
 
-  it('an accepted login sets the token on that instance', async () => {
+  it('an accepted login hands the token back and leaves the session to be stored by its holder', async () => {
     const api = service();
     const result = await api.login('demo', DEMO_PASSWORD);
-    const token = data(result).token;
+    expect(typeof data(result).token).toBe('string');
+    expect(StorageService.getToken()).toBeNull();
     await api.getTrending();
-    expect((await demo.lastRequest()).headers.authorization).toBe(`Bearer ${token}`);
+    expect((await session.demo.lastRequest()).headers.authorization).toBeUndefined();
   });
 
   it('a login answer without a body is "API yanıtı alınamadı"', async () => {
-    await demo.fault({ path: 'auth/login', kind: 'json', statusCode: 200, body: null });
+    await session.demo.fault({ path: 'auth/login', kind: 'json', statusCode: 200, body: null });
     expect(await service().login('demo', DEMO_PASSWORD)).toEqual({
       status: false,
       message: 'API yanıtı alınamadı',
@@ -685,7 +657,7 @@ describe('login and registration outcomes', () => {
   });
 
   it('a login answer that is not an object is an unexpected failure', async () => {
-    await demo.fault({ path: 'auth/login', kind: 'list' });
+    await session.demo.fault({ path: 'auth/login', kind: 'list' });
     expect(await service().login('demo', DEMO_PASSWORD)).toEqual({
       status: false,
       message: 'Giriş yapılırken bir hata oluştu: Exception: Beklenmeyen API yanıt formatı',
@@ -694,7 +666,12 @@ describe('login and registration outcomes', () => {
   });
 
   it('a refusal without a JSON object gives the failure description', async () => {
-    await demo.fault({ path: 'auth/register', kind: 'json', statusCode: 422, body: 'hatalı' });
+    await session.demo.fault({
+      path: 'auth/register',
+      kind: 'json',
+      statusCode: 422,
+      body: 'hatalı',
+    });
     expect(await service().register('a', 'b', 'c', 'd')).toEqual({
       status: false,
       message: 'Sunucu 422 durum koduyla yanıt verdi',
@@ -710,7 +687,7 @@ describe('login and registration outcomes', () => {
   });
 
   it('a login that cannot reach the server is a plain failure', async () => {
-    await demo.fault({ path: 'auth/login', kind: 'drop' });
+    await session.demo.fault({ path: 'auth/login', kind: 'drop' });
     expect(await service().login('demo', DEMO_PASSWORD)).toEqual({
       status: false,
       message: expect.stringMatching(/^Sunucuya bağlanılamadı/),
@@ -721,8 +698,8 @@ describe('login and registration outcomes', () => {
 
 describe('connection problems', () => {
   it('a dropped connection ends as the operation failure text', async () => {
-    await demo.fault({ path: 'recent/movies', kind: 'drop' });
-    await demo.fault({ path: 'movies', kind: 'drop' });
+    await session.demo.fault({ path: 'recent/movies', kind: 'drop' });
+    await session.demo.fault({ path: 'movies', kind: 'drop' });
     expect(await service().getRecentMovies()).toEqual({
       status: false,
       message: expect.stringMatching(/^API hatası: Sunucuya bağlanılamadı/),
@@ -735,9 +712,9 @@ describe('connection problems', () => {
 
   it('a shared request that outlasts its time-out ends as a failure', async () => {
     const api = service({ timeoutMs: 100 });
-    api.setAuthToken(await demo.demoToken());
-    await demo.fault({ path: 'recent/movies', kind: 'delay', delayMs: 600 });
-    await demo.fault({ path: 'user/follows/count', kind: 'delay', delayMs: 600 });
+    await StorageService.saveToken(await session.demo.demoToken());
+    await session.demo.fault({ path: 'recent/movies', kind: 'delay', delayMs: 600 });
+    await session.demo.fault({ path: 'user/follows/count', kind: 'delay', delayMs: 600 });
 
     expect(await api.getRecentMovies()).toEqual({
       status: false,
@@ -756,11 +733,11 @@ describe('connection problems', () => {
 
   it('failure lines name the operation without any header', async () => {
     const api = service();
-    api.setAuthToken('secret-token-value');
-    await demo.fault({ path: 'recent/movies', kind: 'drop' });
+    await StorageService.saveToken('secret-token-value');
+    await session.demo.fault({ path: 'recent/movies', kind: 'drop' });
     await api.getRecentMovies();
-    expect(logLines.some((line) => line.startsWith('📕 ERROR: '))).toBe(true);
-    for (const line of logLines) expect(line).not.toContain('secret-token-value');
+    expect(session.logLines.some((line) => line.startsWith('📕 ERROR: '))).toBe(true);
+    for (const line of session.logLines) expect(line).not.toContain('secret-token-value');
   });
 });
 
@@ -783,7 +760,7 @@ describe('answers that arrive as plain text', () => {
     const plain = await textServer('{"status":true,"data":{"is_following":true}}');
     try {
       const api = service({ baseUrl: plain.url });
-      api.setAuthToken('abc');
+      await StorageService.saveToken('abc');
       expect(await api.isFollowingSeries(5)).toEqual({
         status: true,
         data: { is_following: true },

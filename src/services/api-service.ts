@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '../core/config';
-import { isJsonObject, jsonInteger, stringifyJson, type JsonObject } from '../core/json';
+import { jsonInteger, stringifyJson, type JsonObject } from '../core/json';
 import { answerOf, type Answer } from '../core/network/answer';
 import { codedFailure, plainFailure, type ApiResult } from '../core/network/api-result';
 import { clientFailureOf, type ClientFailure } from '../core/network/client-failure';
@@ -76,7 +76,11 @@ function messageOr(failure: ClientFailure, fallback: string): string {
   return serverMessage(failure) ?? fallback;
 }
 
-/** Client of the content server. Every instance has its own client and its own Authorization header. */
+/**
+ * Client of the content server. The app has one instance; whatever the number, no instance keeps a
+ * token of its own: every signed request reads the token of the one stored session when it is
+ * sent, so once the session ends no request carries it any more.
+ */
 export class ApiService {
   readonly httpClient: AxiosInstance;
   private readonly _baseUrl: string;
@@ -92,28 +96,6 @@ export class ApiService {
       userAgent: this._userAgent,
       timeoutMs: options.timeoutMs ?? SHARED_TIMEOUT_MS,
     });
-  }
-
-  setAuthToken(token: string): void {
-    this.httpClient.defaults.headers.common[AUTHORIZATION] = `Bearer ${token}`;
-    const header = this._authorization();
-    Diagnostics.log(
-      header !== null && header.includes(token)
-        ? 'Token başarıyla ayarlandı'
-        : 'HATA: Token ayarlanamadı!',
-    );
-  }
-
-  clearAuthToken(): void {
-    Diagnostics.log('\n|===== TOKEN KALDIRILIYOR =====|');
-    delete this.httpClient.defaults.headers.common[AUTHORIZATION];
-    Diagnostics.log(
-      this._authorization() === null ? 'Token başarıyla kaldırıldı' : 'HATA: Token kaldırılamadı!',
-    );
-  }
-
-  async logout(): Promise<void> {
-    this.clearAuthToken();
   }
 
   // Catalogue
@@ -162,7 +144,7 @@ export class ApiService {
     return this._handle({
       label: 'Arama',
       send: () => {
-        const authorization = this._authorizationWithFallback() ?? undefined;
+        const authorization = this._authorization() ?? undefined;
         return this._shared({
           method: 'GET',
           url: 'search',
@@ -208,12 +190,6 @@ export class ApiService {
       'auth/login',
       { [identity]: identifier, password },
       'Giriş yapılırken bir hata oluştu',
-      (answer) => {
-        const data = answer.data;
-        if (answer.status === true && isJsonObject(data) && typeof data.token === 'string') {
-          this.setAuthToken(data.token);
-        }
-      },
     );
   }
 
@@ -319,7 +295,7 @@ export class ApiService {
   }
 
   async followSeries(seriesId: number): Promise<ApiResult> {
-    const authorization = this._authorizationWithFallback();
+    const authorization = this._authorization();
     if (authorization === null) return codedFailure(SIGN_IN_PLEASE, 401);
     return this._handle({
       label: 'Dizi takibi',
@@ -332,10 +308,8 @@ export class ApiService {
         }),
       onAnswer: (answer) => passThrough(answer.body),
       onClientFailure: (failure) => {
-        if (failure.status === 401) {
-          void StorageService.clearSession();
-          this.clearAuthToken();
-        }
+        // The server no longer knows the session: end it for every request from now on.
+        if (failure.status === 401) void StorageService.clearSession();
         return codedFailure(messageOr(failure, 'Bir hata oluştu'), failure.status ?? 500);
       },
       onOtherFailure: (error) =>
@@ -403,23 +377,19 @@ export class ApiService {
 
   // Plumbing
 
+  /** The session's header value as of now; read per request, never kept. */
   private _authorization(): string | null {
-    const value = this.httpClient.defaults.headers.common[AUTHORIZATION];
-    return typeof value === 'string' && value.length > 0 ? value : null;
-  }
-
-  /** The instance's header, else the stored token (which then stays set on this instance). */
-  private _authorizationWithFallback(): string | null {
-    const current = this._authorization();
-    if (current !== null) return current;
     const token = StorageService.getToken();
-    if (!token) return null;
-    this.setAuthToken(token);
-    return this._authorization();
+    return token ? `Bearer ${token}` : null;
   }
 
+  /** Every shared request carries the session's token while there is one. */
   private async _shared(config: AxiosRequestConfig): Promise<Answer> {
-    return answerOf(await this.httpClient.request<string>(config));
+    const authorization = this._authorization();
+    const headers = authorization
+      ? { ...config.headers, [AUTHORIZATION]: authorization }
+      : config.headers;
+    return answerOf(await this.httpClient.request<string>({ ...config, headers }));
   }
 
   private async _oneOff(config: AxiosRequestConfig): Promise<Answer> {
@@ -489,7 +459,7 @@ export class ApiService {
     config: AxiosRequestConfig,
     extras: { failureLine?: string; onSyntaxError?: (description: string) => void } = {},
   ): Promise<ApiResult> {
-    if (this._authorizationWithFallback() === null) return codedFailure(sessionMessage, 401);
+    if (this._authorization() === null) return codedFailure(sessionMessage, 401);
     return this._handle({
       label,
       send: () => this._shared(config),
@@ -504,12 +474,7 @@ export class ApiService {
   }
 
   /** Login and registration: a one-off request whose refusals are delivered as the server sent them. */
-  private _signIn(
-    path: string,
-    body: JsonObject,
-    fallback: string,
-    onAccepted?: (answer: JsonObject) => void,
-  ): Promise<ApiResult> {
+  private _signIn(path: string, body: JsonObject, fallback: string): Promise<ApiResult> {
     return this._handle({
       label: path,
       send: () =>
@@ -521,9 +486,7 @@ export class ApiService {
         }),
       onAnswer: (answer) => {
         if (answer.body === null) return plainFailure('API yanıtı alınamadı');
-        const result = passThrough(answer.body);
-        onAccepted?.(result);
-        return result;
+        return passThrough(answer.body);
       },
       onClientFailure: (failure) => bodyFirst(failure, fallback),
       onOtherFailure: (error) => plainFailure(`${fallback}: ${errorText(error)}`),

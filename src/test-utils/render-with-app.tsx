@@ -4,9 +4,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { setUpTests } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AnalyticsSink } from '../core/analytics';
+import { Clock } from '../core/clock';
 import { RegistryContext } from '../core/registry/registry-context';
 import { ServiceRegistry } from '../core/registry/service-registry';
-import { ThemeRoot } from '../core/theme/theme-root';
+import { Navigator } from '../core/router/navigator';
+import { ManualClock } from '../core/testing/manual-clock';
+import { RecordingAnalytics } from '../core/testing/recording-analytics';
+import { RecordingNavigator } from '../core/testing/recording-navigator';
+import { ThemeRoot } from '../main/theme-root';
 import { ThemeProvider, type ThemeMode } from '../providers/theme-provider';
 import { StorageService } from '../services/storage-service';
 import { appDialogs } from '../widgets/common/app-dialog';
@@ -38,9 +44,16 @@ export function resetFeedback(): void {
   appDialogs.closeAll();
 }
 
-/** A registry holding what the app shell itself needs. */
+/**
+ * A registry holding what the app shell itself needs, with a clock that moves only by hand and a
+ * navigator and analytics sink that record what screens asked of them.
+ */
 export function createTestRegistry(): ServiceRegistry {
-  return new ServiceRegistry().registerLazy(ThemeProvider, () => new ThemeProvider());
+  return new ServiceRegistry()
+    .registerValue(Clock, new ManualClock())
+    .registerValue(Navigator, new RecordingNavigator())
+    .registerValue(AnalyticsSink, new RecordingAnalytics())
+    .registerLazy(ThemeProvider, () => new ThemeProvider());
 }
 
 /**

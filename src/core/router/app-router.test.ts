@@ -1,8 +1,6 @@
 import { Observable } from '../observable';
-import type { AppRouter as AppRouterType } from './app-router';
+import { AppRouter } from './app-router';
 import type { NavigationPort } from './navigation-port';
-
-class FakeAuth extends Observable {}
 
 function fakeNavigation(canGoBack = true) {
   const calls: string[] = [];
@@ -15,44 +13,16 @@ function fakeNavigation(canGoBack = true) {
   return { calls, port };
 }
 
-/** A fresh module per test: the router is a process-wide single instance. */
-function freshRouterClass(): typeof AppRouterType {
-  let loaded: typeof AppRouterType | undefined;
-  jest.isolateModules(() => {
-    loaded = require('./app-router').AppRouter;
-  });
-  return loaded!;
-}
-
-function obtain(AppRouter: typeof AppRouterType, port: NavigationPort, auth = new FakeAuth()) {
-  return AppRouter.obtain(auth as never, port);
+function routerWithSession(port: NavigationPort) {
+  const session = new Observable();
+  const router = new AppRouter(port, (listener) => session.subscribe(listener));
+  return { router, session };
 }
 
 describe('AppRouter', () => {
-  it('is created once; a second call reuses it and ignores its arguments', () => {
-    const AppRouter = freshRouterClass();
-    const first = fakeNavigation();
-    const auth = new FakeAuth();
-    const router = obtain(AppRouter, first.port, auth);
-    const again = obtain(AppRouter, fakeNavigation().port);
-    expect(again).toBe(router);
-    expect(again.authProvider).toBe(auth);
-    expect(AppRouter.current).toBe(router);
-    again.push('/search');
-    expect(first.calls).toEqual(['push /search']);
-  });
-
-  it('has an ApiService of its own', () => {
-    const AppRouter = freshRouterClass();
-    const router = obtain(AppRouter, fakeNavigation().port);
-    expect(router.apiService).toBeDefined();
-    expect(router.apiService).toBe(obtain(AppRouter, fakeNavigation().port).apiService);
-  });
-
   it('maps go to a stack reset and push to a push, named routes included', () => {
-    const AppRouter = freshRouterClass();
     const { calls, port } = fakeNavigation();
-    const router = obtain(AppRouter, port);
+    const router = new AppRouter(port);
     router.go('/home');
     router.push('/movies/detail/42');
     router.pushNamed('Dizi Detay', { id: 7 });
@@ -66,39 +36,44 @@ describe('AppRouter', () => {
   });
 
   it('sends "/" to the splash until it is done, then to "/home"', () => {
-    const AppRouter = freshRouterClass();
     const { calls, port } = fakeNavigation();
-    const router = obtain(AppRouter, port);
+    const router = new AppRouter(port);
     router.go('/');
-    AppRouter.markSplashCompleted();
+    expect(router.splashCompleted).toBe(false);
+    router.markSplashCompleted();
     router.go('/');
     router.push('/?again=1');
     expect(calls).toEqual(['reset /', 'reset /home', 'push /home']);
+    expect(router.resolve('/')).toBe('/home');
   });
 
-  it('re-checks the shown location when the auth state changes', () => {
-    const AppRouter = freshRouterClass();
+  it('re-checks the shown location when the session changes, until it is disposed', () => {
     const { calls, port } = fakeNavigation();
-    const auth = new FakeAuth();
-    const router = obtain(AppRouter, port, auth);
+    const { router, session } = routerWithSession(port);
     router.locationShown('/');
-    auth.notifyChanged();
+    session.notifyChanged();
     expect(calls).toEqual([]);
-    AppRouter.markSplashCompleted();
-    auth.notifyChanged();
+    router.markSplashCompleted();
+    session.notifyChanged();
     router.locationShown('/profile');
-    auth.notifyChanged();
+    session.notifyChanged();
+    expect(calls).toEqual(['reset /home']);
+
+    router.locationShown('/');
+    router.dispose();
+    session.notifyChanged();
     expect(calls).toEqual(['reset /home']);
   });
 
   it('goes home on back when the page was opened straight from a link', () => {
-    const AppRouter = freshRouterClass();
     const { calls, port } = fakeNavigation(false);
-    obtain(AppRouter, port).back();
+    new AppRouter(port).back();
     expect(calls).toEqual(['reset /home']);
   });
 
-  it('refuses to be used before it exists', () => {
-    expect(() => freshRouterClass().current).toThrow('AppRouter henüz oluşturulmadı');
+  it('keeps its splash state to itself: another router starts at the splash', () => {
+    const first = new AppRouter(fakeNavigation().port);
+    first.markSplashCompleted();
+    expect(new AppRouter(fakeNavigation().port).resolve('/')).toBe('/');
   });
 });

@@ -1,56 +1,40 @@
-import type { AuthProvider } from '../../providers/auth-provider';
-import { ApiService } from '../../services/api-service';
-import { expoNavigationPort } from './expo-navigation-port';
 import type { NavigationPort } from './navigation-port';
 import { Navigator } from './navigator';
 import { redirectFor } from './redirect';
 import { pathForName, Routes, type RouteParams } from './routes';
 
+/** Subscribes to changes of the signed-in session; returns the unsubscribe function. */
+export type SessionChanges = (listener: () => void) => () => void;
+
 /**
- * The app's single router: every screen navigates through it. `go` replaces the page stack,
- * `push` opens a page above the current one so that back returns.
+ * The app's router, created once at start-up: every screen navigates through it. `go` replaces
+ * the page stack, `push` opens a page above the current one so that back returns.
  */
 export class AppRouter extends Navigator {
-  private static _instance: AppRouter | null = null;
-  private static _splashCompleted = false;
-
-  readonly apiService = new ApiService();
+  private _splashCompleted = false;
   private _location: string = Routes.splash;
+  private readonly _unsubscribe: () => void;
 
-  private constructor(
-    readonly authProvider: AuthProvider,
+  constructor(
     private readonly _navigation: NavigationPort,
+    sessionChanges: SessionChanges = () => () => {},
   ) {
     super();
-    authProvider.subscribe(() => this._recheckRedirect());
+    this._unsubscribe = sessionChanges(() => this._recheckRedirect());
   }
 
-  /** The first call creates the router; later calls return it and ignore their arguments. */
-  static obtain(
-    authProvider: AuthProvider,
-    navigation: NavigationPort = expoNavigationPort,
-  ): AppRouter {
-    AppRouter._instance ??= new AppRouter(authProvider, navigation);
-    return AppRouter._instance;
+  /** Set once by the splash screen when it moves on; never reset while the router lives. */
+  get splashCompleted(): boolean {
+    return this._splashCompleted;
   }
 
-  static get current(): AppRouter {
-    if (!AppRouter._instance) throw new Error('AppRouter henüz oluşturulmadı');
-    return AppRouter._instance;
-  }
-
-  /** Set once by the splash screen when it moves on; never reset during the process. */
-  static get splashCompleted(): boolean {
-    return AppRouter._splashCompleted;
-  }
-
-  static markSplashCompleted(): void {
-    AppRouter._splashCompleted = true;
+  markSplashCompleted(): void {
+    this._splashCompleted = true;
   }
 
   /** Where a requested location leads, after the redirect rule. */
-  static resolve(location: string): string {
-    return redirectFor(location, AppRouter._splashCompleted) ?? location;
+  resolve(location: string): string {
+    return redirectFor(location, this._splashCompleted) ?? location;
   }
 
   get location(): string {
@@ -63,11 +47,11 @@ export class AppRouter extends Navigator {
   }
 
   go(location: string): void {
-    this._navigation.reset(AppRouter.resolve(location));
+    this._navigation.reset(this.resolve(location));
   }
 
   push(location: string): void {
-    this._navigation.push(AppRouter.resolve(location));
+    this._navigation.push(this.resolve(location));
   }
 
   goNamed(name: string, params?: RouteParams): void {
@@ -88,8 +72,12 @@ export class AppRouter extends Navigator {
     else this.go(Routes.home);
   }
 
+  dispose(): void {
+    this._unsubscribe();
+  }
+
   private _recheckRedirect(): void {
-    const target = redirectFor(this._location, AppRouter._splashCompleted);
+    const target = redirectFor(this._location, this._splashCompleted);
     if (target) this._navigation.reset(target);
   }
 }

@@ -3,11 +3,13 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Observable } from '../observable';
+import { Clock, systemClock } from '../clock';
 import { RegistryContext } from '../registry/registry-context';
 import { ServiceRegistry } from '../registry/service-registry';
 import { AppTheme } from '../theme/app-theme';
 import { AppRouter } from './app-router';
+import { expoNavigationPort } from './expo-navigation-port';
+import { Navigator } from './navigator';
 import { RootStack } from './root-stack';
 
 const METRICS = {
@@ -15,13 +17,22 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-class FakeAuth extends Observable {}
-const router = AppRouter.obtain(new FakeAuth() as never);
+let router: AppRouter;
+let registry: ServiceRegistry;
+
+beforeEach(() => {
+  router = new AppRouter(expoNavigationPort);
+  // The splash waits on the system clock, which the router test library replaces with fake timers.
+  registry = new ServiceRegistry()
+    .registerValue(Clock, systemClock)
+    .registerValue(AppRouter, router)
+    .registerValue(Navigator, router);
+});
 
 function TestRoot() {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <RegistryContext.Provider value={new ServiceRegistry()}>
+      <RegistryContext.Provider value={registry}>
         <PaperProvider theme={AppTheme.darkTheme}>
           <RootStack />
         </PaperProvider>
@@ -57,10 +68,11 @@ describe('route placement', () => {
     expect(app.getPathname()).toBe('/home');
     expect(screen.getByText('ana sayfa içeriği')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
-    expect(AppRouter.splashCompleted).toBe(true);
+    expect(router.splashCompleted).toBe(true);
   });
 
   it('sends "/" to "/home" once the splash has completed', () => {
+    router.markSplashCompleted();
     const app = renderApp('/');
     expect(app.getPathname()).toBe('/home');
   });

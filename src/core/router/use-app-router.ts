@@ -1,6 +1,7 @@
+import { useService } from '../registry/registry-context';
 import { AppRouter } from './app-router';
 
-/** The app router for a screen's handlers. */
+/** The app router of the registry, for the root stack and the route files. */
 export function useAppRouter(): AppRouter {
-  return AppRouter.current;
+  return useService(AppRouter);
 }

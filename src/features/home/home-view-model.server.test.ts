@@ -2,7 +2,13 @@
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { ApiService } from '../../services/api-service';
 import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
+import { resetStoredSession } from '../../services/testing/session-fixture';
 import { HomeViewModel } from './home-view-model';
+
+jest.mock(
+  'expo-secure-store',
+  () => require('../../services/testing/fake-secure-store').fakeSecureStore,
+);
 
 let demo: DemoHarness;
 
@@ -26,6 +32,8 @@ async function loadedModel(): Promise<HomeViewModel> {
 beforeAll(async () => {
   Diagnostics.setEnabled(false);
   demo = await DemoHarness.start();
+  // Requests read the session token from the store: open it, empty, as on a fresh install.
+  await resetStoredSession();
 });
 
 afterAll(async () => {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Divider, List, Switch, Text } from 'react-native-paper';
 
-import { useWatch } from '../../core/registry/registry-context';
-import { AppRouter } from '../../core/router/app-router';
+import { useService, useWatch } from '../../core/registry/registry-context';
+import { Navigator } from '../../core/router/navigator';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { AuthStatus } from '../../models';
@@ -37,6 +37,7 @@ export function SettingsView() {
   const theme = useAppTheme();
   const themeProvider = useWatch(ThemeProvider);
   const authProvider = useWatch(AuthProvider);
+  const navigator = useService(Navigator);
   const [contactOpen, setContactOpen] = useState(false);
 
   const _showContactBottomSheet = () => setContactOpen(true);
@@ -109,7 +110,7 @@ export function SettingsView() {
           icon="arrow-left"
           accessibilityLabel="Geri"
           color={theme.colors.topBarForeground}
-          onPress={() => AppRouter.current.back()}
+          onPress={() => navigator.back()}
         />
         <Appbar.Content
           title="Ayarlar"

@@ -1,26 +1,21 @@
-import type { AppRouter as AppRouterType } from '../../core/router/app-router';
-import type { SplashSequence as SplashSequenceType } from './splash-sequence';
+import { Clock } from '../../core/clock';
+import { ManualClock } from '../../core/testing/manual-clock';
+import { SplashSequence, type SplashRouter } from './splash-sequence';
 
-function freshModules() {
-  let modules!: { AppRouter: typeof AppRouterType; SplashSequence: typeof SplashSequenceType };
-  jest.isolateModules(() => {
-    modules = {
-      AppRouter: require('../../core/router/app-router').AppRouter,
-      SplashSequence: require('./splash-sequence').SplashSequence,
-    };
-  });
-  return modules;
+function fakeRouter(go: (location: string) => void = () => {}) {
+  const router = {
+    splashCompleted: false,
+    markSplashCompleted: () => (router.splashCompleted = true),
+    go: jest.fn(go),
+  };
+  return router satisfies SplashRouter;
 }
 
-function controlledWait() {
-  let finish!: (failure?: Error) => void;
-  const wait = jest.fn(
-    (_ms: number) =>
-      new Promise<void>((resolve, reject) => {
-        finish = (failure) => (failure ? reject(failure) : resolve());
-      }),
-  );
-  return { wait, finish: (failure?: Error) => finish(failure) };
+/** A clock whose wait fails, as a stopped timer would. */
+class FailingClock extends Clock {
+  now = () => new Date(0);
+  schedule = () => () => {};
+  wait = () => Promise.reject(new Error('zamanlayıcı durdu'));
 }
 
 describe('SplashSequence', () => {
@@ -28,67 +23,59 @@ describe('SplashSequence', () => {
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => log.mockRestore());
+  afterEach(() => jest.restoreAllMocks());
 
   it('waits two seconds, marks the splash done and goes home', async () => {
-    const { AppRouter, SplashSequence } = freshModules();
-    const go = jest.fn();
-    const { wait, finish } = controlledWait();
-    const running = new SplashSequence({ go, wait })._initSplash();
-    expect(wait).toHaveBeenCalledWith(2000);
-    expect(go).not.toHaveBeenCalled();
-    finish();
+    const router = fakeRouter();
+    const clock = new ManualClock();
+    const running = new SplashSequence(router, clock)._initSplash();
+    await clock.advance(1999);
+    expect(router.go).not.toHaveBeenCalled();
+    await clock.advance(1);
     await running;
-    expect(AppRouter.splashCompleted).toBe(true);
-    expect(go).toHaveBeenCalledWith('/home');
+    expect(router.splashCompleted).toBe(true);
+    expect(router.go).toHaveBeenCalledWith('/home');
     expect(log).toHaveBeenCalledWith('Splash - Ana sayfaya yönlendiriliyor');
   });
 
   it('stays put when the screen went away during the wait', async () => {
-    const { AppRouter, SplashSequence } = freshModules();
-    const go = jest.fn();
-    const { wait, finish } = controlledWait();
-    const sequence = new SplashSequence({ go, wait });
+    const router = fakeRouter();
+    const clock = new ManualClock();
+    const sequence = new SplashSequence(router, clock);
     const running = sequence._initSplash();
     sequence.dispose();
-    finish();
+    await clock.advance(2000);
     await running;
-    expect(go).not.toHaveBeenCalled();
-    expect(AppRouter.splashCompleted).toBe(false);
+    expect(router.go).not.toHaveBeenCalled();
+    expect(router.splashCompleted).toBe(false);
   });
 
-  it('does nothing when the splash has already completed in this process', async () => {
-    const { AppRouter, SplashSequence } = freshModules();
-    AppRouter.markSplashCompleted();
-    const go = jest.fn();
-    const wait = jest.fn(() => Promise.resolve());
-    await new SplashSequence({ go, wait })._initSplash();
-    expect(wait).not.toHaveBeenCalled();
-    expect(go).not.toHaveBeenCalled();
+  it('does nothing when the splash has already completed in this run', async () => {
+    const router = fakeRouter();
+    router.markSplashCompleted();
+    const clock = new ManualClock();
+    await new SplashSequence(router, clock)._initSplash();
+    expect(clock.pendingTimers).toBe(0);
+    expect(router.go).not.toHaveBeenCalled();
   });
 
   it('still goes home after a failure, and reports it', async () => {
-    const { SplashSequence } = freshModules();
-    const go = jest.fn();
-    const { wait, finish } = controlledWait();
-    const running = new SplashSequence({ go, wait })._initSplash();
-    finish(new Error('zamanlayıcı durdu'));
-    await running;
+    const router = fakeRouter();
+    await new SplashSequence(router, new FailingClock())._initSplash();
     expect(log).toHaveBeenCalledWith('Splash - Yönlendirme hatası: Error: zamanlayıcı durdu');
-    expect(go).toHaveBeenCalledWith('/home');
+    expect(router.go).toHaveBeenCalledWith('/home');
   });
 
   it('never throws when even the second attempt fails', async () => {
-    const { SplashSequence } = freshModules();
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const go = jest.fn(() => {
+    const router = fakeRouter(() => {
       throw new Error('yönlendirici hazır değil');
     });
-    await expect(
-      new SplashSequence({ go, wait: () => Promise.resolve() })._initSplash(),
-    ).resolves.toBeUndefined();
-    expect(go).toHaveBeenCalledTimes(2);
+    const clock = new ManualClock();
+    const running = new SplashSequence(router, clock)._initSplash();
+    await clock.advance(2000);
+    await expect(running).resolves.toBeUndefined();
+    expect(router.go).toHaveBeenCalledTimes(2);
     expect(error).toHaveBeenCalledWith('📕 ERROR: Splash ana sayfaya geçemedi', expect.any(Error));
-    error.mockRestore();
   });
 });

@@ -1,22 +1,25 @@
-import { AppRouter } from '../../core/router/app-router';
+import type { Clock } from '../../core/clock';
 import { Routes } from '../../core/router/routes';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Logger } from '../../core/utils/logger';
 
 export const SPLASH_WAIT_MS = 2000;
 
-export interface SplashDeps {
+/** What the splash needs of the router: its once-per-run mark and the way home. */
+export interface SplashRouter {
+  readonly splashCompleted: boolean;
+  markSplashCompleted(): void;
   go(location: string): void;
-  wait(ms: number): Promise<void>;
 }
 
-export const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The splash's single move to the home tab; does nothing once it has happened in this process. */
+/** The splash's single move to the home tab; does nothing once it has happened in this run. */
 export class SplashSequence {
   private _gone = false;
 
-  constructor(private readonly _deps: SplashDeps) {}
+  constructor(
+    private readonly _router: SplashRouter,
+    private readonly _clock: Clock,
+  ) {}
 
   get isGone(): boolean {
     return this._gone;
@@ -28,13 +31,13 @@ export class SplashSequence {
   }
 
   async _initSplash(): Promise<void> {
-    if (this._gone || AppRouter.splashCompleted) return;
+    if (this._gone || this._router.splashCompleted) return;
     try {
-      await this._deps.wait(SPLASH_WAIT_MS);
+      await this._clock.wait(SPLASH_WAIT_MS);
       if (this._gone) return;
-      AppRouter.markSplashCompleted();
+      this._router.markSplashCompleted();
       Diagnostics.log('Splash - Ana sayfaya yönlendiriliyor');
-      this._deps.go(Routes.home);
+      this._router.go(Routes.home);
     } catch (error) {
       Diagnostics.log(`Splash - Yönlendirme hatası: ${error}`);
       if (!this._gone) this._goHomeAnyway();
@@ -43,7 +46,7 @@ export class SplashSequence {
 
   private _goHomeAnyway(): void {
     try {
-      this._deps.go(Routes.home);
+      this._router.go(Routes.home);
     } catch (error) {
       Logger.error('Splash ana sayfaya geçemedi', error);
     }

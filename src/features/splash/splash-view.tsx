@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { Clock } from '../../core/clock';
+import { useService } from '../../core/registry/registry-context';
 import { useAppRouter } from '../../core/router/use-app-router';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { useScale } from '../../core/theme/scaling';
-import { realWait, SPLASH_WAIT_MS, SplashSequence } from './splash-sequence';
+import { SPLASH_WAIT_MS, SplashSequence } from './splash-sequence';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -13,10 +15,9 @@ export function SplashView() {
   const theme = useAppTheme();
   const scale = useScale();
   const router = useAppRouter();
+  const clock = useService(Clock);
   const [opacity] = useState(() => new Animated.Value(0));
-  const [sequence] = useState(
-    () => new SplashSequence({ go: (location) => router.go(location), wait: realWait }),
-  );
+  const [sequence] = useState(() => new SplashSequence(router, clock));
 
   useEffect(() => {
     const fadeIn = Animated.timing(opacity, {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageService } from '../storage-service';
+import { DemoHarness } from './demo-harness';
 import { fakeSecureStore } from './fake-secure-store';
 
 /** Empties both stores and opens them again, as on a fresh install. */
@@ -24,4 +25,42 @@ export function captureConsole(
     });
   }
   return lines;
+}
+
+export interface DemoSession {
+  /** The suite's demo server. */
+  readonly demo: DemoHarness;
+  /** The console lines of the running test. */
+  readonly logLines: string[];
+}
+
+/**
+ * Starts a demo server for the suite; before each test resets it, empties both stores and
+ * captures the console, which is restored after the test.
+ */
+export function demoSessionPerTest(
+  methods: readonly ConsoleMethod[] = ['log', 'error'],
+  format?: (arg: unknown) => string,
+): DemoSession {
+  let demo: DemoHarness | null = null;
+  let logLines: string[] = [];
+  beforeAll(async () => {
+    demo = await DemoHarness.start();
+  });
+  afterAll(() => demo?.close());
+  beforeEach(async () => {
+    await demo?.reset();
+    await resetStoredSession();
+    logLines = captureConsole(methods, format);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    get demo() {
+      if (!demo) throw new Error('demo server not started');
+      return demo;
+    },
+    get logLines() {
+      return logLines;
+    },
+  };
 }

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useAppRouter } from '../../core/router/use-app-router';
+import { useService } from '../../core/registry/registry-context';
+import { Navigator } from '../../core/router/navigator';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 
@@ -25,7 +26,7 @@ export function PlaceholderPage({
   children?: ReactNode;
 }) {
   const theme = useAppTheme();
-  const router = useAppRouter();
+  const navigator = useService(Navigator);
   const foreground = theme.colors.topBarForeground;
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -35,7 +36,7 @@ export function PlaceholderPage({
             icon={BackIcon}
             color={foreground}
             accessibilityLabel="Geri"
-            onPress={() => router.back()}
+            onPress={() => navigator.back()}
           />
         ) : null}
         <Appbar.Content title={title} color={foreground} titleStyle={fontOf('semiBold')} />

@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ThemeProvider } from '../../providers/theme-provider';
-import { useWatch } from '../registry/registry-context';
-import { AppTheme } from './app-theme';
-import { isDarkMode } from './is-dark-mode';
-import { PAPER_SETTINGS } from './paper-icon';
-import { ScalingContext, useWindowScale } from './scaling';
-import { ThemeTransition } from './theme-transition';
-import { poppinsFontAssets } from './typography';
+import { useWatch } from '../core/registry/registry-context';
+import { AppTheme } from '../core/theme/app-theme';
+import { isDarkMode } from '../core/theme/is-dark-mode';
+import { PAPER_SETTINGS } from '../core/theme/paper-icon';
+import { ScalingContext, useWindowScale } from '../core/theme/scaling';
+import { ThemeTransition } from '../core/theme/theme-transition';
+import { poppinsFontAssets } from '../core/theme/typography';
+import { ThemeProvider } from '../providers/theme-provider';
 
 /**
  * Installs the theme of the current mode, the scaling layer and the status bar.

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ThemeProvider } from '../../providers/theme-provider';
-import { renderWithApp } from '../../test-utils/render-with-app';
-import { useAppTheme } from './app-theme';
-import { useScale } from './scaling';
+import { useAppTheme } from '../core/theme/app-theme';
+import { useScale } from '../core/theme/scaling';
+import { ThemeProvider } from '../providers/theme-provider';
+import { renderWithApp } from '../test-utils/render-with-app';
 
 function Probe() {
   const theme = useAppTheme();
