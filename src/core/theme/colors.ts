@@ -5,6 +5,8 @@ export const BrandColors = {
   onPrimary: '#0B2E26',
   secondary: '#FF6B6B',
   error: '#E74C3C',
+  /** Red behind white text (message bars): the brand red is too light for small white letters. */
+  errorSurface: '#C0392B',
   success: '#2ECC71',
   white: '#FFFFFF',
   black: '#000000',

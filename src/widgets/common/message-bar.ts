@@ -2,9 +2,17 @@ import { Observable } from '../../core/observable';
 
 export const MESSAGE_BAR_DURATION_MS = 4000;
 
+/** `error` draws the bar red; `default` keeps the theme's colours. */
+export type MessageBarTone = 'default' | 'error';
+
 export interface MessageBarEntry {
   id: number;
   text: string;
+  tone: MessageBarTone;
+}
+
+export interface MessageBarOptions {
+  tone?: MessageBarTone;
 }
 
 /** The short message at the bottom of the screen; a new message replaces the one shown. */
@@ -12,8 +20,8 @@ export class MessageBarState extends Observable {
   private _nextId = 1;
   current: MessageBarEntry | null = null;
 
-  show(text: string): void {
-    this.current = { id: this._nextId++, text };
+  show(text: string, { tone = 'default' }: MessageBarOptions = {}): void {
+    this.current = { id: this._nextId++, text, tone };
     this.notifyChanged();
   }
 
@@ -26,9 +34,14 @@ export class MessageBarState extends Observable {
 
 export const messageBarState = new MessageBarState();
 
-export const MessageBar = {
+/** What holders need to show a message bar; tests pass a recording one. */
+export interface MessageBarSink {
+  show(text: string, options?: MessageBarOptions): void;
+}
+
+export const MessageBar: MessageBarSink = {
   /** Shows `text` for 4 seconds. */
-  show(text: string): void {
-    messageBarState.show(text);
+  show(text: string, options?: MessageBarOptions): void {
+    messageBarState.show(text, options);
   },
 };

@@ -1,0 +1,241 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
+import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { isDarkMode } from '../../core/theme/is-dark-mode';
+import { fontOf } from '../../core/theme/typography';
+import type { Comment, Reply, UserInfo } from '../../models';
+import { RemoteImage } from '../common/remote-image';
+import { formatCommentDate } from './comment-date';
+
+const LIKE_BLUE = '#2F80ED';
+const LIKE_BLUE_DARK_TEXT = '#7FB3FF';
+const DARK_CARD = '#1E2530';
+/** The brand red is too dark to read on the dark card. */
+const SPOILER_TEXT_DARK = '#FF8A80';
+
+function authorName(user: UserInfo): string {
+  return user.fullName !== '' ? user.fullName : user.username;
+}
+
+function Avatar({
+  user,
+  size,
+  tint,
+  border,
+}: {
+  user: UserInfo;
+  size: number;
+  tint: number;
+  border: number;
+}) {
+  const primary = BrandColors.primary;
+  return (
+    <RemoteImage
+      uri={user.avatarUrl}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: size > 30 ? 2 : 1.5,
+        borderColor: withOpacity(primary, border),
+        backgroundColor: withOpacity(primary, tint),
+      }}
+      failure={<MaterialCommunityIcons name="account" size={size * 0.55} color={primary} />}
+    />
+  );
+}
+
+function ReplyItem({
+  reply,
+  isLast,
+  now,
+  theme,
+}: {
+  reply: Reply;
+  isLast: boolean;
+  now: Date;
+  theme: AppThemeType;
+}) {
+  const faint = withOpacity(theme.colors.secondaryText, 0.85);
+  return (
+    <View style={[styles.reply, { marginBottom: isLast ? 8 : 16 }]}>
+      <Avatar user={reply.user} size={28} tint={0.15} border={0.3} />
+      <View style={styles.grow}>
+        <View style={styles.row}>
+          <Text numberOfLines={1} style={[styles.shrink, fontOf('semiBold'), { color: faint }]}>
+            {authorName(reply.user)}
+          </Text>
+          <Text style={{ color: faint }}>•</Text>
+          <Text style={[styles.small, { color: faint }]}>
+            {formatCommentDate(reply.createdAt.toIso8601String(), now)}
+          </Text>
+        </View>
+        <Text style={[styles.replyText, { color: theme.colors.primaryText }]}>{reply.reply}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Footer({ comment, theme }: { comment: Comment; theme: AppThemeType }) {
+  const hasReplies = (comment.replies?.length ?? 0) > 0;
+  const likeText = isDarkMode(theme) ? LIKE_BLUE_DARK_TEXT : LIKE_BLUE;
+  return (
+    <View style={styles.footer}>
+      {comment.likeCount > 0 ? (
+        <View
+          style={[styles.pill, { backgroundColor: withOpacity(LIKE_BLUE, 0.1) }]}
+          accessibilityLabel={`${comment.likeCount} beğeni`}
+        >
+          <MaterialCommunityIcons name="thumb-up" size={14} color={likeText} />
+          <Text style={[styles.small, fontOf('semiBold'), { color: likeText }]}>
+            {comment.likeCount}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.grow} />
+      {hasReplies ? (
+        <View style={[styles.pill, { backgroundColor: withOpacity(BrandColors.primary, 0.1) }]}>
+          <MaterialCommunityIcons
+            name="chat-outline"
+            size={14}
+            color={theme.colors.primaryEmphasis}
+          />
+          <Text style={[styles.small, fontOf('semiBold'), { color: theme.colors.primaryEmphasis }]}>
+            {`${comment.repliesCount} yanıt`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** One comment in full (spoiler or not), its counts and all its replies. */
+export function CommentCard({ comment, now }: { comment: Comment; now: Date }) {
+  const theme = useAppTheme();
+  const dark = isDarkMode(theme);
+  const replies = comment.replies ?? [];
+  return (
+    <View style={styles.outer} testID="comment-card">
+      <View
+        style={[
+          styles.box,
+          replies.length > 0 && styles.joinedBox,
+          { backgroundColor: dark ? DARK_CARD : theme.colors.card },
+        ]}
+      >
+        <View style={styles.header}>
+          <Avatar user={comment.user} size={40} tint={0.2} border={0.5} />
+          <View style={styles.grow}>
+            <View style={styles.row}>
+              <Text
+                numberOfLines={1}
+                style={[styles.shrink, fontOf('semiBold'), { color: theme.colors.primaryText }]}
+              >
+                {authorName(comment.user)}
+              </Text>
+              {comment.hasSpoiler ? (
+                <View style={styles.spoiler}>
+                  <Text
+                    style={[
+                      styles.spoilerText,
+                      fontOf('bold'),
+                      { color: dark ? SPOILER_TEXT_DARK : BrandColors.errorSurface },
+                    ]}
+                  >
+                    Spoiler
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={[styles.small, { color: theme.colors.secondaryText }]}>
+              {formatCommentDate(comment.createdAt.toIso8601String(), now)}
+            </Text>
+          </View>
+        </View>
+        <Text style={[styles.text, { color: theme.colors.primaryText }]}>{comment.comment}</Text>
+        <Footer comment={comment} theme={theme} />
+      </View>
+      {replies.length > 0 ? (
+        <View
+          style={[
+            styles.replies,
+            { backgroundColor: dark ? withOpacity(BrandColors.black, 0.12) : '#F5F5F5' },
+          ]}
+        >
+          <View style={styles.row}>
+            <MaterialCommunityIcons
+              name="subdirectory-arrow-right"
+              size={16}
+              color={withOpacity(BrandColors.primary, 0.7)}
+            />
+            <Text style={[fontOf('medium'), { color: theme.colors.secondaryText }]}>Yanıtlar</Text>
+            <View
+              style={[styles.rule, { backgroundColor: withOpacity(theme.colors.divider, 0.3) }]}
+            />
+          </View>
+          {replies.map((reply, index) => (
+            <ReplyItem
+              key={`${reply.id}-${index}`}
+              reply={reply}
+              isLast={index === replies.length - 1}
+              now={now}
+              theme={theme}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginBottom: 16 },
+  box: {
+    borderRadius: 16,
+    padding: 16,
+    gap: 12,
+    elevation: 3,
+    shadowColor: BrandColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  joinedBox: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  small: { fontSize: 12 },
+  text: { lineHeight: 21, fontSize: 14 },
+  spoiler: {
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: withOpacity(BrandColors.error, 0.5),
+    backgroundColor: withOpacity(BrandColors.error, 0.1),
+  },
+  spoilerText: { fontSize: 11 },
+  footer: { flexDirection: 'row', alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
+  replies: {
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 12,
+  },
+  reply: { flexDirection: 'row', gap: 10 },
+  replyText: { lineHeight: 19.6, fontSize: 14 },
+  rule: { flex: 1, height: 1 },
+});

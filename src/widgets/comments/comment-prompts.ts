@@ -1,0 +1,10 @@
+import type { ErrorBottomSheetOptions } from '../common/error-bottom-sheet';
+
+/** The dialogs, sheets and bars the comment section opens; tests pass recording ones. */
+export interface CommentPrompts {
+  /** The "Giriş Gerekli" dialog: true for "Giriş Yap", false for "İptal". */
+  confirmSignIn(): Promise<boolean>;
+  showMessage(text: string): void;
+  /** Completes once the sheet has closed. */
+  showError(options: ErrorBottomSheetOptions): Promise<void>;
+}

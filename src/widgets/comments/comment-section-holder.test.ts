@@ -1,0 +1,216 @@
+import { ApiException } from '../../core/network/api-exception';
+import { Observable } from '../../core/observable';
+import { ManualClock } from '../../core/testing/manual-clock';
+import { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { Diagnostics } from '../../core/utils/diagnostics';
+import { AuthStatus, Comment } from '../../models';
+import type { AuthProvider } from '../../providers/auth-provider';
+import type { ApiService } from '../../services/api-service';
+import type { ErrorBottomSheetOptions } from '../common/error-bottom-sheet';
+import { CommentSectionHolder, EMPTY_COMMENT_MESSAGE } from './comment-section-holder';
+import { isCommentsHost } from './comments-host';
+import { FakeCommentsHost } from './testing/fake-comments-host';
+
+function setUp({ token = 'tkn' as string | null, status = AuthStatus.authenticated } = {}) {
+  const host = new FakeCommentsHost();
+  const navigator = new RecordingNavigator();
+  const setAuthToken = jest.fn();
+  const errors: ErrorBottomSheetOptions[] = [];
+  const messages: string[] = [];
+  let signInAnswer = false;
+  const prompts = {
+    confirmSignIn: jest.fn(async () => signInAnswer),
+    showMessage: (text: string) => messages.push(text),
+    showError: async (options: ErrorBottomSheetOptions) => {
+      errors.push(options);
+    },
+  };
+  const tokens = { current: token };
+  const holder = new CommentSectionHolder(host, {
+    apiService: { setAuthToken } as unknown as ApiService,
+    authProvider: { status } as AuthProvider,
+    navigator,
+    clock: new ManualClock(),
+    prompts,
+    readToken: () => tokens.current,
+  });
+  return {
+    host,
+    holder,
+    navigator,
+    setAuthToken,
+    errors,
+    messages,
+    prompts,
+    tokens,
+    answerSignIn: (answer: boolean) => (signInAnswer = answer),
+  };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+beforeAll(() => Diagnostics.setEnabled(false));
+afterAll(() => Diagnostics.setEnabled(true));
+
+describe('CommentSectionHolder list', () => {
+  it('loads on the first opening of an empty list only', () => {
+    const { host, holder } = setUp();
+    holder.toggleComments();
+    expect(holder.showComments).toBe(true);
+    expect(host.loads).toBe(1);
+    holder.toggleComments();
+    host.comments = [new Comment({ comment: 'x' })];
+    holder.toggleComments();
+    expect(host.loads).toBe(1);
+  });
+
+  it('loads again when an emptied list is reopened, and on retry', () => {
+    const { host, holder } = setUp();
+    holder.toggleComments();
+    holder.toggleComments();
+    holder.toggleComments();
+    holder.retryLoad();
+    expect(host.loads).toBe(3);
+  });
+});
+
+describe('CommentSectionHolder add-comment flow', () => {
+  it.each([
+    ['no stored token', { token: null }],
+    ['a token while not authenticated', { status: AuthStatus.error }],
+    ['a token while the session is still restoring', { status: AuthStatus.initial }],
+  ])('offers sign-in for %s; "İptal" does nothing', async (_label, options) => {
+    const { holder, navigator, prompts } = setUp(options);
+    await holder.addComment();
+    expect(prompts.confirmSignIn).toHaveBeenCalledTimes(1);
+    expect(holder.draft).toBeNull();
+    expect(navigator.steps).toEqual([]);
+  });
+
+  it('goes to the login location after "Giriş Yap"', async () => {
+    const { holder, navigator, answerSignIn } = setUp({ token: null });
+    answerSignIn(true);
+    await holder.addComment();
+    expect(navigator.steps).toEqual([{ kind: 'go', location: '/login' }]);
+  });
+
+  it('does not navigate when the section closed while the dialog was up', async () => {
+    const { holder, navigator, answerSignIn } = setUp({ token: null });
+    answerSignIn(true);
+    const flow = holder.addComment();
+    holder.dispose();
+    await flow;
+    expect(navigator.steps).toEqual([]);
+  });
+
+  it('sends the text as typed with the spoiler mark and the page target', async () => {
+    const { host, holder, setAuthToken } = setUp();
+    const flow = holder.addComment();
+    await flush();
+    expect(holder.draft).toEqual({ text: '', hasSpoiler: false });
+    holder.setDraftText('  Harika bir final ');
+    holder.setDraftSpoiler(true);
+    holder.submitDraft();
+    expect(holder.draft).toBeNull();
+    await flow;
+    expect(host.sent).toEqual([
+      { comment: '  Harika bir final ', contentId: 42, contentType: 'movie', hasSpoiler: true },
+    ]);
+    expect(setAuthToken).toHaveBeenNthCalledWith(1, 'tkn');
+    expect(setAuthToken).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the sheet open for a blank comment', async () => {
+    const { host, holder, messages } = setUp();
+    void holder.addComment();
+    await flush();
+    holder.setDraftText('   \n ');
+    holder.submitDraft();
+    expect(messages).toEqual([EMPTY_COMMENT_MESSAGE]);
+    expect(holder.draft).not.toBeNull();
+    expect(host.sent).toEqual([]);
+  });
+
+  it('sends nothing when the sheet is dismissed', async () => {
+    const { host, holder } = setUp();
+    const flow = holder.addComment();
+    await flush();
+    holder.setDraftText('yarım kalan');
+    holder.draftDismissed();
+    await flow;
+    expect(host.sent).toEqual([]);
+    expect(holder.draft).toBeNull();
+  });
+
+  it('ignores a second "Yorum Yap" while the sheet is open', async () => {
+    const { holder, prompts } = setUp();
+    void holder.addComment();
+    await flush();
+    await holder.addComment();
+    expect(holder.draft).toEqual({ text: '', hasSpoiler: false });
+    expect(prompts.confirmSignIn).not.toHaveBeenCalled();
+  });
+
+  it('offers the login location when the token is gone by the time of sending', async () => {
+    const { host, holder, errors, tokens, navigator } = setUp();
+    const flow = holder.addComment();
+    await flush();
+    holder.setDraftText('Yorum');
+    tokens.current = null;
+    holder.submitDraft();
+    await flow;
+    expect(host.sent).toEqual([]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatchObject({
+      title: 'Oturum Süresi Doldu',
+      message: 'Oturum süresi dolmuş, lütfen tekrar giriş yapın',
+      actionText: 'Giriş Yap',
+    });
+    errors[0]!.onAction();
+    expect(navigator.steps).toEqual([{ kind: 'go', location: '/login' }]);
+  });
+
+  it.each([
+    ['a missing record', new ApiException('Bölüm bilgileri yüklenemedi')],
+    ['an unexpected failure', new TypeError('beklenmedik')],
+  ])('restarts the flow from "Tekrar Dene" after %s', async (_label, failure) => {
+    const { host, holder, errors } = setUp();
+    host.target = () => {
+      throw failure;
+    };
+    const flow = holder.addComment();
+    await flush();
+    holder.setDraftText('Yorum');
+    holder.submitDraft();
+    await flow;
+    expect(errors[0]).toMatchObject({
+      title: 'Hata Oluştu',
+      message: failure.message,
+      actionText: 'Tekrar Dene',
+    });
+    void errors[0]!.onAction();
+    await flush();
+    expect(holder.draft).toEqual({ text: '', hasSpoiler: false });
+  });
+
+  it('opens nothing when the section closes while the sheet is up', async () => {
+    const { host, holder, errors } = setUp();
+    const flow = holder.addComment();
+    await flush();
+    holder.setDraftText('Yorum');
+    holder.dispose();
+    await flow;
+    expect(host.sent).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('isCommentsHost', () => {
+  it('accepts a host and refuses other holders', () => {
+    expect(isCommentsHost(new FakeCommentsHost())).toBe(true);
+    expect(isCommentsHost(new Observable())).toBe(false);
+    expect(isCommentsHost({ comments: [] })).toBe(false);
+  });
+});

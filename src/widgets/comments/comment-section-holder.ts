@@ -1,0 +1,184 @@
+import type { Clock } from '../../core/clock';
+import { ApiException } from '../../core/network/api-exception';
+import { Observable } from '../../core/observable';
+import type { Navigator } from '../../core/router/navigator';
+import { Routes } from '../../core/router/routes';
+import { describeError } from '../../core/utils/describe-error';
+import { Diagnostics } from '../../core/utils/diagnostics';
+import { AuthStatus } from '../../models';
+import type { AuthProvider } from '../../providers/auth-provider';
+import type { ApiService } from '../../services/api-service';
+import type { CommentPrompts } from './comment-prompts';
+import type { CommentsHost } from './comments-host';
+
+export const SESSION_EXPIRED = 'Oturum süresi dolmuş, lütfen tekrar giriş yapın';
+export const EMPTY_COMMENT_MESSAGE = 'Lütfen bir yorum yazın';
+
+/** The text and spoiler mark of one run of the add-comment sheet. */
+export interface CommentDraft {
+  readonly text: string;
+  readonly hasSpoiler: boolean;
+}
+
+export interface CommentSectionDependencies {
+  apiService: ApiService;
+  authProvider: AuthProvider;
+  navigator: Navigator;
+  clock: Clock;
+  prompts: CommentPrompts;
+  /** The stored session token, or null. */
+  readToken: () => string | null;
+}
+
+/**
+ * The comment block of a detail page: whether the list is open, and the add-comment flow (a
+ * sign-in check, the writing sheet, the hand-over to the page's view model). Disposed with the
+ * section; a flow that resumes after that opens nothing.
+ */
+export class CommentSectionHolder extends Observable {
+  showComments = false;
+  /** The open add-comment sheet's content; null while no sheet is open. */
+  draft: CommentDraft | null = null;
+
+  private _answerDraft: ((send: boolean) => void) | null = null;
+
+  constructor(
+    readonly host: CommentsHost,
+    private readonly _deps: CommentSectionDependencies,
+  ) {
+    super();
+  }
+
+  now(): Date {
+    return this._deps.clock.now();
+  }
+
+  /** Opens or closes the list; the first opening of an empty list loads it. */
+  toggleComments(): void {
+    this.showComments = !this.showComments;
+    this.notifyChanged();
+    if (this.showComments && this.host.comments.length === 0) void this.host.loadComments();
+  }
+
+  retryLoad(): void {
+    void this.host.loadComments();
+  }
+
+  setDraftText(text: string): void {
+    if (this.draft === null) return;
+    this.draft = { ...this.draft, text };
+    this.notifyChanged();
+  }
+
+  setDraftSpoiler(hasSpoiler: boolean): void {
+    if (this.draft === null) return;
+    this.draft = { ...this.draft, hasSpoiler };
+    this.notifyChanged();
+  }
+
+  /** "Yorumu Gönder": a blank comment keeps the sheet open with a message bar. */
+  submitDraft(): void {
+    if (this.draft === null) return;
+    if (this.draft.text.trim() === '') {
+      if (!this.isDisposed) this._deps.prompts.showMessage(EMPTY_COMMENT_MESSAGE);
+      return;
+    }
+    this._settleDraft(true);
+  }
+
+  /** The sheet left the screen without "Yorumu Gönder" (swipe, tap outside, back). */
+  draftDismissed(): void {
+    this._settleDraft(false);
+  }
+
+  /** "Yorum Yap": checks the session, opens the sheet and sends what was written. */
+  async addComment(): Promise<void> {
+    Diagnostics.banner('YORUM DİYALOGU AÇILIYOR');
+    if (this.draft !== null) return;
+    const { authProvider, apiService, readToken } = this._deps;
+    const token = readToken();
+    Diagnostics.log(`Token mevcut: ${token ? 'evet' : 'hayır'}`);
+    Diagnostics.log(`Oturum durumu: ${authProvider.status.toString()}`);
+    if (!token || authProvider.status !== AuthStatus.authenticated) {
+      await this._offerSignIn();
+      return;
+    }
+    apiService.setAuthToken(token);
+    if (this.isDisposed) return;
+    const draft = await this._openDraft();
+    if (draft === null || this.isDisposed) {
+      Diagnostics.banner('YORUM DİYALOGU KAPANDI - İPTAL EDİLDİ YADA HATA OLDU');
+      return;
+    }
+    await this._send(draft);
+    Diagnostics.banner('YORUM DİYALOGU KAPANDI');
+  }
+
+  dispose(): void {
+    this._settleDraft(false);
+    super.dispose();
+  }
+
+  private async _offerSignIn(): Promise<void> {
+    if (this.isDisposed) return;
+    const goToLogin = await this._deps.prompts.confirmSignIn();
+    if (goToLogin && !this.isDisposed) this._deps.navigator.go(Routes.login);
+    Diagnostics.banner('YORUM DİYALOGU AÇILAMADI - AUTH BAŞARISIZ');
+  }
+
+  private _openDraft(): Promise<CommentDraft | null> {
+    this.draft = { text: '', hasSpoiler: false };
+    this.notifyChanged();
+    return new Promise((resolve) => {
+      this._answerDraft = (send) => resolve(send ? this.draft : null);
+    });
+  }
+
+  private _settleDraft(send: boolean): void {
+    const answer = this._answerDraft;
+    if (answer === null) return;
+    this._answerDraft = null;
+    answer(send);
+    this.draft = null;
+    this.notifyChanged();
+  }
+
+  private async _send(draft: CommentDraft): Promise<void> {
+    Diagnostics.banner('YORUM GÖNDERME BAŞLADI');
+    try {
+      const token = this._deps.readToken();
+      if (!token) throw new ApiException(SESSION_EXPIRED);
+      this._deps.apiService.setAuthToken(token);
+      const target = this.host.commentTarget();
+      await this.host.addComment({
+        comment: draft.text,
+        contentId: target.contentId,
+        contentType: target.contentType,
+        hasSpoiler: draft.hasSpoiler,
+      });
+      Diagnostics.banner('YORUM GÖNDERME BAŞARILI');
+    } catch (error) {
+      Diagnostics.banner('YORUM GÖNDERME BAŞARISIZ');
+      if (!this.isDisposed) await this._reportSendFailure(error);
+    }
+  }
+
+  private _reportSendFailure(error: unknown): Promise<void> {
+    const message = describeError(error);
+    const { prompts, navigator } = this._deps;
+    if (error instanceof ApiException && message.includes('Oturum süresi dolmuş')) {
+      return prompts.showError({
+        title: 'Oturum Süresi Doldu',
+        message,
+        actionText: 'Giriş Yap',
+        onAction: () => navigator.go(Routes.login),
+      });
+    }
+    return prompts.showError({
+      title: 'Hata Oluştu',
+      message,
+      actionText: 'Tekrar Dene',
+      onAction: () => this.addComment(),
+    });
+  }
+}

@@ -1,0 +1,180 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Clock, systemClock } from '../../core/clock';
+import { useRegistry } from '../../core/registry/registry-context';
+import { Navigator } from '../../core/router/navigator';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { fontOf } from '../../core/theme/typography';
+import { useObservable } from '../../core/use-observable';
+import { AuthProvider } from '../../providers/auth-provider';
+import { ApiService } from '../../services/api-service';
+import { StorageService } from '../../services/storage-service';
+import { AppButton } from '../common/app-button';
+import { CommentsLoadingWidget, NoCommentsLoadingWidget } from '../common/loading';
+import { AddCommentSheet } from './add-comment-sheet';
+import { CommentCard } from './comment-card';
+import type { CommentPrompts } from './comment-prompts';
+import { CommentSectionHolder } from './comment-section-holder';
+import { isCommentsHost, type CommentsHost } from './comments-host';
+import { systemCommentPrompts } from './system-comment-prompts';
+
+export interface CommentSectionProps {
+  /** The page's view model; anything that is not a comments host shows an error box. */
+  viewModel: unknown;
+  /** Replaces the app's dialog, sheets and bars (tests). */
+  prompts?: CommentPrompts;
+}
+
+/** Red text that stays readable on the red-tinted box in both themes. */
+function errorInk(dark: boolean) {
+  return dark ? { title: '#FF8A80', text: '#FFCDD2' } : { title: '#C0392B', text: '#8E2A20' };
+}
+
+function ErrorBox({ children }: { children: ReactNode }) {
+  return <View style={styles.errorBox}>{children}</View>;
+}
+
+/** The comment block of a detail page: the two buttons, the list and the writing sheet. */
+export function CommentSection({ viewModel, prompts }: CommentSectionProps) {
+  const theme = useAppTheme();
+  if (!isCommentsHost(viewModel)) {
+    return (
+      <ErrorBox>
+        <Text style={[styles.errorTitle, fontOf('bold'), { color: errorInk(theme.dark).title }]}>
+          Geçersiz ViewModel tipi
+        </Text>
+      </ErrorBox>
+    );
+  }
+  return <BoundCommentSection host={viewModel} prompts={prompts ?? systemCommentPrompts} />;
+}
+
+function useSectionHolder(host: CommentsHost, prompts: CommentPrompts): CommentSectionHolder {
+  const registry = useRegistry();
+  const [holder] = useState(
+    () =>
+      new CommentSectionHolder(host, {
+        apiService: registry.lookup(ApiService),
+        authProvider: registry.lookup(AuthProvider),
+        navigator: registry.lookup(Navigator),
+        clock: registry.has(Clock) ? registry.lookup(Clock) : systemClock,
+        prompts,
+        readToken: () => StorageService.getToken(),
+      }),
+  );
+  useEffect(() => () => holder.dispose(), [holder]);
+  return holder;
+}
+
+function BoundCommentSection({ host, prompts }: { host: CommentsHost; prompts: CommentPrompts }) {
+  const holder = useObservable(useSectionHolder(host, prompts));
+  useObservable(host);
+  const theme = useAppTheme();
+  const tint = withOpacity(BrandColors.primary, 0.1);
+  const label = theme.colors.primaryEmphasis;
+  const shown = holder.showComments;
+  return (
+    <View style={styles.section}>
+      <Text
+        variant="titleLarge"
+        accessibilityRole="header"
+        style={[fontOf('bold'), { color: theme.colors.primaryText }]}
+      >
+        Yorumlar
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void holder.addComment()}
+          style={[styles.button, { backgroundColor: tint }]}
+        >
+          <MaterialCommunityIcons name="comment-plus-outline" size={20} color={label} />
+          <Text style={[fontOf('semiBold'), { color: label }]}>Yorum Yap</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: shown }}
+          onPress={() => holder.toggleComments()}
+          style={[styles.button, { backgroundColor: tint }]}
+        >
+          <MaterialCommunityIcons
+            name={shown ? 'eye-off-outline' : 'eye-outline'}
+            size={20}
+            color={label}
+          />
+          <Text style={[fontOf('semiBold'), { color: label }]}>
+            {shown ? 'Yorumları Gizle' : 'Yorumları Göster'}
+          </Text>
+        </Pressable>
+      </View>
+      {shown ? <CommentList holder={holder} /> : null}
+      <AddCommentSheet holder={holder} />
+    </View>
+  );
+}
+
+function CommentList({ holder }: { holder: CommentSectionHolder }) {
+  const theme = useAppTheme();
+  const ink = errorInk(theme.dark);
+  const host = holder.host;
+  if (host.isCommentsLoading) return <CommentsLoadingWidget />;
+  if (host.hasCommentsError) {
+    return (
+      <ErrorBox>
+        <MaterialCommunityIcons name="alert-circle-outline" size={32} color={ink.title} />
+        <Text style={[styles.errorTitle, fontOf('bold'), { color: ink.title }]}>
+          Yorumlar yüklenirken bir hata oluştu
+        </Text>
+        <Text style={[styles.errorText, { color: ink.text }]}>{host.commentsErrorMessage}</Text>
+        <AppButton
+          icon="refresh"
+          buttonColor={BrandColors.errorSurface}
+          textColor={BrandColors.white}
+          onPress={() => holder.retryLoad()}
+        >
+          Tekrar Dene
+        </AppButton>
+      </ErrorBox>
+    );
+  }
+  if (host.comments.length === 0) {
+    return <NoCommentsLoadingWidget onAction={() => void holder.addComment()} />;
+  }
+  const now = holder.now();
+  return (
+    <View>
+      {host.comments.map((comment, index) => (
+        <CommentCard key={`${comment.id}-${index}`} comment={comment} now={now} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 16 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 12,
+  },
+  errorBox: {
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(BrandColors.error, 0.3),
+    backgroundColor: withOpacity(BrandColors.error, 0.1),
+  },
+  errorTitle: { textAlign: 'center' },
+  errorText: { textAlign: 'center' },
+});

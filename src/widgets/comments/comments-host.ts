@@ -1,0 +1,48 @@
+import { Observable } from '../../core/observable';
+import type { Comment } from '../../models';
+
+/** What a new comment is about. */
+export interface CommentTarget {
+  readonly contentType: 'movie' | 'episode';
+  readonly contentId: number;
+}
+
+export interface AddCommentRequest {
+  /** Sent exactly as typed, not trimmed. */
+  readonly comment: string;
+  readonly contentId: number;
+  readonly contentType: string;
+  readonly hasSpoiler: boolean;
+}
+
+/**
+ * The comment members of a detail page's view model (movie and episode pages alike), through
+ * which the comment section reads, loads and sends comments.
+ */
+export interface CommentsHost extends Observable {
+  readonly isCommentsLoading: boolean;
+  readonly hasCommentsError: boolean;
+  readonly commentsErrorMessage: string;
+  readonly comments: readonly Comment[];
+  /** Never throws; a failure ends in `commentsErrorMessage`. */
+  loadComments(): Promise<void>;
+  /** The page's record to comment on; throws an ApiException when it is missing. */
+  commentTarget(): CommentTarget;
+  /** Sends the comment and shows the outcome in its own success or error sheet. */
+  addComment(request: AddCommentRequest): Promise<void>;
+}
+
+/** Guards the section against a holder that does not offer the comment members. */
+export function isCommentsHost(value: unknown): value is CommentsHost {
+  if (!(value instanceof Observable)) return false;
+  const host = value as unknown as Record<string, unknown>;
+  return (
+    typeof host.isCommentsLoading === 'boolean' &&
+    typeof host.hasCommentsError === 'boolean' &&
+    typeof host.commentsErrorMessage === 'string' &&
+    Array.isArray(host.comments) &&
+    typeof host.loadComments === 'function' &&
+    typeof host.commentTarget === 'function' &&
+    typeof host.addComment === 'function'
+  );
+}

@@ -1,0 +1,34 @@
+import { Observable } from '../../../core/observable';
+import type { Comment } from '../../../models';
+import type { AddCommentRequest, CommentsHost, CommentTarget } from '../comments-host';
+
+type HostFields = Pick<FakeCommentsHost, 'isCommentsLoading' | 'comments' | 'commentsErrorMessage'>;
+
+/** A comments host for tests: counts loads, keeps what was sent, takes its fields by hand. */
+export class FakeCommentsHost extends Observable implements CommentsHost {
+  isCommentsLoading = false;
+  hasCommentsError = false;
+  commentsErrorMessage = '';
+  comments: Comment[] = [];
+  loads = 0;
+  sent: AddCommentRequest[] = [];
+  target: () => CommentTarget = () => ({ contentType: 'movie', contentId: 42 });
+
+  async loadComments(): Promise<void> {
+    this.loads += 1;
+  }
+
+  commentTarget(): CommentTarget {
+    return this.target();
+  }
+
+  async addComment(request: AddCommentRequest): Promise<void> {
+    this.sent.push(request);
+  }
+
+  set(fields: Partial<HostFields>): void {
+    Object.assign(this, fields);
+    this.hasCommentsError = this.commentsErrorMessage !== '';
+    this.notifyChanged();
+  }
+}

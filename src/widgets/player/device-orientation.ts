@@ -1,0 +1,24 @@
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+
+import { describeError } from '../../core/utils/describe-error';
+import { Diagnostics } from '../../core/utils/diagnostics';
+
+export type PlayerOrientation = 'landscape' | 'portrait';
+
+/** The device orientations the app asks for; the request stays in force until the next one. */
+export abstract class DeviceOrientation {
+  abstract request(orientation: PlayerOrientation): void;
+}
+
+/** Asks the system through expo-screen-orientation; desktop browsers refuse, which is harmless. */
+export class SystemDeviceOrientation extends DeviceOrientation {
+  request(orientation: PlayerOrientation): void {
+    const lock =
+      orientation === 'landscape' ? OrientationLock.LANDSCAPE : OrientationLock.PORTRAIT_UP;
+    lockAsync(lock).catch((error: unknown) =>
+      Diagnostics.log(`Ekran yönü ayarlanamadı: ${describeError(error)}`),
+    );
+  }
+}
+
+export const systemDeviceOrientation: DeviceOrientation = new SystemDeviceOrientation();

@@ -1,0 +1,61 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { fontOf } from '../../core/theme/typography';
+import { useObservable } from '../../core/use-observable';
+import type { PlayerHolder } from './player-holder';
+import { PlayerWebView } from './player-web-view';
+
+export const PLAYER_HINT = 'Play butonuna 2-3 defa tıklayarsanız oynatmaya başlar.';
+
+export interface PlayerAreaProps {
+  player: PlayerHolder;
+  /** Names the player frame for screen readers: the title being played. */
+  title: string;
+  /** From `playerHeight`. */
+  height: number;
+}
+
+/** The player with its hint bar; nothing while the holder has no player. */
+export function PlayerArea({ player, title, height }: PlayerAreaProps) {
+  useObservable(player);
+  const session = player.session;
+  const handlers = useMemo(() => (session ? player.handlersFor(session) : null), [player, session]);
+  if (!session || !handlers) return null;
+  return (
+    <View testID="player-area">
+      <View style={[styles.player, { height }]}>
+        <PlayerWebView
+          key={`${session.id}-${session.generation}`}
+          homeUrl={session.homeUrl}
+          title={title}
+          handlers={handlers}
+        />
+      </View>
+      <View style={styles.hintBar}>
+        <MaterialCommunityIcons
+          name="information-outline"
+          size={16}
+          color={BrandColors.white}
+          accessible={false}
+        />
+        <Text style={styles.hint}>{PLAYER_HINT}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  player: { width: '100%', backgroundColor: BrandColors.black },
+  hintBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: withOpacity(BrandColors.black, 0.8),
+  },
+  hint: { ...fontOf('regular'), flex: 1, fontSize: 12, color: BrandColors.white },
+});

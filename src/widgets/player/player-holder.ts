@@ -1,0 +1,241 @@
+import type { AnalyticsParams, AnalyticsSink } from '../../core/analytics';
+import { Observable } from '../../core/observable';
+import { describeError } from '../../core/utils/describe-error';
+import { Diagnostics } from '../../core/utils/diagnostics';
+import { MessageBar, type MessageBarSink } from '../common/message-bar';
+import {
+  DeviceOrientation,
+  systemDeviceOrientation,
+  type PlayerOrientation,
+} from './device-orientation';
+import { decideNavigation, judgeNavigation, parseWebUrl } from './navigation-decision';
+import { clearStorageScript, pageFinishedScript, pauseScript, stopScript } from './player-scripts';
+import { INVALID_URL_MESSAGE, type PlayerPageTraits } from './player-traits';
+
+/** What a player plays: the source's label and its cleaned address. */
+export interface PlayableSource {
+  readonly type: string;
+  readonly cleanUrl: string;
+}
+
+/** What the holder needs of a shown web view. */
+export interface PlayerController {
+  injectJavaScript(script: string): void;
+  stopLoading(): void;
+  clearCache(): void;
+}
+
+/** One player: a web view created for `homeUrl`, recreated at home under a new `generation`. */
+export interface PlayerSession {
+  readonly id: number;
+  readonly homeUrl: string;
+  readonly generation: number;
+}
+
+/** The web view's callbacks, bound to one session; calls for an older session are ignored. */
+export interface PlayerWebViewHandlers {
+  attach(controller: PlayerController | null): void;
+  /** True to let the page navigate there. */
+  shouldStartLoad(url: string): boolean;
+  loadStarted(url: string): void;
+  loadFinished(url: string): void;
+  loadFailed(description: string): void;
+  windowRequested(url: string): void;
+  messageReceived(text: string): void;
+  rendererGone(): void;
+}
+
+export interface PlayerStartRequest {
+  /** False when the title has no source at all. */
+  hasSource: boolean;
+  /** Reads the source to play; a failure is reported as the playback-error event. */
+  source: () => PlayableSource;
+  /** Parameters of every playback event, such as the title's id and name. */
+  eventParams: AnalyticsParams;
+}
+
+export interface PlayerHolderOptions {
+  orientation?: DeviceOrientation;
+  messages?: MessageBarSink;
+  /** Told after the page asked for an orientation (the episode page redraws for it). */
+  onOrientationRequested?: (orientation: PlayerOrientation) => void;
+}
+
+/** A page that keeps forcing its way to refused addresses is left stopped after this many returns. */
+const MAX_RETURNS_HOME = 3;
+
+/**
+ * The embedded player of a detail page: checks a source's address, keeps the one web view that
+ * plays it, filters its navigation, prepares its videos and pauses and stops it. Nothing runs
+ * once the holder is disposed (the page closed).
+ */
+export class PlayerHolder extends Observable {
+  session: PlayerSession | null = null;
+
+  private _controller: PlayerController | null = null;
+  private _nextId = 1;
+  private _returnsHome = 0;
+  private readonly _orientation: DeviceOrientation;
+  private readonly _messages: MessageBarSink;
+  private readonly _onOrientationRequested?: (orientation: PlayerOrientation) => void;
+
+  constructor(
+    private readonly _analytics: AnalyticsSink,
+    readonly traits: PlayerPageTraits,
+    options: PlayerHolderOptions = {},
+  ) {
+    super();
+    this._orientation = options.orientation ?? systemDeviceOrientation;
+    this._messages = options.messages ?? MessageBar;
+    this._onOrientationRequested = options.onOrientationRequested;
+  }
+
+  get hasPlayer(): boolean {
+    return this.session !== null;
+  }
+
+  /** Starts a player for the page's current source, replacing the one shown. */
+  start({ hasSource, source, eventParams }: PlayerStartRequest): void {
+    if (this.isDisposed) return;
+    if (!hasSource) {
+      if (this.traits.noSourceMessage !== null) {
+        Diagnostics.log('Oynatılacak kaynak yok');
+        this._showMessage(this.traits.noSourceMessage);
+      }
+      return;
+    }
+    if (this.traits.releaseOldPlayer === 'before-check') this._release();
+    try {
+      const playable = source();
+      const url = playable.cleanUrl;
+      this._analytics.logEvent(this.traits.startedEvent, {
+        ...eventParams,
+        source_type: playable.type,
+      });
+      if (url === '') {
+        Diagnostics.log("Video URL'si boş!");
+        this._showMessage(this.traits.emptyUrlMessage);
+        if (this.traits.sourceNotFoundEvent !== null) {
+          this._analytics.logEvent(this.traits.sourceNotFoundEvent, eventParams);
+        }
+        return;
+      }
+      const home = parseWebUrl(url);
+      if (home === null) {
+        Diagnostics.log(`Geçersiz URL formatı: ${url}`);
+        this._showMessage(INVALID_URL_MESSAGE);
+        return;
+      }
+      if (this.traits.releaseOldPlayer === 'after-check') this._release();
+      if (this.isDisposed) return;
+      this.session = { id: this._nextId++, homeUrl: home.href, generation: 0 };
+      this._returnsHome = 0;
+      this.notifyChanged();
+    } catch (error) {
+      Diagnostics.log(`Video kaynağı işlenirken hata: ${describeError(error)}`);
+      this._analytics.logEvent(this.traits.errorEvent, {
+        ...eventParams,
+        error_message: describeError(error),
+      });
+    }
+  }
+
+  /** The app went to the background. */
+  pause(): void {
+    if (this.isDisposed) return;
+    this._controller?.injectJavaScript(pauseScript);
+  }
+
+  /** The page closes: the video stops and the player is released; nothing runs after this. */
+  dispose(): void {
+    if (this.isDisposed) return;
+    if (this.session !== null) this._controller?.injectJavaScript(stopScript);
+    this._release(false);
+    super.dispose();
+  }
+
+  /** The callbacks for the web view of `session`. */
+  handlersFor(session: PlayerSession): PlayerWebViewHandlers {
+    const live = () => !this.isDisposed && this.session?.id === session.id;
+    return {
+      attach: (controller) => {
+        if (live()) this._controller = controller;
+      },
+      shouldStartLoad: (url) => live() && this._shouldStartLoad(session, url),
+      loadStarted: (url) => {
+        if (live()) this._loadStarted(session, url);
+      },
+      loadFinished: (url) => {
+        if (!live()) return;
+        Diagnostics.log(`WebView sayfa yükleme tamamlandı: ${url}`);
+        this._controller?.injectJavaScript(pageFinishedScript(this.traits.injectPopupGuard));
+      },
+      loadFailed: (description) => Diagnostics.log(`WebView hata: ${description}`),
+      windowRequested: (url) => Diagnostics.log(`Pop-up engellendi: ${url}`),
+      messageReceived: (text) => {
+        if (live()) this._messageReceived(text);
+      },
+      rendererGone: () => {
+        if (!live()) return;
+        Diagnostics.log('WebView işlemi sonlandı, oynatıcı kapatıldı');
+        this._release();
+      },
+    };
+  }
+
+  private _shouldStartLoad(session: PlayerSession, url: string): boolean {
+    Diagnostics.log(`Navigasyon isteği: ${url}`);
+    // The app's own load of the home address is never filtered.
+    if (url === session.homeUrl) return true;
+    const verdict = judgeNavigation(url, session.homeUrl);
+    switch (verdict.reason) {
+      case 'same-host':
+        return true;
+      case 'unparseable':
+        Diagnostics.log(`URL parse hatası: ${verdict.error}`);
+        return false;
+      case 'scheme':
+        Diagnostics.log(`Desteklenmeyen adres engellendi: ${url}`);
+        return false;
+      case 'blocked-word':
+        Diagnostics.log(`Reklam/popup engellendi: ${url}`);
+        return false;
+      case 'other-host':
+        Diagnostics.log(`Farklı domain engellendi: ${url}`);
+        return false;
+    }
+  }
+
+  /** A refused address can still start loading when the web view answers late: stop it and go home. */
+  private _loadStarted(session: PlayerSession, url: string): void {
+    Diagnostics.log(`WebView sayfa yükleme başladı: ${url}`);
+    if (url === session.homeUrl || url === 'about:blank') return;
+    if (decideNavigation(url, session.homeUrl) === 'navigate') return;
+    Diagnostics.log(`Engellenen adrese yükleme durduruldu: ${url}`);
+    this._controller?.stopLoading();
+    if (this._returnsHome >= MAX_RETURNS_HOME) return;
+    this._returnsHome += 1;
+    this._controller = null;
+    this.session = { ...session, generation: session.generation + 1 };
+    this.notifyChanged();
+  }
+
+  private _messageReceived(text: string): void {
+    if (text !== 'landscape' && text !== 'portrait') return;
+    this._orientation.request(text);
+    this._onOrientationRequested?.(text);
+  }
+
+  private _release(redraw = true): void {
+    if (this.session === null) return;
+    this._controller?.injectJavaScript(clearStorageScript);
+    this._controller?.clearCache();
+    this._controller = null;
+    this.session = null;
+    if (redraw) this.notifyChanged();
+  }
+
+  private _showMessage(text: string): void {
+    this._messages.show(text, { tone: this.traits.messageTone });
+  }
+}
