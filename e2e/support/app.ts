@@ -33,6 +33,11 @@ export function locationOf(page: Page): string {
  * otherwise. Pages are closed after each test and the browser after each file.
  */
 export async function openApp(path = '/', options: OpenAppOptions = {}): Promise<Page> {
+  return openPage(webUrl(path), options);
+}
+
+/** Opens any address (such as a demo player page) in a fresh browser profile. */
+export async function openPage(url: string, options: OpenAppOptions = {}): Promise<Page> {
   const context = await (
     await connectedBrowser()
   ).newContext({
@@ -46,7 +51,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   const errors: Error[] = [];
   pageErrors.set(page, errors);
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(webUrl(path));
+  await page.goto(url);
   return page;
 }
 

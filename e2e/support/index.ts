@@ -3,6 +3,7 @@ export {
   locationOf,
   navigateInApp,
   openApp,
+  openPage,
   uncaughtErrors,
   webUrl,
   type OpenAppOptions,
