@@ -5,7 +5,6 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus, Comment } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
-import type { ApiService } from '../../services/api-service';
 import type { ErrorBottomSheetOptions } from '../common/error-bottom-sheet';
 import { CommentSectionHolder, EMPTY_COMMENT_MESSAGE } from './comment-section-holder';
 import { isCommentsHost } from './comments-host';
@@ -14,7 +13,6 @@ import { FakeCommentsHost } from './testing/fake-comments-host';
 function setUp({ token = 'tkn' as string | null, status = AuthStatus.authenticated } = {}) {
   const host = new FakeCommentsHost();
   const navigator = new RecordingNavigator();
-  const setAuthToken = jest.fn();
   const errors: ErrorBottomSheetOptions[] = [];
   const messages: string[] = [];
   let signInAnswer = false;
@@ -27,7 +25,6 @@ function setUp({ token = 'tkn' as string | null, status = AuthStatus.authenticat
   };
   const tokens = { current: token };
   const holder = new CommentSectionHolder(host, {
-    apiService: { setAuthToken } as unknown as ApiService,
     authProvider: { status } as AuthProvider,
     navigator,
     clock: new ManualClock(),
@@ -38,7 +35,6 @@ function setUp({ token = 'tkn' as string | null, status = AuthStatus.authenticat
     host,
     holder,
     navigator,
-    setAuthToken,
     errors,
     messages,
     prompts,
@@ -106,7 +102,7 @@ describe('CommentSectionHolder add-comment flow', () => {
   });
 
   it('sends the text as typed with the spoiler mark and the page target', async () => {
-    const { host, holder, setAuthToken } = setUp();
+    const { host, holder } = setUp();
     const flow = holder.addComment();
     await flush();
     expect(holder.draft).toEqual({ text: '', hasSpoiler: false });
@@ -118,8 +114,6 @@ describe('CommentSectionHolder add-comment flow', () => {
     expect(host.sent).toEqual([
       { comment: '  Harika bir final ', contentId: 42, contentType: 'movie', hasSpoiler: true },
     ]);
-    expect(setAuthToken).toHaveBeenNthCalledWith(1, 'tkn');
-    expect(setAuthToken).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the sheet open for a blank comment', async () => {

@@ -7,7 +7,6 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
-import type { ApiService } from '../../services/api-service';
 import type { CommentPrompts } from './comment-prompts';
 import type { CommentsHost } from './comments-host';
 
@@ -21,12 +20,11 @@ export interface CommentDraft {
 }
 
 export interface CommentSectionDependencies {
-  apiService: ApiService;
   authProvider: AuthProvider;
   navigator: Navigator;
   clock: Clock;
   prompts: CommentPrompts;
-  /** The stored session token, or null. */
+  /** The stored session token, or null; the API client sends it by itself. */
   readToken: () => string | null;
 }
 
@@ -95,7 +93,7 @@ export class CommentSectionHolder extends Observable {
   async addComment(): Promise<void> {
     Diagnostics.banner('YORUM DİYALOGU AÇILIYOR');
     if (this.draft !== null) return;
-    const { authProvider, apiService, readToken } = this._deps;
+    const { authProvider, readToken } = this._deps;
     const token = readToken();
     Diagnostics.log(`Token mevcut: ${token ? 'evet' : 'hayır'}`);
     Diagnostics.log(`Oturum durumu: ${authProvider.status.toString()}`);
@@ -103,7 +101,6 @@ export class CommentSectionHolder extends Observable {
       await this._offerSignIn();
       return;
     }
-    apiService.setAuthToken(token);
     if (this.isDisposed) return;
     const draft = await this._openDraft();
     if (draft === null || this.isDisposed) {
@@ -148,7 +145,6 @@ export class CommentSectionHolder extends Observable {
     try {
       const token = this._deps.readToken();
       if (!token) throw new ApiException(SESSION_EXPIRED);
-      this._deps.apiService.setAuthToken(token);
       const target = this.host.commentTarget();
       await this.host.addComment({
         comment: draft.text,

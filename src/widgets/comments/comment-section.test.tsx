@@ -11,7 +11,6 @@ import { Navigator } from '../../core/router/navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus, Comment, Reply, UserInfo } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
-import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
 import { renderWithApp } from '../../test-utils/render-with-app';
 import { COMMENT_FIELD_LABEL, SPOILER_LABEL } from './add-comment-sheet';
@@ -57,7 +56,6 @@ async function renderSection(
 ) {
   const navigator = new RecordingNavigator();
   const registry = new ServiceRegistry()
-    .registerValue(ApiService, { setAuthToken: jest.fn() } as unknown as ApiService)
     .registerValue(AuthProvider, { status } as AuthProvider)
     .registerValue(Navigator, navigator)
     .registerValue(Clock, new ManualClock(NOW));

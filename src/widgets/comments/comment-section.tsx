@@ -11,7 +11,6 @@ import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AuthProvider } from '../../providers/auth-provider';
-import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
 import { AppButton } from '../common/app-button';
 import { CommentsLoadingWidget, NoCommentsLoadingWidget } from '../common/loading';
@@ -58,7 +57,6 @@ function useSectionHolder(host: CommentsHost, prompts: CommentPrompts): CommentS
   const [holder] = useState(
     () =>
       new CommentSectionHolder(host, {
-        apiService: registry.lookup(ApiService),
         authProvider: registry.lookup(AuthProvider),
         navigator: registry.lookup(Navigator),
         clock: registry.has(Clock) ? registry.lookup(Clock) : systemClock,
