@@ -5,6 +5,8 @@ export const BrandColors = {
   onPrimary: '#0B2E26',
   secondary: '#FF6B6B',
   error: '#E74C3C',
+  /** Fill of red message bars: deep enough for white text to stay readable. */
+  errorFill: '#C0392B',
   success: '#2ECC71',
   white: '#FFFFFF',
   black: '#000000',

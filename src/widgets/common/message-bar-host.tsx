@@ -1,6 +1,7 @@
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BrandColors } from '../../core/theme/colors';
 import { useObservable } from '../../core/use-observable';
 import { MESSAGE_BAR_DURATION_MS, messageBarState } from './message-bar';
 
@@ -16,6 +17,10 @@ export function MessageBarHost() {
       onDismiss={() => entry && state.hide(entry.id)}
       accessibilityLiveRegion="polite"
       wrapperStyle={{ bottom: insets.bottom }}
+      style={entry?.tone === 'error' ? { backgroundColor: BrandColors.errorFill } : undefined}
+      theme={
+        entry?.tone === 'error' ? { colors: { inverseOnSurface: BrandColors.white } } : undefined
+      }
     >
       {entry?.text ?? ''}
     </Snackbar>

@@ -2,9 +2,13 @@ import { Observable } from '../../core/observable';
 
 export const MESSAGE_BAR_DURATION_MS = 4000;
 
+/** Error bars are red; the others take the theme's default colours. */
+export type MessageBarTone = 'default' | 'error';
+
 export interface MessageBarEntry {
   id: number;
   text: string;
+  tone: MessageBarTone;
 }
 
 /** The short message at the bottom of the screen; a new message replaces the one shown. */
@@ -12,8 +16,8 @@ export class MessageBarState extends Observable {
   private _nextId = 1;
   current: MessageBarEntry | null = null;
 
-  show(text: string): void {
-    this.current = { id: this._nextId++, text };
+  show(text: string, tone: MessageBarTone = 'default'): void {
+    this.current = { id: this._nextId++, text, tone };
     this.notifyChanged();
   }
 
@@ -30,5 +34,10 @@ export const MessageBar = {
   /** Shows `text` for 4 seconds. */
   show(text: string): void {
     messageBarState.show(text);
+  },
+
+  /** Shows `text` in red for 4 seconds. */
+  showError(text: string): void {
+    messageBarState.show(text, 'error');
   },
 };
