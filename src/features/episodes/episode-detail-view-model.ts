@@ -49,6 +49,7 @@ export class EpisodeDetailViewModel extends Observable {
   commentsErrorMessage: string | null = null;
   comments: Comment[] = [];
 
+  private readonly _pageLoads = new LatestLoad();
   private readonly _loads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
   private _opened = false;
@@ -122,18 +123,19 @@ export class EpisodeDetailViewModel extends Observable {
   }
 
   /** The page was shown: counts the view and starts the load, once. */
-  open(): void {
-    if (this._opened) return;
+  open(): Promise<void> {
+    if (this._opened) return Promise.resolve();
     this._opened = true;
     this._log('episode_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });
-    void this.loadEpisodeData();
+    return this.loadEpisodeData();
   }
 
   /** Loads the episode (and its comments) and counts the load, whatever its outcome. */
   async loadEpisodeData(): Promise<void> {
+    const run = this._pageLoads.begin();
     try {
       await this.loadEpisodeDetail(this.episodeSlug);
-      if (this.isDisposed) return;
+      if (!run.isCurrent() || this.isDisposed) return;
       const sources = listAt(this.episodeData, 'sources');
       this._log('episode_detail_data_loaded', {
         ...this._names(),
@@ -293,6 +295,7 @@ export class EpisodeDetailViewModel extends Observable {
 
   override dispose(): void {
     if (this.isDisposed) return;
+    this._pageLoads.cancel();
     this._loads.cancel();
     this._commentLoads.cancel();
     this._log('episode_playback_ended', { ...this._names(), reason: 'user_left_page' });
