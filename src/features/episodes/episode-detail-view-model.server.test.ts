@@ -89,7 +89,7 @@ describe('EpisodeDetailViewModel loading', () => {
     expect(model.comments.length).toBeGreaterThan(0);
     expect(model.isCommentsLoading).toBe(false);
     expect(model.otherEpisodes.filter((episode) => episode.isCurrent)).toHaveLength(1);
-    expect(analytics.events).toEqual([
+    expect(analytics.events.slice(0, 2)).toEqual([
       {
         name: 'episode_detail_page_viewed',
         params: { episode_slug: 'pilot', timestamp: '2026-05-02T10:30:00.250' },
@@ -338,6 +338,68 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
       reason: 'user_left_page',
     });
     expect(model.episodeData).toBeNull();
+  });
+});
+
+describe('EpisodeDetailViewModel playback', () => {
+  /** The pilot with `sources` replaced. */
+  async function pilotWith(sources: unknown[]): Promise<Page> {
+    const episode = await detailOf('pilot');
+    episode.sources = sources;
+    await fault('episodes/slug/pilot/detail', {
+      kind: 'json',
+      body: { status: true, data: episode },
+    });
+    return loadedPage('pilot');
+  }
+
+  it('starts the player right after loading an episode with a source', async () => {
+    const { model, analytics } = await loadedPage('pilot');
+    expect(model.playerRun).toBe(1);
+    expect(model.playerUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/player\/e\d+-1$/);
+    expect(analytics.paramsOf('episode_playback_started')).toEqual({
+      episode_slug: 'pilot',
+      episode_name: 'Pilot',
+      series_name: expect.any(String),
+      source_type: expect.any(String),
+    });
+    model.play();
+    expect(model.playerRun).toBe(2);
+  });
+
+  it.each<[string, unknown[], string, string | null]>([
+    ['no source', [], 'Platformda yayımlanmamış bizde bekliyoruz.', null],
+    [
+      'an iframe without a scheme',
+      [{ type: 'Ana', code: '<iframe src="//cdn.example/v/1"></iframe>' }],
+      'Platformda yayımlanmamış..',
+      'episode_playback_source_not_found',
+    ],
+    [
+      'an address without a scheme',
+      [{ type: 'Ana', code: 'cdn.example/v/1' }],
+      'Video kaynağı geçersiz format içeriyor.',
+      null,
+    ],
+  ])('shows a red message bar for %s and starts no player', async (label, sources, text, event) => {
+    const { model, analytics } = await pilotWith(sources);
+    if (label === 'no source') model.play();
+    expect(messageBarState.current).toMatchObject({ text, tone: 'error' });
+    expect(model.playerUrl).toBeNull();
+    if (event)
+      expect(analytics.paramsOf(event)).toEqual({
+        episode_slug: 'pilot',
+        episode_name: 'Pilot',
+        series_name: expect.any(String),
+      });
+  });
+
+  it('reports a source it cannot read as a playback error', async () => {
+    const { model, analytics } = await pilotWith([{ code: 'http://x/1', sort_order: 'first' }]);
+    expect(model.playerUrl).toBeNull();
+    expect(analytics.paramsOf('episode_playback_error')).toMatchObject({
+      error_message: '"sort_order" için tam sayı bekleniyordu, metin geldi',
+    });
   });
 });
 

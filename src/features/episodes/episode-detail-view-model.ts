@@ -8,7 +8,7 @@ import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
-import { Comment } from '../../models';
+import { Comment, EpisodeSource } from '../../models';
 import type { ApiService } from '../../services/api-service';
 import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
 import { MessageBar } from '../../widgets/common/message-bar';
@@ -32,6 +32,14 @@ export interface AddCommentRequest {
   hasSpoiler?: boolean;
 }
 
+function hasScheme(url: string): boolean {
+  try {
+    return new URL(url).protocol !== '';
+  } catch {
+    return false;
+  }
+}
+
 function messageOf(result: ApiResult): string | null {
   return typeof result.message === 'string' ? result.message : null;
 }
@@ -48,6 +56,10 @@ export class EpisodeDetailViewModel extends Observable {
   isCommentsLoading = false;
   commentsErrorMessage: string | null = null;
   comments: Comment[] = [];
+  /** The address the player shows; null until playback first starts. */
+  playerUrl: string | null = null;
+  /** Counts player set-ups: each one is a fresh player, even for the same address. */
+  playerRun = 0;
 
   private readonly _pageLoads = new LatestLoad();
   private readonly _loads = new LatestLoad();
@@ -143,6 +155,7 @@ export class EpisodeDetailViewModel extends Observable {
         sources_count: sources?.length ?? 0,
         has_overview: String((this.overview ?? '') !== ''),
       });
+      if (this.hasSource) this.play();
     } catch (error) {
       this._log('episode_detail_error', { error_message: describeError(error) });
     }
@@ -267,6 +280,43 @@ export class EpisodeDetailViewModel extends Observable {
     }
     this.isUpdatingWatchStatus = false;
     this.notifyChanged();
+  }
+
+  /** Starts the player on the first source, or tells why it cannot start. */
+  play(): void {
+    if (this.isDisposed) return;
+    const first = listAt(this.episodeData, 'sources')?.[0];
+    if (first === undefined) {
+      Diagnostics.log('Bölümün oynatılabilir kaynağı yok');
+      MessageBar.showError('Platformda yayımlanmamış bizde bekliyoruz.');
+      return;
+    }
+    try {
+      if (!isJsonObject(first)) throw new JsonFormatError('sources[0]', 'nesne', first);
+      const source = EpisodeSource.fromJson(first);
+      const url = source.cleanUrl;
+      this._log('episode_playback_started', { ...this._names(), source_type: source.type });
+      if (url === '') {
+        Diagnostics.log("Video URL'si boş!");
+        MessageBar.showError('Platformda yayımlanmamış..');
+        this._log('episode_playback_source_not_found', this._names());
+        return;
+      }
+      if (!hasScheme(url)) {
+        Diagnostics.log(`Geçersiz URL formatı: ${url}`);
+        MessageBar.showError('Video kaynağı geçersiz format içeriyor.');
+        return;
+      }
+      this.playerUrl = url;
+      this.playerRun += 1;
+      this.notifyChanged();
+    } catch (error) {
+      Diagnostics.log(`Video kaynağı işlenirken hata: ${describeError(error)}`);
+      this._log('episode_playback_error', {
+        ...this._names(),
+        error_message: describeError(error),
+      });
+    }
   }
 
   openPrevious(): void {
