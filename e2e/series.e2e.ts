@@ -26,6 +26,9 @@ interface CollectedEvent {
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** The episode page also names the episode in its top bar. */
+const mainHeading = (page: Page, name: string) =>
+  page.getByRole('main').getByRole('heading', { name, exact: true });
 
 async function seriesDetail(id: number): Promise<Json> {
   return (await demoServer<Json>('GET', `/api/v1/series/${id}`)).data;
@@ -220,6 +223,113 @@ describe('series page', () => {
         await page.waitForLoadState('networkidle');
         await saveScreenshot(page, `series-${name}-${colorScheme}`);
         await expectNoSeriousA11yViolations(page, `series ${name} ${colorScheme}`);
+      }
+    }
+  });
+});
+
+describe('episode page', () => {
+  it('opens an episode from its series, walks to the next one and back', async () => {
+    const series = await seriesDetail(7);
+    const [first, second, third] = series.seasons[0].episodes;
+    const page = await openApp('/series/7');
+    await button(page, new RegExp(`^${first.name}, `))
+      .first()
+      .click();
+    await expectPath(page, `/series/7/episode/${first.slug}`);
+    await mainHeading(page, first.name).waitFor();
+    expect(await button(page, 'Önceki Bölüm').count()).toBe(0);
+
+    await page.goto(webUrl(`/series/7/episode/${second.slug}`));
+    await mainHeading(page, second.name).waitFor();
+    await button(page, 'Önceki Bölüm').waitFor();
+    await button(page, 'Sonraki Bölüm').click();
+    await expectPath(page, `/series/7/episode/${third.slug}`);
+    await mainHeading(page, third.name).waitFor();
+    await button(page, 'Geri').first().click();
+    await expectPath(page, `/series/7/episode/${second.slug}`);
+    await mainHeading(page, second.name).waitFor();
+
+    expect(await page.locator('[aria-current="true"]').getAttribute('aria-label')).toBe(
+      second.name,
+    );
+    expect((await collected('episode_detail_data_loaded'))[0]!.params).toMatchObject({
+      episode_slug: first.slug,
+      episode_name: first.name,
+      has_source: 'true',
+    });
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('tells that a card without a slug cannot be opened', async () => {
+    const series = await seriesDetail(33);
+    const episodes = series.seasons.at(-1).episodes;
+    const before = episodes.at(-2);
+    const page = await openApp(`/series/33/episode/${before.slug}`);
+    await mainHeading(page, before.name).waitFor();
+    await button(page, episodes.at(-1).name).click();
+    await page.getByText('Bu bölüme gidilemiyor.').waitFor();
+    await expectPath(page, `/series/33/episode/${before.slug}`);
+  });
+
+  it('shows the header without a play button for an episode without sources', async () => {
+    const episode = await episodeDetail('pilot');
+    episode.sources = [];
+    delete episode.overview;
+    await answer('episodes/slug/pilot/detail', episode);
+    const page = await openApp('/series/7/episode/pilot');
+    await mainHeading(page, 'Pilot').waitFor();
+    await page.getByText('Özet bulunmuyor.').waitFor();
+    expect(await button(page, 'Oynat').count()).toBe(0);
+  });
+
+  it('tells that a source without a scheme is not playable', async () => {
+    const episode = await episodeDetail('pilot');
+    episode.sources = [{ id: 'x', type: 'Ana', code: '<iframe src="//cdn.example/v/1"></iframe>' }];
+    await answer('episodes/slug/pilot/detail', episode);
+    const page = await openApp('/series/7/episode/pilot');
+    await page.getByText('Platformda yayımlanmamış..', { exact: true }).waitFor();
+    await collected('episode_playback_source_not_found');
+  });
+
+  it('marks an episode watched when signed in, without a reload', async () => {
+    const series = await seriesDetail(7);
+    const episode = series.seasons[0].episodes[4];
+    const page = await openSignedIn(`/series/7/episode/${episode.slug}`);
+    await mainHeading(page, episode.name).waitFor();
+    await button(page, 'İzlemedim').click();
+    await button(page, 'İzlendi').waitFor();
+    const { requests } = await demoServer<{ requests: { path: string }[] }>(
+      'GET',
+      '/__admin/requests',
+    );
+    const loads = requests.filter((request) => request.path.includes(`/${episode.slug}/`));
+    expect(loads).toHaveLength(1);
+  });
+
+  it('shows the server refusal in the error view when signed out', async () => {
+    const page = await openApp('/series/7/episode/pilot');
+    await mainHeading(page, 'Pilot').waitFor();
+    await button(page, 'İzlemedim').click();
+    await page.getByText('Oturum açmanız gerekiyor').waitFor();
+    await button(page, 'Yeniden Dene').click();
+    await mainHeading(page, 'Pilot').waitFor();
+  });
+
+  it('has no serious accessibility violations, in both themes and sizes', async () => {
+    for (const [name, viewport] of [
+      ['phone-portrait', { width: 390, height: 844 }],
+      ['tablet-landscape', { width: 1280, height: 800 }],
+    ] as const) {
+      for (const colorScheme of ['light', 'dark'] as const) {
+        const page = await openIn(colorScheme, '/series/7/episode/pilot', {
+          viewport,
+          colorScheme,
+        });
+        await mainHeading(page, 'Diğer Bölümler').waitFor();
+        await page.waitForLoadState('networkidle');
+        await saveScreenshot(page, `episode-${name}-${colorScheme}`);
+        await expectNoSeriousA11yViolations(page, `episode ${name} ${colorScheme}`);
       }
     }
   });

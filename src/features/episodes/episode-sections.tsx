@@ -102,7 +102,7 @@ export function EpisodeTitleBlock({ model, sizes }: SectionProps) {
     <View style={{ gap: sizes.gap / 2 }}>
       <Text
         accessibilityRole="header"
-        aria-level={1}
+        aria-level={2}
         style={[fontOf('bold'), { fontSize: sizes.titleFontSize, color: colors.primaryText }]}
       >
         {model.name}
@@ -129,6 +129,7 @@ export function EpisodeNavigation({ model }: { model: EpisodeDetailViewModel }) 
       {model.hasPrevious && (
         <AppButton
           variant="outlined"
+          accessibilityLabel="Önceki Bölüm"
           icon={icon('skip-previous')}
           style={styles.fill}
           onPress={() => model.openPrevious()}
@@ -139,6 +140,7 @@ export function EpisodeNavigation({ model }: { model: EpisodeDetailViewModel }) 
       {model.hasNext && (
         <AppButton
           variant="outlined"
+          accessibilityLabel="Sonraki Bölüm"
           icon={icon('skip-next')}
           style={styles.fill}
           onPress={() => model.openNext()}
@@ -155,7 +157,9 @@ export function OtherEpisodesGrid({ model, sizes }: SectionProps) {
   const { colors } = useAppTheme();
   const [width, setWidth] = useState(0);
   const columns = sizes.gridColumns;
-  const cardWidth = width > 0 ? (width - sizes.gridSpacing * (columns - 1)) / columns : 0;
+  // Rounded down: a card a fraction too wide would push its neighbour to the next row.
+  const cardWidth =
+    width > 0 ? Math.floor((width - sizes.gridSpacing * (columns - 1)) / columns) : 0;
   return (
     <View style={{ gap: sizes.gap }}>
       <Heading text="Diğer Bölümler" sizes={sizes} />
