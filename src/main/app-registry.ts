@@ -7,6 +7,7 @@ import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { AuthProvider } from '../providers/auth-provider';
+import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
 import { ApiService } from '../services/api-service';
 
@@ -31,5 +32,9 @@ export function buildAppRegistry(
       (r) => new AppRouter(navigation, (listener) => r.lookup(AuthProvider).subscribe(listener)),
     )
     .registerLazy(Navigator, (r) => r.lookup(AppRouter))
-    .registerEager(HomeViewModel, (r) => new HomeViewModel(r.lookup(ApiService)));
+    .registerEager(HomeViewModel, (r) => new HomeViewModel(r.lookup(ApiService)))
+    .registerLazy(
+      SeriesProvider,
+      (r) => new SeriesProvider(r.lookup(ApiService), r.lookup(AuthProvider)),
+    );
 }

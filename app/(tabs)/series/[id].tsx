@@ -1,7 +1,7 @@
 import { useLocalSearchParams, usePathname } from 'expo-router';
 
 import { parseRouteId } from '@/src/core/router/routes';
-import { SeriesDetailView } from '@/src/features/series/series-detail-view';
+import { SeriesPageScope } from '@/src/main/series-page-scope';
 import { NotFoundView } from '@/src/widgets/layout/not-found-view';
 
 export default function SeriesDetailRoute() {
@@ -11,6 +11,6 @@ export default function SeriesDetailRoute() {
   return seriesId === null ? (
     <NotFoundView path={pathname} />
   ) : (
-    <SeriesDetailView seriesId={seriesId} />
+    <SeriesPageScope seriesId={seriesId} />
   );
 }

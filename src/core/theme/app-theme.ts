@@ -48,6 +48,7 @@ export interface AppExtraColors {
   placeholderHighlight: string;
   emptyStateCard: string;
   inputBackground: string;
+  ratingText: string;
 }
 
 export type AppThemeType = Omit<MD3Theme, 'colors'> & {
@@ -138,6 +139,7 @@ function buildTheme(base: MD3Theme, set: ThemeColorSet): AppThemeType {
       placeholderHighlight: set.placeholderHighlight,
       emptyStateCard: set.emptyStateCard,
       inputBackground: set.inputBackground,
+      ratingText: set.ratingText,
     },
     fonts: buildFonts(),
     shapes: AppShapes,

@@ -1,5 +1,113 @@
-import { PlaceholderPage } from '../../widgets/layout/placeholder-page';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useWatch } from '../../core/registry/registry-context';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { fontOf } from '../../core/theme/typography';
+import { AppButton } from '../../widgets/common/app-button';
+import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
+import { SeriesBackdrop, SeriesTopBar } from './series-detail-header';
+import {
+  SeasonEpisodes,
+  SeasonSelector,
+  SeriesOverview,
+  SeriesTitleBlock,
+} from './series-detail-sections';
+import { useSeriesDetailSizes } from './series-detail-sizes';
+import { SeriesDetailViewModel } from './series-detail-view-model';
+
+/** The page of one series, inside the series tab. */
 export function SeriesDetailView({ seriesId }: { seriesId: number }) {
-  return <PlaceholderPage title="Dizi Detay" testID={`series-detail-${seriesId}`} />;
+  const model = useWatch(SeriesDetailViewModel);
+  const { colors } = useAppTheme();
+  useEffect(() => model.open(), [model]);
+
+  let body: ReactNode;
+  if (model.isLoading) {
+    body = <CircularLoadingWidget size={40} />;
+  } else if (model.errorMessage !== '') {
+    body = (
+      <View style={styles.column}>
+        <MaterialIcons name="error-outline" size={64} color={colors.error} />
+        <Text
+          accessibilityRole="header"
+          style={[fontOf('bold'), styles.title, { color: colors.primaryText }]}
+        >
+          Bir hata oluştu
+        </Text>
+        <Text style={[fontOf('regular'), styles.message, { color: colors.secondaryText }]}>
+          {model.errorMessage}
+        </Text>
+        <AppButton onPress={() => void model.loadSeriesDetails()}>Yeniden Dene</AppButton>
+      </View>
+    );
+  } else if (!model.series) {
+    body = (
+      <View style={styles.column}>
+        <MaterialCommunityIcons name="television-off" size={64} color={colors.secondaryText} />
+        <Text
+          accessibilityRole="header"
+          style={[fontOf('bold'), styles.title, { color: colors.primaryText }]}
+        >
+          Dizi bulunamadı
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View
+      testID={`series-detail-${seriesId}`}
+      role="main"
+      style={[
+        styles.page,
+        body !== undefined && styles.centre,
+        { backgroundColor: colors.background },
+      ]}
+    >
+      {body ?? <SeriesDetailContent model={model} />}
+    </View>
+  );
 }
+
+function SeriesDetailContent({ model }: { model: SeriesDetailViewModel }) {
+  const sizes = useSeriesDetailSizes();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const series = model.series!;
+  const collapseAt = Math.max(1, sizes.headerHeight - sizes.barHeight);
+  const solid = scrollY.interpolate({
+    inputRange: [collapseAt * 0.6, collapseAt],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View style={styles.page}>
+      <Animated.ScrollView
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: Platform.OS !== 'web',
+        })}
+        contentContainerStyle={{ paddingBottom: sizes.padding * 2, flexGrow: 1 }}
+      >
+        <SeriesBackdrop backdrop={series.backdrop} height={sizes.headerHeight} />
+        <View style={{ padding: sizes.padding, gap: sizes.gap * 1.5 }}>
+          <SeriesTitleBlock series={series} model={model} sizes={sizes} />
+          {model.seasons.length > 0 && <SeasonSelector model={model} sizes={sizes} />}
+          <SeasonEpisodes model={model} sizes={sizes} />
+          <SeriesOverview series={series} sizes={sizes} />
+        </View>
+      </Animated.ScrollView>
+      <SeriesTopBar model={model} sizes={sizes} solid={solid} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', gap: 16, paddingHorizontal: 24, maxWidth: 520 },
+  title: { fontSize: 20, textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center' },
+});

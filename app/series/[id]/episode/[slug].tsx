@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EpisodeDetailView } from '@/src/features/episodes/episode-detail-view';
+import { EpisodePageScope } from '@/src/main/episode-page-scope';
 
 export default function EpisodeDetailRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
-  return <EpisodeDetailView slug={slug} />;
+  return <EpisodePageScope slug={slug} />;
 }

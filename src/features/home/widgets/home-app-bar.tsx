@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';
-import { useHomeSizes } from '../home-sizes';
+import { useHomeSizes } from '../../../widgets/content/content-sizes';
 
 const logo = require('../../../../assets/images/logo.png');
 

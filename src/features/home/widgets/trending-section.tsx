@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { withOpacity } from '../../../core/theme/colors';
 import { fontOf } from '../../../core/theme/typography';
-import { useHomeSizes } from '../home-sizes';
+import { useHomeSizes } from '../../../widgets/content/content-sizes';
 
 export interface TrendingSectionProps {
   title: string;

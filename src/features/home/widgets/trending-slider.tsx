@@ -16,10 +16,15 @@ import { BrandColors, withOpacity } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';
 import { TrendSliderLoadingWidget } from '../../../widgets/common/loading/trend-slider-loading-widget';
-import { detailPath, filterTrending, type TrendingInfo, type TrendingItem } from '../home-items';
-import { useHomeSizes } from '../home-sizes';
+import {
+  detailPath,
+  filterTrending,
+  type TrendingInfo,
+  type TrendingItem,
+} from '../../../widgets/content/content-items';
+import { useHomeSizes } from '../../../widgets/content/content-sizes';
 import { HomeViewModel } from '../home-view-model';
-import { PosterImage } from './poster-image';
+import { PosterImage } from '../../../widgets/content/poster-image';
 
 /** Share of the strip's width one page takes, so the next poster peeks in. */
 const PAGE_WIDTH_SHARE = 0.38;

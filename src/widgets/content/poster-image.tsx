@@ -2,7 +2,7 @@ import { Image, type ImageErrorEventData } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Diagnostics } from '../../../core/utils/diagnostics';
+import { Diagnostics } from '../../core/utils/diagnostics';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

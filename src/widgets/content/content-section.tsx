@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { isJsonObject } from '../../../core/json';
-import { useAppRouter } from '../../../core/router/use-app-router';
-import { useAppTheme } from '../../../core/theme/app-theme';
-import { fontOf } from '../../../core/theme/typography';
-import { Episode, Movie, Series } from '../../../models';
-import { MessageBar } from '../../../widgets/common/message-bar';
-import { HorizontalListLoadingWidget } from '../../../widgets/common/loading/horizontal-list-loading-widget';
+import { isJsonObject } from '../../core/json';
+import { useAppRouter } from '../../core/router/use-app-router';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { fontOf } from '../../core/theme/typography';
+import { Episode, Movie, Series } from '../../models';
+import { MessageBar } from '../common/message-bar';
+import { HorizontalListLoadingWidget } from '../common/loading/horizontal-list-loading-widget';
 import {
   contentTypeFromTitle,
   episodeTap,
@@ -15,8 +15,8 @@ import {
   seriesCardInfo,
   type CardInfo,
   type ContentItem,
-} from '../home-items';
-import { useHomeSizes } from '../home-sizes';
+} from './content-items';
+import { useHomeSizes } from './content-sizes';
 import { EpisodeCard } from './episode-card';
 import { PosterCard } from './poster-card';
 

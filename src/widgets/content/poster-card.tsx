@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/theme/app-theme';
-import { fontOf } from '../../../core/theme/typography';
-import type { CardInfo } from '../home-items';
-import { useHomeSizes } from '../home-sizes';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { fontOf } from '../../core/theme/typography';
+import type { CardInfo } from './content-items';
+import { useHomeSizes } from './content-sizes';
 import { PosterImage } from './poster-image';
 
 export interface PosterCardProps {

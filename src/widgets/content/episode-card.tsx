@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/theme/app-theme';
-import { BrandColors, withOpacity } from '../../../core/theme/colors';
-import { fontOf } from '../../../core/theme/typography';
-import type { Episode } from '../../../models';
-import { episodeImage, episodeNumbersLine } from '../home-items';
-import { useHomeSizes } from '../home-sizes';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { fontOf } from '../../core/theme/typography';
+import type { Episode } from '../../models';
+import { episodeImage, episodeNumbersLine } from './content-items';
+import { useHomeSizes } from './content-sizes';
 import { PosterImage } from './poster-image';
 
 export interface EpisodeCardProps {

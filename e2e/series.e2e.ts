@@ -1,0 +1,336 @@
+import { join } from 'node:path';
+
+import { buildSync } from 'esbuild';
+import type { Page } from 'playwright-core';
+
+import {
+  clearFaults,
+  demoServer,
+  eventually,
+  expectNoSeriousA11yViolations,
+  openApp,
+  resetDemoServer,
+  saveScreenshot,
+  uncaughtErrors,
+  webUrl,
+  type OpenAppOptions,
+} from './support';
+
+type Json = Record<string, any>;
+
+interface CollectedEvent {
+  name: string;
+  params: Record<string, string | number>;
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** The episode page also names the episode in its top bar. */
+const mainHeading = (page: Page, name: string) =>
+  page.getByRole('main').getByRole('heading', { name, exact: true });
+
+async function seriesDetail(id: number): Promise<Json> {
+  return (await demoServer<Json>('GET', `/api/v1/series/${id}`)).data;
+}
+
+async function episodeDetail(slug: string): Promise<Json> {
+  return (await demoServer<Json>('GET', `/api/v1/episodes/slug/${slug}/detail`)).data;
+}
+
+/** The server answers this path with `data` from now on. */
+async function answer(path: string, data: Json): Promise<void> {
+  await demoServer('POST', '/__admin/faults', {
+    path: `/api/v1/${path}`,
+    method: 'GET',
+    kind: 'json',
+    body: { status: true, message: 'ok', data },
+  });
+}
+
+async function expectPath(page: Page, path: string): Promise<void> {
+  await eventually(() => {
+    const pathname = decodeURIComponent(new URL(page.url()).pathname);
+    if (pathname !== path) throw new Error(`Adres ${pathname}, beklenen ${path}`);
+  });
+}
+
+async function collected(name: string): Promise<CollectedEvent[]> {
+  return eventually(async () => {
+    const { events } = await demoServer<{ events: CollectedEvent[] }>('GET', '/__dev/analytics');
+    const found = events.filter((event) => event.name === name);
+    if (found.length === 0) throw new Error(`${name} gelmedi`);
+    return found;
+  }, 20_000);
+}
+
+/** The browser's token store, bundled on its own so that a journey can start signed in. */
+const STORE_SCRIPT = buildSync({
+  entryPoints: [join(__dirname, '..', 'src/services/storage/secure-token-store.web.ts')],
+  bundle: true,
+  write: false,
+  format: 'iife',
+  globalName: 'vorentaTokenStore',
+  target: 'es2020',
+}).outputFiles[0]!.text;
+
+/** Opens `path` with the demo account's session already stored, as after a sign-in. */
+async function openSignedIn(path: string, options: OpenAppOptions = {}): Promise<Page> {
+  const { data } = await demoServer<Json>('POST', '/api/v1/auth/login', {
+    email: 'demo@vorenta.app',
+    password: 'vorenta123',
+  });
+  const page = await openApp('/nowhere', options);
+  await page.addScriptTag({ content: STORE_SCRIPT });
+  await page.evaluate(
+    `window.vorentaTokenStore.secureTokenStore.write(${JSON.stringify(data.token)})`,
+  );
+  await page.goto(webUrl(path));
+  return page;
+}
+
+async function openIn(
+  theme: 'light' | 'dark',
+  path: string,
+  options: OpenAppOptions = {},
+): Promise<Page> {
+  if (theme === 'dark') return openApp(path, options);
+  const page = await openApp('/settings', options);
+  const darkSwitch = page.getByRole('switch', { name: 'Karanlık Tema' }).first();
+  await darkSwitch.click();
+  await eventually(async () => expect(await darkSwitch.isChecked()).toBe(false));
+  await page.goto(webUrl(path));
+  return page;
+}
+
+beforeEach(async () => {
+  await resetDemoServer();
+  await clearFaults();
+  await demoServer('DELETE', '/__dev/analytics');
+});
+
+afterAll(async () => {
+  await clearFaults();
+});
+
+describe('series page', () => {
+  it('shows the series, switches seasons and counts it', async () => {
+    const series = await seriesDetail(7);
+    const page = await openApp('/series/7');
+    await heading(page, series.title).waitFor();
+    await heading(page, `${series.seasons[0].name} Bölümleri`).waitFor();
+    const second = series.seasons[1];
+    const secondCard = button(page, `${second.name}, ${second.episode_count} Bölüm`);
+    expect(await secondCard.getAttribute('aria-pressed')).toBe('false');
+    await secondCard.click();
+    await heading(page, `${second.name} Bölümleri`).waitFor();
+    expect(await secondCard.getAttribute('aria-pressed')).toBe('true');
+    await button(page, new RegExp(`^${second.episodes[0].name}, `))
+      .first()
+      .waitFor();
+
+    const [selected] = await collected('series_season_selected');
+    expect(selected!.params).toMatchObject({
+      series_id: 7,
+      season_number: 2,
+      season_name: second.name,
+    });
+    expect((await collected('series_detail_data_loaded'))[0]!.params).toMatchObject({
+      series_id: 7,
+      has_seasons: 'true',
+    });
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('labels an unnamed season by its number, writes 7 as 7.0 and runs nothing of a hostile overview', async () => {
+    const series = await seriesDetail(7);
+    series.seasons[1].name = null;
+    series.vote_average = 7;
+    series.overview =
+      '<p>Güvenli <b>özet</b></p><script>window.__hacked = true</script>' +
+      '<img src="x" onerror="window.__hacked = true">' +
+      '<a href="javascript:window.__hacked=true">Tehlikeli bağlantı</a> ' +
+      '<p onclick="window.__hacked = true">Tıklanan paragraf</p>';
+    await answer('series/7', series);
+    const page = await openApp('/series/7');
+    await heading(page, series.title).waitFor();
+    await page.getByText('7.0', { exact: true }).waitFor();
+    await button(page, `Sezon 2, ${series.seasons[1].episode_count} Bölüm`).click();
+    await heading(page, 'Sezon 2 Bölümleri').waitFor();
+
+    await page.getByText('Tehlikeli bağlantı').click();
+    await page.getByText('Tıklanan paragraf').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as Json).__hacked)).toBeUndefined();
+    await expectPath(page, '/series/7');
+    expect(page.context().pages()).toHaveLength(1);
+    expect(
+      await page
+        .locator('script:not([src])')
+        .evaluateAll(
+          (nodes) => nodes.filter((node) => node.textContent?.includes('__hacked')).length,
+        ),
+    ).toBe(0);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('tells when a series has no seasons', async () => {
+    const series = await seriesDetail(7);
+    series.seasons = [];
+    await answer('series/7', series);
+    const page = await openApp('/series/7');
+    await page.getByText('Bu dizi için henüz sezon eklenmedi.').waitFor();
+    expect(await heading(page, 'Sezonlar').count()).toBe(0);
+  });
+
+  it('shows the error view and retries into the series', async () => {
+    await demoServer('POST', '/__admin/faults', {
+      path: '/api/v1/series/7',
+      kind: '500',
+      times: 1,
+    });
+    const page = await openApp('/series/7');
+    await page.getByText('Dizi detayları yüklenirken bir hata oluştu').waitFor();
+    await expectNoSeriousA11yViolations(page, 'series error');
+    await button(page, 'Yeniden Dene').click();
+    await heading(page, 'Sezonlar').waitFor();
+  });
+
+  it('follows a series when signed in: the button goes and the success sheet shows', async () => {
+    const page = await openSignedIn('/series/7');
+    await button(page, 'Takip Et').click();
+    await page.getByText('Dizi başarıyla takip listenize eklendi.').waitFor();
+    expect(await button(page, 'Takip Et').count()).toBe(0);
+    const [toggle] = await collected('series_follow_toggle');
+    expect(toggle!.params).toMatchObject({ series_id: 7, action: 'follow', success: 'true' });
+  });
+
+  it('shows why a follow failed when signed out', async () => {
+    const page = await openApp('/series/7');
+    await button(page, 'Takip Et').click();
+    await page.getByText('Lütfen giriş yapın.').waitFor();
+    expect(await button(page, 'Takip Et').count()).toBe(1);
+  });
+
+  it('has no serious accessibility violations, in both themes and sizes', async () => {
+    for (const [name, viewport] of [
+      ['phone-portrait', { width: 390, height: 844 }],
+      ['tablet-landscape', { width: 1280, height: 800 }],
+    ] as const) {
+      for (const colorScheme of ['light', 'dark'] as const) {
+        const page = await openIn(colorScheme, '/series/7', { viewport, colorScheme });
+        await heading(page, 'Sezonlar').waitFor();
+        await page.waitForLoadState('networkidle');
+        await saveScreenshot(page, `series-${name}-${colorScheme}`);
+        await expectNoSeriousA11yViolations(page, `series ${name} ${colorScheme}`);
+      }
+    }
+  });
+});
+
+describe('episode page', () => {
+  it('opens an episode from its series, walks to the next one and back', async () => {
+    const series = await seriesDetail(7);
+    const [first, second, third] = series.seasons[0].episodes;
+    const page = await openApp('/series/7');
+    await button(page, new RegExp(`^${first.name}, `))
+      .first()
+      .click();
+    await expectPath(page, `/series/7/episode/${first.slug}`);
+    await mainHeading(page, first.name).waitFor();
+    expect(await button(page, 'Önceki Bölüm').count()).toBe(0);
+
+    await page.goto(webUrl(`/series/7/episode/${second.slug}`));
+    await mainHeading(page, second.name).waitFor();
+    await button(page, 'Önceki Bölüm').waitFor();
+    await button(page, 'Sonraki Bölüm').click();
+    await expectPath(page, `/series/7/episode/${third.slug}`);
+    await mainHeading(page, third.name).waitFor();
+    await button(page, 'Geri').first().click();
+    await expectPath(page, `/series/7/episode/${second.slug}`);
+    await mainHeading(page, second.name).waitFor();
+
+    expect(await page.locator('[aria-current="true"]').getAttribute('aria-label')).toBe(
+      second.name,
+    );
+    expect((await collected('episode_detail_data_loaded'))[0]!.params).toMatchObject({
+      episode_slug: first.slug,
+      episode_name: first.name,
+      has_source: 'true',
+    });
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('tells that a card without a slug cannot be opened', async () => {
+    const series = await seriesDetail(33);
+    const episodes = series.seasons.at(-1).episodes;
+    const before = episodes.at(-2);
+    const page = await openApp(`/series/33/episode/${before.slug}`);
+    await mainHeading(page, before.name).waitFor();
+    await button(page, episodes.at(-1).name).click();
+    await page.getByText('Bu bölüme gidilemiyor.').waitFor();
+    await expectPath(page, `/series/33/episode/${before.slug}`);
+  });
+
+  it('shows the header without a play button for an episode without sources', async () => {
+    const episode = await episodeDetail('pilot');
+    episode.sources = [];
+    delete episode.overview;
+    await answer('episodes/slug/pilot/detail', episode);
+    const page = await openApp('/series/7/episode/pilot');
+    await mainHeading(page, 'Pilot').waitFor();
+    await page.getByText('Özet bulunmuyor.').waitFor();
+    expect(await button(page, 'Oynat').count()).toBe(0);
+  });
+
+  it('tells that a source without a scheme is not playable', async () => {
+    const episode = await episodeDetail('pilot');
+    episode.sources = [{ id: 'x', type: 'Ana', code: '<iframe src="//cdn.example/v/1"></iframe>' }];
+    await answer('episodes/slug/pilot/detail', episode);
+    const page = await openApp('/series/7/episode/pilot');
+    await page.getByText('Platformda yayımlanmamış..', { exact: true }).waitFor();
+    await collected('episode_playback_source_not_found');
+  });
+
+  it('marks an episode watched when signed in, without a reload', async () => {
+    const series = await seriesDetail(7);
+    const episode = series.seasons[0].episodes[4];
+    const page = await openSignedIn(`/series/7/episode/${episode.slug}`);
+    await mainHeading(page, episode.name).waitFor();
+    await button(page, 'İzlemedim').click();
+    await button(page, 'İzlendi').waitFor();
+    const { requests } = await demoServer<{ requests: { path: string }[] }>(
+      'GET',
+      '/__admin/requests',
+    );
+    const loads = requests.filter((request) => request.path.includes(`/${episode.slug}/`));
+    expect(loads).toHaveLength(1);
+  });
+
+  it('shows the server refusal in the error view when signed out', async () => {
+    const page = await openApp('/series/7/episode/pilot');
+    await mainHeading(page, 'Pilot').waitFor();
+    await button(page, 'İzlemedim').click();
+    await page.getByText('Oturum açmanız gerekiyor').waitFor();
+    await button(page, 'Yeniden Dene').click();
+    await mainHeading(page, 'Pilot').waitFor();
+  });
+
+  it('has no serious accessibility violations, in both themes and sizes', async () => {
+    for (const [name, viewport] of [
+      ['phone-portrait', { width: 390, height: 844 }],
+      ['tablet-landscape', { width: 1280, height: 800 }],
+    ] as const) {
+      for (const colorScheme of ['light', 'dark'] as const) {
+        const page = await openIn(colorScheme, '/series/7/episode/pilot', {
+          viewport,
+          colorScheme,
+        });
+        await mainHeading(page, 'Diğer Bölümler').waitFor();
+        await page.waitForLoadState('networkidle');
+        await saveScreenshot(page, `episode-${name}-${colorScheme}`);
+        await expectNoSeriousA11yViolations(page, `episode ${name} ${colorScheme}`);
+      }
+    }
+  });
+});

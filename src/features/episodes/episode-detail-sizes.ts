@@ -1,0 +1,68 @@
+import { useMemo } from 'react';
+
+import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
+import { useScale } from '../../core/theme/scaling';
+
+/** Every size the episode page draws with, for the current window. */
+export interface EpisodeDetailSizes {
+  barHeight: number;
+  /** The header image, and the player when it plays. */
+  mediaHeight: number;
+  padding: number;
+  gap: number;
+  titleFontSize: number;
+  metaFontSize: number;
+  sectionTitleFontSize: number;
+  gridColumns: number;
+  gridAspectRatio: number;
+  gridSpacing: number;
+  gridTitleFontSize: number;
+  gridSubtitleFontSize: number;
+  playButtonSize: number;
+  iconSize: number;
+}
+
+/**
+ * Compact screens use fixed design sizes; large ones take theirs from the dimension tables.
+ * `landscape` is the page's own flag: the window is wider than high, or the player asked for it.
+ */
+export function useEpisodeDetailSizes(landscape: boolean): EpisodeDetailSizes {
+  const dims = useResponsiveDimensions();
+  const { w, h, sp } = useScale();
+  return useMemo(() => {
+    if (!dims.isLargeScreen) {
+      return {
+        barHeight: 56,
+        mediaHeight: landscape ? h(300) : h(250),
+        padding: w(16),
+        gap: h(12),
+        titleFontSize: sp(22),
+        metaFontSize: sp(13),
+        sectionTitleFontSize: sp(18),
+        gridColumns: 2,
+        gridAspectRatio: 2.8,
+        gridSpacing: w(8),
+        gridTitleFontSize: sp(13),
+        gridSubtitleFontSize: sp(11),
+        playButtonSize: 72,
+        iconSize: 24,
+      };
+    }
+    return {
+      barHeight: dims.collapsedBarHeight + 12,
+      mediaHeight: landscape ? h(300) : dims.episodePlayerHeight,
+      padding: dims.screenPadding,
+      gap: dims.verticalGap,
+      titleFontSize: dims.detailTitleFontSize,
+      metaFontSize: dims.detailMetaFontSize,
+      sectionTitleFontSize: dims.sectionTitleFontSize,
+      gridColumns: dims.isLandscape ? 3 : 2,
+      gridAspectRatio: dims.otherEpisodeAspectRatio,
+      gridSpacing: dims.gridSpacing,
+      gridTitleFontSize: dims.gridTitleFontSize,
+      gridSubtitleFontSize: dims.gridSubtitleFontSize,
+      playButtonSize: dims.playButtonSize,
+      iconSize: dims.iconSize,
+    };
+  }, [dims, landscape, w, h, sp]);
+}

@@ -1,0 +1,412 @@
+/** @jest-environment node */
+import axios from 'axios';
+
+import { ManualClock } from '../../core/testing/manual-clock';
+import { RecordingAnalytics } from '../../core/testing/recording-analytics';
+import { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { ApiService } from '../../services/api-service';
+import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
+import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
+import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
+import { messageBarState } from '../../widgets/common/message-bar';
+import { EpisodeDetailViewModel } from './episode-detail-view-model';
+
+jest.mock(
+  'expo-secure-store',
+  () => require('../../services/testing/fake-secure-store').fakeSecureStore,
+);
+
+let demo: DemoHarness;
+type Json = Record<string, any>;
+
+interface Page {
+  model: EpisodeDetailViewModel;
+  analytics: RecordingAnalytics;
+  navigator: RecordingNavigator;
+  api: ApiService;
+}
+
+async function pageFor(slug: string, signedIn = false): Promise<Page> {
+  const api = new ApiService({ baseUrl: demo.apiUrl });
+  if (signedIn) api.setAuthToken(await demo.demoToken());
+  const analytics = new RecordingAnalytics();
+  const navigator = new RecordingNavigator();
+  const model = new EpisodeDetailViewModel(
+    api,
+    slug,
+    analytics,
+    new ManualClock(new Date(2026, 4, 2, 10, 30, 0, 250)),
+    navigator,
+  );
+  await demo.clearRequests();
+  return { model, analytics, navigator, api };
+}
+
+async function loadedPage(slug: string, signedIn = false): Promise<Page> {
+  const page = await pageFor(slug, signedIn);
+  await page.model.open();
+  return page;
+}
+
+/** Slugs of series 7's first season, in order. */
+async function seasonSlugs(): Promise<string[]> {
+  const { data } = (await axios.get(`${demo.apiUrl}/series/7`)).data;
+  return data.seasons[0].episodes.map((episode: Json) => episode.slug);
+}
+
+async function detailOf(slug: string): Promise<Json> {
+  return (await axios.get(`${demo.apiUrl}/episodes/slug/${slug}/detail`)).data.data;
+}
+
+const fault = (path: string, settings: Omit<Fault, 'path'>) => demo.fault({ path, ...settings });
+
+beforeAll(async () => {
+  demo = await DemoHarness.start();
+});
+
+afterAll(() => demo.close());
+
+beforeEach(async () => {
+  await demo.reset();
+  await resetStoredSession();
+  captureConsole(['log', 'error']);
+  feedbackSheets.closeAll();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('EpisodeDetailViewModel loading', () => {
+  it('loads the episode with its comments and counts the page and the load', async () => {
+    const { model, analytics } = await loadedPage('pilot');
+    expect(model.isLoading).toBe(false);
+    expect(model.errorMessage).toBeNull();
+    expect(model.name).toBe('Pilot');
+    expect(model.barTitle).toBe('Pilot');
+    expect(model.subtitle).toMatch(/^1\. Sezon • .+/);
+    expect(model.hasSource).toBe(true);
+    expect(model.hasPrevious).toBe(false);
+    expect(model.hasNext).toBe(true);
+    expect(model.comments.length).toBeGreaterThan(0);
+    expect(model.isCommentsLoading).toBe(false);
+    expect(model.otherEpisodes.filter((episode) => episode.isCurrent)).toHaveLength(1);
+    expect(analytics.events.slice(0, 2)).toEqual([
+      {
+        name: 'episode_detail_page_viewed',
+        params: { episode_slug: 'pilot', timestamp: '2026-05-02T10:30:00.250' },
+      },
+      {
+        name: 'episode_detail_data_loaded',
+        params: {
+          episode_slug: 'pilot',
+          episode_name: 'Pilot',
+          series_name: model.subtitle.split(' • ')[1],
+          has_source: 'true',
+          sources_count: 2,
+          has_overview: 'true',
+        },
+      },
+    ]);
+  });
+
+  it('never shows stale data while a reload runs', async () => {
+    const { model } = await loadedPage('pilot');
+    const seen: (string | null)[] = [];
+    model.subscribe(() => seen.push(model.episodeData === null ? null : model.name));
+    await model.loadEpisodeDetail('pilot');
+    expect(seen[0]).toBeNull();
+    expect(seen.at(-1)).toBe('Pilot');
+  });
+
+  it.each<[string, Omit<Fault, 'path'> | null, string, string | RegExp]>([
+    [
+      'an unknown slug',
+      null,
+      'yok-boyle-bolum',
+      'API hatası: Sunucu 404 durum koduyla yanıt verdi',
+    ],
+    [
+      'a refusal without a message',
+      { kind: 'json', body: { status: false } },
+      'pilot',
+      'Bölüm detayları yüklenemedi',
+    ],
+    [
+      'data that is a list',
+      { kind: 'json', body: { status: true, data: [] } },
+      'pilot',
+      'Bir hata oluştu: "data" için nesne bekleniyordu, liste geldi',
+    ],
+    ['an HTML page', { kind: 'html' }, 'pilot', /^Bir hata oluştu: /],
+  ])(
+    'shows the error text on %s and still counts the load',
+    async (_label, setting, slug, text) => {
+      if (setting) await fault(`episodes/slug/${slug}/detail`, setting);
+      const { model, analytics } = await loadedPage(slug);
+      expect(model.errorMessage).toEqual(
+        typeof text === 'string' ? text : expect.stringMatching(text),
+      );
+      expect(model.episodeData).toBeNull();
+      expect(model.isLoading).toBe(false);
+      expect(analytics.paramsOf('episode_detail_data_loaded')).toEqual({
+        episode_slug: slug,
+        episode_name: 'İsimsiz Bölüm',
+        series_name: 'İsimsiz Dizi',
+        has_source: 'false',
+        sources_count: 0,
+        has_overview: 'false',
+      });
+    },
+  );
+
+  it('keeps the episode when only its comments fail, and loads them again', async () => {
+    const episode = await detailOf('pilot');
+    await fault(`comments/episode/${episode.id}`, {
+      kind: '500',
+      message: 'Yorumlar kapalı',
+      times: 1,
+    });
+    const { model } = await loadedPage('pilot');
+    expect(model.errorMessage).toBeNull();
+    expect(model.name).toBe('Pilot');
+    expect(model.commentsErrorMessage).toBe('Yorumlar kapalı');
+    expect(model.hasCommentsError).toBe(true);
+    await model.loadComments();
+    expect(model.hasCommentsError).toBe(false);
+    expect(model.comments.length).toBeGreaterThan(0);
+  });
+
+  it('reads a season without a name, an episode without an overview and odd values', async () => {
+    const episode = await detailOf('pilot');
+    delete episode.overview;
+    episode.runtime = 45;
+    episode.season = 'not an object';
+    episode.other_episodes = [{ name: 'Sonraki', slug: 'x' }, 7];
+    await fault('episodes/slug/pilot/detail', {
+      kind: 'json',
+      body: { status: true, data: episode },
+    });
+    const { model } = await loadedPage('pilot');
+    expect(model.overview).toBeNull();
+    expect(model.infoRow.runtime).toBe('45 dk');
+    expect(model.subtitle).toMatch(/^ • /);
+    expect(model.otherEpisodes).toEqual([
+      { name: 'Sonraki', subtitle: ' ', slug: 'x', isCurrent: false },
+    ]);
+  });
+});
+
+describe('EpisodeDetailViewModel watched state', () => {
+  it('marks an unwatched episode watched and back, without a reload', async () => {
+    const slug = (await seasonSlugs())[4]!;
+    const { model } = await loadedPage(slug, true);
+    expect(model.isWatched).toBe(false);
+    const updating: boolean[] = [];
+    model.subscribe(() => updating.push(model.isUpdatingWatchStatus));
+
+    await model.toggleWatchStatus();
+    expect(model.isWatched).toBe(true);
+    expect(updating).toEqual([true, false]);
+    expect(model.errorMessage).toBeNull();
+    const watchStatus = model.episodeData!.watch_status as Json;
+    expect(watchStatus.watched_at).toEqual(expect.any(String));
+
+    await model.toggleWatchStatus();
+    expect(model.isWatched).toBe(false);
+    const paths = (await demo.requests()).map((request) => request.path);
+    expect(paths.filter((path) => path.includes('mark-'))).toEqual([
+      `/api/v1/episodes/${model.episodeId}/mark-watched`,
+      `/api/v1/episodes/${model.episodeId}/mark-unwatched`,
+    ]);
+    expect(paths.filter((path) => path.includes('/detail'))).toHaveLength(1);
+  });
+
+  it.each<[string, Omit<Fault, 'path'> | null, string]>([
+    ['signed out', null, 'Oturum açmanız gerekiyor'],
+    ['the server ends the session', { kind: '401' }, 'Unauthenticated.'],
+    [
+      'a refusal without a message',
+      { kind: 'json', body: { status: false } },
+      'İzleme durumu güncellenemedi',
+    ],
+  ])('ends in the error view when %s', async (label, setting, text) => {
+    const slug = (await seasonSlugs())[4]!;
+    const { model } = await loadedPage(slug, label !== 'signed out');
+    if (setting) await fault(`episodes/${model.episodeId}/mark-watched`, setting);
+    await model.toggleWatchStatus();
+    expect(model.errorMessage).toContain(text);
+    expect(model.isWatched).toBe(false);
+    expect(model.isUpdatingWatchStatus).toBe(false);
+  });
+
+  it('leaves "Bölüm verisi eksik" for a tap while the episode loads', async () => {
+    const { model } = await pageFor('pilot', true);
+    const load = model.loadEpisodeData();
+    await model.toggleWatchStatus();
+    await load;
+    expect(model.errorMessage).toBe('Bölüm verisi eksik');
+    expect(model.episodeData).not.toBeNull();
+    expect((await demo.requests()).some((request) => request.path.includes('mark-'))).toBe(false);
+  });
+});
+
+describe('EpisodeDetailViewModel navigation and comments', () => {
+  it('opens the neighbours and the other episodes on top of the page', async () => {
+    const slugs = await seasonSlugs();
+    const { model, navigator } = await loadedPage(slugs[1]!);
+    model.openPrevious();
+    model.openNext();
+    model.openOtherEpisode(model.otherEpisodes.findIndex((episode) => episode.isCurrent));
+    model.openOtherEpisode(3);
+    expect(navigator.steps).toEqual([
+      { kind: 'push', location: `/series/7/episode/${slugs[0]}` },
+      { kind: 'push', location: `/series/7/episode/${slugs[2]}` },
+      { kind: 'push', location: `/series/7/episode/${slugs[3]}` },
+    ]);
+  });
+
+  it('tells that a card without a slug cannot be opened, and ignores neighbours without one', async () => {
+    const episode = await detailOf('pilot');
+    episode.other_episodes[1].slug = null;
+    episode.next_episode.slug = '';
+    await fault('episodes/slug/pilot/detail', {
+      kind: 'json',
+      body: { status: true, data: episode },
+    });
+    const { model, navigator } = await loadedPage('pilot');
+    model.openOtherEpisode(1);
+    model.openNext();
+    expect(messageBarState.current?.text).toBe('Bu bölüme gidilemiyor.');
+    expect(navigator.steps).toEqual([]);
+  });
+
+  it('adds a comment, reloads the list and shows the success sheet', async () => {
+    const { model } = await loadedPage('pilot', true);
+    const before = model.comments.length;
+    const sending = model.addComment({
+      comment: '  Harika bölüm',
+      contentId: model.episodeId!,
+      contentType: 'episode',
+      hasSpoiler: true,
+    });
+    await until(() => feedbackSheets.current !== null);
+    expect(feedbackSheets.current!.request).toMatchObject({
+      kind: 'success',
+      title: 'Yorum Eklendi',
+      actionText: 'Yorumları Yenile',
+    });
+    expect(model.comments.length).toBe(before + 1);
+    expect(model.comments[0]!.comment).toBe('  Harika bölüm');
+    feedbackSheets.current!.handleClosed();
+    await sending;
+  });
+
+  it('shows a refused comment in the error sheet, whose button sends it again', async () => {
+    const { model } = await loadedPage('pilot', true);
+    await fault('comments', { kind: '500', method: 'POST', message: 'Yorum kapalı', times: 1 });
+    const sending = model.addComment({
+      comment: 'Tekrar',
+      contentId: model.episodeId!,
+      contentType: 'episode',
+    });
+    await until(() => feedbackSheets.current !== null);
+    expect(feedbackSheets.current!.request).toMatchObject({
+      kind: 'error',
+      title: 'Yorum Eklenemedi',
+      message: 'Yorum kapalı',
+      actionText: 'Tekrar Dene',
+    });
+    expect(model.commentsErrorMessage).toBe('Yorum kapalı');
+    feedbackSheets.current!.pressAction();
+    feedbackSheets.current!.handleClosed();
+    await sending;
+    await until(() => feedbackSheets.current !== null);
+    expect(feedbackSheets.current!.request.title).toBe('Yorum Eklendi');
+    expect(model.commentsErrorMessage).toBeNull();
+  });
+
+  it('counts the page as left once, and drops a load that answers after that', async () => {
+    const { model, analytics } = await pageFor('pilot');
+    const load = model.loadEpisodeData();
+    model.dispose();
+    model.dispose();
+    await load;
+    expect(analytics.names()).toEqual(['episode_playback_ended']);
+    expect(analytics.paramsOf('episode_playback_ended')).toEqual({
+      episode_slug: 'pilot',
+      episode_name: 'İsimsiz Bölüm',
+      series_name: 'İsimsiz Dizi',
+      reason: 'user_left_page',
+    });
+    expect(model.episodeData).toBeNull();
+  });
+});
+
+describe('EpisodeDetailViewModel playback', () => {
+  /** The pilot with `sources` replaced. */
+  async function pilotWith(sources: unknown[]): Promise<Page> {
+    const episode = await detailOf('pilot');
+    episode.sources = sources;
+    await fault('episodes/slug/pilot/detail', {
+      kind: 'json',
+      body: { status: true, data: episode },
+    });
+    return loadedPage('pilot');
+  }
+
+  it('starts the player right after loading an episode with a source', async () => {
+    const { model, analytics } = await loadedPage('pilot');
+    expect(model.playerRun).toBe(1);
+    expect(model.playerUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/player\/e\d+-1$/);
+    expect(analytics.paramsOf('episode_playback_started')).toEqual({
+      episode_slug: 'pilot',
+      episode_name: 'Pilot',
+      series_name: expect.any(String),
+      source_type: expect.any(String),
+    });
+    model.play();
+    expect(model.playerRun).toBe(2);
+  });
+
+  it.each<[string, unknown[], string, string | null]>([
+    ['no source', [], 'Platformda yayımlanmamış bizde bekliyoruz.', null],
+    [
+      'an iframe without a scheme',
+      [{ type: 'Ana', code: '<iframe src="//cdn.example/v/1"></iframe>' }],
+      'Platformda yayımlanmamış..',
+      'episode_playback_source_not_found',
+    ],
+    [
+      'an address without a scheme',
+      [{ type: 'Ana', code: 'cdn.example/v/1' }],
+      'Video kaynağı geçersiz format içeriyor.',
+      null,
+    ],
+  ])('shows a red message bar for %s and starts no player', async (label, sources, text, event) => {
+    const { model, analytics } = await pilotWith(sources);
+    if (label === 'no source') model.play();
+    expect(messageBarState.current).toMatchObject({ text, tone: 'error' });
+    expect(model.playerUrl).toBeNull();
+    if (event)
+      expect(analytics.paramsOf(event)).toEqual({
+        episode_slug: 'pilot',
+        episode_name: 'Pilot',
+        series_name: expect.any(String),
+      });
+  });
+
+  it('reports a source it cannot read as a playback error', async () => {
+    const { model, analytics } = await pilotWith([{ code: 'http://x/1', sort_order: 'first' }]);
+    expect(model.playerUrl).toBeNull();
+    expect(analytics.paramsOf('episode_playback_error')).toMatchObject({
+      error_message: '"sort_order" için tam sayı bekleniyordu, metin geldi',
+    });
+  });
+});
+
+/** Lets answers already received run their continuations until `condition` holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 20_000 && !condition(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(condition()).toBe(true);
+}

@@ -1,0 +1,385 @@
+import { localIsoTimestamp, type AnalyticsParams, type AnalyticsSink } from '../../core/analytics';
+import type { Clock } from '../../core/clock';
+import { isJsonObject, JsonFormatError, type JsonObject } from '../../core/json';
+import { LatestLoad } from '../../core/latest-load';
+import type { ApiResult } from '../../core/network/api-result';
+import { Observable } from '../../core/observable';
+import type { Navigator } from '../../core/router/navigator';
+import { Routes } from '../../core/router/routes';
+import { describeError } from '../../core/utils/describe-error';
+import { Diagnostics } from '../../core/utils/diagnostics';
+import { Comment, EpisodeSource } from '../../models';
+import type { ApiService } from '../../services/api-service';
+import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
+import { MessageBar } from '../../widgets/common/message-bar';
+import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
+import {
+  headerImageOf,
+  infoRowOf,
+  integerAt,
+  listAt,
+  objectAt,
+  otherEpisodesOf,
+  textAt,
+  type EpisodeInfoRow,
+  type OtherEpisode,
+} from './episode-data';
+
+export interface AddCommentRequest {
+  comment: string;
+  contentId: number;
+  contentType: string;
+  hasSpoiler?: boolean;
+}
+
+function hasScheme(url: string): boolean {
+  try {
+    return new URL(url).protocol !== '';
+  } catch {
+    return false;
+  }
+}
+
+function messageOf(result: ApiResult): string | null {
+  return typeof result.message === 'string' ? result.message : null;
+}
+
+/**
+ * One episode page: the episode as the server sent it, its comments, its watched state and the
+ * page's events. Each page has its own instance, released when the page closes.
+ */
+export class EpisodeDetailViewModel extends Observable {
+  isLoading = true;
+  errorMessage: string | null = null;
+  episodeData: JsonObject | null = null;
+  isUpdatingWatchStatus = false;
+  isCommentsLoading = false;
+  commentsErrorMessage: string | null = null;
+  comments: Comment[] = [];
+  /** The address the player shows; null until playback first starts. */
+  playerUrl: string | null = null;
+  /** Counts player set-ups: each one is a fresh player, even for the same address. */
+  playerRun = 0;
+
+  private readonly _pageLoads = new LatestLoad();
+  private readonly _loads = new LatestLoad();
+  private readonly _commentLoads = new LatestLoad();
+  private _opened = false;
+
+  constructor(
+    readonly apiService: ApiService,
+    readonly episodeSlug: string,
+    private readonly _analytics: AnalyticsSink,
+    private readonly _clock: Clock,
+    private readonly _navigator: Navigator,
+  ) {
+    super();
+  }
+
+  get hasSource(): boolean {
+    return (listAt(this.episodeData, 'sources')?.length ?? 0) > 0;
+  }
+
+  get isWatched(): boolean {
+    return objectAt(this.episodeData, 'watch_status')?.is_watched === true;
+  }
+
+  get hasCommentsError(): boolean {
+    return this.commentsErrorMessage !== null;
+  }
+
+  get episodeId(): number | null {
+    return integerAt(this.episodeData, 'id');
+  }
+
+  /** The top bar's title: the episode's name once it is loaded. */
+  get barTitle(): string {
+    if (this.isLoading || !this.episodeData) return 'Bölüm Detayı';
+    return textAt(this.episodeData, 'name') ?? 'Bölüm Detayı';
+  }
+
+  get name(): string {
+    return textAt(this.episodeData, 'name') ?? '';
+  }
+
+  /** Season name, " • ", series title. */
+  get subtitle(): string {
+    const season = textAt(objectAt(this.episodeData, 'season'), 'name') ?? '';
+    const series = textAt(objectAt(this.episodeData, 'series'), 'title') ?? '';
+    return `${season} • ${series}`;
+  }
+
+  get infoRow(): EpisodeInfoRow {
+    return infoRowOf(this.episodeData);
+  }
+
+  get headerImage(): string {
+    return headerImageOf(this.episodeData);
+  }
+
+  get hasPrevious(): boolean {
+    return objectAt(this.episodeData, 'prev_episode') !== null;
+  }
+
+  get hasNext(): boolean {
+    return objectAt(this.episodeData, 'next_episode') !== null;
+  }
+
+  get otherEpisodes(): OtherEpisode[] {
+    return otherEpisodesOf(this.episodeData);
+  }
+
+  /** The summary as HTML, or null when the episode has none. */
+  get overview(): string | null {
+    return textAt(this.episodeData, 'overview');
+  }
+
+  /** The page was shown: counts the view and starts the load, once. */
+  open(): Promise<void> {
+    if (this._opened) return Promise.resolve();
+    this._opened = true;
+    this._log('episode_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });
+    return this.loadEpisodeData();
+  }
+
+  /** Loads the episode (and its comments) and counts the load, whatever its outcome. */
+  async loadEpisodeData(): Promise<void> {
+    const run = this._pageLoads.begin();
+    try {
+      await this.loadEpisodeDetail(this.episodeSlug);
+      if (!run.isCurrent() || this.isDisposed) return;
+      const sources = listAt(this.episodeData, 'sources');
+      this._log('episode_detail_data_loaded', {
+        ...this._names(),
+        has_source: String(this.hasSource),
+        sources_count: sources?.length ?? 0,
+        has_overview: String((this.overview ?? '') !== ''),
+      });
+      if (this.hasSource) this.play();
+    } catch (error) {
+      this._log('episode_detail_error', { error_message: describeError(error) });
+    }
+  }
+
+  async loadEpisodeDetail(slug: string): Promise<void> {
+    const load = this._loads.begin();
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.episodeData = null;
+    this.notifyChanged();
+    try {
+      const result = await this.apiService.getEpisodeBySlug(slug);
+      if (!load.isCurrent() || this.isDisposed) return;
+      const data = result.data;
+      if (result.status === true && data !== undefined && data !== null) {
+        if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
+        this.episodeData = data;
+        await this.loadComments();
+        if (!load.isCurrent() || this.isDisposed) return;
+      } else {
+        this.errorMessage = messageOf(result) ?? 'Bölüm detayları yüklenemedi';
+      }
+    } catch (error) {
+      if (!load.isCurrent() || this.isDisposed) return;
+      this.episodeData = null;
+      this.errorMessage = `Bir hata oluştu: ${describeError(error)}`;
+    }
+    this.isLoading = false;
+    this.notifyChanged();
+  }
+
+  async loadComments(): Promise<void> {
+    if (!this.episodeData) return;
+    const load = this._commentLoads.begin();
+    this.isCommentsLoading = true;
+    this.commentsErrorMessage = null;
+    this.notifyChanged();
+    try {
+      const id = this.episodeId;
+      if (id === null) throw new JsonFormatError('id', 'tam sayı', this.episodeData.id);
+      const result = await this.apiService.getComments('episode', id);
+      if (!load.isCurrent() || this.isDisposed) return;
+      const data = result.data;
+      if (result.status === true && data !== undefined && data !== null) {
+        const list = isJsonObject(data) ? (listAt(data, 'comments') ?? []) : [];
+        this.comments = list.map((element, index) => {
+          if (!isJsonObject(element)) {
+            throw new JsonFormatError(`comments[${index}]`, 'nesne', element);
+          }
+          return Comment.fromJson(element);
+        });
+      } else {
+        this.commentsErrorMessage = messageOf(result) ?? 'Yorumlar yüklenemedi';
+      }
+    } catch (error) {
+      if (!load.isCurrent() || this.isDisposed) return;
+      this.commentsErrorMessage = `Yorumlar yüklenirken bir hata oluştu: ${describeError(error)}`;
+    }
+    this.isCommentsLoading = false;
+    this.notifyChanged();
+  }
+
+  async addComment(request: AddCommentRequest): Promise<void> {
+    if (!this.episodeData) return;
+    const { comment, contentId, contentType, hasSpoiler = false } = request;
+    const retry = () => this.addComment(request);
+    try {
+      const result = await this.apiService.addComment(contentType, contentId, comment, hasSpoiler);
+      if (this.isDisposed) return;
+      if (result.status === true) {
+        await this.loadComments();
+        await SuccessBottomSheet.show({
+          title: 'Yorum Eklendi',
+          message: 'Yorumunuz başarıyla eklendi.',
+          actionText: 'Yorumları Yenile',
+          onAction: () => this.loadComments(),
+        });
+        return;
+      }
+      await this._commentFailed(messageOf(result) ?? 'Yorum eklenemedi', 'Yorum Eklenemedi', retry);
+    } catch (error) {
+      if (this.isDisposed) return;
+      const text = `Yorum eklenirken bir hata oluştu: ${describeError(error)}`;
+      await this._commentFailed(text, 'Hata Oluştu', retry);
+    }
+  }
+
+  /** Marks the episode watched or not watched; ignored while a change is under way. */
+  async toggleWatchStatus(): Promise<void> {
+    if (this.isUpdatingWatchStatus) return;
+    const data = this.episodeData;
+    const id = this.episodeId;
+    if (!data || id === null) {
+      this.errorMessage = 'Bölüm verisi eksik';
+      this.notifyChanged();
+      return;
+    }
+    this.isUpdatingWatchStatus = true;
+    this.notifyChanged();
+    const watched = this.isWatched;
+    try {
+      const result = watched
+        ? await this.apiService.markEpisodeAsUnwatched(id)
+        : await this.apiService.markEpisodeAsWatched(id);
+      if (this.isDisposed) return;
+      if (result.status === true) {
+        // A reload since the request began brings the server's state itself.
+        if (this.episodeData === data) {
+          const watchedAt = objectAt(result, 'data')?.watched_at ?? null;
+          this.episodeData = {
+            ...data,
+            watch_status: { is_watched: !watched, watched_at: watchedAt },
+          };
+        }
+      } else {
+        this.errorMessage = messageOf(result) ?? 'İzleme durumu güncellenemedi';
+      }
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.errorMessage = `İzleme durumu güncellenirken bir hata oluştu: ${describeError(error)}`;
+    }
+    this.isUpdatingWatchStatus = false;
+    this.notifyChanged();
+  }
+
+  /** Starts the player on the first source, or tells why it cannot start. */
+  play(): void {
+    if (this.isDisposed) return;
+    const first = listAt(this.episodeData, 'sources')?.[0];
+    if (first === undefined) {
+      Diagnostics.log('Bölümün oynatılabilir kaynağı yok');
+      MessageBar.show('Platformda yayımlanmamış bizde bekliyoruz.', { tone: 'error' });
+      return;
+    }
+    try {
+      if (!isJsonObject(first)) throw new JsonFormatError('sources[0]', 'nesne', first);
+      const source = EpisodeSource.fromJson(first);
+      const url = source.cleanUrl;
+      this._log('episode_playback_started', { ...this._names(), source_type: source.type });
+      if (url === '') {
+        Diagnostics.log("Video URL'si boş!");
+        MessageBar.show('Platformda yayımlanmamış..', { tone: 'error' });
+        this._log('episode_playback_source_not_found', this._names());
+        return;
+      }
+      if (!hasScheme(url)) {
+        Diagnostics.log(`Geçersiz URL formatı: ${url}`);
+        MessageBar.show('Video kaynağı geçersiz format içeriyor.', { tone: 'error' });
+        return;
+      }
+      this.playerUrl = url;
+      this.playerRun += 1;
+      this.notifyChanged();
+    } catch (error) {
+      Diagnostics.log(`Video kaynağı işlenirken hata: ${describeError(error)}`);
+      this._log('episode_playback_error', {
+        ...this._names(),
+        error_message: describeError(error),
+      });
+    }
+  }
+
+  openPrevious(): void {
+    this._openNeighbour('prev_episode');
+  }
+
+  openNext(): void {
+    this._openNeighbour('next_episode');
+  }
+
+  /** A card of the "Diğer Bölümler" grid; the current episode's card does nothing. */
+  openOtherEpisode(index: number): void {
+    const episode = this.otherEpisodes[index];
+    if (!episode || episode.isCurrent) return;
+    const seriesId = textAt(objectAt(this.episodeData, 'series'), 'id');
+    if (seriesId === null || !episode.slug) {
+      MessageBar.show('Bu bölüme gidilemiyor.');
+      return;
+    }
+    this._navigator.push(Routes.episodeDetail(seriesId, episode.slug));
+  }
+
+  back(): void {
+    this._navigator.back();
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this._pageLoads.cancel();
+    this._loads.cancel();
+    this._commentLoads.cancel();
+    this._log('episode_playback_ended', { ...this._names(), reason: 'user_left_page' });
+    super.dispose();
+  }
+
+  private _openNeighbour(key: 'prev_episode' | 'next_episode'): void {
+    const seriesId = textAt(objectAt(this.episodeData, 'series'), 'id');
+    const slug = textAt(objectAt(this.episodeData, key), 'slug');
+    if (seriesId === null || !slug) return;
+    this._navigator.push(Routes.episodeDetail(seriesId, slug));
+  }
+
+  private async _commentFailed(text: string, title: string, retry: () => unknown): Promise<void> {
+    this.commentsErrorMessage = text;
+    this.notifyChanged();
+    await ErrorBottomSheet.show({
+      title,
+      message: text,
+      actionText: 'Tekrar Dene',
+      onAction: retry,
+    });
+  }
+
+  /** The names every playback event carries. */
+  protected _names(): AnalyticsParams {
+    return {
+      episode_name: textAt(this.episodeData, 'name') ?? 'İsimsiz Bölüm',
+      series_name: textAt(objectAt(this.episodeData, 'series'), 'title') ?? 'İsimsiz Dizi',
+    };
+  }
+
+  protected _log(name: string, params: AnalyticsParams): void {
+    Diagnostics.log(`Bölüm sayfası olayı: ${name}`);
+    this._analytics.logEvent(name, { episode_slug: this.episodeSlug, ...params });
+  }
+}

@@ -1,0 +1,83 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useAppTheme } from '../../core/theme/app-theme';
+import { BrandColors } from '../../core/theme/colors';
+import { fontOf } from '../../core/theme/typography';
+import type { EpisodeDetailSizes } from './episode-detail-sizes';
+import type { EpisodeDetailViewModel } from './episode-detail-view-model';
+
+function BackIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} />;
+}
+
+/** Back, the episode's name and the watched control; shown in every state of the page. */
+export function EpisodeTopBar({
+  model,
+  sizes,
+}: {
+  model: EpisodeDetailViewModel;
+  sizes: EpisodeDetailSizes;
+}) {
+  const { colors } = useAppTheme();
+  const foreground = colors.topBarForeground;
+  return (
+    <Appbar.Header
+      elevated={false}
+      style={{ backgroundColor: colors.topBarBackground, height: sizes.barHeight }}
+    >
+      <Appbar.Action
+        icon={BackIcon}
+        color={foreground}
+        accessibilityLabel="Geri"
+        onPress={() => model.back()}
+      />
+      <Appbar.Content title={model.barTitle} color={foreground} titleStyle={fontOf('semiBold')} />
+      <WatchedControl model={model} />
+    </Appbar.Header>
+  );
+}
+
+function WatchedControl({ model }: { model: EpisodeDetailViewModel }) {
+  const { colors } = useAppTheme();
+  const busy = model.isUpdatingWatchStatus;
+  const watched = model.isWatched;
+  const label = watched ? 'İzlendi' : 'İzlemedim';
+  // On the light theme's mint bar, mint or grey text would vanish: the bar's own ink stands in.
+  const onMint = colors.topBarBackground === BrandColors.primary;
+  const tint = onMint
+    ? colors.topBarForeground
+    : watched
+      ? BrandColors.primary
+      : colors.secondaryText;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
+      onPress={busy ? undefined : () => void model.toggleWatchStatus()}
+      style={styles.control}
+    >
+      {busy ? (
+        <ActivityIndicator size={18} color={BrandColors.primary} />
+      ) : (
+        <View style={styles.row}>
+          <MaterialCommunityIcons
+            name={watched ? 'check-circle' : 'check-circle-outline'}
+            size={20}
+            color={tint}
+          />
+          <Text style={[fontOf('medium'), styles.label, { color: tint }]}>{label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { fontSize: 13 },
+});

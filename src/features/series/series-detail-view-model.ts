@@ -1,0 +1,210 @@
+import { localIsoTimestamp, type AnalyticsParams, type AnalyticsSink } from '../../core/analytics';
+import type { Clock } from '../../core/clock';
+import { LatestLoad } from '../../core/latest-load';
+import { Observable } from '../../core/observable';
+import type { Navigator } from '../../core/router/navigator';
+import { describeError } from '../../core/utils/describe-error';
+import { Diagnostics } from '../../core/utils/diagnostics';
+import type { Episode, Season, Series } from '../../models';
+import type { SeriesProvider } from '../../providers/series-provider';
+import { MessageBar } from '../../widgets/common/message-bar';
+import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
+
+const flag = (value: boolean) => (value ? 'true' : 'false');
+
+/** A season's name, or "Sezon" and its number when it has none. */
+export function seasonLabel(season: Season): string {
+  return season.name || `Sezon ${season.seasonNumber ?? ''}`.trimEnd();
+}
+
+/** The year, the number of seasons and the rating, each when the series has it. */
+export interface SeriesInfoRow {
+  year: string | null;
+  seasons: string | null;
+  rating: string | null;
+}
+
+/**
+ * One series page: its load, the selected season and its follow action. Details and follow
+ * states come from the app-wide `SeriesProvider`, whose changes redraw this page too.
+ */
+export class SeriesDetailViewModel extends Observable {
+  isLoading = true;
+  series: Series | null = null;
+  errorMessage = '';
+  selectedSeasonIndex = 0;
+  isFollowProcessing = false;
+
+  private readonly _loads = new LatestLoad();
+  private readonly _stopWatchingSeries: () => void;
+  private _opened = false;
+
+  constructor(
+    readonly seriesId: number,
+    private readonly _seriesProvider: SeriesProvider,
+    private readonly _analytics: AnalyticsSink,
+    private readonly _clock: Clock,
+    private readonly _navigator: Navigator,
+  ) {
+    super();
+    this._stopWatchingSeries = _seriesProvider.subscribe(() => this.notifyChanged());
+  }
+
+  get isFollowing(): boolean {
+    return this._seriesProvider.isFollowing(this.seriesId);
+  }
+
+  /** A follow request of any page is under way. */
+  get isFollowRequestPending(): boolean {
+    return this._seriesProvider.isLoading;
+  }
+
+  get seasons(): readonly Season[] {
+    return this.series?.seasons ?? [];
+  }
+
+  get selectedSeason(): Season | null {
+    return this.seasons[this.selectedSeasonIndex] ?? null;
+  }
+
+  /** The selected season's episodes, each carrying this series' id so that it can be opened. */
+  get selectedEpisodes(): Episode[] {
+    return (this.selectedSeason?.episodes ?? []).map((episode) =>
+      episode.copyWith({ seriesId: this.seriesId }),
+    );
+  }
+
+  get episodeFallbackImage(): string | null {
+    return this.series ? (this.series.backdropSmallMobile ?? this.series.backdrop) : null;
+  }
+
+  get infoRow(): SeriesInfoRow {
+    const series = this.series;
+    return {
+      year: series && series.firstAirDate !== '' ? series.year : null,
+      seasons: series && series.seasonsCount > 0 ? `${series.seasonsCount} Sezon` : null,
+      rating: series && series.voteAverage !== '' ? series.rating.toFixed(1) : null,
+    };
+  }
+
+  /** The page was shown: counts the view and starts the load, once. */
+  open(): void {
+    if (this._opened) return;
+    this._opened = true;
+    this._log('series_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });
+    void this.loadSeriesDetails();
+  }
+
+  async loadSeriesDetails(): Promise<void> {
+    const load = this._loads.begin();
+    this._redraw(() => {
+      this.isLoading = true;
+      this.errorMessage = '';
+    });
+    try {
+      const series = await this._seriesProvider.getSeriesDetails(this.seriesId);
+      await this._seriesProvider.checkFollowingStatus(this.seriesId);
+      if (!load.isCurrent() || this.isDisposed) return;
+      this._log('series_detail_data_loaded', {
+        series_title: series.title,
+        has_seasons: flag(series.seasons.length > 0),
+        seasons_count: series.seasons.length,
+        has_overview: flag(series.overview !== ''),
+      });
+      this._redraw(() => {
+        this.series = series;
+        this.isLoading = false;
+      });
+    } catch (error) {
+      if (!load.isCurrent() || this.isDisposed) return;
+      this._log('series_detail_error', { error_message: describeError(error) });
+      this._redraw(() => {
+        this.errorMessage = 'Dizi detayları yüklenirken bir hata oluştu';
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Selecting the season already shown counts again. */
+  selectSeason(index: number): void {
+    const season = this.seasons[index];
+    if (!season) return;
+    this._redraw(() => {
+      this.selectedSeasonIndex = index;
+    });
+    this._log('series_season_selected', {
+      series_title: this._title,
+      season_number: season.seasonNumber ?? 0,
+      season_name: season.name ?? '',
+    });
+  }
+
+  async toggleFollowing(): Promise<void> {
+    if (this.isFollowProcessing) return;
+    this._redraw(() => {
+      this.isFollowProcessing = true;
+    });
+    try {
+      const followed = await this._seriesProvider.toggleFollowingStatus(this.seriesId);
+      this._log('series_follow_toggle', {
+        series_title: this._title,
+        action: followed ? 'follow' : 'unfollow',
+        success: flag(followed),
+      });
+      if (this.isDisposed) return;
+      if (followed) await this._showFollowed();
+      else MessageBar.show(this._seriesProvider.errorMessage, { tone: 'error' });
+    } catch (error) {
+      this._log('series_follow_error', {
+        series_title: this._title,
+        error_message: describeError(error),
+      });
+    } finally {
+      this._redraw(() => {
+        this.isFollowProcessing = false;
+      });
+    }
+  }
+
+  /** The share button is shown and enabled, but sharing is not offered yet. */
+  share(): void {
+    Diagnostics.log(`Dizi paylaşımı henüz yok: ${this.seriesId}`);
+  }
+
+  back(): void {
+    this._navigator.back();
+  }
+
+  override dispose(): void {
+    this._loads.cancel();
+    this._stopWatchingSeries();
+    super.dispose();
+  }
+
+  private get _title(): string {
+    return this.series?.title ?? 'İsimsiz Dizi';
+  }
+
+  private async _showFollowed(): Promise<void> {
+    try {
+      await SuccessBottomSheet.show({
+        title: 'Başarılı',
+        message: 'Dizi başarıyla takip listenize eklendi.',
+        actionText: 'Tamam',
+      });
+    } catch (error) {
+      Diagnostics.log(`Başarı mesajı gösterilemedi: ${describeError(error)}`);
+    }
+  }
+
+  /** Changes fields and redraws, unless the page has closed. */
+  private _redraw(change: () => void): void {
+    if (this.isDisposed) return;
+    change();
+    this.notifyChanged();
+  }
+
+  private _log(name: string, params: AnalyticsParams): void {
+    this._analytics.logEvent(name, { series_id: this.seriesId, ...params });
+  }
+}

@@ -1,0 +1,178 @@
+import { isJsonObject, JsonFormatError, readBoolean } from '../core/json';
+import { ApiException } from '../core/network/api-exception';
+import type { ApiResult } from '../core/network/api-result';
+import { Observable } from '../core/observable';
+import { describeError } from '../core/utils/describe-error';
+import { Diagnostics } from '../core/utils/diagnostics';
+import { Logger } from '../core/utils/logger';
+import { Series } from '../models';
+import type { ApiService } from '../services/api-service';
+import type { AuthProvider } from './auth-provider';
+
+const SESSION_ENDED = 401;
+
+function messageOf(result: ApiResult, fallback: string): string {
+  return typeof result.message === 'string' ? result.message : fallback;
+}
+
+/** Who is signed in, as far as follow states go: the user's id, or null when nobody is. */
+function accountOf(auth: AuthProvider): number | null {
+  return auth.isAuthenticated && auth.user ? auth.user.id : null;
+}
+
+/**
+ * Series details and follow states by series id, for the whole app. Details are fetched once
+ * per run; follow states belong to the signed-in account and are forgotten when it changes.
+ */
+export class SeriesProvider extends Observable {
+  readonly seriesCache = new Map<number, Series>();
+  readonly followingStatus = new Map<number, boolean>();
+  /** A follow request is under way. */
+  isLoading = false;
+  /** Text of the last follow failure or follow-state check failure. */
+  errorMessage = '';
+
+  private readonly _detailsInFlight = new Map<number, Promise<Series>>();
+  private readonly _checksInFlight = new Map<number, Promise<void>>();
+  private readonly _followsInFlight = new Map<number, Promise<boolean>>();
+  /** Follows under way, of any series: `isLoading` stays true until the last one ends. */
+  private _followCount = 0;
+  private _account: number | null;
+  /** Moves on with every account change; answers asked for under an older account are dropped. */
+  private _accountEpoch = 0;
+  private readonly _stopWatchingAuth: () => void;
+
+  constructor(
+    readonly apiService: ApiService,
+    authProvider: AuthProvider,
+  ) {
+    super();
+    this._account = accountOf(authProvider);
+    this._stopWatchingAuth = authProvider.subscribe(() =>
+      this._accountSeen(accountOf(authProvider)),
+    );
+  }
+
+  /** The series with its seasons; served from the cache after the first success. */
+  getSeriesDetails(id: number): Promise<Series> {
+    const cached = this.seriesCache.get(id);
+    if (cached) return Promise.resolve(cached);
+    let pending = this._detailsInFlight.get(id);
+    if (!pending) {
+      pending = this._fetchDetails(id).finally(() => this._detailsInFlight.delete(id));
+      this._detailsInFlight.set(id, pending);
+    }
+    return pending;
+  }
+
+  /** Asks the server once per account whether the series is followed; never throws. */
+  checkFollowingStatus(id: number): Promise<void> {
+    if (this.followingStatus.has(id)) return Promise.resolve();
+    let pending = this._checksInFlight.get(id);
+    if (!pending) {
+      pending = this._askFollowing(id).finally(() => this._checksInFlight.delete(id));
+      this._checksInFlight.set(id, pending);
+    }
+    return pending;
+  }
+
+  isFollowing(id: number): boolean {
+    return this.followingStatus.get(id) ?? false;
+  }
+
+  /** There is no unfollow: a followed series stays followed. True when it is now followed. */
+  toggleFollowingStatus(id: number): Promise<boolean> {
+    Diagnostics.log(`Dizi takip durumu değiştiriliyor: ${id}`);
+    return this.followSeries(id);
+  }
+
+  /** True on success; a second call while one is under way joins it instead of sending again. */
+  followSeries(id: number): Promise<boolean> {
+    let pending = this._followsInFlight.get(id);
+    if (!pending) {
+      pending = this._sendFollow(id).finally(() => this._followsInFlight.delete(id));
+      this._followsInFlight.set(id, pending);
+    }
+    return pending;
+  }
+
+  override dispose(): void {
+    this._stopWatchingAuth();
+    super.dispose();
+  }
+
+  private async _fetchDetails(id: number): Promise<Series> {
+    try {
+      const result = await this.apiService.getSeriesDetails(String(id));
+      if (result.status !== true) {
+        throw new ApiException(messageOf(result, 'Dizi detayları yüklenemedi'));
+      }
+      const data = result.data;
+      if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
+      const series = Series.fromJson(data);
+      this.seriesCache.set(id, series);
+      return series;
+    } catch (error) {
+      Logger.error('getSeriesDetails error', error);
+      throw new ApiException(`Bir hata oluştu: ${describeError(error)}`);
+    }
+  }
+
+  private async _askFollowing(id: number): Promise<void> {
+    const epoch = this._accountEpoch;
+    try {
+      const result = await this.apiService.isFollowingSeries(id);
+      if (epoch !== this._accountEpoch || this.followingStatus.has(id)) return;
+      if (result.status !== true) {
+        if (result.http_code === SESSION_ENDED) this._forgetFollows();
+        return;
+      }
+      const data = isJsonObject(result.data) ? result.data : {};
+      this.followingStatus.set(id, readBoolean(data, 'is_following') ?? false);
+      this.notifyChanged();
+    } catch (error) {
+      Logger.error('checkFollowingStatus error', error);
+      this.errorMessage = 'Takip durumu kontrol edilirken bir hata oluştu';
+    }
+  }
+
+  private async _sendFollow(id: number): Promise<boolean> {
+    const epoch = this._accountEpoch;
+    this._followCount += 1;
+    this.isLoading = true;
+    this.errorMessage = '';
+    this.notifyChanged();
+    let followed = false;
+    try {
+      const result = await this.apiService.followSeries(id);
+      if (result.status === true) {
+        if (epoch === this._accountEpoch) this.followingStatus.set(id, true);
+        followed = true;
+      } else {
+        if (result.http_code === SESSION_ENDED) this._forgetFollows();
+        this.errorMessage = messageOf(result, 'Dizi takip edilemedi');
+      }
+    } catch (error) {
+      Logger.error('followSeries error', error);
+      this.errorMessage = 'Dizi takip edilirken bir hata oluştu';
+    }
+    // Cleared before the last notification, so that no follow button is left spinning.
+    this._followCount -= 1;
+    this.isLoading = this._followCount > 0;
+    this.notifyChanged();
+    return followed;
+  }
+
+  private _accountSeen(account: number | null): void {
+    if (account === this._account) return;
+    this._account = account;
+    this._forgetFollows();
+  }
+
+  private _forgetFollows(): void {
+    this._accountEpoch += 1;
+    if (this.followingStatus.size === 0) return;
+    this.followingStatus.clear();
+    this.notifyChanged();
+  }
+}
