@@ -1,7 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
-const poppins = (face: string) =>
-  `./node_modules/@expo-google-fonts/poppins/${face}/Poppins_${face}.ttf`;
+// Trimmed fonts built by `npm run fonts`; on Android each file's name is its font family.
+const FONT_FILES = [
+  'Poppins_400Regular',
+  'Poppins_500Medium',
+  'Poppins_600SemiBold',
+  'Poppins_700Bold',
+  'AppIcons',
+].map((name) => `./assets/fonts/${name}.ttf`);
 
 const config: ExpoConfig = {
   name: 'Vorenta',
@@ -18,10 +24,11 @@ const config: ExpoConfig = {
   web: { output: 'single', bundler: 'metro', name: 'Vorenta', favicon: './assets/images/logo.png' },
   experiments: { typedRoutes: true },
   plugins: [
-    'expo-router',
+    // Each route's code is its own chunk on the web build; Android keeps one bundle.
+    ['expo-router', { asyncRoutes: { web: true, default: 'development' } }],
     ['expo-secure-store', { configureAndroidBackup: true }],
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
-    ['expo-font', { fonts: ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(poppins) }],
+    ['expo-font', { fonts: FONT_FILES }],
   ],
 };
 

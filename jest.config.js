@@ -1,5 +1,15 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // Node runs Jest without ES module support: code split off with import() loads through require.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+        plugins: ['@babel/plugin-transform-dynamic-import'],
+      },
+    ],
+  },
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testTimeout: 30000,

@@ -19,6 +19,9 @@ export function exportWebBuild(options: WebBuildOptions): Promise<void> {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Drops the unused parts of libraries (the UI toolkit ships every component in one entry).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl,
     EXPO_PUBLIC_ANALYTICS_URL: options.analyticsUrl,
     EXPO_PUBLIC_ANALYTICS_BACKEND: options.analyticsBackend ?? 'console',

@@ -1,7 +1,5 @@
 import { SplashScreen } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { analytics, type AnalyticsSink } from '../core/analytics';
@@ -9,6 +7,7 @@ import { RegistryContext } from '../core/registry/registry-context';
 import { RootStack } from '../core/router/root-stack';
 import { describeError } from '../core/utils/describe-error';
 import { Logger } from '../core/utils/logger';
+import { AppGestureRoot } from '../widgets/common/app-gesture-root';
 import { FeedbackRoot } from '../widgets/common/feedback-root';
 import { buildAppRegistry } from './app-registry';
 import { startUpOnce } from './start-up';
@@ -48,7 +47,7 @@ function AppShell() {
   useEffect(() => () => registry.dispose(), [registry]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppGestureRoot>
       <SafeAreaProvider>
         <RegistryContext.Provider value={registry}>
           <ThemeRoot>
@@ -58,7 +57,7 @@ function AppShell() {
           </ThemeRoot>
         </RegistryContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
 
@@ -72,5 +71,3 @@ function MyAppRoot() {
 /** The app root; `MyApp.analytics` is the analytics handle every screen logs through. */
 export const MyApp = MyAppRoot as typeof MyAppRoot & { readonly analytics: AnalyticsSink };
 Object.defineProperty(MyApp, 'analytics', { get: analytics });
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

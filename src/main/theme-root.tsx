@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,20 +9,20 @@ import { isDarkMode } from '../core/theme/is-dark-mode';
 import { PAPER_SETTINGS } from '../core/theme/paper-icon';
 import { ScalingContext, useWindowScale } from '../core/theme/scaling';
 import { ThemeTransition } from '../core/theme/theme-transition';
-import { poppinsFontAssets } from '../core/theme/typography';
+import { installWebFonts } from '../core/theme/web-fonts';
 import { ThemeProvider } from '../providers/theme-provider';
 
+installWebFonts();
+
 /**
- * Installs the theme of the current mode, the scaling layer and the status bar.
- * Draws nothing until the Poppins faces are ready (or failed: then system fonts show).
+ * Installs the theme of the current mode, the scaling layer and the status bar. Draws at once:
+ * a font that is still on its way never holds the screen back.
  */
 export function ThemeRoot({ children }: { children: ReactNode }) {
-  const [fontsLoaded, fontError] = useFonts(poppinsFontAssets);
   const themeProvider = useWatch(ThemeProvider);
   const scale = useWindowScale();
   const theme = themeProvider.themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
 
-  if (!fontsLoaded && !fontError) return null;
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <ScalingContext.Provider value={scale}>

@@ -1,8 +1,3 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-
 export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold';
 
 /**
@@ -14,13 +9,6 @@ export const AppFonts: Record<FontWeightName, string> = {
   medium: 'Poppins_500Medium',
   semiBold: 'Poppins_600SemiBold',
   bold: 'Poppins_700Bold',
-};
-
-export const poppinsFontAssets = {
-  [AppFonts.regular]: Poppins_400Regular,
-  [AppFonts.medium]: Poppins_500Medium,
-  [AppFonts.semiBold]: Poppins_600SemiBold,
-  [AppFonts.bold]: Poppins_700Bold,
 };
 
 /** Style fragment for text of the given weight; use instead of `fontWeight`. */

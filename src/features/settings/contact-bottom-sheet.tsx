@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -55,13 +55,7 @@ export function ContactBottomSheet() {
         Bizimle iletişime geçmek için aşağıdaki e-posta adresini kullanabilirsiniz:
       </Text>
       <View style={[styles.addressBox, { backgroundColor: theme.colors.selection }]}>
-        <MaterialCommunityIcons
-          name="email-outline"
-          size={22}
-          color={theme.colors.primary}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <AppIcon name="email-outline" size={22} color={theme.colors.primary} />
         <Text
           selectable
           numberOfLines={1}

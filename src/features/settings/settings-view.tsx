@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import type { IconName } from '../../core/theme/icons/icon-names';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Divider, List, Switch, Text } from 'react-native-paper';
@@ -16,18 +17,14 @@ import { ContactBottomSheet } from './contact-bottom-sheet';
 
 const CONTACT_SNAP_POINTS = ['50%', '60%'];
 
-function RowIcon({ name, theme }: { name: string; theme: AppThemeType }) {
+function RowIcon({ name, theme }: { name: IconName; theme: AppThemeType }) {
   return (
     <View
       style={styles.rowIcon}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <MaterialCommunityIcons
-        name={name as keyof typeof MaterialCommunityIcons.glyphMap}
-        size={24}
-        color={theme.colors.primary}
-      />
+      <AppIcon name={name} size={24} color={theme.colors.primary} />
     </View>
   );
 }

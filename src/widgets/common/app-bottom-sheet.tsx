@@ -1,16 +1,6 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetHandle,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 
-import { useAppTheme } from '../../core/theme/app-theme';
+import { sheetLayer } from './sheet-layer';
 
 export interface AppBottomSheetProps {
   /** Presents the sheet while true; false slides it away. */
@@ -25,124 +15,19 @@ export interface AppBottomSheetProps {
   children: ReactNode;
 }
 
-// The library's own parts announce themselves as unlabelled English sliders, and its container
-// would merge the whole content into one node for screen readers; the content is one named
-// dialog instead.
-const UNANNOUNCED = {
-  accessible: false,
-  accessibilityRole: null,
-  accessibilityLabel: null,
-  accessibilityHint: null,
-} as const;
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      {...UNANNOUNCED}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
-
-function Handle(props: ComponentProps<typeof BottomSheetHandle>) {
-  return <BottomSheetHandle {...props} {...UNANNOUNCED} />;
-}
-
-function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={style} />;
-}
-
-/** Calls `close` on the system back action, and on Escape in a browser. */
-function useCloseKeys(active: boolean, close: () => void): void {
-  useEffect(() => {
-    if (!active) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    if (Platform.OS !== 'web') return () => subscription.remove();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => {
-      subscription.remove();
-      window.removeEventListener('keydown', onKey);
-    };
-  }, [active, close]);
-}
-
 /**
- * The app's sheet sliding up from the bottom: themed, closed by a tap outside,
- * a downward drag, the system back action or Escape.
+ * The app's sheet sliding up from the bottom. It is drawn by the sheet layer above the app
+ * (inside the app-wide contexts, like any portal), whose code arrives when the first sheet
+ * opens; until then nothing is fetched.
  */
-export function AppBottomSheet({
-  visible,
-  onClosed,
-  snapPoints,
-  initialIndex = 0,
-  accessibilityLabel,
-  children,
-}: AppBottomSheetProps) {
-  const theme = useAppTheme();
-  const ref = useRef<BottomSheetModal>(null);
-  const insets = useSafeAreaInsets();
-  // The library marks a sheet that was never presented as closing when told to dismiss it, and
-  // then ignores every later present: only a sheet that is up gets dismissed.
-  const presented = useRef(false);
+export function AppBottomSheet(props: AppBottomSheetProps) {
+  const id = useId();
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
 
   useEffect(() => {
-    if (visible) {
-      presented.current = true;
-      ref.current?.present();
-    } else if (presented.current) {
-      presented.current = false;
-      ref.current?.dismiss();
-    }
-  }, [visible]);
-
-  const dismiss = useCallback(() => ref.current?.dismiss(), []);
-  useCloseKeys(visible, dismiss);
-
-  const handleDismiss = useCallback(() => {
-    presented.current = false;
-    onClosed();
-  }, [onClosed]);
-
-  return (
-    <BottomSheetModal
-      ref={ref}
-      index={initialIndex}
-      snapPoints={snapPoints}
-      enableDynamicSizing={snapPoints === undefined}
-      stackBehavior="push"
-      onDismiss={handleDismiss}
-      backdropComponent={Backdrop}
-      handleComponent={Handle}
-      backgroundComponent={Background}
-      keyboardBehavior="interactive"
-      android_keyboardInputMode="adjustResize"
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-      backgroundStyle={[styles.background, { backgroundColor: theme.colors.surface }]}
-      handleIndicatorStyle={{ backgroundColor: theme.colors.dragHandle }}
-    >
-      <BottomSheetView
-        role="dialog"
-        aria-label={accessibilityLabel}
-        style={[snapPoints && styles.fill, { paddingBottom: insets.bottom }]}
-      >
-        {children}
-      </BottomSheetView>
-    </BottomSheetModal>
-  );
+    if (opened) sheetLayer.put(id, props);
+  });
+  useEffect(() => () => sheetLayer.remove(id), [id]);
+  return null;
 }
-
-const styles = StyleSheet.create({
-  background: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  fill: { flex: 1 },
-});

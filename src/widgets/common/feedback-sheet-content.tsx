@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
@@ -36,13 +36,7 @@ export function FeedbackSheetContent({
   return (
     <View style={styles.container}>
       <View style={styles.titleRow}>
-        <MaterialCommunityIcons
-          name={ICONS[kind]}
-          size={28}
-          color={iconColor}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <AppIcon name={ICONS[kind]} size={28} color={iconColor} />
         <Text
           variant="titleMedium"
           accessibilityRole="header"

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/app-theme';
@@ -49,7 +49,11 @@ export function EpisodeCard({
           }}
           placeholder={null}
           failure={
-            <MaterialIcons name="broken-image" size={sizes.iconSize} color={colors.mediaFailure} />
+            <AppIcon
+              name="image-broken-variant"
+              size={sizes.iconSize}
+              color={colors.mediaFailure}
+            />
           }
         />
         <View style={styles.texts}>

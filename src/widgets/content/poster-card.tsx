@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/app-theme';
@@ -49,8 +49,8 @@ export function PosterCard({ info, look, onPress }: PosterCardProps) {
           )
         }
         failure={
-          <MaterialIcons
-            name={isFeed ? 'image' : 'broken-image'}
+          <AppIcon
+            name={isFeed ? 'image' : 'image-broken-variant'}
             size={sizes.iconSize * 1.4}
             color={isFeed ? colors.secondaryText : colors.mediaFailure}
           />

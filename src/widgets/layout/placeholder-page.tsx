@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -10,7 +10,7 @@ import { fontOf } from '../../core/theme/typography';
 
 // Drawn with the vector icon itself: Paper's own back icon is an unnamed image on the web.
 function BackIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} />;
+  return <AppIcon name="arrow-left" size={size} color={color} />;
 }
 
 /** A titled page with the app's top bar, for screens whose content is still to come. */

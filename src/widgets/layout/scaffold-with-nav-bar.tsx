@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -55,7 +55,7 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
             <View
               style={[styles.indicator, selected && { backgroundColor: theme.colors.selection }]}
             >
-              <MaterialCommunityIcons name={branch.icon} size={24} color={iconColor} />
+              <AppIcon name={branch.icon} size={24} color={iconColor} />
             </View>
             <Text
               style={[

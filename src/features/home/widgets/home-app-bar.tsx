@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -57,15 +57,15 @@ export function HomeAppBar({ collapse, onSearch, onSettings }: HomeAppBarProps) 
             vorenta
           </Text>
         </Animated.View>
-        <BarButton icon="search" label="Ara" color={foreground} onPress={onSearch} />
-        <BarButton icon="settings" label="Ayarlar" color={foreground} onPress={onSettings} />
+        <BarButton icon="magnify" label="Ara" color={foreground} onPress={onSearch} />
+        <BarButton icon="cog" label="Ayarlar" color={foreground} onPress={onSettings} />
       </Animated.View>
     </View>
   );
 }
 
 interface BarButtonProps {
-  icon: 'search' | 'settings';
+  icon: 'magnify' | 'cog';
   label: string;
   color: string;
   onPress: () => void;
@@ -81,7 +81,7 @@ function BarButton({ icon, label, color, onPress }: BarButtonProps) {
       hitSlop={4}
       style={[styles.iconButton, { width: sizes.iconButtonSize, height: sizes.iconButtonSize }]}
     >
-      <MaterialIcons name={icon} size={sizes.iconSize} color={color} />
+      <AppIcon name={icon} size={sizes.iconSize} color={color} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -41,7 +41,7 @@ export function HomeErrorView({ message, onRetry }: HomeErrorViewProps) {
   return (
     <SafeAreaView edges={['top']} style={[styles.centre, { backgroundColor: colors.background }]}>
       <View style={styles.column}>
-        <MaterialIcons name="error-outline" size={64} color={colors.error} />
+        <AppIcon name="alert-circle-outline" size={64} color={colors.error} />
         <Text
           accessibilityRole="header"
           style={[fontOf('semiBold'), styles.title, { color: colors.primaryText }]}

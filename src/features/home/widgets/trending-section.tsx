@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -24,7 +24,7 @@ export function TrendingSection({ title, children }: TrendingSectionProps) {
       style={[styles.frame, { paddingVertical: sizes.itemSpacing }]}
     >
       <View style={[styles.header, { paddingHorizontal: sizes.screenPadding }]}>
-        <MaterialIcons name="trending-up" size={sizes.iconSize} color={primary} />
+        <AppIcon name="trending-up" size={sizes.iconSize} color={primary} />
         <Text
           accessibilityRole="header"
           style={[

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -121,8 +121,8 @@ function TrendingCard({ info, rank, width, onPress }: TrendingCardProps) {
             </View>
           }
           failure={
-            <MaterialIcons
-              name="broken-image"
+            <AppIcon
+              name="image-broken-variant"
               size={sizes.iconSize * 1.5}
               color={withOpacity(primary, 0.5)}
             />

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -28,7 +28,7 @@ export function NoCommentsLoadingWidget({ onAction }: { onAction: () => void }) 
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <MaterialCommunityIcons name="comment-outline" size={32} color={primary} />
+        <AppIcon name="comment-outline" size={32} color={primary} />
       </View>
       <Text
         variant="titleMedium"

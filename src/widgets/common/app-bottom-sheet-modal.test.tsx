@@ -4,7 +4,7 @@ import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../../core/theme/app-theme';
-import { AppBottomSheet } from './app-bottom-sheet';
+import { AppBottomSheetModal } from './app-bottom-sheet-modal';
 
 // The library marks a sheet it was told to dismiss before it was ever presented as closing,
 // and ignores later presents; this stand-in records the calls the sheet receives.
@@ -36,9 +36,9 @@ jest.mock('@gorhom/bottom-sheet', () => {
 function Sheet({ visible, onClosed = () => {} }: { visible: boolean; onClosed?: () => void }) {
   return (
     <PaperProvider theme={AppTheme.lightTheme}>
-      <AppBottomSheet visible={visible} onClosed={onClosed} accessibilityLabel="İletişim">
+      <AppBottomSheetModal visible={visible} onClosed={onClosed} accessibilityLabel="İletişim">
         <Text>İçerik</Text>
-      </AppBottomSheet>
+      </AppBottomSheetModal>
     </PaperProvider>
   );
 }
@@ -48,7 +48,7 @@ beforeEach(() => {
   mockSheet.closeBySheet = undefined;
 });
 
-describe('AppBottomSheet', () => {
+describe('AppBottomSheetModal', () => {
   it('never dismisses a sheet that was not presented, so it can open later', () => {
     const { rerender } = render(<Sheet visible={false} />);
     expect(mockSheet.calls).toEqual([]);

@@ -1,0 +1,88 @@
+/**
+ * `npm run bench:first-screen`: exports the web app against a fresh demo server, builds the blank
+ * expo-router baseline in a scratch folder and runs the first-screen benchmark on both.
+ *
+ * BENCH_BASELINE_DIR reuses a baseline export built before; BENCH_KEEP keeps the scratch folder.
+ * BENCH_SCRIPT and BENCH_BASELINE_SOURCE point elsewhere than ../shared/bench.
+ */
+import { spawn } from 'node:child_process';
+import { cpSync, chmodSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { startDemoServer } from '../server/src/index';
+import { exportWebBuild } from './web-build';
+
+const ROOT = join(__dirname, '..');
+const BENCH = resolve(ROOT, '..', 'shared', 'bench');
+const SCRIPT = process.env.BENCH_SCRIPT ?? join(BENCH, 'first-screen.mjs');
+const BASELINE_SOURCE = process.env.BENCH_BASELINE_SOURCE ?? join(BENCH, 'baseline');
+
+const OFFLINE_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+function run(command: string, args: string[], cwd: string, quiet: boolean): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...OFFLINE_ENV },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0
+        ? done()
+        : fail(new Error(`${command} ${args.join(' ')} failed (${code})\n${output.slice(-3000)}`)),
+    );
+  });
+}
+
+/** The source may be read-only: the copy gets write permission before npm touches it. */
+function makeWritable(path: string): void {
+  chmodSync(path, statSync(path).isDirectory() ? 0o755 : 0o644);
+  if (statSync(path).isDirectory())
+    for (const entry of readdirSync(path)) makeWritable(join(path, entry));
+}
+
+async function buildBaseline(scratch: string): Promise<string> {
+  const given = process.env.BENCH_BASELINE_DIR;
+  if (given) return resolve(given);
+  const project = join(scratch, 'baseline');
+  cpSync(BASELINE_SOURCE, project, { recursive: true });
+  makeWritable(project);
+  console.log('Blank baseline: installing and exporting…');
+  await run('npm', ['ci', '--legacy-peer-deps', '--no-audit', '--no-fund'], project, true);
+  const output = join(scratch, 'baseline-dist');
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], project, true);
+  return output;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(SCRIPT)) throw new Error(`benchmark not found: ${SCRIPT}`);
+  const scratch = mkdtempSync(join(tmpdir(), 'vorenta-bench-'));
+  const server = await startDemoServer({ port: 0, host: '127.0.0.1' });
+  try {
+    const appDist = join(scratch, 'app-dist');
+    console.log('App: exporting the web build…');
+    await exportWebBuild({
+      outputDir: appDist,
+      apiBaseUrl: server.apiUrl,
+      analyticsUrl: `${server.url}/analytics/events`,
+      quiet: true,
+    });
+    const baselineDist = await buildBaseline(scratch);
+    console.log('Measuring (about two minutes)…');
+    await run('node', [SCRIPT, appDist, baselineDist, ...process.argv.slice(2)], ROOT, false);
+  } finally {
+    await server.close();
+    if (!process.env.BENCH_KEEP) rmSync(scratch, { recursive: true, force: true });
+    else console.log(`Scratch folder kept: ${scratch}`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,156 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../core/theme/app-theme';
+import type { AppBottomSheetProps } from './app-bottom-sheet';
+import type { SheetEntry } from './sheet-layer';
+
+// The library's own parts announce themselves as unlabelled English sliders, and its container
+// would merge the whole content into one node for screen readers; the content is one named
+// dialog instead.
+const UNANNOUNCED = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  accessibilityHint: null,
+} as const;
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      {...UNANNOUNCED}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+function Handle(props: ComponentProps<typeof BottomSheetHandle>) {
+  return <BottomSheetHandle {...props} {...UNANNOUNCED} />;
+}
+
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+/** Calls `close` on the system back action, and on Escape in a browser. */
+function useCloseKeys(active: boolean, close: () => void): void {
+  useEffect(() => {
+    if (!active) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    if (Platform.OS !== 'web') return () => subscription.remove();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [active, close]);
+}
+
+/**
+ * The sheet itself: themed, closed by a tap outside, a downward drag, the system back action
+ * or Escape.
+ */
+export function AppBottomSheetModal({
+  visible,
+  onClosed,
+  snapPoints,
+  initialIndex = 0,
+  accessibilityLabel,
+  children,
+}: AppBottomSheetProps) {
+  const theme = useAppTheme();
+  const ref = useRef<BottomSheetModal>(null);
+  const insets = useSafeAreaInsets();
+  // The library marks a sheet that was never presented as closing when told to dismiss it, and
+  // then ignores every later present: only a sheet that is up gets dismissed.
+  const presented = useRef(false);
+
+  useEffect(() => {
+    if (visible) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
+  }, [visible]);
+
+  const dismiss = useCallback(() => ref.current?.dismiss(), []);
+  useCloseKeys(visible, dismiss);
+
+  const handleDismiss = useCallback(() => {
+    presented.current = false;
+    onClosed();
+  }, [onClosed]);
+
+  return (
+    <BottomSheetModal
+      ref={ref}
+      index={initialIndex}
+      snapPoints={snapPoints}
+      enableDynamicSizing={snapPoints === undefined}
+      stackBehavior="push"
+      onDismiss={handleDismiss}
+      backdropComponent={Backdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
+      keyboardBehavior="interactive"
+      android_keyboardInputMode="adjustResize"
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      backgroundStyle={[styles.background, { backgroundColor: theme.colors.surface }]}
+      handleIndicatorStyle={{ backgroundColor: theme.colors.dragHandle }}
+    >
+      <BottomSheetView
+        role="dialog"
+        aria-label={accessibilityLabel}
+        style={[snapPoints && styles.fill, { paddingBottom: insets.bottom }]}
+      >
+        {children}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+/**
+ * Every sheet the screens have asked for, over the whole window. The sheet library and its
+ * animation and gesture libraries arrive with this module, the first time a sheet opens. A
+ * root nested in the app's own gesture root is a plain view on Android.
+ */
+export function SheetStack({ entries }: { entries: readonly SheetEntry[] }) {
+  return (
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheetModalProvider>
+        {entries.map(({ id, props }) => (
+          <AppBottomSheetModal key={id} {...props} />
+        ))}
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,48 @@
+import { Observable } from '../../core/observable';
+import type { AppBottomSheetProps } from './app-bottom-sheet';
+
+export interface SheetEntry {
+  id: string;
+  props: AppBottomSheetProps;
+}
+
+/**
+ * The sheets screens have asked for, drawn together above the app by one host, in the order
+ * they were first opened.
+ */
+export class SheetLayerState extends Observable {
+  private _entries = new Map<string, AppBottomSheetProps>();
+  private _list: readonly SheetEntry[] = [];
+  private _used = false;
+
+  /** True once any sheet was opened: the sheet code then stays mounted. */
+  get used(): boolean {
+    return this._used;
+  }
+
+  get entries(): readonly SheetEntry[] {
+    return this._list;
+  }
+
+  get anyVisible(): boolean {
+    return this._list.some((entry) => entry.props.visible);
+  }
+
+  put(id: string, props: AppBottomSheetProps): void {
+    if (this._entries.get(id) === props) return;
+    this._entries.set(id, props);
+    this._used = true;
+    this._changed();
+  }
+
+  remove(id: string): void {
+    if (this._entries.delete(id)) this._changed();
+  }
+
+  private _changed(): void {
+    this._list = [...this._entries].map(([id, props]) => ({ id, props }));
+    this.notifyChanged();
+  }
+}
+
+export const sheetLayer = new SheetLayerState();
