@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { ApiService as ApiServiceType } from '../services/api-service';
 import { ApiService } from '../services/api-service';
 import { DEMO_PASSWORD, DemoHarness, type Fault } from '../services/testing/demo-harness';
 import { captureConsole, resetStoredSession } from '../services/testing/session-fixture';
@@ -16,7 +15,7 @@ let consoleLines: string[];
 
 /** A signed-in (or not) account whose ApiService the provider shares, as in the app. */
 async function signedIn(identifier?: string, password = DEMO_PASSWORD) {
-  const auth = new AuthProvider({ baseUrl: demo.apiUrl });
+  const auth = new AuthProvider(new ApiService({ baseUrl: demo.apiUrl }));
   await auth.restored;
   if (identifier) expect(await auth.login(identifier, password)).toBe(true);
   const provider = new SeriesProvider(auth.apiService, auth);
@@ -197,8 +196,8 @@ describe('SeriesProvider follow states', () => {
     const broken = {
       isFollowingSeries: () => Promise.reject(new Error('boom')),
       followSeries: () => Promise.reject(new Error('boom')),
-    } as unknown as ApiServiceType;
-    const auth = new AuthProvider({ baseUrl: demo.apiUrl });
+    } as unknown as ApiService;
+    const auth = new AuthProvider(new ApiService({ baseUrl: demo.apiUrl }));
     const provider = new SeriesProvider(broken, auth);
     let notifications = 0;
     provider.subscribe(() => (notifications += 1));

@@ -12,6 +12,8 @@ export const BrandColors = {
   black: '#000000',
   mediaBackground: '#212121',
   mediaFailure: '#616161',
+  /** The rating star. */
+  rating: '#FFC107',
 } as const;
 
 /** Colours that differ between the light and the dark theme. */
@@ -32,6 +34,8 @@ export interface ThemeColorSet {
   placeholderHighlight: string;
   emptyStateCard: string;
   inputBackground: string;
+  /** Rating figures in amber, dark enough on the light surfaces to read. */
+  ratingText: string;
 }
 
 export const LightColors: ThemeColorSet = {
@@ -50,6 +54,7 @@ export const LightColors: ThemeColorSet = {
   placeholderHighlight: '#F5F5F5',
   emptyStateCard: '#FFFFFF',
   inputBackground: '#F1F2F6',
+  ratingText: '#8A5A00',
 };
 
 export const DarkColors: ThemeColorSet = {
@@ -68,6 +73,7 @@ export const DarkColors: ThemeColorSet = {
   placeholderHighlight: '#616161',
   emptyStateCard: '#1E2530',
   inputBackground: '#2A2A2A',
+  ratingText: BrandColors.rating,
 };
 
 /** `#RRGGBB` with an opacity between 0 and 1, as an `rgba()` text. */

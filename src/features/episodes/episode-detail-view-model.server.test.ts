@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { StorageService } from '../../services/storage-service';
 import axios from 'axios';
 
 import { ManualClock } from '../../core/testing/manual-clock';
@@ -28,7 +29,7 @@ interface Page {
 
 async function pageFor(slug: string, signedIn = false): Promise<Page> {
   const api = new ApiService({ baseUrl: demo.apiUrl });
-  if (signedIn) api.setAuthToken(await demo.demoToken());
+  if (signedIn) await StorageService.saveToken(await demo.demoToken());
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
   const model = new EpisodeDetailViewModel(

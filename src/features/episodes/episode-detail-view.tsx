@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -40,7 +40,7 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
     body = (
       <View style={styles.centre}>
         <View style={styles.column}>
-          <MaterialIcons name="error-outline" size={64} color={colors.error} />
+          <AppIcon name="alert-circle-outline" size={64} color={colors.error} />
           <Text
             accessibilityRole="header"
             style={[fontOf('bold'), styles.title, { color: colors.primaryText }]}

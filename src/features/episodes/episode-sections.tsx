@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import type { IconName } from '../../core/theme/icons/icon-names';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -46,7 +46,7 @@ export function EpisodeHeader({ model, sizes, onPlay }: SectionProps & { onPlay:
           uri={model.headerImage}
           style={StyleSheet.absoluteFill}
           placeholder={<ActivityIndicator color={BrandColors.primary} />}
-          failure={<MaterialIcons name="broken-image" size={48} color={BrandColors.white} />}
+          failure={<AppIcon name="image-broken-variant" size={48} color={BrandColors.white} />}
         />
         <LinearGradient
           colors={[
@@ -71,7 +71,7 @@ export function EpisodeHeader({ model, sizes, onPlay }: SectionProps & { onPlay:
             },
           ]}
         >
-          <MaterialIcons name="play-arrow" size={48} color={BrandColors.white} />
+          <AppIcon name="play" size={48} color={BrandColors.white} />
         </Pressable>
       )}
     </View>
@@ -83,13 +83,9 @@ export function EpisodeTitleBlock({ model, sizes }: SectionProps) {
   const { colors } = useAppTheme();
   const info = model.infoRow;
   const meta = [fontOf('regular'), { fontSize: sizes.metaFontSize, color: colors.secondaryText }];
-  const item = (
-    icon: keyof typeof MaterialCommunityIcons.glyphMap,
-    text: string,
-    color?: string,
-  ) => (
+  const item = (icon: IconName, text: string, color?: string) => (
     <View style={styles.infoItem}>
-      <MaterialCommunityIcons
+      <AppIcon
         name={icon}
         size={sizes.metaFontSize + 3}
         color={color ?? colors.secondaryText}
@@ -122,7 +118,7 @@ export function EpisodeNavigation({ model }: { model: EpisodeDetailViewModel }) 
   if (!model.hasPrevious && !model.hasNext) return null;
   const icon = (name: 'skip-previous' | 'skip-next') =>
     function Icon({ size, color }: { size: number; color: string }) {
-      return <MaterialIcons name={name} size={size} color={color} />;
+      return <AppIcon name={name} size={size} color={color} />;
     };
   return (
     <View style={styles.navigation}>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import type { EpisodeDetailSizes } from './episode-detail-sizes';
 import type { EpisodeDetailViewModel } from './episode-detail-view-model';
 
 function BackIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} />;
+  return <AppIcon name="arrow-left" size={size} color={color} />;
 }
 
 /** Back, the episode's name and the watched control; shown in every state of the page. */
@@ -64,7 +64,7 @@ function WatchedControl({ model }: { model: EpisodeDetailViewModel }) {
         <ActivityIndicator size={18} color={BrandColors.primary} />
       ) : (
         <View style={styles.row}>
-          <MaterialCommunityIcons
+          <AppIcon
             name={watched ? 'check-circle' : 'check-circle-outline'}
             size={20}
             color={tint}

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import type { IconName } from '../../core/theme/icons/icon-names';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -29,8 +29,8 @@ export function SeriesBackdrop({ backdrop, height }: { backdrop: string; height:
           placeholder={null}
           failure={
             <View style={[StyleSheet.absoluteFill, styles.failure]}>
-              <MaterialIcons
-                name="broken-image"
+              <AppIcon
+                name="image-broken-variant"
                 size={48}
                 color={withOpacity(BrandColors.white, 0.6)}
               />
@@ -57,9 +57,9 @@ export interface SeriesTopBarProps {
 export function SeriesTopBar({ model, sizes, solid }: SeriesTopBarProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const icon = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
+  const icon = (name: IconName) =>
     function Icon({ size }: { size: number }) {
-      return <MaterialCommunityIcons name={name} size={size} color={BrandColors.white} />;
+      return <AppIcon name={name} size={size} color={BrandColors.white} />;
     };
   const pending = model.isFollowRequestPending;
   return (

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -59,7 +59,7 @@ export function SeriesTitleBlock({ series, model, sizes }: SectionProps & { seri
         ))}
         {info.rating !== null && (
           <View style={styles.rating} accessibilityLabel={`Puan ${info.rating}`} accessible>
-            <MaterialIcons name="star" size={sizes.metaFontSize + 4} color={BrandColors.rating} />
+            <AppIcon name="star" size={sizes.metaFontSize + 4} color={BrandColors.rating} />
             <Text style={[meta, { color: colors.primaryText }]}>{info.rating}</Text>
           </View>
         )}

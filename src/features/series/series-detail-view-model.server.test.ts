@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ApiService } from '../../services/api-service';
 import axios from 'axios';
 
 import { ManualClock } from '../../core/testing/manual-clock';
@@ -27,7 +28,7 @@ interface Page {
 }
 
 async function auth(signIn: boolean): Promise<AuthProvider> {
-  const provider = new AuthProvider({ baseUrl: demo.apiUrl });
+  const provider = new AuthProvider(new ApiService({ baseUrl: demo.apiUrl }));
   await provider.restored;
   if (signIn) expect(await provider.login('demo@vorenta.app', 'vorenta123')).toBe(true);
   return provider;

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -30,7 +29,7 @@ export function SeriesDetailView({ seriesId }: { seriesId: number }) {
   } else if (model.errorMessage !== '') {
     body = (
       <View style={styles.column}>
-        <MaterialIcons name="error-outline" size={64} color={colors.error} />
+        <AppIcon name="alert-circle-outline" size={64} color={colors.error} />
         <Text
           accessibilityRole="header"
           style={[fontOf('bold'), styles.title, { color: colors.primaryText }]}
@@ -46,7 +45,7 @@ export function SeriesDetailView({ seriesId }: { seriesId: number }) {
   } else if (!model.series) {
     body = (
       <View style={styles.column}>
-        <MaterialCommunityIcons name="television-off" size={64} color={colors.secondaryText} />
+        <AppIcon name="television-off" size={64} color={colors.secondaryText} />
         <Text
           accessibilityRole="header"
           style={[fontOf('bold'), styles.title, { color: colors.primaryText }]}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -43,7 +43,7 @@ function Avatar({
         borderColor: withOpacity(primary, border),
         backgroundColor: withOpacity(primary, tint),
       }}
-      failure={<MaterialCommunityIcons name="account" size={size * 0.55} color={primary} />}
+      failure={<AppIcon name="account" size={size * 0.55} color={primary} />}
     />
   );
 }
@@ -89,7 +89,7 @@ function Footer({ comment, theme }: { comment: Comment; theme: AppThemeType }) {
           style={[styles.pill, { backgroundColor: withOpacity(LIKE_BLUE, 0.1) }]}
           accessibilityLabel={`${comment.likeCount} beğeni`}
         >
-          <MaterialCommunityIcons name="thumb-up" size={14} color={likeText} />
+          <AppIcon name="thumb-up" size={14} color={likeText} />
           <Text style={[styles.small, fontOf('semiBold'), { color: likeText }]}>
             {comment.likeCount}
           </Text>
@@ -98,11 +98,7 @@ function Footer({ comment, theme }: { comment: Comment; theme: AppThemeType }) {
       <View style={styles.grow} />
       {hasReplies ? (
         <View style={[styles.pill, { backgroundColor: withOpacity(BrandColors.primary, 0.1) }]}>
-          <MaterialCommunityIcons
-            name="chat-outline"
-            size={14}
-            color={theme.colors.primaryEmphasis}
-          />
+          <AppIcon name="chat-outline" size={14} color={theme.colors.primaryEmphasis} />
           <Text style={[styles.small, fontOf('semiBold'), { color: theme.colors.primaryEmphasis }]}>
             {`${comment.repliesCount} yanıt`}
           </Text>
@@ -166,7 +162,7 @@ export function CommentCard({ comment, now }: { comment: Comment; now: Date }) {
           ]}
         >
           <View style={styles.row}>
-            <MaterialCommunityIcons
+            <AppIcon
               name="subdirectory-arrow-right"
               size={16}
               color={withOpacity(BrandColors.primary, 0.7)}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -90,7 +90,7 @@ function BoundCommentSection({ host, prompts }: { host: CommentsHost; prompts: C
           onPress={() => void holder.addComment()}
           style={[styles.button, { backgroundColor: tint }]}
         >
-          <MaterialCommunityIcons name="comment-plus-outline" size={20} color={label} />
+          <AppIcon name="comment-plus-outline" size={20} color={label} />
           <Text style={[fontOf('semiBold'), { color: label }]}>Yorum Yap</Text>
         </Pressable>
         <Pressable
@@ -99,11 +99,7 @@ function BoundCommentSection({ host, prompts }: { host: CommentsHost; prompts: C
           onPress={() => holder.toggleComments()}
           style={[styles.button, { backgroundColor: tint }]}
         >
-          <MaterialCommunityIcons
-            name={shown ? 'eye-off-outline' : 'eye-outline'}
-            size={20}
-            color={label}
-          />
+          <AppIcon name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={label} />
           <Text style={[fontOf('semiBold'), { color: label }]}>
             {shown ? 'Yorumları Gizle' : 'Yorumları Göster'}
           </Text>
@@ -123,7 +119,7 @@ function CommentList({ holder }: { holder: CommentSectionHolder }) {
   if (host.hasCommentsError) {
     return (
       <ErrorBox>
-        <MaterialCommunityIcons name="alert-circle-outline" size={32} color={ink.title} />
+        <AppIcon name="alert-circle-outline" size={32} color={ink.title} />
         <Text style={[styles.errorTitle, fontOf('bold'), { color: ink.title }]}>
           Yorumlar yüklenirken bir hata oluştu
         </Text>

@@ -1,4 +1,4 @@
-import { AppIcon } from '../../../core/theme/icons/app-icon';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/app-theme';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -35,12 +35,7 @@ export function PlayerArea({ player, title, height }: PlayerAreaProps) {
         />
       </View>
       <View style={styles.hintBar}>
-        <MaterialCommunityIcons
-          name="information-outline"
-          size={16}
-          color={BrandColors.white}
-          accessible={false}
-        />
+        <AppIcon name="information-outline" size={16} color={BrandColors.white} />
         <Text style={styles.hint}>{PLAYER_HINT}</Text>
       </View>
     </View>

@@ -25,6 +25,13 @@ export const ICON_NAMES = [
   'television-classic',
   'trending-up',
   'weather-night',
+  'timer-outline',
+  'skip-previous',
+  'skip-next',
+  'television-off',
+  'thumb-up',
+  'chat-outline',
+  'subdirectory-arrow-right',
   // Drawn by the UI toolkit's own controls (back action, chips, check boxes, lists, search bar,
   // message bar, tables).
   'arrow-up',
