@@ -1,15 +1,38 @@
 import { analytics, AnalyticsSink } from '../core/analytics';
 import { Clock, systemClock } from '../core/clock';
+import { AppConfig } from '../core/config';
 import { ServiceRegistry } from '../core/registry/service-registry';
 import { AppRouter } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { HomeViewModel } from '../features/home/home-view-model';
+import { MoviesTabViewModel } from '../features/movies/movies-tab-view-model';
+import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
 import { AuthProvider } from '../providers/auth-provider';
+import type { CatalogueTabDependencies } from '../providers/catalogue-tab-view-model';
+import { FilterProvider } from '../providers/filter-provider';
 import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
 import { ApiService } from '../services/api-service';
+import { StorageService } from '../services/storage-service';
+import { VersionCheckService } from '../services/version-check-service';
+import { DialogVersionPrompts } from '../widgets/version/dialog-version-prompts';
+import { installedAppVersion } from './app-version';
+
+/** What a catalogue tab's holder is built with, from the registry (or a page scope under it). */
+export function catalogueTabDependencies(
+  registry: ServiceRegistry,
+): CatalogueTabDependencies & { filterProvider: FilterProvider } {
+  return {
+    apiService: registry.lookup(ApiService),
+    filterProvider: registry.lookup(FilterProvider),
+    versionCheck: registry.lookup(VersionCheckService),
+    navigator: registry.lookup(Navigator),
+    analytics: registry.lookup(AnalyticsSink),
+    clock: registry.lookup(Clock),
+  };
+}
 
 /**
  * The app-wide services and holders, in registration order. Eager holders exist before the
@@ -32,9 +55,22 @@ export function buildAppRegistry(
       (r) => new AppRouter(navigation, (listener) => r.lookup(AuthProvider).subscribe(listener)),
     )
     .registerLazy(Navigator, (r) => r.lookup(AppRouter))
+    .registerEager(FilterProvider, (r) => new FilterProvider(r.lookup(ApiService)))
     .registerEager(HomeViewModel, (r) => new HomeViewModel(r.lookup(ApiService)))
     .registerLazy(
       SeriesProvider,
       (r) => new SeriesProvider(r.lookup(ApiService), r.lookup(AuthProvider)),
-    );
+    )
+    .registerLazy(VersionCheckService, (r) =>
+      VersionCheckService.obtain({
+        apiService: r.lookup(ApiService),
+        preferences: StorageService,
+        clock: r.lookup(Clock),
+        prompts: new DialogVersionPrompts(),
+        appVersion: installedAppVersion,
+        downloadUrl: AppConfig.updateDownloadUrl,
+      }),
+    )
+    .registerLazy(MoviesTabViewModel, (r) => new MoviesTabViewModel(catalogueTabDependencies(r)))
+    .registerLazy(SeriesTabViewModel, (r) => new SeriesTabViewModel(catalogueTabDependencies(r)));
 }

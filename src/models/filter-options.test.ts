@@ -31,8 +31,8 @@ function withoutKey(key: string): string {
 describe('FilterOptions.fromJson', () => {
   it('reads every list and writes it back in the same order and kinds', () => {
     const options = FilterOptions.fromJson(json(fullText));
-    expect(options.movieGenres).toEqual([new Genre(1, 'Dram')]);
-    expect(options.imdbRanges[0]).toEqual(new ImdbRange(9, 10, '9+'));
+    expect(options.movieGenres).toEqual([new Genre({ id: 1, name: 'Dram' })]);
+    expect(options.imdbRanges[0]).toEqual(new ImdbRange({ min: 9, max: 10, label: '9+' }));
     expect(options.movieYears).toEqual([2024, 2023]);
     expect(stringifyJson(options.toJson())).toBe(
       fullText.replace('"min":9,"max":10', '"min":9.0,"max":10.0'),
@@ -92,10 +92,10 @@ describe('option records', () => {
   });
 
   it.each([
-    [new ImdbRange(9, 10, '9+'), new ImdbRange(9, 10, '9+'), true],
-    [new ImdbRange(9, 10, '9+'), new ImdbRange(8, 10, '9+'), false],
-    [new SortOption('rating', 'Puan'), new SortOption('rating', 'Puan'), true],
-    [new SortOption('rating', 'Puan'), new SortOption('year', 'Puan'), false],
+    [new ImdbRange({ min: 9, max: 10, label: '9+' }), new ImdbRange({ min: 9, max: 10, label: '9+' }), true],
+    [new ImdbRange({ min: 9, max: 10, label: '9+' }), new ImdbRange({ min: 8, max: 10, label: '9+' }), false],
+    [new SortOption({ value: 'rating', label: 'Puan' }), new SortOption({ value: 'rating', label: 'Puan' }), true],
+    [new SortOption({ value: 'rating', label: 'Puan' }), new SortOption({ value: 'year', label: 'Puan' }), false],
   ] as [ImdbRange | SortOption, ImdbRange | SortOption, boolean][])(
     'equality of %p and %p',
     (a, b, equal) => {
@@ -105,8 +105,8 @@ describe('option records', () => {
 });
 
 describe('FilterState', () => {
-  const range = new ImdbRange(7, 8, '7-8');
-  const sort = new SortOption('rating', 'Puan');
+  const range = new ImdbRange({ min: 7, max: 8, label: '7-8' });
+  const sort = new SortOption({ value: 'rating', label: 'Puan' });
 
   it.each([
     [{}, 0],
@@ -167,7 +167,7 @@ describe('FilterState', () => {
   it.each([
     [{ contentType: 'series' }, false],
     [{ selectedGenreIds: [2, 1] }, false],
-    [{ selectedImdbRange: new ImdbRange(7, 8, '7-8') }, false],
+    [{ selectedImdbRange: new ImdbRange({ min: 7, max: 8, label: '7-8' }) }, false],
     [{ selectedGenreIds: [1, 2] }, true],
   ])('equality with %p changed', (fields, equal) => {
     const base = { contentType: 'movie', selectedGenreIds: [1, 2] };

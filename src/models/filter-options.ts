@@ -28,17 +28,25 @@ function requiredIntegers(json: JsonObject, key: string): number[] {
   return required(json, key, 'liste', readIntegerList(json, key));
 }
 
+export interface GenreFields {
+  id: number;
+  name: string;
+}
+
 export class Genre {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
+  readonly id: number;
+  readonly name: string;
+
+  constructor(fields: GenreFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+  }
 
   static fromJson(json: JsonObject): Genre {
-    return new Genre(
-      required(json, 'id', 'tam sayı', readInteger(json, 'id')),
-      requiredText(json, 'name'),
-    );
+    return new Genre({
+      id: required(json, 'id', 'tam sayı', readInteger(json, 'id')),
+      name: requiredText(json, 'name'),
+    });
   }
 
   toJson(): JsonObject {
@@ -50,19 +58,29 @@ export class Genre {
   }
 }
 
+export interface ImdbRangeFields {
+  min: number;
+  max: number;
+  label: string;
+}
+
 export class ImdbRange {
-  constructor(
-    readonly min: number,
-    readonly max: number,
-    readonly label: string,
-  ) {}
+  readonly min: number;
+  readonly max: number;
+  readonly label: string;
+
+  constructor(fields: ImdbRangeFields) {
+    this.min = fields.min;
+    this.max = fields.max;
+    this.label = fields.label;
+  }
 
   static fromJson(json: JsonObject): ImdbRange {
-    return new ImdbRange(
-      required(json, 'min', 'sayı', readReal(json, 'min')),
-      required(json, 'max', 'sayı', readReal(json, 'max')),
-      requiredText(json, 'label'),
-    );
+    return new ImdbRange({
+      min: required(json, 'min', 'sayı', readReal(json, 'min')),
+      max: required(json, 'max', 'sayı', readReal(json, 'max')),
+      label: requiredText(json, 'label'),
+    });
   }
 
   toJson(): JsonObject {
@@ -74,16 +92,29 @@ export class ImdbRange {
   }
 }
 
+/** The shape shared by sort orders and languages. */
+export interface OptionFields {
+  value: string;
+  label: string;
+}
+
+function readOptionFields(json: JsonObject): OptionFields {
+  return { value: requiredText(json, 'value'), label: requiredText(json, 'label') };
+}
+
 export class SortOption {
-  constructor(
-    /** Sent to the server. */
-    readonly value: string,
-    /** Shown to the user. */
-    readonly label: string,
-  ) {}
+  /** Sent to the server. */
+  readonly value: string;
+  /** Shown to the user. */
+  readonly label: string;
+
+  constructor(fields: OptionFields) {
+    this.value = fields.value;
+    this.label = fields.label;
+  }
 
   static fromJson(json: JsonObject): SortOption {
-    return new SortOption(requiredText(json, 'value'), requiredText(json, 'label'));
+    return new SortOption(readOptionFields(json));
   }
 
   toJson(): JsonObject {
@@ -96,15 +127,18 @@ export class SortOption {
 }
 
 export class LanguageOption {
-  constructor(
-    /** Sent to the server. */
-    readonly value: string,
-    /** Shown to the user. */
-    readonly label: string,
-  ) {}
+  /** Sent to the server. */
+  readonly value: string;
+  /** Shown to the user. */
+  readonly label: string;
+
+  constructor(fields: OptionFields) {
+    this.value = fields.value;
+    this.label = fields.label;
+  }
 
   static fromJson(json: JsonObject): LanguageOption {
-    return new LanguageOption(requiredText(json, 'value'), requiredText(json, 'label'));
+    return new LanguageOption(readOptionFields(json));
   }
 
   toJson(): JsonObject {

@@ -1,3 +1,3 @@
-import { MoviesTabView } from '@/src/features/movies/movies-tab-view';
+import { MoviesPage } from '@/src/main/movies-page-scope';
 
-export default MoviesTabView;
+export default MoviesPage;

@@ -1,0 +1,57 @@
+import type { JsonObject } from '../../core/json';
+import { Routes } from '../../core/router/routes';
+import { Movie } from '../../models';
+import {
+  CatalogueTabViewModel,
+  type CatalogueTabDependencies,
+} from '../../providers/catalogue-tab-view-model';
+
+/** "poster" wins over "poster_path" when a list element has both. */
+function readListMovie(element: JsonObject): Movie {
+  const copy: JsonObject = { ...element };
+  const poster = element.poster;
+  if (poster !== undefined && poster !== null) copy.poster_path = poster;
+  return Movie.fromJson(copy);
+}
+
+/** The movies tab: the paged movie grid and what its screen does. */
+export class MoviesTabViewModel extends CatalogueTabViewModel<Movie> {
+  constructor(deps: CatalogueTabDependencies) {
+    super(
+      {
+        contentType: 'movie',
+        listKey: 'movies',
+        errorPrefix: 'Filmler yüklenirken bir hata oluştu: ',
+        fetch: (query, page) => deps.apiService.getMovies(query, page),
+        read: readListMovie,
+      },
+      deps,
+    );
+  }
+
+  get movies(): readonly Movie[] {
+    return this.items;
+  }
+
+  loadMovies(reset = true): Promise<void> {
+    return this.load(reset);
+  }
+
+  loadMoreMovies(): Promise<void> {
+    return this.loadMore();
+  }
+
+  /** The version check runs while the first page is still loading. */
+  async screenCreated(): Promise<void> {
+    void this.loadData();
+    await this.deps.versionCheck.forceCheckVersion();
+  }
+
+  protected loadData(): Promise<void> {
+    return this.loadMovies();
+  }
+
+  protected pathOf(movie: Movie): string {
+    return Routes.movieDetail(movie.id);
+  }
+}

@@ -1,0 +1,25 @@
+import { useAppTheme } from '../core/theme/app-theme';
+import { AppButton } from './common/app-button';
+import { VersionDialogCard } from './version/version-dialog-card';
+
+/** The server refused the app's key; the only way on is to close the app. */
+export function ApiKeyErrorModal({ onCloseApp }: { onCloseApp: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <VersionDialogCard
+      icon="error-outline"
+      iconColor={theme.colors.error}
+      title="API Anahtarı Hatası"
+      message="Uygulama API anahtarı geçersiz veya eksik. Lütfen geliştirici ile iletişime geçin."
+      button={
+        <AppButton
+          buttonColor={theme.colors.error}
+          textColor={theme.colors.onError}
+          onPress={onCloseApp}
+        >
+          Uygulamayı Kapat
+        </AppButton>
+      }
+    />
+  );
+}

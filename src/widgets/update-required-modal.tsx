@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { withOpacity } from '../core/theme/colors';
+import { useAppTheme } from '../core/theme/app-theme';
+import { AppSpacing } from '../core/theme/shapes';
+import { fontOf } from '../core/theme/typography';
+import { AppButton } from './common/app-button';
+import { VersionDialogCard } from './version/version-dialog-card';
+
+export interface UpdateRequiredModalProps {
+  latestVersion: string;
+  currentVersion: string;
+  downloadUrl: string;
+  /** "İndir": copies `downloadUrl`; the dialog stays open. */
+  onDownload: (downloadUrl: string) => void;
+}
+
+function VersionInfo({
+  label,
+  value,
+  icon,
+}: {
+  label: string;
+  value: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={20} color={theme.colors.primaryEmphasis} aria-hidden />
+      <Text style={[styles.rowText, { color: theme.colors.primaryText }]}>
+        {`${label}: `}
+        <Text style={[fontOf('semiBold'), { color: theme.colors.primaryEmphasis }]}>{value}</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** Blocks the app until a newer version is installed; only offers the download address. */
+export function UpdateRequiredModal({
+  latestVersion,
+  currentVersion,
+  downloadUrl,
+  onDownload,
+}: UpdateRequiredModalProps) {
+  const theme = useAppTheme();
+  return (
+    <VersionDialogCard
+      icon="system-update"
+      iconColor={theme.colors.primaryText}
+      title="Güncelleme Gerekli"
+      message="Uygulamanın yeni bir sürümü mevcut. En iyi deneyim için lütfen uygulamayı güncelleyin."
+      button={<AppButton onPress={() => onDownload(downloadUrl)}>İndir</AppButton>}
+    >
+      <View style={[styles.box, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
+        <VersionInfo label="Mevcut Versiyon" value={currentVersion} icon="info-outline" />
+        <VersionInfo label="Yeni Versiyon" value={latestVersion} icon="new-releases" />
+      </View>
+    </VersionDialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', borderRadius: 12, padding: AppSpacing.md, gap: AppSpacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  rowText: { fontSize: 14, flexShrink: 1 },
+});
