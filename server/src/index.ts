@@ -19,7 +19,13 @@ import { addAdminRoutes } from './routes/admin';
 import { addAnalyticsRoutes } from './routes/analytics';
 import { addCatalogueRoutes } from './routes/catalogue';
 import { addInteractionRoutes } from './routes/interaction';
-import { addVersionRoutes } from './routes/version';
+import {
+  addVersionAdminRoutes,
+  addVersionRoutes,
+  parseVersionMode,
+  VersionAnswers,
+  type VersionMode,
+} from './routes/version';
 import { dispatch, Router } from './router';
 import { DemoState } from './state';
 
@@ -29,6 +35,8 @@ export interface DemoServerOptions {
   admin?: boolean;
   demoPassword?: string;
   apiKey?: string;
+  /** The version check's answer at start (VORENTA_VERSION_CHECK); "ok" when unset. */
+  versionMode?: VersionMode;
 }
 
 export interface DemoServer {
@@ -115,6 +123,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     throw new Error(`The demo content server only listens on loopback, not on ${host}`);
   const demoPassword = options.demoPassword ?? process.env.VORENTA_DEMO_PASSWORD ?? 'vorenta123';
   const apiKey = options.apiKey ?? process.env.VORENTA_API_KEY ?? 'vorenta-demo-key';
+  const versions = new VersionAnswers(
+    options.versionMode ??
+      parseVersionMode(process.env.VORENTA_VERSION_CHECK ?? 'ok', 'VORENTA_VERSION_CHECK'),
+  );
   const state = new DemoState(await hashPassword(demoPassword));
   const faults = new FaultTable();
   const requests = new RequestLog();
@@ -123,10 +135,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   addCatalogueRoutes(router, state);
   addAccountRoutes(router, state);
   addInteractionRoutes(router, state);
-  addVersionRoutes(router, apiKey);
+  addVersionRoutes(router, apiKey, versions);
   addAnalyticsRoutes(router);
   addAssetRoutes(router);
-  if (options.admin) addAdminRoutes(router, { state, faults, requests });
+  if (options.admin) {
+    addAdminRoutes(router, { state, faults, requests, versions });
+    addVersionAdminRoutes(router, versions);
+  }
   router.add('GET', '/', () =>
     json(200, {
       name: 'Vorenta demo content server',

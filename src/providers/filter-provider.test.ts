@@ -2,6 +2,7 @@
 import { Diagnostics } from '../core/utils/diagnostics';
 import { FilterOptions, ImdbRange, SortOption } from '../models';
 import { ApiService } from '../services/api-service';
+import { captureConsole } from '../services/testing/session-fixture';
 import { DemoHarness } from '../services/testing/demo-harness';
 import {
   createDefaultFilterOptions,
@@ -22,7 +23,14 @@ afterAll(async () => {
   await demo.close();
 });
 
+let errorLines: string[] = [];
+
+beforeEach(() => {
+  errorLines = captureConsole(['error']);
+});
+
 afterEach(async () => {
+  jest.restoreAllMocks();
   await demo.reset();
 });
 
@@ -138,6 +146,7 @@ describe('loadFilterOptions', () => {
     const provider = serverProvider();
     await provider.loadFilterOptions();
     expect(provider.errorMessage).toBe(message);
+    if (fault.kind === '500') expect(errorLines).toHaveLength(1);
     expect(provider.hasError).toBe(true);
     expect(provider.filterOptions!.toJson()).toEqual(createDefaultFilterOptions().toJson());
 

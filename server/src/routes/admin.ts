@@ -3,15 +3,20 @@ import { json, jsonBody } from '../http';
 import type { RequestLog } from '../recorder';
 import type { Router } from '../router';
 import type { DemoState } from '../state';
+import type { VersionAnswers } from './version';
 
 interface AdminParts {
   state: DemoState;
   faults: FaultTable;
   requests: RequestLog;
+  versions: VersionAnswers;
 }
 
 /** Test controls; only mounted when the server runs with admin on. */
-export function addAdminRoutes(router: Router, { state, faults, requests }: AdminParts): void {
+export function addAdminRoutes(
+  router: Router,
+  { state, faults, requests, versions }: AdminParts,
+): void {
   router
     .add('POST', '/__admin/faults', (ctx) => {
       faults.add(parseFault(jsonBody(ctx)));
@@ -28,6 +33,7 @@ export function addAdminRoutes(router: Router, { state, faults, requests }: Admi
     })
     .add('POST', '/__admin/reset', () => {
       state.reset();
+      versions.reset();
       return json(200, { ok: true });
     });
 }

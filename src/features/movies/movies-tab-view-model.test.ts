@@ -6,6 +6,7 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { createDefaultFilterOptions, FilterProvider } from '../../providers/filter-provider';
 import { ApiService } from '../../services/api-service';
+import { captureConsole } from '../../services/testing/session-fixture';
 import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
 import type { VersionCheckService } from '../../services/version-check-service';
 import { MoviesTabViewModel } from './movies-tab-view-model';
@@ -22,7 +23,14 @@ afterAll(async () => {
   await demo.close();
 });
 
+let errorLines: string[] = [];
+
+beforeEach(() => {
+  errorLines = captureConsole(['error']);
+});
+
 afterEach(async () => {
+  jest.restoreAllMocks();
   await demo.reset();
 });
 
@@ -208,6 +216,7 @@ describe('MoviesTabViewModel failures', () => {
     // A reset empties the list at its start; a failed read leaves it as it then was.
     expect(holder.movies.length).toBe(0);
     expect(holder.hasReachedMax).toBe(expected.stopsPaging);
+    if (fault.kind === '500') expect(errorLines.join('\n')).toContain('movies isteği başarısız');
   });
 
   it('keeps the items of a failed load-more, sets the error and stops paging', async () => {

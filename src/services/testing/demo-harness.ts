@@ -38,6 +38,11 @@ export class DemoHarness {
     });
   }
 
+  /** Switches the version check's answer: "ok", "update", "new-version" or "bad-key". */
+  async versionMode(mode: string): Promise<void> {
+    await axios.post(`${this.server.url}/__admin/version`, { mode });
+  }
+
   async requests(): Promise<RecordedRequest[]> {
     const answer = await axios.get(`${this.server.url}/__admin/requests`);
     return answer.data.requests;
