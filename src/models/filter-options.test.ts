@@ -92,10 +92,26 @@ describe('option records', () => {
   });
 
   it.each([
-    [new ImdbRange({ min: 9, max: 10, label: '9+' }), new ImdbRange({ min: 9, max: 10, label: '9+' }), true],
-    [new ImdbRange({ min: 9, max: 10, label: '9+' }), new ImdbRange({ min: 8, max: 10, label: '9+' }), false],
-    [new SortOption({ value: 'rating', label: 'Puan' }), new SortOption({ value: 'rating', label: 'Puan' }), true],
-    [new SortOption({ value: 'rating', label: 'Puan' }), new SortOption({ value: 'year', label: 'Puan' }), false],
+    [
+      new ImdbRange({ min: 9, max: 10, label: '9+' }),
+      new ImdbRange({ min: 9, max: 10, label: '9+' }),
+      true,
+    ],
+    [
+      new ImdbRange({ min: 9, max: 10, label: '9+' }),
+      new ImdbRange({ min: 8, max: 10, label: '9+' }),
+      false,
+    ],
+    [
+      new SortOption({ value: 'rating', label: 'Puan' }),
+      new SortOption({ value: 'rating', label: 'Puan' }),
+      true,
+    ],
+    [
+      new SortOption({ value: 'rating', label: 'Puan' }),
+      new SortOption({ value: 'year', label: 'Puan' }),
+      false,
+    ],
   ] as [ImdbRange | SortOption, ImdbRange | SortOption, boolean][])(
     'equality of %p and %p',
     (a, b, equal) => {

@@ -72,7 +72,9 @@ export function createDefaultFilterOptions(): FilterOptions {
     seriesYears: defaultYears(),
     imdbRanges: DEFAULT_RANGES.map(([min, max, label]) => new ImdbRange({ min, max, label })),
     sortOptions: DEFAULT_SORTS.map(([value, label]) => new SortOption({ value, label })),
-    languageOptions: DEFAULT_LANGUAGES.map(([value, label]) => new LanguageOption({ value, label })),
+    languageOptions: DEFAULT_LANGUAGES.map(
+      ([value, label]) => new LanguageOption({ value, label }),
+    ),
   });
 }
 

@@ -77,7 +77,8 @@ export class PagedListViewModel<T> extends Observable {
     }
     this._setLoading(true);
     this.hasError = false;
-    const query = this.filterProvider?.getQueryParametersByType(this._kind.contentType) ?? new Map();
+    const query =
+      this.filterProvider?.getQueryParametersByType(this._kind.contentType) ?? new Map();
     let error: string | null = null;
     try {
       const result = await this._kind.fetch(query, this.currentPage);

@@ -1,4 +1,10 @@
-import { isJsonInteger, isJsonObject, numberOf, type JsonObject, type JsonValue } from '../core/json';
+import {
+  isJsonInteger,
+  isJsonObject,
+  numberOf,
+  type JsonObject,
+  type JsonValue,
+} from '../core/json';
 import type { ApiResult } from '../core/network/api-result';
 import type { Clock } from '../core/clock';
 import { describeError } from '../core/utils/describe-error';
