@@ -71,11 +71,12 @@ export abstract class CatalogueTabViewModel<T> extends PagedListViewModel<T> {
     this.notifyChanged();
   }
 
-  /** The open sheet was applied (or, for the sort sheet, cleared). */
+  /** The open sheet was applied (or, for the sort sheet, cleared): reload, then close it. */
   applySheet(): void {
     const sheet = this.openSheet;
     void this.loadData();
     if (sheet) this.sheetApplied(sheet);
+    this.sheetClosed();
   }
 
   sheetClosed(): void {

@@ -356,7 +356,6 @@ describe('MoviesTabViewModel screen', () => {
     expect(holder.openSheet).toBe('filter');
     await demo.clearRequests();
     holder.applySheet();
-    holder.sheetClosed();
     expect(holder.openSheet).toBeNull();
     await settled(holder);
     expect((await moviePaths()).map((request) => request.rawQuery)).toEqual(['page=1&limit=20']);

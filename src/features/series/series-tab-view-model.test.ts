@@ -130,7 +130,6 @@ describe('SeriesTabViewModel', () => {
     const { holder, order } = model();
     holder.showSheet(sheet);
     holder.applySheet();
-    holder.sheetClosed();
     expect(order).toEqual([opened, applied]);
     expect(holder.isLoading).toBe(true);
   });

@@ -1,0 +1,121 @@
+import { memo, useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppTheme } from '../../core/theme/app-theme';
+import type { GridLayout } from './grid-layout';
+
+export interface CatalogueGridProps<T> {
+  items: readonly T[];
+  layout: GridLayout;
+  keyOf: (item: T) => string;
+  renderCard: (item: T) => ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** A card was mounted at this position. */
+  onCardShown: (index: number) => void;
+  /** Scrolled to an offset of the given maximum. */
+  onScrolled?: (offset: number, maxOffset: number) => void;
+  /** Shown when the list is empty. */
+  empty: ReactElement;
+  /** Below the last row. */
+  footer?: ReactNode;
+}
+
+/** Tells the holder once a card has been drawn, after the frame, as the grid builds it. */
+const GridCell = memo(function GridCell({
+  index,
+  onShown,
+  children,
+}: {
+  index: number;
+  onShown: (index: number) => void;
+  children: ReactNode;
+}) {
+  useEffect(() => onShown(index), [index, onShown]);
+  return <>{children}</>;
+});
+
+function maxOffsetOf(event: NativeScrollEvent): number {
+  return Math.max(0, event.contentSize.height - event.layoutMeasurement.height);
+}
+
+/**
+ * A virtualised grid: rows are laid out at fixed heights, and only the rows near the visible
+ * window are mounted, so a long list costs no more to scroll than a short one.
+ */
+export function CatalogueGrid<T>({
+  items,
+  layout,
+  keyOf,
+  renderCard,
+  refreshing,
+  onRefresh,
+  onCardShown,
+  onScrolled,
+  empty,
+  footer,
+}: CatalogueGridProps<T>) {
+  const theme = useAppTheme();
+  const { columns, spacing, cardHeight } = layout;
+  const rowHeight = cardHeight + spacing;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <GridCell index={index} onShown={onCardShown}>
+        {renderCard(item)}
+      </GridCell>
+    ),
+    [onCardShown, renderCard],
+  );
+  const onScroll = onScrolled
+    ? (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        onScrolled(event.nativeEvent.contentOffset.y, maxOffsetOf(event.nativeEvent))
+    : undefined;
+  return (
+    <FlatList
+      // The column count is fixed for a list's life: a new count needs a new list.
+      key={`columns-${columns}`}
+      data={items}
+      numColumns={columns}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={(_, index) => ({
+        length: cardHeight,
+        offset: spacing + rowHeight * index,
+        index,
+      })}
+      initialNumToRender={columns * 4}
+      maxToRenderPerBatch={columns * 2}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS === 'android'}
+      columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
+      contentContainerStyle={[
+        { padding: spacing, gap: spacing },
+        items.length === 0 && styles.grow,
+      ]}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer ? <View>{footer}</View> : null}
+      alwaysBounceVertical
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.colors.primary]}
+          tintColor={theme.colors.primary}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ grow: { flexGrow: 1 } });

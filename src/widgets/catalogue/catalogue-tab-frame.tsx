@@ -1,0 +1,169 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useWatch } from '../../core/registry/registry-context';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { fontOf } from '../../core/theme/typography';
+import { useObservable } from '../../core/use-observable';
+import type { CatalogueTabViewModel } from '../../providers/catalogue-tab-view-model';
+import { FilterProvider } from '../../providers/filter-provider';
+import { AppButton } from '../common/app-button';
+import { FilterBottomSheet } from '../filter/filter-bottom-sheet';
+import { SortBottomSheet } from '../filter/sort-bottom-sheet';
+import { CatalogueGrid } from './catalogue-grid';
+import { CatalogueTopBar } from './catalogue-top-bar';
+import { useGridLayout, type GridLayout } from './grid-layout';
+
+export interface CatalogueTabTexts {
+  title: 'Filmler' | 'Diziler';
+  errorTitle: string;
+  emptyText: string;
+  emptyIcon: 'movie-outline' | 'television-classic';
+}
+
+export interface CatalogueTabFrameProps<T> {
+  holder: CatalogueTabViewModel<T>;
+  contentType: 'movie' | 'series';
+  texts: CatalogueTabTexts;
+  /** Shown while the first page loads. */
+  placeholder: ReactElement;
+  keyOf: (item: T) => string;
+  renderCard: (item: T, layout: GridLayout) => ReactElement;
+  onScrolled?: (offset: number, maxOffset: number) => void;
+  footer?: ReactNode;
+  testID: string;
+}
+
+function ErrorView({
+  title,
+  message,
+  onRetry,
+}: {
+  title: string;
+  message: string;
+  onRetry: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="error-outline" size={64} color={colors.error} aria-hidden />
+      <Text
+        role="heading"
+        style={[fontOf('semiBold'), styles.title, { color: colors.primaryText }]}
+      >
+        {title}
+      </Text>
+      <Text style={[styles.message, { color: colors.secondaryText }]}>{message}</Text>
+      <AppButton onPress={onRetry}>Yeniden Dene</AppButton>
+    </View>
+  );
+}
+
+function EmptyView({ text, icon }: { text: string; icon: CatalogueTabTexts['emptyIcon'] }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <MaterialCommunityIcons
+        name={icon}
+        size={80}
+        color={colors.secondaryText}
+        style={styles.faded}
+        aria-hidden
+      />
+      <Text style={[fontOf('bold'), styles.title, { color: colors.secondaryText }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** What the two catalogue tabs share: top bar, grid or its states, and the two sheets. */
+export function CatalogueTabFrame<T>({
+  holder,
+  contentType,
+  texts,
+  placeholder,
+  keyOf,
+  renderCard,
+  onScrolled,
+  footer,
+  testID,
+}: CatalogueTabFrameProps<T>) {
+  useObservable(holder);
+  const filters = useWatch(FilterProvider);
+  const theme = useAppTheme();
+  const layout = useGridLayout();
+
+  useEffect(() => {
+    void holder.screenCreated();
+  }, [holder]);
+
+  const onCardShown = useCallback((index: number) => holder.cardShown(index), [holder]);
+  const renderGridCard = useCallback((item: T) => renderCard(item, layout), [renderCard, layout]);
+  const items = holder.items;
+
+  let body: ReactNode;
+  if (holder.isLoading && items.length === 0) body = placeholder;
+  else if (holder.hasError && items.length === 0) {
+    body = (
+      <ErrorView
+        title={texts.errorTitle}
+        message={holder.errorMessage}
+        onRetry={() => holder.retry()}
+      />
+    );
+  } else {
+    body = (
+      <CatalogueGrid
+        items={items}
+        layout={layout}
+        keyOf={keyOf}
+        renderCard={renderGridCard}
+        refreshing={holder.isRefreshing}
+        onRefresh={() => void holder.refresh()}
+        onCardShown={onCardShown}
+        onScrolled={onScrolled}
+        empty={<EmptyView text={texts.emptyText} icon={texts.emptyIcon} />}
+        footer={footer}
+      />
+    );
+  }
+
+  return (
+    <View
+      testID={testID}
+      role="main"
+      aria-label={texts.title}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
+      <CatalogueTopBar
+        title={texts.title}
+        filterCount={filters.filtersOf(contentType).activeFilterCount}
+        onFilter={() => holder.showSheet('filter')}
+        onSort={() => holder.showSheet('sort')}
+        onSearch={() => holder.openSearch()}
+      />
+      <View style={styles.page}>{body}</View>
+      <FilterBottomSheet
+        visible={holder.openSheet === 'filter'}
+        contentType={contentType}
+        onApplied={() => holder.applySheet()}
+        onClose={() => holder.sheetClosed()}
+      />
+      <SortBottomSheet
+        visible={holder.openSheet === 'sort'}
+        contentType={contentType}
+        onApplied={() => holder.applySheet()}
+        onClose={() => holder.sheetClosed()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  title: { fontSize: 18, textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center' },
+  faded: { opacity: 0.5 },
+});

@@ -1,0 +1,55 @@
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { ResponsiveDimensions, type ScreenClass } from '../../core/constants/responsive-dimensions';
+import { createScale, type ScreenSize } from '../../core/theme/scaling';
+
+/** How a catalogue grid is laid out on one window. */
+export interface GridLayout {
+  columns: number;
+  /** Between cards in both directions and around the grid. */
+  spacing: number;
+  /** Width over height. */
+  aspectRatio: number;
+  cardWidth: number;
+  cardHeight: number;
+  titleFontSize: number;
+  subtitleFontSize: number;
+  labelFontSize: number;
+  iconSize: number;
+}
+
+const COMPACT = { columns: 2, spacing: 16, aspectRatio: 0.7 };
+
+// Compact phones use fixed design sizes; large screens take theirs from the shared tables.
+const COMPACT_TEXT = { titleFontSize: 14, subtitleFontSize: 12, labelFontSize: 11, iconSize: 14 };
+
+export function gridLayoutFor(size: ScreenSize): GridLayout {
+  const screenClass: ScreenClass = ResponsiveDimensions.screenClassOf(size);
+  const scale = createScale(size);
+  let base: Omit<GridLayout, 'cardWidth' | 'cardHeight'>;
+  if (screenClass === 'compact') {
+    base = { ...COMPACT, spacing: scale.w(COMPACT.spacing), ...COMPACT_TEXT };
+  } else {
+    const dims = ResponsiveDimensions.forCurrentContext(size);
+    base = {
+      columns: dims.gridColumns,
+      spacing: dims.gridSpacing,
+      aspectRatio: dims.gridChildAspectRatio,
+      titleFontSize: dims.gridTitleFontSize,
+      subtitleFontSize: dims.gridSubtitleFontSize,
+      labelFontSize: dims.badgeFontSize,
+      iconSize: dims.gridIconSize,
+    };
+  }
+  const cardWidth = Math.max(
+    0,
+    Math.floor((size.width - base.spacing * (base.columns + 1)) / base.columns),
+  );
+  return { ...base, cardWidth, cardHeight: Math.round(cardWidth / base.aspectRatio) };
+}
+
+export function useGridLayout(): GridLayout {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => gridLayoutFor({ width, height }), [width, height]);
+}

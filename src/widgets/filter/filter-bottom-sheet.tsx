@@ -1,0 +1,225 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Text } from 'react-native-paper';
+
+import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
+import { useService, useWatch } from '../../core/registry/registry-context';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { AppSpacing } from '../../core/theme/shapes';
+import { fontOf } from '../../core/theme/typography';
+import { useObservable } from '../../core/use-observable';
+import { FilterProvider } from '../../providers/filter-provider';
+import { AppBottomSheet } from '../common/app-bottom-sheet';
+import {
+  ChoiceChip,
+  OptionRow,
+  SheetBody,
+  SheetButtons,
+  SheetHeader,
+  SheetNotice,
+} from './sheet-parts';
+import { FILTER_TABS, FilterSheetDraft } from './sheet-drafts';
+
+export interface CatalogueSheetProps {
+  visible: boolean;
+  /** "movie" or "series". */
+  contentType: string;
+  /** After the choice reached the filter provider. */
+  onApplied: () => void;
+  /** The sheet asks to close, or has closed (×, drag, a tap outside). */
+  onClose: () => void;
+}
+
+const SWIPE_DISTANCE = 60;
+
+/** Genres, years, an IMDb range and languages for one content type, on four tabs. */
+export function FilterBottomSheet({
+  visible,
+  contentType,
+  onApplied,
+  onClose,
+}: CatalogueSheetProps) {
+  const dims = useResponsiveDimensions();
+  const start = dims.isLargeScreen ? dims.filterSheetInitialFraction : 0.9;
+  const snapPoints = ['50%', `${Math.round(start * 100)}%`, '95%'];
+  return (
+    <AppBottomSheet
+      visible={visible}
+      onClosed={onClose}
+      snapPoints={snapPoints}
+      initialIndex={1}
+      accessibilityLabel="Filtrele"
+    >
+      <FilterSheetContent contentType={contentType} onApplied={onApplied} onClose={onClose} />
+    </AppBottomSheet>
+  );
+}
+
+function FilterSheetContent({
+  contentType,
+  onApplied,
+  onClose,
+}: Omit<CatalogueSheetProps, 'visible'>) {
+  const provider = useService(FilterProvider);
+  const [draft] = useState(() => new FilterSheetDraft(provider, contentType));
+  useObservable(draft);
+  useEffect(() => draft.opened(), [draft]);
+  const swipe = Gesture.Pan()
+    .activeOffsetX([-20, 20])
+    .failOffsetY([-15, 15])
+    .runOnJS(true)
+    .onEnd((event) => {
+      if (event.translationX <= -SWIPE_DISTANCE) draft.swipe(1);
+      else if (event.translationX >= SWIPE_DISTANCE) draft.swipe(-1);
+    });
+  return (
+    <View style={styles.fill}>
+      <SheetHeader title="Filtrele" onClose={onClose} />
+      <FilterTabBar draft={draft} />
+      <GestureDetector gesture={swipe}>
+        <SheetBody>
+          <FilterTab draft={draft} />
+        </SheetBody>
+      </GestureDetector>
+      <SheetButtons onClear={() => draft.clear()} onApply={() => draft.apply(onApplied)} />
+    </View>
+  );
+}
+
+function FilterTabBar({ draft }: { draft: FilterSheetDraft }) {
+  const theme = useAppTheme();
+  return (
+    <View role="tablist" style={[styles.tabBar, { borderBottomColor: theme.colors.divider }]}>
+      {FILTER_TABS.map((label, index) => {
+        const selected = draft.tabIndex === index;
+        return (
+          <Pressable
+            key={label}
+            role="tab"
+            aria-selected={selected}
+            accessibilityState={{ selected }}
+            onPress={() => draft.showTab(index)}
+            style={styles.tab}
+          >
+            <Text
+              style={[
+                fontOf(selected ? 'bold' : 'regular'),
+                { color: selected ? theme.colors.primaryEmphasis : theme.colors.secondaryText },
+              ]}
+            >
+              {label}
+            </Text>
+            <View
+              style={[styles.underline, selected && { backgroundColor: theme.colors.primary }]}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The selected tab's options, or the catalogue's loading or failure state. */
+function FilterTab({ draft }: { draft: FilterSheetDraft }) {
+  const provider = useWatch(FilterProvider);
+  const options = provider.filterOptions;
+  if (provider.isLoading) return <SheetNotice loading />;
+  if (provider.errorMessage) return <SheetNotice text={provider.errorMessage} />;
+  if (!options) return <SheetNotice text="Filtreleme seçenekleri yüklenemedi" />;
+  const label = FILTER_TABS[draft.tabIndex] ?? FILTER_TABS[0];
+  return (
+    <BottomSheetScrollView role="tabpanel" aria-label={label} contentContainerStyle={styles.panel}>
+      {draft.tabIndex === 0 ? (
+        <View style={styles.chips}>
+          {provider.genresOf(draft.contentType).map((genre) => (
+            <ChoiceChip
+              key={genre.id}
+              label={genre.name}
+              selected={draft.selectedGenreIds.includes(genre.id)}
+              onPress={() => draft.toggleGenre(genre.id)}
+            />
+          ))}
+        </View>
+      ) : null}
+      {draft.tabIndex === 1 ? (
+        <View style={styles.chips}>
+          {provider.yearsOf(draft.contentType).map((year) => (
+            <ChoiceChip
+              key={year}
+              label={String(year)}
+              selected={draft.selectedYears.includes(year)}
+              onPress={() => draft.toggleYear(year)}
+            />
+          ))}
+        </View>
+      ) : null}
+      {draft.tabIndex === 2
+        ? options.imdbRanges.map((range) => (
+            <OptionRow
+              key={range.label}
+              role="checkbox"
+              label={range.label}
+              selected={draft.isRangeSelected(range)}
+              onPress={() => draft.toggleRange(range)}
+            />
+          ))
+        : null}
+      {draft.tabIndex === 3
+        ? options.languageOptions.map((language) => (
+            <LanguageRow
+              key={language.value}
+              draft={draft}
+              value={language.value}
+              label={language.label}
+            />
+          ))
+        : null}
+    </BottomSheetScrollView>
+  );
+}
+
+function LanguageRow({
+  draft,
+  value,
+  label,
+}: {
+  draft: FilterSheetDraft;
+  value: string;
+  label: string;
+}) {
+  const theme = useAppTheme();
+  const on = draft.selectedLanguages.includes(value);
+  return (
+    <View style={styles.languageRow}>
+      <Text
+        style={[
+          fontOf(on ? 'bold' : 'regular'),
+          styles.languageLabel,
+          { color: theme.colors.primaryText },
+        ]}
+      >
+        {label}
+      </Text>
+      <Switch
+        value={on}
+        onValueChange={() => draft.toggleLanguage(value)}
+        accessibilityLabel={label}
+        trackColor={{ true: theme.colors.primary, false: theme.colors.divider }}
+        thumbColor={theme.colors.surface}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  underline: { height: 3, alignSelf: 'stretch', marginHorizontal: 16, marginTop: 10 },
+  panel: { padding: AppSpacing.lg, gap: AppSpacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
+  languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  languageLabel: { flex: 1, fontSize: 15 },
+});

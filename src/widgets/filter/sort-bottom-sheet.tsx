@@ -1,0 +1,80 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useService, useWatch } from '../../core/registry/registry-context';
+import { AppSpacing } from '../../core/theme/shapes';
+import { useObservable } from '../../core/use-observable';
+import { FilterProvider } from '../../providers/filter-provider';
+import { AppBottomSheet } from '../common/app-bottom-sheet';
+import type { CatalogueSheetProps } from './filter-bottom-sheet';
+import { OptionRow, SheetBody, SheetButtons, SheetHeader, SheetNotice } from './sheet-parts';
+import { SortSheetDraft } from './sheet-drafts';
+
+const SNAP_POINTS = ['50%', '70%', '90%'];
+
+/** One sort order for one content type; "Temizle" also clears that type's filters. */
+export function SortBottomSheet({ visible, contentType, onApplied, onClose }: CatalogueSheetProps) {
+  return (
+    <AppBottomSheet
+      visible={visible}
+      onClosed={onClose}
+      snapPoints={SNAP_POINTS}
+      initialIndex={1}
+      accessibilityLabel="Sıralama"
+    >
+      <SortSheetContent contentType={contentType} onApplied={onApplied} onClose={onClose} />
+    </AppBottomSheet>
+  );
+}
+
+function SortSheetContent({
+  contentType,
+  onApplied,
+  onClose,
+}: Omit<CatalogueSheetProps, 'visible'>) {
+  const provider = useService(FilterProvider);
+  const [draft] = useState(() => new SortSheetDraft(provider, contentType));
+  useObservable(draft);
+  useEffect(() => draft.opened(), [draft]);
+  return (
+    <View style={styles.fill}>
+      <SheetHeader title="Sıralama" onClose={onClose} />
+      <SheetBody>
+        <SortOptions draft={draft} />
+      </SheetBody>
+      <SheetButtons onClear={() => draft.clear(onApplied)} onApply={() => draft.apply(onApplied)} />
+    </View>
+  );
+}
+
+function SortOptions({ draft }: { draft: SortSheetDraft }) {
+  const provider = useWatch(FilterProvider);
+  if (provider.isLoading) return <SheetNotice loading />;
+  if (provider.hasError) return <SheetNotice error text={provider.errorMessage} />;
+  const options = provider.filterOptions;
+  if (!options) return <SheetNotice text="Sıralama seçenekleri yüklenemedi" />;
+  return (
+    <BottomSheetScrollView
+      role="radiogroup"
+      aria-label="Sıralama"
+      contentContainerStyle={styles.list}
+    >
+      {options.sortOptions.map((option) => (
+        <OptionRow
+          key={option.value}
+          role="radio"
+          bordered
+          label={option.label}
+          selected={draft.isSelected(option)}
+          onPress={() => draft.select(option)}
+        />
+      ))}
+    </BottomSheetScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: AppSpacing.lg, gap: AppSpacing.sm },
+});
