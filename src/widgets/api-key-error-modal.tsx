@@ -1,4 +1,5 @@
 import { useAppTheme } from '../core/theme/app-theme';
+import { BrandColors } from '../core/theme/colors';
 import { AppButton } from './common/app-button';
 import { VersionDialogCard } from './version/version-dialog-card';
 
@@ -13,8 +14,8 @@ export function ApiKeyErrorModal({ onCloseApp }: { onCloseApp: () => void }) {
       message="Uygulama API anahtarı geçersiz veya eksik. Lütfen geliştirici ile iletişime geçin."
       button={
         <AppButton
-          buttonColor={theme.colors.error}
-          textColor={theme.colors.onError}
+          buttonColor={BrandColors.errorSurface}
+          textColor={BrandColors.white}
           onPress={onCloseApp}
         >
           Uygulamayı Kapat

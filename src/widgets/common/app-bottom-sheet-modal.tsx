@@ -1,11 +1,13 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetFooter,
   BottomSheetHandle,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
+  type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
@@ -76,6 +78,7 @@ export function AppBottomSheetModal({
   snapPoints,
   initialIndex = 0,
   accessibilityLabel,
+  footer,
   children,
 }: AppBottomSheetProps) {
   const theme = useAppTheme();
@@ -98,6 +101,11 @@ export function AppBottomSheetModal({
   const dismiss = useCallback(() => ref.current?.dismiss(), []);
   useCloseKeys(visible, dismiss);
 
+  const renderFooter = useCallback(
+    (props: BottomSheetFooterProps) => <BottomSheetFooter {...props}>{footer}</BottomSheetFooter>,
+    [footer],
+  );
+
   const handleDismiss = useCallback(() => {
     presented.current = false;
     onClosed();
@@ -114,6 +122,7 @@ export function AppBottomSheetModal({
       backdropComponent={Backdrop}
       handleComponent={Handle}
       backgroundComponent={Background}
+      footerComponent={footer ? renderFooter : undefined}
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
       accessible={false}

@@ -12,6 +12,8 @@ export interface AppBottomSheetProps {
   /** Index into `snapPoints` the sheet opens at. */
   initialIndex?: number;
   accessibilityLabel: string;
+  /** Kept at the bottom of the visible sheet at every height, e.g. the sheet's buttons. */
+  footer?: ReactNode;
   children: ReactNode;
 }
 

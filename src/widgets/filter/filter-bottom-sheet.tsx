@@ -1,5 +1,4 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
@@ -9,7 +8,7 @@ import { useService, useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
-import { useObservable } from '../../core/use-observable';
+import { useDraftPerOpening } from './use-draft-per-opening';
 import { FilterProvider } from '../../providers/filter-provider';
 import { AppBottomSheet } from '../common/app-bottom-sheet';
 import {
@@ -19,8 +18,9 @@ import {
   SheetButtons,
   SheetHeader,
   SheetNotice,
+  SHEET_BUTTONS_HEIGHT,
 } from './sheet-parts';
-import { FILTER_TABS, FilterSheetDraft } from './sheet-drafts';
+import { FILTER_TABS, type FilterSheetDraft, newFilterDraft } from './sheet-drafts';
 
 export interface CatalogueSheetProps {
   visible: boolean;
@@ -41,6 +41,8 @@ export function FilterBottomSheet({
   onApplied,
   onClose,
 }: CatalogueSheetProps) {
+  const provider = useService(FilterProvider);
+  const draft = useDraftPerOpening(visible, provider, contentType, newFilterDraft);
   const dims = useResponsiveDimensions();
   const start = dims.isLargeScreen ? dims.filterSheetInitialFraction : 0.9;
   const snapPoints = ['50%', `${Math.round(start * 100)}%`, '95%'];
@@ -51,21 +53,18 @@ export function FilterBottomSheet({
       snapPoints={snapPoints}
       initialIndex={1}
       accessibilityLabel="Filtrele"
+      footer={
+        draft ? (
+          <SheetButtons onClear={() => draft.clear()} onApply={() => draft.apply(onApplied)} />
+        ) : null
+      }
     >
-      <FilterSheetContent contentType={contentType} onApplied={onApplied} onClose={onClose} />
+      {draft ? <FilterSheetContent draft={draft} onClose={onClose} /> : null}
     </AppBottomSheet>
   );
 }
 
-function FilterSheetContent({
-  contentType,
-  onApplied,
-  onClose,
-}: Omit<CatalogueSheetProps, 'visible'>) {
-  const provider = useService(FilterProvider);
-  const [draft] = useState(() => new FilterSheetDraft(provider, contentType));
-  useObservable(draft);
-  useEffect(() => draft.opened(), [draft]);
+function FilterSheetContent({ draft, onClose }: { draft: FilterSheetDraft; onClose: () => void }) {
   const swipe = Gesture.Pan()
     .activeOffsetX([-20, 20])
     .failOffsetY([-15, 15])
@@ -83,7 +82,6 @@ function FilterSheetContent({
           <FilterTab draft={draft} />
         </SheetBody>
       </GestureDetector>
-      <SheetButtons onClear={() => draft.clear()} onApply={() => draft.apply(onApplied)} />
     </View>
   );
 }
@@ -218,7 +216,8 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   underline: { height: 3, alignSelf: 'stretch', marginHorizontal: 16, marginTop: 10 },
-  panel: { padding: AppSpacing.lg, gap: AppSpacing.sm },
+  // Room for the buttons kept over the bottom of the sheet.
+  panel: { padding: AppSpacing.lg, paddingBottom: SHEET_BUTTONS_HEIGHT, gap: AppSpacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
   languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   languageLabel: { flex: 1, fontSize: 15 },

@@ -141,3 +141,9 @@ export class SortSheetDraft extends Observable {
     onApplied();
   }
 }
+
+export const newFilterDraft = (provider: FilterProvider, contentType: string) =>
+  new FilterSheetDraft(provider, contentType);
+
+export const newSortDraft = (provider: FilterProvider, contentType: string) =>
+  new SortSheetDraft(provider, contentType);

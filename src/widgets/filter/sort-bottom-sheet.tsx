@@ -1,20 +1,28 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService, useWatch } from '../../core/registry/registry-context';
 import { AppSpacing } from '../../core/theme/shapes';
-import { useObservable } from '../../core/use-observable';
 import { FilterProvider } from '../../providers/filter-provider';
 import { AppBottomSheet } from '../common/app-bottom-sheet';
 import type { CatalogueSheetProps } from './filter-bottom-sheet';
-import { OptionRow, SheetBody, SheetButtons, SheetHeader, SheetNotice } from './sheet-parts';
-import { SortSheetDraft } from './sheet-drafts';
+import { useDraftPerOpening } from './use-draft-per-opening';
+import {
+  SHEET_BUTTONS_HEIGHT,
+  OptionRow,
+  SheetBody,
+  SheetButtons,
+  SheetHeader,
+  SheetNotice,
+} from './sheet-parts';
+import { newSortDraft, type SortSheetDraft } from './sheet-drafts';
 
 const SNAP_POINTS = ['50%', '70%', '90%'];
 
 /** One sort order for one content type; "Temizle" also clears that type's filters. */
 export function SortBottomSheet({ visible, contentType, onApplied, onClose }: CatalogueSheetProps) {
+  const provider = useService(FilterProvider);
+  const draft = useDraftPerOpening(visible, provider, contentType, newSortDraft);
   return (
     <AppBottomSheet
       visible={visible}
@@ -22,29 +30,24 @@ export function SortBottomSheet({ visible, contentType, onApplied, onClose }: Ca
       snapPoints={SNAP_POINTS}
       initialIndex={1}
       accessibilityLabel="Sıralama"
+      footer={
+        draft ? (
+          <SheetButtons
+            onClear={() => draft.clear(onApplied)}
+            onApply={() => draft.apply(onApplied)}
+          />
+        ) : null
+      }
     >
-      <SortSheetContent contentType={contentType} onApplied={onApplied} onClose={onClose} />
+      {draft ? (
+        <View style={styles.fill}>
+          <SheetHeader title="Sıralama" onClose={onClose} />
+          <SheetBody>
+            <SortOptions draft={draft} />
+          </SheetBody>
+        </View>
+      ) : null}
     </AppBottomSheet>
-  );
-}
-
-function SortSheetContent({
-  contentType,
-  onApplied,
-  onClose,
-}: Omit<CatalogueSheetProps, 'visible'>) {
-  const provider = useService(FilterProvider);
-  const [draft] = useState(() => new SortSheetDraft(provider, contentType));
-  useObservable(draft);
-  useEffect(() => draft.opened(), [draft]);
-  return (
-    <View style={styles.fill}>
-      <SheetHeader title="Sıralama" onClose={onClose} />
-      <SheetBody>
-        <SortOptions draft={draft} />
-      </SheetBody>
-      <SheetButtons onClear={() => draft.clear(onApplied)} onApply={() => draft.apply(onApplied)} />
-    </View>
   );
 }
 
@@ -76,5 +79,5 @@ function SortOptions({ draft }: { draft: SortSheetDraft }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: AppSpacing.lg, gap: AppSpacing.sm },
+  list: { padding: AppSpacing.lg, paddingBottom: SHEET_BUTTONS_HEIGHT, gap: AppSpacing.sm },
 });

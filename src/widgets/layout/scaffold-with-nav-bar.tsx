@@ -4,21 +4,35 @@ import { CommonActions } from 'expo-router/react-navigation';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppRouter } from '../../core/router/use-app-router';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { TAB_BRANCHES, tabTap } from './tab-branches';
 
+type TabRoute = BottomTabBarProps['state']['routes'][number];
+
+function hasInheritedParams(route: TabRoute): boolean {
+  const first = route.state?.routes[0];
+  return first?.params !== undefined && Object.keys(first.params).length > 0;
+}
+
 /** The bottom navigation bar of the tab shell; every tab keeps its own page stack. */
 export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarProps) {
   const theme = useAppTheme();
+  const router = useAppRouter();
 
   const _onItemTapped = (index: number) => {
     const tap = tabTap(state.index, index);
     const route = state.routes[tap.index];
     // The branch's own stack answers a press on its focused tab by popping to its first page.
     const press = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (tap.kind === 'switch' && !press.defaultPrevented) {
+    if (press.defaultPrevented) return;
+    if (tap.kind === 'switch') {
       navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+    } else if (hasInheritedParams(route)) {
+      // A deep-linked page leaves its parameters on the first page below it (`/series?id=7`);
+      // going to the first location itself makes the address the location shown.
+      router.go(TAB_BRANCHES[tap.index]!.firstLocation);
     }
   };
 

@@ -1,0 +1,252 @@
+import type { Page } from 'playwright-core';
+
+import {
+  clearFaults,
+  demoServer,
+  eventually,
+  expectNoSeriousA11yViolations,
+  locationOf,
+  openApp,
+  resetDemoServer,
+  saveScreenshot,
+  uncaughtErrors,
+  webUrl,
+  type OpenAppOptions,
+} from './support';
+
+interface LoggedRequest {
+  path: string;
+  rawQuery: string;
+}
+
+const button = (page: Page, name: string | RegExp, exact = true) =>
+  page.getByRole('button', { name, exact });
+
+async function listRequests(path: '/api/v1/movies' | '/api/v1/series'): Promise<string[]> {
+  const { requests } = await demoServer<{ requests: LoggedRequest[] }>('GET', '/__admin/requests');
+  return requests.filter((request) => request.path === path).map((request) => request.rawQuery);
+}
+
+async function firstTitles(
+  path: 'movies' | 'series',
+  query = 'page=1&limit=20',
+): Promise<string[]> {
+  const { data } = await demoServer<{ data: Record<string, { title: string }[]> }>(
+    'GET',
+    `/api/v1/${path}?${query}`,
+  );
+  // The look-up itself must not count as one of the app's requests.
+  await demoServer('DELETE', '/__admin/requests');
+  return data[path]!.map((item) => item.title);
+}
+
+/** The app starts dark; the light runs switch the theme in the settings first. */
+async function openIn(path: string, theme: 'light' | 'dark', options: OpenAppOptions = {}) {
+  if (theme === 'dark') return openApp(path, options);
+  const page = await openApp('/settings', options);
+  const darkSwitch = page.getByRole('switch', { name: 'Karanlık Tema' }).first();
+  await darkSwitch.click();
+  await eventually(async () => expect(await darkSwitch.isChecked()).toBe(false));
+  await page.goto(webUrl(path));
+  return page;
+}
+
+/** Scrolls the grid down by whole screens until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>, limit = 40): Promise<void> {
+  const main = page.getByRole('main');
+  const box = (await main.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < limit; step += 1) {
+    if (await done()) return;
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  throw new Error('Liste sonuna ulaşılamadı');
+}
+
+const mountedCards = (page: Page) => page.getByRole('main').getByRole('button').count();
+
+beforeEach(async () => {
+  await resetDemoServer();
+  await demoServer('DELETE', '/__admin/requests');
+});
+
+afterAll(async () => {
+  await clearFaults();
+  await resetDemoServer();
+});
+
+describe('movies tab', () => {
+  it('fills the grid, pages on scroll to the end and keeps only nearby rows mounted', async () => {
+    const [first] = await firstTitles('movies');
+    const page = await openApp('/movies');
+    await button(page, first!, false).first().waitFor();
+    await scrollUntil(page, async () => (await listRequests('/api/v1/movies')).length >= 4);
+    await eventually(async () =>
+      expect(await listRequests('/api/v1/movies')).toEqual([
+        'page=1&limit=20',
+        'page=2&limit=20',
+        'page=3&limit=20',
+        'page=4&limit=20',
+      ]),
+    );
+    const [last] = (await firstTitles('movies', 'page=4&limit=20')).slice(-1);
+    await scrollUntil(page, async () => (await button(page, last!, false).count()) > 0);
+    // All 72 movies are loaded; a virtualised grid mounts only the rows around the visible ones.
+    expect(await mountedCards(page)).toBeLessThan(60);
+    const [secondPageFirst] = await firstTitles('movies', 'page=2&limit=20');
+    await button(page, secondPageFirst!, false).waitFor({ state: 'detached' });
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('applies a genre filter: page 1 with the genre by name, and the badge', async () => {
+    const page = await openApp('/movies');
+    await button(page, 'Filtrele').waitFor();
+    await page.getByRole('main').getByRole('button').first().waitFor();
+    await demoServer('DELETE', '/__admin/requests');
+    await button(page, 'Filtrele').click();
+    const dialog = page.getByRole('dialog', { name: 'Filtrele' });
+    await dialog.getByRole('checkbox', { name: 'Bilim Kurgu' }).click();
+    await expectNoSeriousA11yViolations(page, 'filter sheet');
+    await button(page, 'Uygula').click();
+    await button(page, 'Filtrele, 1 filtre').waitFor();
+    await eventually(async () =>
+      expect(await listRequests('/api/v1/movies')).toEqual(['page=1&limit=20&genre=Bilim%20Kurgu']),
+    );
+  });
+
+  it('closing the filter sheet with × changes nothing and reloads nothing', async () => {
+    const page = await openApp('/movies');
+    await page.getByRole('main').getByRole('button').first().waitFor();
+    await demoServer('DELETE', '/__admin/requests');
+    await button(page, 'Filtrele').click();
+    const dialog = page.getByRole('dialog', { name: 'Filtrele' });
+    await dialog.getByRole('tab', { name: 'Yıl' }).click();
+    await dialog.getByRole('checkbox').first().click();
+    await dialog.getByRole('button', { name: 'Kapat' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await button(page, 'Filtrele').waitFor();
+    expect(await listRequests('/api/v1/movies')).toEqual([]);
+  });
+
+  it('"Temizle" in the sort sheet clears the filters and reloads', async () => {
+    const page = await openApp('/movies');
+    await page.getByRole('main').getByRole('button').first().waitFor();
+    await button(page, 'Filtrele').click();
+    const filters = page.getByRole('dialog', { name: 'Filtrele' });
+    await filters.getByRole('checkbox', { name: 'Dram' }).click();
+    await button(page, 'Uygula').click();
+    await button(page, 'Filtrele, 1 filtre').waitFor();
+    await demoServer('DELETE', '/__admin/requests');
+
+    await button(page, 'Sırala').click();
+    const sort = page.getByRole('dialog', { name: 'Sıralama' });
+    await sort.getByRole('radio', { name: 'IMDB Puanına Göre' }).click();
+    await expectNoSeriousA11yViolations(page, 'sort sheet');
+    await button(page, 'Temizle').click();
+    await button(page, 'Filtrele').waitFor();
+    await eventually(async () =>
+      expect(await listRequests('/api/v1/movies')).toEqual(['page=1&limit=20']),
+    );
+  });
+});
+
+describe('series tab', () => {
+  it('pages to the end, shows the end line and then asks for nothing more', async () => {
+    const [first] = await firstTitles('series');
+    const page = await openApp('/series');
+    await button(page, new RegExp(`^${first}`), false)
+      .first()
+      .waitFor();
+    await scrollUntil(page, async () => (await page.getByText('Tüm diziler yüklendi').count()) > 0);
+    expect(await listRequests('/api/v1/series')).toEqual(['page=1&limit=20', 'page=2&limit=20']);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(500);
+    expect(await listRequests('/api/v1/series')).toHaveLength(2);
+  });
+
+  it('a re-tap on "Diziler" over a deep-linked series page leaves the address "/series"', async () => {
+    const page = await openApp('/series/7');
+    await page.getByTestId('series-detail-7').waitFor();
+    await page.getByRole('tab', { name: 'Diziler', exact: true }).click();
+    await page.getByTestId('series-tab').waitFor();
+    await eventually(async () => expect(locationOf(page)).toBe('/series'));
+  });
+});
+
+describe('version check', () => {
+  it('opens the update dialog; "İndir" copies the address and confirms every time', async () => {
+    await demoServer('POST', '/__admin/version', { mode: 'update' });
+    const page = await openApp('/movies', { permissions: ['clipboard-read', 'clipboard-write'] });
+    const dialog = page.getByRole('alertdialog', { name: 'Güncelleme Gerekli' });
+    await dialog.waitFor();
+    await dialog.getByText('2.0.0').waitFor();
+    await saveScreenshot(page, 'catalogue-update-dialog');
+    await expectNoSeriousA11yViolations(page, 'update dialog');
+    for (let press = 0; press < 2; press += 1) {
+      await dialog.getByRole('button', { name: 'İndir' }).click();
+      await page.getByText('Başarılı!').waitFor();
+      await page.getByRole('button', { name: 'Kapat', exact: true }).last().click();
+      await page.getByText('Başarılı!').waitFor({ state: 'detached' });
+    }
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/\/downloads\/vorenta\.apk$/);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor();
+  });
+
+  it('opens the key dialog on the series tab; closing the app is a no-op in a browser', async () => {
+    await demoServer('POST', '/__admin/version', { mode: 'bad-key' });
+    const page = await openApp('/series');
+    const dialog = page.getByRole('alertdialog', { name: 'API Anahtarı Hatası' });
+    await dialog.waitFor();
+    await saveScreenshot(page, 'catalogue-key-dialog');
+    await expectNoSeriousA11yViolations(page, 'key dialog');
+    await dialog.getByRole('button', { name: 'Uygulamayı Kapat' }).click();
+    await page.waitForTimeout(300);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+});
+
+describe('looks', () => {
+  it.each([
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 1280, height: 800 }],
+  ] as const)(
+    'both tabs and both sheets on a %s, light and dark, without serious axe findings',
+    async (name, viewport) => {
+      for (const colorScheme of ['light', 'dark'] as const) {
+        for (const tab of ['movies', 'series'] as const) {
+          const page = await openIn(`/${tab}`, colorScheme, { viewport, colorScheme });
+          await page.getByRole('main').getByRole('button').first().waitFor();
+          await page.waitForLoadState('networkidle');
+          await saveScreenshot(page, `catalogue-${tab}-${name}-${colorScheme}`);
+          await expectNoSeriousA11yViolations(page, `${tab} ${name} ${colorScheme}`);
+          if (tab === 'movies') {
+            await button(page, 'Filtrele').click();
+            await page
+              .getByRole('dialog', { name: 'Filtrele' })
+              .getByRole('checkbox')
+              .first()
+              .waitFor();
+            await page.waitForTimeout(400);
+            await saveScreenshot(page, `catalogue-filter-sheet-${name}-${colorScheme}`);
+            await expectNoSeriousA11yViolations(page, `filter sheet ${name} ${colorScheme}`);
+          } else {
+            await button(page, 'Sırala').click();
+            await page
+              .getByRole('dialog', { name: 'Sıralama' })
+              .getByRole('radio')
+              .first()
+              .waitFor();
+            await page.waitForTimeout(400);
+            await saveScreenshot(page, `catalogue-sort-sheet-${name}-${colorScheme}`);
+            await expectNoSeriousA11yViolations(page, `sort sheet ${name} ${colorScheme}`);
+          }
+          await page.close();
+        }
+      }
+    },
+  );
+});
