@@ -5,6 +5,10 @@ import { Navigator } from '../core/router/navigator';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { AuthProvider } from '../providers/auth-provider';
 import { ThemeProvider } from '../providers/theme-provider';
+import { FilterProvider } from '../providers/filter-provider';
+import { MoviesTabViewModel } from '../features/movies/movies-tab-view-model';
+import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
+import { VersionCheckService } from '../services/version-check-service';
 import { ApiService } from '../services/api-service';
 import { buildAppRegistry } from './app-registry';
 
@@ -80,5 +84,20 @@ describe('buildAppRegistry', () => {
     expect(auth.isDisposed).toBe(true);
     expect(home.isDisposed).toBe(true);
     expect(mockBuilt).not.toContain('ThemeProvider');
+  });
+
+  it('builds the filter choices at once and the catalogue holders lazily, on the one ApiService', () => {
+    const apiService = new ApiService();
+    const registry = buildAppRegistry(apiService);
+    expect(registry.isConstructed(FilterProvider)).toBe(true);
+    expect(registry.lookup(FilterProvider).apiService).toBe(apiService);
+    expect(registry.isConstructed(SeriesTabViewModel)).toBe(false);
+    const series = registry.lookup(SeriesTabViewModel);
+    const movies = registry.lookup(MoviesTabViewModel);
+    expect(series.filterProvider).toBe(registry.lookup(FilterProvider));
+    expect(movies.filterProvider).toBe(registry.lookup(FilterProvider));
+    expect(buildAppRegistry(apiService).lookup(VersionCheckService)).toBe(
+      registry.lookup(VersionCheckService),
+    );
   });
 });

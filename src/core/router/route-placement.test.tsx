@@ -64,6 +64,8 @@ function renderApp(initialUrl: string) {
       overrides: {
         _layout: TestRoot,
         '(tabs)/home/index': () => <Text>ana sayfa içeriği</Text>,
+        '(tabs)/movies/index': () => <Text>filmler içeriği</Text>,
+        '(tabs)/series/index': () => <Text>diziler içeriği</Text>,
         settings: () => <Text>ayarlar içeriği</Text>,
       },
     },

@@ -1,0 +1,46 @@
+import { screen } from '@testing-library/react-native';
+
+import { Series } from '../../models';
+import { badgeOf, SeriesGridItem } from './series-grid-item';
+import { captureConsole } from '../../services/testing/session-fixture';
+import { renderWithApp } from '../../test-utils/render-with-app';
+import { gridLayoutFor } from '../../widgets/catalogue/grid-layout';
+
+const layout = gridLayoutFor({ width: 390, height: 844 });
+
+let lines: string[] = [];
+beforeEach(() => {
+  lines = captureConsole(['log']);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SeriesGridItem', () => {
+  it('a series without a rating shows no rating; a finale shows "2019 • Sezon Finali"', async () => {
+    const series = Series.fromJson({
+      id: 9,
+      title: 'Kıyı',
+      first_air_date: '2019-09-01',
+      badge_type: 'season_finale',
+      vote_average: 'yok',
+    });
+    await renderWithApp(<SeriesGridItem series={series} layout={layout} onPress={jest.fn()} />);
+    expect(screen.getByText('2019 • ')).toBeTruthy();
+    expect(screen.getByText('Sezon Finali')).toBeTruthy();
+    expect(screen.queryByText(/^\d+\.\d$/)).toBeNull();
+    expect(lines).toEqual(['Resim yüklenemedi:  | Hata: adres boş']);
+  });
+
+  it.each([
+    ['new_series', 'Yeni Dizi', '#388E3C'],
+    ['new_season', 'Yeni Sezon', '#1DD1A1'],
+    ['season_finale', 'Sezon Finali', '#F57C00'],
+    ['series_finale', 'Dizi Finali', '#D32F2F'],
+    ['Final', 'Final', 'rgba(29, 209, 161, 0.7)'],
+  ])('badge type %s reads %s in %s', (type, label, color) => {
+    expect(badgeOf(type)).toEqual({ label, color });
+  });
+
+  it('an empty badge type has no badge', () => {
+    expect(badgeOf('')).toBeNull();
+  });
+});
