@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
+import { systemClock, type Clock } from '../core/clock';
 import { AppConfig } from '../core/config';
 import { jsonInteger, stringifyJson, type JsonObject } from '../core/json';
 import { answerOf, type Answer } from '../core/network/answer';
@@ -8,7 +9,8 @@ import { clientFailureOf, type ClientFailure } from '../core/network/client-fail
 import {
   createOneOffClient,
   createSharedClient,
-  SHARED_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MS,
+  requestWithin,
 } from '../core/network/http-clients';
 import { AUTHORIZATION, headersFor, type HeaderName } from '../core/network/http-headers';
 import { buildListQuery, type ListFilters } from '../core/network/list-query';
@@ -31,8 +33,10 @@ export interface ApiServiceOptions {
   baseUrl?: string;
   userAgent?: string;
   apiKey?: string;
-  /** Connect and receive time-out of the shared client. */
+  /** Longest time any request of this instance may take, shared and one-off alike. */
   timeoutMs?: number;
+  /** Runs the request deadlines. */
+  clock?: Clock;
 }
 
 const CATALOGUE_HEADERS: readonly HeaderName[] = [
@@ -86,16 +90,16 @@ export class ApiService {
   private readonly _baseUrl: string;
   private readonly _userAgent: string;
   private readonly _apiKey: string;
+  private readonly _timeoutMs: number;
+  private readonly _clock: Clock;
 
   constructor(options: ApiServiceOptions = {}) {
     this._baseUrl = (options.baseUrl ?? AppConfig.baseUrl).replace(/\/+$/, '');
     this._userAgent = options.userAgent ?? AppConfig.userAgent;
     this._apiKey = options.apiKey ?? AppConfig.apiKey;
-    this.httpClient = createSharedClient({
-      baseUrl: this._baseUrl,
-      userAgent: this._userAgent,
-      timeoutMs: options.timeoutMs ?? SHARED_TIMEOUT_MS,
-    });
+    this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this._clock = options.clock ?? systemClock;
+    this.httpClient = createSharedClient({ baseUrl: this._baseUrl, userAgent: this._userAgent });
   }
 
   // Catalogue
@@ -389,12 +393,14 @@ export class ApiService {
     const headers = authorization
       ? { ...config.headers, [AUTHORIZATION]: authorization }
       : config.headers;
-    return answerOf(await this.httpClient.request<string>({ ...config, headers }));
+    const request = { ...config, headers };
+    return answerOf(await requestWithin(this.httpClient, request, this._timeoutMs, this._clock));
   }
 
   private async _oneOff(config: AxiosRequestConfig): Promise<Answer> {
     const url = `${this._baseUrl}/${config.url ?? ''}`;
-    return answerOf(await createOneOffClient().request<string>({ ...config, url }));
+    const client = createOneOffClient();
+    return answerOf(await requestWithin(client, { ...config, url }, this._timeoutMs, this._clock));
   }
 
   private async _handle(outcome: Outcome): Promise<ApiResult> {
