@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { systemClock, type Clock } from '../core/clock';
 import { AppConfig } from '../core/config';
-import { jsonInteger, stringifyJson, type JsonObject } from '../core/json';
+import { isJsonObject, jsonInteger, stringifyJson, type JsonObject } from '../core/json';
 import { answerOf, type Answer } from '../core/network/answer';
 import { codedFailure, plainFailure, type ApiResult } from '../core/network/api-result';
 import { clientFailureOf, type ClientFailure } from '../core/network/client-failure';
@@ -28,6 +28,12 @@ import { StorageService } from './storage-service';
 
 export type { ApiResult } from '../core/network/api-result';
 export type { ListFilters } from '../core/network/list-query';
+
+export interface SessionCheck {
+  result: ApiResult;
+  /** True only when the server answered and refused the session (not for 5xx, HTML or no answer). */
+  refused: boolean;
+}
 
 export interface ApiServiceOptions {
   baseUrl?: string;
@@ -74,6 +80,14 @@ interface Outcome {
 /** Path segments come from route parameters and server data; they must stay one segment. */
 function segment(value: string | number): string {
   return encodeURIComponent(String(value));
+}
+
+/** The server said no to the session itself, rather than failing to answer. */
+function isRefusal(failure: ClientFailure): boolean {
+  const status = failure.status;
+  if (status === null || status >= 500) return false;
+  if (status === 401 || status === 403) return true;
+  return isJsonObject(failure.body) && failure.body.status === false;
 }
 
 function messageOr(failure: ClientFailure, fallback: string): string {
@@ -213,9 +227,15 @@ export class ApiService {
     );
   }
 
-  getUserProfile(): Promise<ApiResult> {
+  async getUserProfile(): Promise<ApiResult> {
+    return (await this.checkSession()).result;
+  }
+
+  /** The profile request, telling a refused session apart from a server that could not answer. */
+  async checkSession(): Promise<SessionCheck> {
     const fallback = 'Profil bilgileri alınamadı';
-    return this._handle({
+    let refused = false;
+    const result = await this._handle({
       label: 'Profil',
       send: () =>
         this._oneOff({
@@ -223,10 +243,18 @@ export class ApiService {
           url: 'auth/me',
           headers: headersFor(this._userAgent, PROFILE_HEADERS, this._authorization() ?? undefined),
         }),
-      onAnswer: (answer) => passThrough(answer.body),
-      onClientFailure: (failure) => plainFailure(messageOr(failure, fallback)),
+      onAnswer: (answer) => {
+        const body = passThrough(answer.body);
+        refused = body.status === false;
+        return body;
+      },
+      onClientFailure: (failure) => {
+        refused = isRefusal(failure);
+        return plainFailure(messageOr(failure, fallback));
+      },
       onOtherFailure: (error) => plainFailure(`${fallback}: ${errorText(error)}`),
     });
+    return { result, refused };
   }
 
   getWatchedEpisodesCount(): Promise<ApiResult> {
