@@ -417,6 +417,32 @@ describe('list query', () => {
   });
 });
 
+describe('path steps', () => {
+  const notFound = 'Sunucu 404 durum koduyla yanıt verdi';
+  const operations: [string, (api: ApiService, key: string) => Promise<JsonObject>, string][] = [
+    ['getMovieDetail', (api, key) => api.getMovieDetail(key), `API hatası: ${notFound}`],
+    ['getSeriesDetails', (api, key) => api.getSeriesDetails(key), `API hatası: ${notFound}`],
+    ['getEpisodeBySlug', (api, key) => api.getEpisodeBySlug(key), `API hatası: ${notFound}`],
+    ['getComments', (api, key) => api.getComments(key, 1), `Yorumlar alınamadı: ${notFound}`],
+  ];
+  const table = operations.flatMap(([name, call, message]) =>
+    ['', '.', '..'].map((key) => [name, JSON.stringify(key), call, key, message] as const),
+  );
+
+  it.each(table)('%s(%s) is not found without a request', async (_, __, call, key, message) => {
+    expect(await call(service(), key)).toEqual({ status: false, message, data: null });
+    expect(await demo.requests()).toHaveLength(0);
+  });
+
+  it('a key that merely holds dots stays one step', async () => {
+    await service().getEpisodeBySlug('...');
+    await service().getMovieDetail('.1');
+    const [slug, movie] = await demo.requests();
+    expect(slug.path).toBe('/api/v1/episodes/slug/.../detail');
+    expect(movie.path).toBe('/api/v1/movies/.1');
+  });
+});
+
 describe('answers and failures', () => {
   it('passes the server answer through with exact numbers', async () => {
     const result = await service().getMovieDetail('1');

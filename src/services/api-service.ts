@@ -5,7 +5,11 @@ import { AppConfig } from '../core/config';
 import { isJsonObject, jsonInteger, stringifyJson, type JsonObject } from '../core/json';
 import { answerOf, type Answer } from '../core/network/answer';
 import { codedFailure, plainFailure, type ApiResult } from '../core/network/api-result';
-import { clientFailureOf, type ClientFailure } from '../core/network/client-failure';
+import {
+  clientFailureOf,
+  statusDescription,
+  type ClientFailure,
+} from '../core/network/client-failure';
 import {
   createOneOffClient,
   createSharedClient,
@@ -78,9 +82,17 @@ interface Outcome {
 }
 
 /** Path segments come from route parameters and server data; they must stay one segment. */
-function segment(value: string | number): string {
+function segment(value: number): string {
   return encodeURIComponent(String(value));
 }
+
+/** A text segment, or null when it would name no step or a step up ("", ".", ".."). */
+function textSegment(value: string): string | null {
+  if (value === '' || value === '.' || value === '..') return null;
+  return encodeURIComponent(value);
+}
+
+const NOT_FOUND = statusDescription(404);
 
 /** The server said no to the session itself, rather than failing to answer. */
 function isRefusal(failure: ClientFailure): boolean {
@@ -147,15 +159,15 @@ export class ApiService {
   }
 
   getMovieDetail(id: string): Promise<ApiResult> {
-    return this._catalogueOneOff(`movies/${segment(id)}`);
+    return this._catalogueItem('movies/', id);
   }
 
   getSeriesDetails(id: string): Promise<ApiResult> {
-    return this._catalogueOneOff(`series/${segment(id)}`);
+    return this._catalogueItem('series/', id);
   }
 
   getEpisodeBySlug(slug: string): Promise<ApiResult> {
-    return this._catalogueOneOff(`episodes/slug/${segment(slug)}/detail`);
+    return this._catalogueItem('episodes/slug/', slug, '/detail');
   }
 
   search(query: string, contentType: string): Promise<ApiResult> {
@@ -182,14 +194,16 @@ export class ApiService {
     });
   }
 
-  getComments(contentType: string, contentId: number): Promise<ApiResult> {
+  async getComments(contentType: string, contentId: number): Promise<ApiResult> {
     const prefix = 'Yorumlar alınamadı: ';
+    const type = textSegment(contentType);
+    if (type === null) return plainFailure(prefix + NOT_FOUND);
     return this._handle({
       label: 'Yorum listesi',
       send: () =>
         this._oneOff({
           method: 'GET',
-          url: `comments/${segment(contentType)}/${segment(contentId)}`,
+          url: `comments/${type}/${segment(contentId)}`,
           params: { page: 1, limit: 20 },
           headers: headersFor(this._userAgent, COMMENT_LIST_HEADERS),
         }),
@@ -465,6 +479,13 @@ export class ApiService {
         headers: headersFor(this._userAgent, CATALOGUE_HEADERS),
       }),
     );
+  }
+
+  /** One record by id or slug; a key that is no single path step is not found, unasked. */
+  private async _catalogueItem(prefix: string, key: string, suffix = ''): Promise<ApiResult> {
+    const step = textSegment(key);
+    if (step === null) return plainFailure(`API hatası: ${NOT_FOUND}`);
+    return this._catalogueOneOff(prefix + step + suffix);
   }
 
   private _catalogueOneOff(path: string): Promise<ApiResult> {
