@@ -50,6 +50,11 @@ const operations: Operation[] = [
   ['login', (api) => api.login('demo', 'parola'), plain(TIMED_OUT)],
   ['register', (api) => api.register('a', 'a@b.co', 'parola', 'A'), plain(TIMED_OUT)],
   ['getUserProfile', (api) => api.getUserProfile(), plain('Profil bilgileri alınamadı')],
+  [
+    'checkSession',
+    (api) => api.checkSession(),
+    { result: plain('Profil bilgileri alınamadı'), refused: false },
+  ],
   ['getWatchedEpisodesCount', (api) => api.getWatchedEpisodesCount(), account],
   ['getUserFollowsCount', (api) => api.getUserFollowsCount(), account],
   ['getUserCommentsCount', (api) => api.getUserCommentsCount(), account],
