@@ -3,7 +3,7 @@
 import { AuthStatus, User } from '../models';
 import { ApiService } from '../services/api-service';
 import { StorageService } from '../services/storage-service';
-import { DEMO_PASSWORD } from '../services/testing/demo-harness';
+import { DEMO_PASSWORD, recordedBearer } from '../services/testing/demo-harness';
 import { demoSessionPerTest } from '../services/testing/session-fixture';
 
 import { AuthProvider } from './auth-provider';
@@ -150,7 +150,7 @@ describe('session restore', () => {
     expect(notifications()).toBe(1);
     expect(StorageService.getToken()).toBe('expired-session-token');
     expect(JSON.parse(StorageService.getString('user') ?? '{}').username).toBe('demo');
-    expect(await authorizationOf(auth)).toBe('Bearer expired-session-token');
+    expect(await authorizationOf(auth)).toBe(recordedBearer('expired-session-token'));
   });
 
   it('after a blip, the next call the server refuses ends the session', async () => {
@@ -193,7 +193,7 @@ describe('login', () => {
     expect(notifications()).toBe(2);
     const token = StorageService.getToken();
     expect(token).toEqual(expect.any(String));
-    expect(await authorizationOf(auth)).toBe(`Bearer ${token}`);
+    expect(await authorizationOf(auth)).toBe(recordedBearer(token ?? ''));
     expect(JSON.parse(StorageService.getString('user') ?? '{}').email).toBe('demo@vorenta.app');
   });
 
@@ -277,7 +277,7 @@ describe('login', () => {
     });
     await auth.login('demo', DEMO_PASSWORD);
     expect(StorageService.getToken()).toBe('only-a-token-1234');
-    expect(await authorizationOf(auth)).toBe('Bearer only-a-token-1234');
+    expect(await authorizationOf(auth)).toBe(recordedBearer('only-a-token-1234'));
   });
 
   it('an unreachable server ends signed out with the failure text', async () => {
