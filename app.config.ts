@@ -20,6 +20,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.vorenta.mobile',
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#121212' },
+    // The debug manifest keeps it for the development tools' overlay.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { output: 'single', bundler: 'metro', name: 'Vorenta', favicon: './assets/images/logo.png' },
   experiments: { typedRoutes: true },
@@ -29,6 +31,7 @@ const config: ExpoConfig = {
     ['expo-secure-store', { configureAndroidBackup: true }],
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
     ['expo-font', { fonts: FONT_FILES }],
+    './plugins/with-release-hardening',
   ],
 };
 

@@ -19,7 +19,11 @@ async function main(): Promise<void> {
     analyticsUrl: `${serverUrl}/analytics/events`,
     analyticsBackend: backend,
   });
-  const api = await startDemoServer({ port: API_PORT, host: HOST });
+  const api = await startDemoServer({
+    port: API_PORT,
+    host: HOST,
+    webOrigin: `http://${HOST}:${WEB_PORT}`,
+  });
   const web = await serveWebBuild(join(__dirname, '..', 'dist'), WEB_PORT, HOST);
   console.log(`\nİçerik sunucusu: ${api.apiUrl}`);
   console.log(`Vorenta hazır, tarayıcıda açın: ${web.url}\n(Durdurmak için Ctrl+C)`);

@@ -103,7 +103,7 @@ describe('request log', () => {
       body: null,
     });
     expect(requests[0].headers['x-real-ip']).toBe('127.0.0.1');
-    expect(JSON.parse(requests[1].body)).toEqual({ username: 'demo', password: 'x' });
+    expect(JSON.parse(requests[1].body)).toEqual({ username: 'demo', password: '[gizli]' });
     expect(Date.parse(requests[1].time)).not.toBeNaN();
   });
 });

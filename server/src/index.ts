@@ -37,7 +37,15 @@ export interface DemoServerOptions {
   apiKey?: string;
   /** The version check's answer at start (VORENTA_VERSION_CHECK); "ok" when unset. */
   versionMode?: VersionMode;
+  /** The demo web app's origin: the only one whose pages may use the control routes. */
+  webOrigin?: string;
+  /** Slow clients are cut off when their headers, or their whole request, take longer. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
 }
+
+/** How long a client may take to send its headers, and its whole request. */
+export const SLOW_CLIENT_TIMEOUT_MS = 10_000;
 
 export interface DemoServer {
   url: string;
@@ -52,8 +60,13 @@ export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
-function send(res: ServerResponse, reply: Reply, method: string): void {
-  const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
+function send(
+  res: ServerResponse,
+  reply: Reply,
+  method: string,
+  cors: Record<string, string> = CORS_HEADERS,
+): void {
+  const headers: Record<string, string> = { ...cors, ...reply.headers };
   if (reply.type) headers['Content-Type'] = reply.type;
   if (reply.body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(reply.body));
   res.writeHead(reply.status, headers);
@@ -65,14 +78,45 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 interface Parts {
   router: Router;
   faults: FaultTable;
-  requests: RequestLog;
+  /** Kept only when the admin controls are on. */
+  requests: RequestLog | null;
+  webOrigin: string | null;
   baseUrl: () => string;
+}
+
+function isControlPath(path: string): boolean {
+  return path.startsWith('/__admin/') || path.startsWith('/__dev/');
+}
+
+/** Control routes: tools without an Origin, or the demo web app itself; never another site. */
+function controlCors(parts: Parts, origin: string | undefined): Record<string, string> | null {
+  if (origin === undefined) return {};
+  if (origin !== parts.webOrigin) return null;
+  return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
+function targetOf(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
 }
 
 async function handle(parts: Parts, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const url = targetOf(req);
+  if (url === null) {
+    send(res, failure(400, 'Geçersiz istek adresi'), method);
+    return;
+  }
   const path = url.pathname;
+  const isControl = isControlPath(path);
+  const cors = isControl ? controlCors(parts, req.headers.origin) : CORS_HEADERS;
+  if (cors === null) {
+    send(res, failure(403, 'Bu kaynağa yalnızca demo uygulaması erişebilir'), method, {});
+    return;
+  }
   const body = await readBody(req);
   const ctx: RequestContext = {
     req,
@@ -85,8 +129,7 @@ async function handle(parts: Parts, req: IncomingMessage, res: ServerResponse): 
     baseUrl: parts.baseUrl(),
   };
   const isApi = path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
-  if (isApi && method !== 'OPTIONS') parts.requests.add(ctx);
-  const isControl = path.startsWith('/__admin/') || path.startsWith('/__dev/');
+  if (isApi && method !== 'OPTIONS') parts.requests?.add(ctx);
   const effect = isControl ? null : parts.faults.take(method, path);
   if (effect?.kind === 'drop') {
     req.socket.destroy();
@@ -98,14 +141,14 @@ async function handle(parts: Parts, req: IncomingMessage, res: ServerResponse): 
   }
   if (effect?.kind === 'delay') await wait(effect.ms);
   if (method === 'OPTIONS') {
-    send(res, { status: 204, headers: PREFLIGHT_HEADERS }, method);
+    send(res, { status: 204, headers: PREFLIGHT_HEADERS }, method, cors);
     return;
   }
   const reply = await dispatch(parts.router, {
     ...ctx,
     method: method === 'HEAD' ? 'GET' : method,
   });
-  send(res, reply ?? failure(404, 'Bulunamadı'), method);
+  send(res, reply ?? failure(404, 'Bulunamadı'), method, cors);
 }
 
 function errorReply(error: unknown): Reply {
@@ -129,7 +172,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   );
   const state = new DemoState(await hashPassword(demoPassword));
   const faults = new FaultTable();
-  const requests = new RequestLog();
+  const requests = options.admin ? new RequestLog() : null;
   const router = new Router();
   let url = '';
   addCatalogueRoutes(router, state);
@@ -138,7 +181,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   addVersionRoutes(router, apiKey, versions);
   addAnalyticsRoutes(router);
   addAssetRoutes(router);
-  if (options.admin) {
+  if (requests) {
     addAdminRoutes(router, { state, faults, requests, versions });
     addVersionAdminRoutes(router, versions);
   }
@@ -150,8 +193,21 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }),
   );
 
-  const parts: Parts = { router, faults, requests, baseUrl: () => url };
-  const server: Server = createServer((req, res) => {
+  const parts: Parts = {
+    router,
+    faults,
+    requests,
+    webOrigin: options.webOrigin ?? null,
+    baseUrl: () => url,
+  };
+  const headersTimeout = options.headersTimeoutMs ?? SLOW_CLIENT_TIMEOUT_MS;
+  const requestTimeout = options.requestTimeoutMs ?? SLOW_CLIENT_TIMEOUT_MS;
+  const serverOptions = {
+    headersTimeout,
+    requestTimeout,
+    connectionsCheckingInterval: Math.min(1000, headersTimeout, requestTimeout),
+  };
+  const server: Server = createServer(serverOptions, (req, res) => {
     handle(parts, req, res).catch((error: unknown) => {
       if (res.headersSent) res.destroy();
       else send(res, errorReply(error), req.method ?? 'GET');

@@ -76,8 +76,9 @@ export function filterAndSort<T>(
   const min = tenths(query, 'imdb_min');
   const max = tenths(query, 'imdb_max');
   if (yearText && !/^\d{4}$/.test(yearText)) fail(422, 'Geçersiz "year" değeri');
-  const compare = SORTS[sort];
-  if (!compare) fail(422, 'Geçersiz "sort" değeri');
+  // Only the table's own names: "__proto__" or "toString" must not reach a comparison.
+  const compare = Object.hasOwn(SORTS, sort) ? SORTS[sort] : undefined;
+  if (!compare) fail(400, 'Geçersiz "sort" değeri');
   const wantedGenre = genre ? fold(genreName(genre)) : null;
   const wantedLanguage = language ? language.toLowerCase() : null;
   return entries

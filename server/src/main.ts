@@ -7,7 +7,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-startDemoServer({ port, admin })
+const webOrigin = process.env.VORENTA_WEB_ORIGIN ?? 'http://127.0.0.1:8081';
+
+startDemoServer({ port, admin, webOrigin })
   .then((server) => {
     console.log(`Demo content server: ${server.apiUrl}`);
     if (admin) console.log(`Admin controls on: ${server.url}/__admin`);

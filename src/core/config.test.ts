@@ -1,4 +1,4 @@
-import { AppConfig, buildConfig, ConfigError, isDevelopmentHost, validateConfig } from './config';
+import { AppConfig, buildConfig, CURRENT_BUILD, validateConfig } from './config';
 
 describe('buildConfig', () => {
   it('falls back to the local demo server and the built-in values', () => {
@@ -62,30 +62,58 @@ describe('buildConfig', () => {
 });
 
 describe('validateConfig', () => {
-  it.each([
-    'http://127.0.0.1:4010/api/v1',
-    'http://localhost:4010/api/v1',
-    'http://10.0.2.2:4010/api/v1',
-    'http://10.1.2.3/api/v1',
-    'http://192.168.1.20:4010/api/v1',
-    'http://172.16.0.5/api/v1',
-    'http://172.31.255.1/api/v1',
-    'https://api.vorenta.app/api/v1',
-  ])('accepts %s', (baseUrl) => {
-    expect(() => validateConfig(buildConfig({ EXPO_PUBLIC_API_BASE_URL: baseUrl }))).not.toThrow();
+  type Case = [string, { development: boolean; release: boolean }];
+  const always = { development: true, release: true };
+  const developmentOnly = { development: true, release: false };
+  const never = { development: false, release: false };
+  const addresses: Case[] = [
+    ['https://api.vorenta.app/api/v1', always],
+    ['https://8.8.8.8/api/v1', always],
+    ['http://127.0.0.1:4010/api/v1', always],
+    ['http://127.10.20.30/api/v1', always],
+    ['http://localhost:4010/api/v1', always],
+    ['http://[::1]:4010/api/v1', always],
+    ['http://10.0.2.2:4010/api/v1', developmentOnly],
+    ['http://10.0.0.5/api/v1', developmentOnly],
+    ['http://192.168.1.20:4010/api/v1', developmentOnly],
+    ['http://172.16.0.5/api/v1', developmentOnly],
+    ['http://172.31.255.1/api/v1', developmentOnly],
+    ['http://169.254.10.1/api/v1', developmentOnly],
+    ['http://[fd12:3456::1]/api/v1', developmentOnly],
+    ['http://[fe80::1]/api/v1', developmentOnly],
+    ['http://api.vorenta.app/api/v1', never],
+    ['http://8.8.8.8/api/v1', never],
+    ['http://172.32.0.1/api/v1', never],
+    ['http://192.169.0.1/api/v1', never],
+    ['http://0.0.0.0/api/v1', never],
+    ['http://evil.localhost/api/v1', never],
+    ['http://localhost./api/v1', never],
+    ['http://127.1/api/v1', never],
+    ['http://127.000.000.001/api/v1', never],
+    ['http://0x7f.0.0.1/api/v1', never],
+    ['http://2130706433/api/v1', never],
+    ['http://%31%32%37.0.0.1/api/v1', never],
+    ['http://127.0.0.1.example.com/api/v1', never],
+    ['http://127.0.0.1@evil.example/api/v1', never],
+    ['http://[::ffff:127.0.0.1]/api/v1', never],
+    ['http://[2001:db8::1]/api/v1', never],
+    ['ftp://127.0.0.1/api/v1', never],
+    ['not a url', never],
+  ];
+  const table = addresses.flatMap(([address, allowed]) =>
+    (['development', 'release'] as const).map((build) => [address, build, allowed[build]] as const),
+  );
+
+  it.each(table)('%s in a %s build: allowed %s', (baseUrl, build, allowed) => {
+    const check = () => validateConfig(buildConfig({ EXPO_PUBLIC_API_BASE_URL: baseUrl }), build);
+    if (allowed) expect(check).not.toThrow();
+    else expect(check).toThrow(/^EXPO_PUBLIC_API_BASE_URL /);
   });
 
-  it.each([
-    'http://api.vorenta.app/api/v1',
-    'http://172.32.0.1/api/v1',
-    'http://8.8.8.8/api/v1',
-    'http://127.0.0.1.example.com/api/v1',
-    'ftp://127.0.0.1/api/v1',
-    'not a url',
-  ])('refuses %s as the base URL', (baseUrl) => {
-    const config = buildConfig({ EXPO_PUBLIC_API_BASE_URL: baseUrl });
-    expect(() => validateConfig(config)).toThrow(ConfigError);
-    expect(() => validateConfig(config)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+  it('takes the build kind of the running bundle by default', () => {
+    const lan = buildConfig({ EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:4010/api/v1' });
+    expect(CURRENT_BUILD).toBe(__DEV__ ? 'development' : 'release');
+    expect(() => validateConfig(lan)).not.toThrow();
   });
 
   it('checks the download address and, when events are sent, the analytics address', () => {
@@ -93,24 +121,13 @@ describe('validateConfig', () => {
       EXPO_PUBLIC_UPDATE_DOWNLOAD_URL: 'http://indir.vorenta.app/a.apk',
     });
     expect(() => validateConfig(plainDownload)).toThrow(/EXPO_PUBLIC_UPDATE_DOWNLOAD_URL/);
+    const lanDownload = buildConfig({ EXPO_PUBLIC_UPDATE_DOWNLOAD_URL: 'http://10.0.2.2/a.apk' });
+    expect(() => validateConfig(lanDownload, 'release')).toThrow(/EXPO_PUBLIC_UPDATE_DOWNLOAD_URL/);
 
     const plainAnalytics = { EXPO_PUBLIC_ANALYTICS_URL: 'http://olay.vorenta.app/events' };
     expect(() => validateConfig(buildConfig(plainAnalytics))).not.toThrow();
     expect(() =>
       validateConfig(buildConfig({ ...plainAnalytics, EXPO_PUBLIC_ANALYTICS_BACKEND: 'http' })),
     ).toThrow(/EXPO_PUBLIC_ANALYTICS_URL/);
-  });
-});
-
-describe('isDevelopmentHost', () => {
-  it.each([
-    ['127.0.0.1', true],
-    ['[::1]', true],
-    ['app.localhost', true],
-    ['172.15.0.1', false],
-    ['192.169.0.1', false],
-    ['10.0.0.256x', false],
-  ])('%s → %s', (host, expected) => {
-    expect(isDevelopmentHost(host)).toBe(expected);
   });
 });

@@ -85,19 +85,55 @@ export function buildConfig(env: ConfigEnv): AppConfigValues {
   };
 }
 
-/** Loopback and private network hosts, where plain HTTP is tolerated during development. */
-export function isDevelopmentHost(hostname: string): boolean {
-  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
-  if (host === 'localhost' || host.endsWith('.localhost') || host === '::1') return true;
-  const octets = host.split('.');
-  if (octets.length !== 4 || !octets.every((part) => /^\d{1,3}$/.test(part))) return false;
-  const [a, b] = octets.map(Number);
-  if (a === 127 || a === 10) return true;
-  if (a === 192 && b === 168) return true;
-  return a === 172 && b >= 16 && b <= 31;
+/** Development builds tolerate plain HTTP on the local network; release builds only on loopback. */
+export type BuildKind = 'development' | 'release';
+
+export const CURRENT_BUILD: BuildKind =
+  typeof __DEV__ !== 'undefined' && __DEV__ ? 'development' : 'release';
+
+export type HostKind = 'loopback' | 'private' | 'public';
+
+const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+
+function ipv4Kind(host: string): HostKind | null {
+  const match = IPV4.exec(host);
+  if (!match) return null;
+  const [a, b] = match.slice(1, 3).map(Number);
+  if (a === 127) return 'loopback';
+  if (a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31)) return 'private';
+  return a === 169 && b === 254 ? 'private' : 'public';
 }
 
-function checkAddress(name: string, value: string): void {
+function ipv6Kind(host: string): HostKind {
+  if (host === '::1') return 'loopback';
+  // Unique local (fc00::/7) and link-local (fe80::/10) addresses.
+  return /^(f[cd][0-9a-f]{0,2}|fe[89ab][0-9a-f]?):/.test(host) ? 'private' : 'public';
+}
+
+/** The host exactly as written, before any URL parser rewrote it. */
+function writtenHost(value: string): string | null {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(value);
+  return match?.[1]?.toLowerCase() ?? null;
+}
+
+/**
+ * Where an address points. A host that the parser had to rewrite (`127.1`, `0x7f.0.0.1`, a
+ * decimal number) is public: another client might resolve the written text differently.
+ */
+export function hostKind(url: URL, written: string | null): HostKind {
+  const host = url.hostname.toLowerCase();
+  if (written !== host) return 'public';
+  if (host === 'localhost') return 'loopback';
+  if (host.startsWith('[')) return ipv6Kind(host.slice(1, -1));
+  return ipv4Kind(host) ?? 'public';
+}
+
+/** Plain HTTP: loopback always (the demo runs there), the local network in development only. */
+export function allowsPlainHttp(kind: HostKind, build: BuildKind): boolean {
+  return kind === 'loopback' || (kind === 'private' && build === 'development');
+}
+
+function checkAddress(name: string, value: string, build: BuildKind): void {
   let url: URL;
   try {
     url = new URL(value);
@@ -105,19 +141,22 @@ function checkAddress(name: string, value: string): void {
     throw new ConfigError(`${name} geçerli bir adres değil: "${value}"`);
   }
   if (url.protocol === 'https:') return;
-  if (url.protocol === 'http:' && isDevelopmentHost(url.hostname)) return;
+  if (url.protocol === 'http:' && allowsPlainHttp(hostKind(url, writtenHost(value)), build)) return;
   throw new ConfigError(
-    `${name} HTTPS olmalı (düz HTTP yalnızca yerel ya da özel ağ adreslerinde kabul edilir): "${value}"`,
+    `${name} HTTPS olmalı (düz HTTP yalnızca yerel makinede, geliştirme derlemelerinde yerel ağda da kabul edilir): "${value}"`,
   );
 }
 
 /** Throws a ConfigError naming the first unusable setting; start-up shows its message. */
-export function validateConfig(config: AppConfigValues = AppConfig): void {
+export function validateConfig(
+  config: AppConfigValues = AppConfig,
+  build: BuildKind = CURRENT_BUILD,
+): void {
   if (config === AppConfig && processEnvProblem) throw processEnvProblem;
-  checkAddress('EXPO_PUBLIC_API_BASE_URL', config.baseUrl);
-  checkAddress('EXPO_PUBLIC_UPDATE_DOWNLOAD_URL', config.updateDownloadUrl);
+  checkAddress('EXPO_PUBLIC_API_BASE_URL', config.baseUrl, build);
+  checkAddress('EXPO_PUBLIC_UPDATE_DOWNLOAD_URL', config.updateDownloadUrl, build);
   if (config.analyticsBackend === 'http') {
-    checkAddress('EXPO_PUBLIC_ANALYTICS_URL', config.analyticsUrl);
+    checkAddress('EXPO_PUBLIC_ANALYTICS_URL', config.analyticsUrl, build);
   }
 }
 

@@ -9,15 +9,29 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+/** Deeper than any real answer; bounds every recursive walk over parsed or built values. */
+export const MAX_JSON_DEPTH = 256;
+
 /** A value of the wrong kind under a key; every record reader raises this. */
 export class JsonFormatError extends Error {
   constructor(
     readonly key: string,
     readonly expected: string,
     readonly actual: JsonValue | undefined,
+    message = `"${key}" için ${expected} bekleniyordu, ${describeKind(actual)} geldi`,
   ) {
-    super(`"${key}" için ${expected} bekleniyordu, ${describeKind(actual)} geldi`);
+    super(message);
     this.name = 'JsonFormatError';
+  }
+
+  static tooDeep(key: string): JsonFormatError {
+    const where = key === '' ? 'JSON' : `"${key}"`;
+    return new JsonFormatError(
+      key,
+      `en çok ${MAX_JSON_DEPTH} düzey iç içe değer`,
+      undefined,
+      `${where} en çok ${MAX_JSON_DEPTH} düzey iç içe olabilir`,
+    );
   }
 
   override toString(): string {
@@ -33,7 +47,42 @@ export class JsonSyntaxError extends Error {
   }
 }
 
+/** Counts brackets outside strings, without recursion, so any text can be checked. */
+function textNestsTooDeep(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (inString) {
+      if (code === 0x5c) index += 1;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) {
+      inString = true;
+    } else if (code === 0x5b || code === 0x7b) {
+      depth += 1;
+      if (depth > MAX_JSON_DEPTH) return true;
+    } else if (code === 0x5d || code === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
+/** The same bound for values built in code, walked without recursion. */
+function valueNestsTooDeep(value: JsonValue): boolean {
+  const pending: [JsonValue, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [current, depth] = next;
+    if (current === null || typeof current !== 'object' || isLosslessNumber(current)) continue;
+    if (depth + 1 > MAX_JSON_DEPTH) return true;
+    for (const inner of Object.values(current)) pending.push([inner, depth + 1]);
+  }
+  return false;
+}
+
+/** Refuses nesting deeper than `MAX_JSON_DEPTH` with a format error instead of a stack overflow. */
 export function parseJson(text: string): JsonValue {
+  if (textNestsTooDeep(text)) throw JsonFormatError.tooDeep('');
   try {
     return parse(text) as JsonValue;
   } catch (error) {
@@ -84,7 +133,7 @@ function realText(value: number): string {
 }
 
 /** The text form of any JSON value: `42` for an integer, `8.0` for a real. */
-export function textForm(value: JsonValue): string {
+export function textForm(value: JsonValue, key = ''): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return String(value);
@@ -92,7 +141,16 @@ export function textForm(value: JsonValue): string {
     if (isJsonInteger(value)) return typeof value === 'number' ? String(value) : value.value;
     return realText(numberOf(value));
   }
+  if (valueNestsTooDeep(value)) throw JsonFormatError.tooDeep(key);
   return stringifyJson(value);
+}
+
+/** A short description of an object for a log line: its size and first keys, never its values. */
+export function shapeOf(json: JsonObject): string {
+  const keys = Object.keys(json);
+  const shown = keys.slice(0, 8).map((key) => (key.length > 40 ? `${key.slice(0, 40)}…` : key));
+  const more = keys.length > shown.length ? ', …' : '';
+  return `nesne, ${keys.length} anahtar (${shown.join(', ')}${more})`;
 }
 
 function describeKind(value: JsonValue | undefined): string {
@@ -128,8 +186,8 @@ export function readText(json: JsonObject, ...keys: string[]): string | null {
 }
 
 export function readAnyText(json: JsonObject, ...keys: string[]): string | null {
-  const [, value] = readAny(json, ...keys);
-  return value === undefined ? null : textForm(value);
+  const [key, value] = readAny(json, ...keys);
+  return value === undefined ? null : textForm(value, key);
 }
 
 export function readInteger(json: JsonObject, ...keys: string[]): number | null {

@@ -21,9 +21,11 @@ describe('EpisodeSource.fromJson', () => {
     expect(EpisodeSource.fromJson(json(text))).toEqual(expected);
   });
 
-  it('logs what it was given', () => {
-    EpisodeSource.fromJson(json('{"id":1}'));
-    expect(log).toHaveBeenCalledWith('EpisodeSource.fromJson - Gelen veri: {"id":1}');
+  it('logs the shape of what it was given, never the whole input', () => {
+    EpisodeSource.fromJson(json('{"id":1,"code":"https://a"}'));
+    expect(log).toHaveBeenCalledWith(
+      'EpisodeSource.fromJson - Gelen veri: nesne, 2 anahtar (id, code)',
+    );
   });
 
   it.each(['{"sort_order":"1"}', '{"sort_order":1.5}', '{"sort_order":true}'])(

@@ -1,4 +1,4 @@
-import { JsonObject, readAnyText, readInteger, stringifyJson } from '../core/json';
+import { JsonObject, readAnyText, readInteger, shapeOf } from '../core/json';
 import { Diagnostics } from '../core/utils/diagnostics';
 import { iframeSrc } from './iframe-source';
 
@@ -22,7 +22,7 @@ export class EpisodeSource {
   }
 
   static fromJson(json: JsonObject): EpisodeSource {
-    Diagnostics.log(`EpisodeSource.fromJson - Gelen veri: ${stringifyJson(json)}`);
+    Diagnostics.log(`EpisodeSource.fromJson - Gelen veri: ${shapeOf(json)}`);
     readInteger(json, 'sort_order');
     return new EpisodeSource({
       id: readAnyText(json, 'id') ?? '',

@@ -118,12 +118,12 @@ function genreNames(value: JsonValue | undefined): string[] {
   if (!Array.isArray(value)) return [];
   return value.map((element) => {
     const name = isJsonObject(element) ? readAny(element, 'name')[1] : undefined;
-    return textForm(name ?? element);
+    return textForm(name ?? element, 'genres');
   });
 }
 
 function firstSourceType(value: JsonValue | undefined): string | null {
   if (!Array.isArray(value) || value.length === 0 || !isJsonObject(value[0])) return null;
   const type = readAny(value[0], 'type')[1];
-  return type === undefined ? null : textForm(type);
+  return type === undefined ? null : textForm(type, 'sources');
 }

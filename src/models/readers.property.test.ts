@@ -5,6 +5,7 @@ import {
   JsonObject,
   JsonValue,
   LosslessNumber,
+  MAX_JSON_DEPTH,
   stringifyJson,
 } from '../core/json';
 import { Diagnostics } from '../core/utils/diagnostics';
@@ -280,6 +281,74 @@ describe.each(Object.entries(readers))('%s.fromJson', (_, reader) => {
         if (writer) stringifyJson(writer.call(record));
       }),
       { numRuns: 1000 },
+    );
+  });
+});
+
+/** Nested arrays and objects, built without recursion so any depth can be made. */
+function nested(depth: number, inner: JsonValue): JsonValue {
+  let built = inner;
+  for (let level = 0; level < depth; level += 1) built = level % 2 ? [built] : { name: built };
+  return built;
+}
+
+const deep = fc
+  .tuple(fc.integer({ min: MAX_JSON_DEPTH - 2, max: 20_000 }), leaf)
+  .map(([depth, inner]) => nested(depth, inner));
+
+const wide = fc.oneof(
+  fc.integer({ min: 1000, max: 20_000 }).map((size): JsonValue => Array(size).fill('g')),
+  fc
+    .integer({ min: 1000, max: 20_000 })
+    .map(
+      (size): JsonValue => Object.fromEntries(Array.from({ length: size }, (_, i) => [`k${i}`, i])),
+    ),
+);
+
+describe.each(Object.entries(readers))('%s.fromJson with deep and wide values', (_, reader) => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    Diagnostics.setEnabled(true);
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Diagnostics.setEnabled(false);
+  });
+
+  it('reads or raises a format error, never overflows the stack', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...reader.keys),
+        fc.oneof(deep, wide),
+        objectFor(reader.keys),
+        (key, value, rest) => {
+          try {
+            reader.read({ ...rest, [key]: value });
+          } catch (error) {
+            if (!(error instanceof JsonFormatError)) throw error;
+          }
+        },
+      ),
+      { numRuns: 100 },
+    );
+  });
+
+  it('writes no log line that holds the whole input', () => {
+    fc.assert(
+      fc.property(wide, objectFor(reader.keys), (value, rest) => {
+        lines = [];
+        try {
+          reader.read({ ...rest, unread_extra: value });
+        } catch (error) {
+          if (!(error instanceof JsonFormatError)) throw error;
+        }
+        for (const line of lines) expect(line.length).toBeLessThan(2000);
+      }),
+      { numRuns: 20 },
     );
   });
 });

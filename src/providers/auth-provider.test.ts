@@ -3,7 +3,7 @@
 import { AuthStatus, User } from '../models';
 import { ApiService } from '../services/api-service';
 import { StorageService } from '../services/storage-service';
-import { DEMO_PASSWORD } from '../services/testing/demo-harness';
+import { DEMO_PASSWORD, recordedBearer } from '../services/testing/demo-harness';
 import { demoSessionPerTest } from '../services/testing/session-fixture';
 
 import { AuthProvider } from './auth-provider';
@@ -83,23 +83,25 @@ describe('session restore', () => {
     expect(JSON.parse(StorageService.getString('user') ?? '{}').username).toBe('demo');
   });
 
-  it.each([
+  const refusals: [string, () => Promise<void>][] = [
     ['a token the server refuses', async () => {}],
     [
-      'a server that drops the connection',
-      () => session.demo.fault({ path: 'auth/me', kind: 'drop' }),
+      'a 403 answer',
+      () => session.demo.fault({ path: 'auth/me', kind: 'json', statusCode: 403, body: {} }),
     ],
     [
-      'a profile whose user is malformed',
+      'an answer with "status" false',
       () =>
         session.demo.fault({
           path: 'auth/me',
           kind: 'json',
           statusCode: 200,
-          body: { status: true, data: { id: 'beş' } },
+          body: { status: false },
         }),
     ],
-  ])('with %s ends the stored session and keeps going', async (_, prepare) => {
+  ];
+
+  it.each(refusals)('with %s ends the stored session and keeps going', async (_, prepare) => {
     await StorageService.saveToken('expired-session-token');
     await StorageService.saveUser(new User({ id: 1, username: 'demo' }).toJson());
     await prepare();
@@ -112,6 +114,69 @@ describe('session restore', () => {
     expect(StorageService.getToken()).toBeNull();
     expect(StorageService.getString('user')).toBeNull();
     expect(await authorizationOf(auth)).toBeUndefined();
+  });
+
+  const blips: [string, () => Promise<void>][] = [
+    ['a dropped connection', () => session.demo.fault({ path: 'auth/me', kind: 'drop' })],
+    ['a 503 answer', () => session.demo.fault({ path: 'auth/me', kind: '503' })],
+    [
+      'a 500 answer with "status" false',
+      () => session.demo.fault({ path: 'auth/me', kind: '500' }),
+    ],
+    ['an HTML maintenance page', () => session.demo.fault({ path: 'auth/me', kind: 'html' })],
+    [
+      'a profile whose user is malformed',
+      () =>
+        session.demo.fault({
+          path: 'auth/me',
+          kind: 'json',
+          statusCode: 200,
+          body: { status: true, data: { id: 'beş' } },
+        }),
+    ],
+  ];
+
+  it.each(blips)('with %s keeps the session and shows the saved user', async (_, prepare) => {
+    const saved = new User({ id: 1, username: 'demo', email: 'demo@vorenta.app' }).toJson();
+    await StorageService.saveToken('expired-session-token');
+    await StorageService.saveUser(saved);
+    await prepare();
+
+    const { auth, notifications } = await restoredProvider();
+
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.user?.toJson()).toEqual(saved);
+    expect(notifications()).toBe(1);
+    expect(StorageService.getToken()).toBe('expired-session-token');
+    expect(JSON.parse(StorageService.getString('user') ?? '{}').username).toBe('demo');
+    expect(await authorizationOf(auth)).toBe(recordedBearer('expired-session-token'));
+  });
+
+  it('after a blip, the next call the server refuses ends the session', async () => {
+    await StorageService.saveToken('expired-session-token');
+    await StorageService.saveUser(new User({ id: 1, username: 'demo' }).toJson());
+    await session.demo.fault({ path: 'auth/me', kind: 'drop' });
+    const { auth } = await restoredProvider();
+    await session.demo.reset();
+
+    const result = await auth.apiService.followSeries(5);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(result.http_code).toBe(401);
+    expect(StorageService.getToken()).toBeNull();
+    expect(StorageService.getString('user')).toBeNull();
+  });
+
+  it('with a blip and no saved user stays signed out but keeps the token', async () => {
+    await StorageService.saveToken('expired-session-token');
+    await session.demo.fault({ path: 'auth/me', kind: 'drop' });
+
+    const { auth } = await restoredProvider();
+
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.user).toBeNull();
+    expect(StorageService.getToken()).toBe('expired-session-token');
   });
 });
 
@@ -128,7 +193,7 @@ describe('login', () => {
     expect(notifications()).toBe(2);
     const token = StorageService.getToken();
     expect(token).toEqual(expect.any(String));
-    expect(await authorizationOf(auth)).toBe(`Bearer ${token}`);
+    expect(await authorizationOf(auth)).toBe(recordedBearer(token ?? ''));
     expect(JSON.parse(StorageService.getString('user') ?? '{}').email).toBe('demo@vorenta.app');
   });
 
@@ -212,7 +277,7 @@ describe('login', () => {
     });
     await auth.login('demo', DEMO_PASSWORD);
     expect(StorageService.getToken()).toBe('only-a-token-1234');
-    expect(await authorizationOf(auth)).toBe('Bearer only-a-token-1234');
+    expect(await authorizationOf(auth)).toBe(recordedBearer('only-a-token-1234'));
   });
 
   it('an unreachable server ends signed out with the failure text', async () => {
@@ -341,6 +406,20 @@ describe('getUserProfile', () => {
     expect(auth.user).toBeNull();
     expect(StorageService.getToken()).not.toBeNull();
     expect(await authorizationOf(auth)).toEqual(expect.stringMatching(/^Bearer /));
+  });
+
+  it.each([
+    ['a dropped connection', 'drop'],
+    ['a 503 answer', '503'],
+    ['an HTML page', 'html'],
+  ] as const)('%s leaves the held user signed in', async (_, kind) => {
+    const auth = await signedIn();
+    await session.demo.fault({ path: 'auth/me', kind });
+    const notifications = counting(auth);
+    expect(await auth.getUserProfile()).toBe(false);
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(auth.user?.username).toBe('demo');
+    expect(notifications()).toBe(0);
   });
 
   it('a malformed profile ends in the error state', async () => {

@@ -1,6 +1,7 @@
 import {
   isJsonObject,
   JsonFormatError,
+  parseJson,
   readObject,
   readText,
   stringifyJson,
@@ -12,7 +13,7 @@ import { Observable } from '../core/observable';
 import { Diagnostics } from '../core/utils/diagnostics';
 import { AuthStatus, User } from '../models';
 import type { ApiService } from '../services/api-service';
-import { StorageService } from '../services/storage-service';
+import { StorageService, USER_KEY } from '../services/storage-service';
 
 const LOGIN_FAILED_BANNER = '|===== LOGIN İŞLEMİ BAŞARISIZ =====|\n';
 
@@ -122,8 +123,8 @@ export class AuthProvider extends Observable {
   async getUserProfile(): Promise<boolean> {
     try {
       Diagnostics.log('AuthProvider - getUserProfile() çağrıldı');
-      const result = await this.apiService.getUserProfile();
-      if (result.status === true && hasData(result)) {
+      const { result, refused } = await this.apiService.checkSession();
+      if (!refused && result.status === true && hasData(result)) {
         const data = dataObject(result);
         const fresh = User.fromJson(readObject(data, 'user') ?? data);
         const changed = this.user === null || this.user.updatedAt !== fresh.updatedAt;
@@ -138,6 +139,8 @@ export class AuthProvider extends Observable {
         return true;
       }
       Diagnostics.log(`AuthProvider - getUserProfile başarısız: ${readMessage(result)}`);
+      // A server that could not answer says nothing about the session: keep what is shown.
+      if (!refused) return false;
       this.status = AuthStatus.unauthenticated;
       this.user = null;
       this.notifyChanged();
@@ -178,9 +181,12 @@ export class AuthProvider extends Observable {
   }
 
   private async _restoreSession(): Promise<void> {
+    let refused = false;
     try {
-      const result = await this.apiService.getUserProfile();
-      if (result.status === true && hasData(result)) {
+      const check = await this.apiService.checkSession();
+      refused = check.refused;
+      const result = check.result;
+      if (!refused && result.status === true && hasData(result)) {
         const user = User.fromJson(dataObject(result));
         this.user = user;
         this.status = AuthStatus.authenticated;
@@ -189,18 +195,31 @@ export class AuthProvider extends Observable {
         Diagnostics.log('Kullanıcı bilgileri kaydedildi');
         return;
       }
+      if (!refused) Diagnostics.log(`Oturum doğrulanamadı: ${readMessage(result)}`);
+    } catch (error) {
+      Diagnostics.log(`Token kontrolü sırasında hata: ${String(error)}`);
+    }
+    if (refused) {
       this.status = AuthStatus.unauthenticated;
       this.user = null;
       Diagnostics.log('Token geçersiz veya süresi dolmuş');
       await StorageService.clearSession();
       Diagnostics.log('Token temizlendi ama uygulama devam ediyor');
-    } catch (error) {
-      this.status = AuthStatus.unauthenticated;
-      this.user = null;
-      Diagnostics.log(`Token kontrolü sırasında hata: ${String(error)}`);
-      await StorageService.clearSession();
-      Diagnostics.log('Hata sonrası token temizlendi ama uygulama devam ediyor');
+    } else if (this.status !== AuthStatus.authenticated) {
+      this._continueWithSavedUser();
     }
+  }
+
+  /** Only a refusal ends a session: on a bad network the saved user stays signed in. */
+  private _continueWithSavedUser(): void {
+    const saved = savedUser();
+    this.user = saved;
+    this.status = saved ? AuthStatus.authenticated : AuthStatus.unauthenticated;
+    Diagnostics.log(
+      saved
+        ? 'Sunucuya ulaşılamadı, kayıtlı kullanıcıyla devam ediliyor'
+        : 'Sunucuya ulaşılamadı ve kayıtlı kullanıcı yok; oturum anahtarı saklanıyor',
+    );
   }
 
   private async _takeOverLogin(data: JsonObject): Promise<boolean> {
@@ -263,4 +282,16 @@ export class AuthProvider extends Observable {
 function readMessage(result: JsonObject): string {
   const message = result.message;
   return typeof message === 'string' ? message : '';
+}
+
+/** The user copy kept at the last successful sign-in or check, or null when it cannot be read. */
+function savedUser(): User | null {
+  const text = StorageService.getString(USER_KEY);
+  if (text === null) return null;
+  try {
+    const json = parseJson(text);
+    return isJsonObject(json) ? User.fromJson(json) : null;
+  } catch {
+    return null;
+  }
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ApiService } from '../services/api-service';
 import { StorageService } from '../services/storage-service';
-import { DEMO_PASSWORD } from '../services/testing/demo-harness';
+import { DEMO_PASSWORD, recordedBearer } from '../services/testing/demo-harness';
 import { demoSessionPerTest } from '../services/testing/session-fixture';
 
 import { AuthProvider } from './auth-provider';
@@ -76,7 +76,7 @@ describe('one session for every client', () => {
 
     const signedIn = await runAll(clients, [...SIGNED, ...OPEN]);
     expect(signedIn.sent).toHaveLength(clients.length * (SIGNED.length + OPEN.length));
-    expect(signedIn.sent.every((header) => header === `Bearer ${token}`)).toBe(true);
+    expect(signedIn.sent.every((header) => header === recordedBearer(token))).toBe(true);
     expect(signedIn.outcomes.every((outcome) => outcome.status === true)).toBe(true);
 
     await auth.logout();
@@ -111,6 +111,6 @@ describe('one session for every client', () => {
 
     const { sent } = await runAll(clients, SIGNED);
     expectNoneCarries(sent, token);
-    expect(sent.every((header) => header === `Bearer ${next}`)).toBe(true);
+    expect(sent.every((header) => header === recordedBearer(next ?? ''))).toBe(true);
   });
 });

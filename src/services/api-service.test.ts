@@ -7,7 +7,7 @@ import { ApiResponseError } from '../core/network/api-response-error';
 
 import { ApiService, type ApiServiceOptions } from './api-service';
 import { StorageService } from './storage-service';
-import { DEMO_PASSWORD, type RecordedRequest } from './testing/demo-harness';
+import { DEMO_PASSWORD, recordedBearer, type RecordedRequest } from './testing/demo-harness';
 import { demoSessionPerTest } from './testing/session-fixture';
 
 jest.mock('expo-secure-store', () => require('./testing/fake-secure-store').fakeSecureStore);
@@ -45,7 +45,7 @@ describe('headers', () => {
     ['user-agent', USER_AGENT],
     ['x-forwarded-for', '127.0.0.1'],
     ['x-real-ip', '127.0.0.1'],
-    ['authorization', `Bearer ${token}`],
+    ['authorization', recordedBearer(token)],
   ];
   const catalogueOneOff = [
     ['accept', 'application/json'],
@@ -150,7 +150,7 @@ describe('headers', () => {
       (token) => [
         ['accept', 'application/json'],
         ['user-agent', USER_AGENT],
-        ['authorization', `Bearer ${token}`],
+        ['authorization', recordedBearer(token)],
       ],
     ],
     [
@@ -257,7 +257,12 @@ describe('headers', () => {
     await other.getTrending();
 
     const sent = (await session.demo.requests()).map((request) => request.headers.authorization);
-    expect(sent).toEqual(['Bearer abc123', 'Bearer abc123', undefined, undefined]);
+    expect(sent).toEqual([
+      recordedBearer('abc123'),
+      recordedBearer('abc123'),
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -273,8 +278,8 @@ describe('session token', () => {
 
     expect(result.status).toBe(true);
     const [following, trending] = await session.demo.requests();
-    expect(following.headers.authorization).toBe(`Bearer ${token}`);
-    expect(trending.headers.authorization).toBe(`Bearer ${token}`);
+    expect(following.headers.authorization).toBe(recordedBearer(token));
+    expect(trending.headers.authorization).toBe(recordedBearer(token));
   });
 
   it.each([
@@ -309,8 +314,8 @@ describe('session token', () => {
     await api.search('liman', 'series');
     await api.getRecentMovies();
     const [searchRequest, later] = await session.demo.requests();
-    expect(searchRequest.headers.authorization).toBe(`Bearer ${token}`);
-    expect(later.headers.authorization).toBe(`Bearer ${token}`);
+    expect(searchRequest.headers.authorization).toBe(recordedBearer(token));
+    expect(later.headers.authorization).toBe(recordedBearer(token));
   });
 
   it('addComment without a session sends nothing', async () => {
@@ -335,18 +340,19 @@ describe('session token', () => {
 describe('request bodies', () => {
   it('login sends the identifier under "email" or "username", then the password', async () => {
     const api = service();
-    await api.login('demo@vorenta.app', DEMO_PASSWORD);
-    await api.login('demo', DEMO_PASSWORD);
+    expect((await api.login('demo@vorenta.app', DEMO_PASSWORD)).status).toBe(true);
+    expect((await api.login('demo', DEMO_PASSWORD)).status).toBe(true);
     const [byEmail, byName] = await session.demo.requests();
-    expect(byEmail.body).toBe(`{"email":"demo@vorenta.app","password":"${DEMO_PASSWORD}"}`);
-    expect(byName.body).toBe(`{"username":"demo","password":"${DEMO_PASSWORD}"}`);
+    // The server's log hides the password itself; both sign-ins succeeding shows it was sent.
+    expect(byEmail.body).toBe('{"email":"demo@vorenta.app","password":"[gizli]"}');
+    expect(byName.body).toBe('{"username":"demo","password":"[gizli]"}');
     expect(session.logLines).toContain('Login isteği gönderiliyor: {"email":"demo@vorenta.app"}');
   });
 
   it('register sends its four texts in order and logs them without the password', async () => {
     await service().register('yeni_uye', 'yeni@vorenta.app', 'gizli-parola', 'Yeni Üye');
     expect((await session.demo.lastRequest()).body).toBe(
-      '{"username":"yeni_uye","email":"yeni@vorenta.app","password":"gizli-parola","full_name":"Yeni Üye"}',
+      '{"username":"yeni_uye","email":"yeni@vorenta.app","password":"[gizli]","full_name":"Yeni Üye"}',
     );
     expect(session.logLines).toContain(
       'Kayıt isteği gönderiliyor: {"username":"yeni_uye","email":"yeni@vorenta.app","full_name":"Yeni Üye"}',
@@ -414,6 +420,32 @@ describe('list query', () => {
     const request = await session.demo.lastRequest();
     expect(request.path).toBe('/api/v1/episodes/slug/..%2F..%2Fauth%2Fme%3Fx%3D/detail');
     expect(result.status).toBe(false);
+  });
+});
+
+describe('path steps', () => {
+  const notFound = 'Sunucu 404 durum koduyla yanıt verdi';
+  const operations: [string, (api: ApiService, key: string) => Promise<JsonObject>, string][] = [
+    ['getMovieDetail', (api, key) => api.getMovieDetail(key), `API hatası: ${notFound}`],
+    ['getSeriesDetails', (api, key) => api.getSeriesDetails(key), `API hatası: ${notFound}`],
+    ['getEpisodeBySlug', (api, key) => api.getEpisodeBySlug(key), `API hatası: ${notFound}`],
+    ['getComments', (api, key) => api.getComments(key, 1), `Yorumlar alınamadı: ${notFound}`],
+  ];
+  const table = operations.flatMap(([name, call, message]) =>
+    ['', '.', '..'].map((key) => [name, JSON.stringify(key), call, key, message] as const),
+  );
+
+  it.each(table)('%s(%s) is not found without a request', async (_, __, call, key, message) => {
+    expect(await call(service(), key)).toEqual({ status: false, message, data: null });
+    expect(await session.demo.requests()).toHaveLength(0);
+  });
+
+  it('a key that merely holds dots stays one step', async () => {
+    await service().getEpisodeBySlug('...');
+    await service().getMovieDetail('.1');
+    const [slug, movie] = await session.demo.requests();
+    expect(slug.path).toBe('/api/v1/episodes/slug/.../detail');
+    expect(movie.path).toBe('/api/v1/movies/.1');
   });
 });
 

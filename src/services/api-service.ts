@@ -1,14 +1,20 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
+import { systemClock, type Clock } from '../core/clock';
 import { AppConfig } from '../core/config';
-import { jsonInteger, stringifyJson, type JsonObject } from '../core/json';
+import { isJsonObject, jsonInteger, stringifyJson, type JsonObject } from '../core/json';
 import { answerOf, type Answer } from '../core/network/answer';
 import { codedFailure, plainFailure, type ApiResult } from '../core/network/api-result';
-import { clientFailureOf, type ClientFailure } from '../core/network/client-failure';
+import {
+  clientFailureOf,
+  statusDescription,
+  type ClientFailure,
+} from '../core/network/client-failure';
 import {
   createOneOffClient,
   createSharedClient,
-  SHARED_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MS,
+  requestWithin,
 } from '../core/network/http-clients';
 import { AUTHORIZATION, headersFor, type HeaderName } from '../core/network/http-headers';
 import { buildListQuery, type ListFilters } from '../core/network/list-query';
@@ -27,12 +33,20 @@ import { StorageService } from './storage-service';
 export type { ApiResult } from '../core/network/api-result';
 export type { ListFilters } from '../core/network/list-query';
 
+export interface SessionCheck {
+  result: ApiResult;
+  /** True only when the server answered and refused the session (not for 5xx, HTML or no answer). */
+  refused: boolean;
+}
+
 export interface ApiServiceOptions {
   baseUrl?: string;
   userAgent?: string;
   apiKey?: string;
-  /** Connect and receive time-out of the shared client. */
+  /** Longest time any request of this instance may take, shared and one-off alike. */
   timeoutMs?: number;
+  /** Runs the request deadlines. */
+  clock?: Clock;
 }
 
 const CATALOGUE_HEADERS: readonly HeaderName[] = [
@@ -68,8 +82,24 @@ interface Outcome {
 }
 
 /** Path segments come from route parameters and server data; they must stay one segment. */
-function segment(value: string | number): string {
+function segment(value: number): string {
   return encodeURIComponent(String(value));
+}
+
+/** A text segment, or null when it would name no step or a step up ("", ".", ".."). */
+function textSegment(value: string): string | null {
+  if (value === '' || value === '.' || value === '..') return null;
+  return encodeURIComponent(value);
+}
+
+const NOT_FOUND = statusDescription(404);
+
+/** The server said no to the session itself, rather than failing to answer. */
+function isRefusal(failure: ClientFailure): boolean {
+  const status = failure.status;
+  if (status === null || status >= 500) return false;
+  if (status === 401 || status === 403) return true;
+  return isJsonObject(failure.body) && failure.body.status === false;
 }
 
 function messageOr(failure: ClientFailure, fallback: string): string {
@@ -86,16 +116,16 @@ export class ApiService {
   private readonly _baseUrl: string;
   private readonly _userAgent: string;
   private readonly _apiKey: string;
+  private readonly _timeoutMs: number;
+  private readonly _clock: Clock;
 
   constructor(options: ApiServiceOptions = {}) {
     this._baseUrl = (options.baseUrl ?? AppConfig.baseUrl).replace(/\/+$/, '');
     this._userAgent = options.userAgent ?? AppConfig.userAgent;
     this._apiKey = options.apiKey ?? AppConfig.apiKey;
-    this.httpClient = createSharedClient({
-      baseUrl: this._baseUrl,
-      userAgent: this._userAgent,
-      timeoutMs: options.timeoutMs ?? SHARED_TIMEOUT_MS,
-    });
+    this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this._clock = options.clock ?? systemClock;
+    this.httpClient = createSharedClient({ baseUrl: this._baseUrl, userAgent: this._userAgent });
   }
 
   // Catalogue
@@ -129,15 +159,15 @@ export class ApiService {
   }
 
   getMovieDetail(id: string): Promise<ApiResult> {
-    return this._catalogueOneOff(`movies/${segment(id)}`);
+    return this._catalogueItem('movies/', id);
   }
 
   getSeriesDetails(id: string): Promise<ApiResult> {
-    return this._catalogueOneOff(`series/${segment(id)}`);
+    return this._catalogueItem('series/', id);
   }
 
   getEpisodeBySlug(slug: string): Promise<ApiResult> {
-    return this._catalogueOneOff(`episodes/slug/${segment(slug)}/detail`);
+    return this._catalogueItem('episodes/slug/', slug, '/detail');
   }
 
   search(query: string, contentType: string): Promise<ApiResult> {
@@ -164,14 +194,16 @@ export class ApiService {
     });
   }
 
-  getComments(contentType: string, contentId: number): Promise<ApiResult> {
+  async getComments(contentType: string, contentId: number): Promise<ApiResult> {
     const prefix = 'Yorumlar alınamadı: ';
+    const type = textSegment(contentType);
+    if (type === null) return plainFailure(prefix + NOT_FOUND);
     return this._handle({
       label: 'Yorum listesi',
       send: () =>
         this._oneOff({
           method: 'GET',
-          url: `comments/${segment(contentType)}/${segment(contentId)}`,
+          url: `comments/${type}/${segment(contentId)}`,
           params: { page: 1, limit: 20 },
           headers: headersFor(this._userAgent, COMMENT_LIST_HEADERS),
         }),
@@ -209,9 +241,15 @@ export class ApiService {
     );
   }
 
-  getUserProfile(): Promise<ApiResult> {
+  async getUserProfile(): Promise<ApiResult> {
+    return (await this.checkSession()).result;
+  }
+
+  /** The profile request, telling a refused session apart from a server that could not answer. */
+  async checkSession(): Promise<SessionCheck> {
     const fallback = 'Profil bilgileri alınamadı';
-    return this._handle({
+    let refused = false;
+    const result = await this._handle({
       label: 'Profil',
       send: () =>
         this._oneOff({
@@ -219,10 +257,18 @@ export class ApiService {
           url: 'auth/me',
           headers: headersFor(this._userAgent, PROFILE_HEADERS, this._authorization() ?? undefined),
         }),
-      onAnswer: (answer) => passThrough(answer.body),
-      onClientFailure: (failure) => plainFailure(messageOr(failure, fallback)),
+      onAnswer: (answer) => {
+        const body = passThrough(answer.body);
+        refused = body.status === false;
+        return body;
+      },
+      onClientFailure: (failure) => {
+        refused = isRefusal(failure);
+        return plainFailure(messageOr(failure, fallback));
+      },
       onOtherFailure: (error) => plainFailure(`${fallback}: ${errorText(error)}`),
     });
+    return { result, refused };
   }
 
   getWatchedEpisodesCount(): Promise<ApiResult> {
@@ -389,12 +435,14 @@ export class ApiService {
     const headers = authorization
       ? { ...config.headers, [AUTHORIZATION]: authorization }
       : config.headers;
-    return answerOf(await this.httpClient.request<string>({ ...config, headers }));
+    const request = { ...config, headers };
+    return answerOf(await requestWithin(this.httpClient, request, this._timeoutMs, this._clock));
   }
 
   private async _oneOff(config: AxiosRequestConfig): Promise<Answer> {
     const url = `${this._baseUrl}/${config.url ?? ''}`;
-    return answerOf(await createOneOffClient().request<string>({ ...config, url }));
+    const client = createOneOffClient();
+    return answerOf(await requestWithin(client, { ...config, url }, this._timeoutMs, this._clock));
   }
 
   private async _handle(outcome: Outcome): Promise<ApiResult> {
@@ -431,6 +479,13 @@ export class ApiService {
         headers: headersFor(this._userAgent, CATALOGUE_HEADERS),
       }),
     );
+  }
+
+  /** One record by id or slug; a key that is no single path step is not found, unasked. */
+  private async _catalogueItem(prefix: string, key: string, suffix = ''): Promise<ApiResult> {
+    const step = textSegment(key);
+    if (step === null) return plainFailure(`API hatası: ${NOT_FOUND}`);
+    return this._catalogueOneOff(prefix + step + suffix);
   }
 
   private _catalogueOneOff(path: string): Promise<ApiResult> {

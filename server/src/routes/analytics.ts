@@ -28,12 +28,15 @@ function parseEvents(ctx: RequestContext): AnalyticsEvent[] {
   });
 }
 
+/** How many events the collector keeps; older ones are forgotten. */
+export const COLLECTED_EVENTS = 1000;
+
 /** The development analytics collector. */
 export function addAnalyticsRoutes(router: Router): void {
   let received: AnalyticsEvent[] = [];
   router
     .add('POST', '/analytics/events', (ctx) => {
-      received = received.concat(parseEvents(ctx));
+      received = received.concat(parseEvents(ctx)).slice(-COLLECTED_EVENTS);
       return noContent();
     })
     .add('GET', '/__dev/analytics', () => json(200, { events: received }))

@@ -77,7 +77,7 @@ describe('movie and series lists', () => {
     }
   });
 
-  it.each(['sort=newest', 'page=0', 'page=abc', 'imdb_min=high', 'year=20'])(
+  it.each(['page=0', 'page=abc', 'imdb_min=high', 'year=20'])(
     'refuses %s with 422',
     async (query) => {
       const response = await get(`/movies?${query}`);

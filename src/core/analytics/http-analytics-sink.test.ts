@@ -108,4 +108,38 @@ describe('HttpAnalyticsSink', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(sink.queuedCount).toBe(0);
   });
+
+  it.each([
+    ['fails', () => down()],
+    ['succeeds', () => up()],
+  ])('after an opt-out sends nothing more, even when the batch in flight %s', async (_, end) => {
+    let finish: () => void = () => {};
+    const posted: string[][] = [];
+    const fetch = jest.fn((_url: string, init: RequestInit) => {
+      posted.push(
+        JSON.parse(String(init.body)).events.map((event: { name: string }) => event.name),
+      );
+      return new Promise<{ ok: boolean; status: number }>((resolve, reject) => {
+        finish = () => end().then(resolve, reject);
+      });
+    });
+    const sink = new HttpAnalyticsSink({ url: 'http://c/events', fetch, batchSize: 2 });
+    sink.setCollectionEnabled(true);
+    ['a', 'b', 'c'].forEach((name) => sink.logEvent(name));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(posted).toEqual([['a', 'b']]);
+
+    sink.setCollectionEnabled(false);
+    finish();
+    await jest.advanceTimersByTimeAsync(120_000);
+    sink.logEvent('after');
+
+    expect(posted).toEqual([['a', 'b']]);
+    expect(sink.queuedCount).toBe(0);
+
+    sink.setCollectionEnabled(true);
+    sink.logEvent('again');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(posted.at(-1)).toEqual(['again']);
+  });
 });

@@ -38,6 +38,7 @@ export class HttpAnalyticsSink implements AnalyticsSink {
   private _sending = false;
   private _retryDelayMs = 0;
   private _dropped = 0;
+  private _optOuts = 0;
 
   constructor(options: HttpAnalyticsOptions) {
     this._url = options.url;
@@ -71,7 +72,9 @@ export class HttpAnalyticsSink implements AnalyticsSink {
   setCollectionEnabled(enabled: boolean): void {
     this._enabled = enabled;
     if (!enabled) {
+      this._optOuts += 1;
       this._queue = [];
+      this._retryDelayMs = 0;
       this._cancelTimer();
     }
   }
@@ -81,13 +84,20 @@ export class HttpAnalyticsSink implements AnalyticsSink {
     this._cancelTimer();
     if (this._sending) return;
     this._sending = true;
+    const optOuts = this._optOuts;
     let failed = false;
-    while (this._queue.length > 0 && !failed) {
+    while (this._queue.length > 0 && !failed && optOuts === this._optOuts) {
       const batch = this._queue.splice(0, this._batchSize);
       failed = !(await this._send(batch));
-      if (failed) this._enqueue(batch, true);
+      // Events collected before an opt-out are never sent again, even if their batch failed.
+      if (failed && optOuts === this._optOuts) this._enqueue(batch, true);
     }
     this._sending = false;
+    if (optOuts !== this._optOuts) {
+      // Events logged after collection was switched on again still go out.
+      if (this._queue.length > 0) this._schedule(this._flushDelayMs);
+      return;
+    }
     if (failed) {
       this._retryDelayMs = Math.min(
         this._maxRetryDelayMs,

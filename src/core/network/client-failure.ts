@@ -25,13 +25,18 @@ function readableBody(data: unknown, contentType: unknown): AnswerBody {
   }
 }
 
+/** How a refused status is described, also for a not-found answered without asking. */
+export function statusDescription(status: number): string {
+  return `Sunucu ${status} durum koduyla yanıt verdi`;
+}
+
 /** The client failure behind an error, or null when the error is something else. */
 export function clientFailureOf(error: unknown): ClientFailure | null {
   if (!isAxiosError(error)) return null;
   const response = error.response;
   if (response) {
     return {
-      description: `Sunucu ${response.status} durum koduyla yanıt verdi`,
+      description: statusDescription(response.status),
       status: response.status,
       body: readableBody(response.data, response.headers['content-type']),
     };

@@ -2,9 +2,14 @@ import axios from 'axios';
 
 import { startDemoServer, type DemoServer } from '../../../server/src';
 import type { Fault } from '../../../server/src/faults';
-import type { RecordedRequest } from '../../../server/src/recorder';
+import { recordedAuthorization, type RecordedRequest } from '../../../server/src/recorder';
 
 export type { Fault, RecordedRequest };
+
+/** A bearer header as the request log shows it: fingerprinted, never the token itself. */
+export function recordedBearer(token: string): string {
+  return recordedAuthorization(`Bearer ${token}`);
+}
 
 export const DEMO_PASSWORD = 'vorenta123';
 
