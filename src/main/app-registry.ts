@@ -7,6 +7,7 @@ import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { AuthProvider } from '../providers/auth-provider';
+import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
 import { ApiService } from '../services/api-service';
@@ -36,5 +37,6 @@ export function buildAppRegistry(
     .registerLazy(
       SeriesProvider,
       (r) => new SeriesProvider(r.lookup(ApiService), r.lookup(AuthProvider)),
-    );
+    )
+    .registerLazy(SearchProvider, (r) => new SearchProvider(r.lookup(ApiService)));
 }
