@@ -16,7 +16,6 @@ const LOCATIONS: readonly RegExp[] = [
 
 // Browsers drop tabs and line breaks from addresses and read a backslash as a slash, so
 // "/\t/host" or "/\host" would become "//host", another site.
-// eslint-disable-next-line no-control-regex
 const UNSAFE = /[\\\s\u0000-\u001f\u007f]/;
 
 /**

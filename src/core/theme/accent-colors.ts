@@ -10,6 +10,8 @@ export interface AccentColorSet {
   imageFailureIcon: string;
   /** Red text of failures inside sheets and lists. */
   failureText: string;
+  /** Fill of destructive buttons, under white text. */
+  destructive: string;
 }
 
 const LIGHT: AccentColorSet = {
@@ -19,6 +21,7 @@ const LIGHT: AccentColorSet = {
   imageFailure: '#E0E0E0',
   imageFailureIcon: '#616161',
   failureText: '#C0392B',
+  destructive: '#C0392B',
 };
 
 const DARK: AccentColorSet = {
@@ -27,7 +30,8 @@ const DARK: AccentColorSet = {
   star: '#FFB300',
   imageFailure: '#E0E0E0',
   imageFailureIcon: '#616161',
-  failureText: '#E74C3C',
+  failureText: '#FF7B6E',
+  destructive: '#C0392B',
 };
 
 export function accentColors(dark: boolean): AccentColorSet {

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -7,7 +8,7 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useWatch } from '../../core/registry/registry-context';
 import { accentColors } from '../../core/theme/accent-colors';
@@ -32,7 +33,7 @@ const FIELDS: readonly FieldSpec[] = [
     field: 'username',
     label: 'Kullanıcı Adı',
     hint: 'Kullanıcı adınızı oluşturun',
-    autoComplete: 'username-new',
+    autoComplete: 'username',
   },
   {
     field: 'email',
@@ -59,20 +60,21 @@ function TermsLine({ model }: { model: RegisterViewModel }) {
   const theme = useAppTheme();
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      role="checkbox"
+      aria-checked={model.termsAccepted}
       accessibilityLabel={TERMS_SENTENCE}
       accessibilityState={{ checked: model.termsAccepted, disabled: model.isLoading }}
       disabled={model.isLoading}
       onPress={() => model.setTermsAccepted(!model.termsAccepted)}
       style={styles.termsRow}
     >
-      <View importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Checkbox.Android
-          status={model.termsAccepted ? 'checked' : 'unchecked'}
-          color={theme.colors.primary}
-          disabled={model.isLoading}
-        />
-      </View>
+      <MaterialCommunityIcons
+        name={model.termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={26}
+        color={model.termsAccepted ? theme.colors.primary : theme.colors.secondaryText}
+        aria-hidden
+        style={styles.checkbox}
+      />
       <Text style={[styles.termsText, fontOf('regular'), { color: theme.colors.primaryText }]}>
         {'Kullanım şartlarını ve '}
         <Text style={[fontOf('bold'), { color: theme.colors.primaryEmphasis }]}>
@@ -168,7 +170,8 @@ export function RegisterView() {
 
 const styles = StyleSheet.create({
   termsError: { borderRadius: 8, padding: 12 },
-  termsRow: { flexDirection: 'row', alignItems: 'center' },
+  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  checkbox: { padding: 6 },
   termsText: { flex: 1 },
   loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -44,6 +44,7 @@ export const AuthField = forwardRef<NativeTextInput, AuthFieldProps>(function Au
 ) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
+  const failure = accentColors(theme.dark).failureText;
   const secretProps = secret
     ? {
         secureTextEntry: !secret.visible,
@@ -83,10 +84,11 @@ export const AuthField = forwardRef<NativeTextInput, AuthFieldProps>(function Au
         autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
         outlineStyle={styles.outline}
         style={{ backgroundColor: theme.colors.card }}
+        theme={{ colors: { error: failure } }}
         {...secretProps}
       />
       {error ? (
-        <HelperText type="error" visible style={{ color: accentColors(theme.dark).failureText }}>
+        <HelperText type="error" visible style={{ color: failure }}>
           {error}
         </HelperText>
       ) : null}
