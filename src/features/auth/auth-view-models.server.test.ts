@@ -3,6 +3,7 @@
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
+import { ApiService } from '../../services/api-service';
 import { DEMO_PASSWORD, DemoHarness } from '../../services/testing/demo-harness';
 import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
@@ -54,7 +55,7 @@ beforeEach(async () => {
   await resetStoredSession();
   lines = captureConsole(['log', 'error']);
   feedbackSheets.closeAll();
-  auth = new AuthProvider({ baseUrl: demo.apiUrl });
+  auth = new AuthProvider(new ApiService({ baseUrl: demo.apiUrl }));
   await auth.restored;
   await demo.clearRequests();
   navigator = new RecordingNavigator();

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -20,6 +19,7 @@ import type { RegisterForm } from './auth-form-rules';
 import { RegisterViewModel } from './register-view-model';
 import { AuthField, type AuthFieldProps } from './widgets/auth-field';
 import { AuthFrame } from './widgets/auth-frame';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 
 const TERMS_SENTENCE = 'Kullanım şartlarını ve gizlilik politikasını kabul ediyorum.';
 
@@ -68,11 +68,10 @@ function TermsLine({ model }: { model: RegisterViewModel }) {
       onPress={() => model.setTermsAccepted(!model.termsAccepted)}
       style={styles.termsRow}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={model.termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={26}
         color={model.termsAccepted ? theme.colors.primary : theme.colors.secondaryText}
-        aria-hidden
         style={styles.checkbox}
       />
       <Text style={[styles.termsText, fontOf('regular'), { color: theme.colors.primaryText }]}>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
@@ -21,6 +20,7 @@ import { AppButton } from '../../widgets/common/app-button';
 import { CircularLoadingWidget } from '../../widgets/common/loading';
 import { SEARCH_TABS, SearchViewModel, type SearchBody } from './search-view-model';
 import { SearchResultCard } from './widgets/search-result-card';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 
 const ROUTES = SEARCH_TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
 const TAB_OPTIONS = Object.fromEntries(
@@ -52,11 +52,10 @@ function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewMo
     case 'error':
       return (
         <Centre>
-          <MaterialCommunityIcons
+          <AppIcon
             name="alert-circle-outline"
             size={48}
             color={accentColors(theme.dark).failureText}
-            aria-hidden
           />
           <Text style={[styles.errorText, fontOf('regular'), { color: theme.colors.primaryText }]}>
             {body.message}
@@ -69,12 +68,7 @@ function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewMo
     case 'hint':
       return (
         <Centre>
-          <MaterialCommunityIcons
-            name="magnify"
-            size={64}
-            color={theme.colors.secondaryText}
-            aria-hidden
-          />
+          <AppIcon name="magnify" size={64} color={theme.colors.secondaryText} />
           <Text style={[muted, styles.gap16]}>
             {'Film veya dizi aramak için\nyukarıdaki arama çubuğunu kullanın'}
           </Text>
@@ -95,12 +89,7 @@ function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewMo
     case 'empty':
       return (
         <Centre>
-          <MaterialCommunityIcons
-            name="emoticon-sad-outline"
-            size={64}
-            color={theme.colors.secondaryText}
-            aria-hidden
-          />
+          <AppIcon name="close-circle-outline" size={64} color={theme.colors.secondaryText} />
           <Text style={[muted, styles.gap16]}>{body.text}</Text>
           <Text style={[muted, styles.small, styles.gap8]}>
             Farklı anahtar kelimelerle tekrar deneyin
@@ -116,12 +105,7 @@ function QueryField({ model }: { model: SearchViewModel }) {
   useEffect(() => model.setFocusReleaser(() => input.current?.blur()), [model]);
   return (
     <View style={[styles.field, { backgroundColor: theme.colors.inputBackground }]}>
-      <MaterialCommunityIcons
-        name="magnify"
-        size={22}
-        color={theme.colors.secondaryText}
-        aria-hidden
-      />
+      <AppIcon name="magnify" size={22} color={theme.colors.secondaryText} />
       <TextInput
         ref={input}
         value={model.query}

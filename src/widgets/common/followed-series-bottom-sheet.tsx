@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import type { Series } from '../../models';
 import type { FollowedSeriesSheetModel } from './followed-series-sheet-model';
 import { PagedSheet } from './paged-sheet-frame';
 import { formatLocalDateTime } from './paged-sheet-model';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 
 function SeriesPoster({ url }: { url: string }) {
   const accents = accentColors(useAppTheme().dark);
@@ -32,11 +32,7 @@ function SeriesPoster({ url }: { url: string }) {
           }}
         />
       ) : (
-        <MaterialCommunityIcons
-          name="image-broken-variant"
-          size={24}
-          color={accents.imageFailureIcon}
-        />
+        <AppIcon name="image-broken-variant" size={24} color={accents.imageFailureIcon} />
       )}
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,6 +7,7 @@ import { withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
 import { PagedSheet } from './paged-sheet-frame';
 import type { UserCommentsSheetModel } from './user-comments-sheet-model';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 
 function text(json: JsonObject, key: string): string | null {
   const value = readAnyText(json, key);
@@ -46,7 +46,7 @@ function Avatar({ size }: { size: number }) {
         },
       ]}
     >
-      <MaterialCommunityIcons name="account" size={size * 0.6} color={theme.colors.primary} />
+      <AppIcon name="account" size={size * 0.6} color={theme.colors.primary} />
     </View>
   );
 }
@@ -80,16 +80,11 @@ function CommentCard({ comment, model }: { comment: JsonObject; model: UserComme
         {readAnyText(comment, 'comment') ?? ''}
       </Text>
       <View style={styles.metaRow}>
-        <MaterialCommunityIcons name="calendar" size={14} color={secondary.color} aria-hidden />
+        <AppIcon name="calendar" size={14} color={secondary.color} />
         <Text style={[styles.small, fontOf('regular'), secondary]}>
           {model.formatDate(createdAt)}
         </Text>
-        <MaterialCommunityIcons
-          name="thumb-up-outline"
-          size={14}
-          color={secondary.color}
-          aria-hidden
-        />
+        <AppIcon name="thumb-up" size={14} color={secondary.color} />
         <Text style={[styles.small, fontOf('regular'), secondary]}>
           {readAnyText(comment, 'like_count') ?? '0'}
         </Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,8 +14,8 @@ import {
   formatProfileDate,
   type ProfileViewModel,
 } from '../profile-view-model';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { AppIcon } from '../../../core/theme/icons/app-icon';
+import type { IconName } from '../../../core/theme/icons/icon-names';
 
 function Avatar({ user }: { user: User }) {
   const theme = useAppTheme();
@@ -33,7 +32,7 @@ function Avatar({ user }: { user: User }) {
           onError={() => setFailed(true)}
         />
       ) : (
-        <MaterialCommunityIcons name="account" size={56} color={theme.colors.primary} aria-hidden />
+        <AppIcon name="account" size={56} color={theme.colors.primary} />
       )}
     </View>
   );
@@ -54,7 +53,7 @@ function StatCard({ icon, label, value }: { icon: IconName; label: string; value
   return (
     <Card mode="elevated" style={[styles.stat, { backgroundColor: theme.colors.card }]}>
       <View style={styles.statInner} accessible accessibilityLabel={`${label}: ${value}`}>
-        <MaterialCommunityIcons name={icon} size={26} color={theme.colors.primary} aria-hidden />
+        <AppIcon name={icon} size={26} color={theme.colors.primary} />
         <Text style={[styles.statValue, fontOf('bold'), { color: theme.colors.primaryText }]}>
           {value}
         </Text>
@@ -80,16 +79,11 @@ function MenuItem({
     <Card mode="outlined" style={[styles.menu, { borderColor: theme.colors.divider }]}>
       <TouchableRipple accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
         <View style={styles.menuRow}>
-          <MaterialCommunityIcons name={icon} size={24} color={theme.colors.primary} aria-hidden />
+          <AppIcon name={icon} size={24} color={theme.colors.primary} />
           <Text style={[styles.menuTitle, fontOf('medium'), { color: theme.colors.primaryText }]}>
             {title}
           </Text>
-          <MaterialCommunityIcons
-            name="chevron-right"
-            size={24}
-            color={theme.colors.secondaryText}
-            aria-hidden
-          />
+          <AppIcon name="chevron-right" size={24} color={theme.colors.secondaryText} />
         </View>
       </TouchableRipple>
     </Card>
@@ -138,7 +132,7 @@ export function ProfileContent({ model, user }: { model: ProfileViewModel; user:
       <View style={styles.stats}>
         <StatCard icon="eye" label="İzlenenler" value={model.watchedCount} />
         <StatCard icon="bookmark" label="Takip Edilenler" value={model.followsCount} />
-        <StatCard icon="comment-text" label="Yorumlar" value={model.commentsCount} />
+        <StatCard icon="chat-outline" label="Yorumlar" value={model.commentsCount} />
       </View>
       <MenuItem
         icon="clock-outline"

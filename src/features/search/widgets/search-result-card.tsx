@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { fontOf } from '../../../core/theme/typography';
 import { Logger } from '../../../core/utils/logger';
 import type { SearchResult } from '../../../providers/search-provider';
 import { searchResultLines } from '../search-result-lines';
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 
 const IMAGE_WIDTH = 60;
 const IMAGE_HEIGHT = 90;
@@ -23,11 +23,7 @@ function Poster({ url }: { url: string }) {
         style={[styles.image, styles.failed, { backgroundColor: accents.imageFailure }]}
         aria-hidden
       >
-        <MaterialCommunityIcons
-          name="image-off-outline"
-          size={24}
-          color={accents.imageFailureIcon}
-        />
+        <AppIcon name="image-broken-variant" size={24} color={accents.imageFailureIcon} />
       </View>
     );
   }
@@ -87,7 +83,7 @@ export const SearchResultCard = memo(function SearchResultCard({
         {lines.genreLine ? <Text style={small}>{lines.genreLine}</Text> : null}
       </View>
       <View style={styles.rating}>
-        <MaterialCommunityIcons name="star" size={18} color={accents.star} aria-hidden />
+        <AppIcon name="star" size={18} color={accents.star} />
         <Text style={[fontOf('bold'), { color: theme.colors.primaryText }]}>{lines.rating}</Text>
       </View>
     </Pressable>
