@@ -1,3 +1,10 @@
 import { RegisterView } from '@/src/features/auth/register-view';
+import { RegisterPageScope } from '@/src/main/auth-page-scopes';
 
-export default RegisterView;
+export default function RegisterRoute() {
+  return (
+    <RegisterPageScope>
+      <RegisterView />
+    </RegisterPageScope>
+  );
+}

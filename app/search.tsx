@@ -1,3 +1,10 @@
 import { SearchView } from '@/src/features/search/search-view';
+import { SearchPageScope } from '@/src/main/search-page-scope';
 
-export default SearchView;
+export default function SearchRoute() {
+  return (
+    <SearchPageScope>
+      <SearchView />
+    </SearchPageScope>
+  );
+}

@@ -12,6 +12,7 @@ import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
 import { AuthProvider } from '../providers/auth-provider';
 import type { CatalogueTabDependencies } from '../providers/catalogue-tab-view-model';
 import { FilterProvider } from '../providers/filter-provider';
+import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
 import { ApiService } from '../services/api-service';
@@ -61,6 +62,7 @@ export function buildAppRegistry(
       SeriesProvider,
       (r) => new SeriesProvider(r.lookup(ApiService), r.lookup(AuthProvider)),
     )
+    .registerLazy(SearchProvider, (r) => new SearchProvider(r.lookup(ApiService)))
     .registerLazy(VersionCheckService, (r) =>
       VersionCheckService.obtain({
         apiService: r.lookup(ApiService),

@@ -1,5 +1,199 @@
-import { PlaceholderPage } from '../../widgets/layout/placeholder-page';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
-export function ProfileView() {
-  return <PlaceholderPage title="Profil" showBack={false} />;
+import { useWatch } from '../../core/registry/registry-context';
+import { accentColors } from '../../core/theme/accent-colors';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { fontOf } from '../../core/theme/typography';
+import { useObservable } from '../../core/use-observable';
+import { AppButton } from '../../widgets/common/app-button';
+import { FollowedSeriesBottomSheet } from '../../widgets/common/followed-series-bottom-sheet';
+import { CircularLoadingWidget, ProfileLoadingWidget } from '../../widgets/common/loading';
+import { UserCommentsBottomSheet } from '../../widgets/common/user-comments-bottom-sheet';
+import { ProfileViewModel } from './profile-view-model';
+import { ProfileContent } from './widgets/profile-content';
+
+const logo = require('../../../assets/images/logo.png');
+
+/** How far a pull must go before a release refreshes; the hint shows from 40% of it. */
+const REFRESH_DISTANCE = 80;
+const HINT_FROM = REFRESH_DISTANCE * 0.4;
+
+type PullState = 'idle' | 'hint' | 'armed';
+
+function pullStateOf(event: NativeSyntheticEvent<NativeScrollEvent>): PullState {
+  const pulled = -event.nativeEvent.contentOffset.y;
+  if (pulled >= REFRESH_DISTANCE) return 'armed';
+  return pulled >= HINT_FROM ? 'hint' : 'idle';
 }
+
+function SignedOutView({ model }: { model: ProfileViewModel }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.signedOut}>
+      <Image
+        source={logo}
+        accessibilityRole="image"
+        accessibilityLabel="Vorenta"
+        style={styles.logo}
+        resizeMode="contain"
+      />
+      <Text
+        accessibilityRole="header"
+        style={[styles.invitationTitle, fontOf('bold'), { color: theme.colors.primaryText }]}
+      >
+        Giriş yapmadınız
+      </Text>
+      <Text style={[styles.invitation, fontOf('regular'), { color: theme.colors.secondaryText }]}>
+        {'Profil bilgilerinizi görüntülemek ve\ndiğer özellikleri kullanmak için giriş yapın'}
+      </Text>
+      <AppButton onPress={() => model.openLogin()} style={styles.invitationButton}>
+        Giriş Yap
+      </AppButton>
+      <AppButton variant="text" onPress={() => model.openRegister()}>
+        Hesap Oluştur
+      </AppButton>
+    </View>
+  );
+}
+
+function LogoutDialog({ model }: { model: ProfileViewModel }) {
+  const theme = useAppTheme();
+  return (
+    <Portal>
+      <Dialog
+        visible={model.isLogoutConfirmOpen}
+        onDismiss={() => model.cancelLogout()}
+        style={{ backgroundColor: theme.colors.card }}
+      >
+        <View role="alertdialog" aria-modal aria-label="Çıkış Yap">
+          <Dialog.Title style={[fontOf('bold'), { color: theme.colors.primaryText }]}>
+            Çıkış Yap
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={[fontOf('regular'), { color: theme.colors.primaryText }]}>
+              Hesabınızdan çıkış yapmak istediğinize emin misiniz?
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={theme.colors.primaryEmphasis} onPress={() => model.cancelLogout()}>
+              İptal
+            </Button>
+            <Button
+              textColor={accentColors(theme.dark).failureText}
+              onPress={() => void model.confirmLogout()}
+            >
+              Çıkış Yap
+            </Button>
+          </Dialog.Actions>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The profile tab: the account and its counters, or an invitation to sign in. */
+export function ProfileView() {
+  const model = useWatch(ProfileViewModel);
+  useObservable(model.auth);
+  const theme = useAppTheme();
+  const [pull, setPull] = useState<PullState>('idle');
+  const user = model.auth.user;
+  const signedIn = model.isSignedIn && user !== null;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => model.start());
+    return () => cancelAnimationFrame(frame);
+  }, [model]);
+
+  let body;
+  if (model.isLoading && !model.isRefreshing) body = <ProfileLoadingWidget />;
+  else if (signedIn) body = <ProfileContent model={model} user={user} />;
+  else body = <SignedOutView model={model} />;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
+        <Appbar.Content
+          title="Profil"
+          color={theme.colors.topBarForeground}
+          titleStyle={fontOf('semiBold')}
+        />
+        {signedIn ? (
+          <Appbar.Action
+            icon="cog-outline"
+            accessibilityLabel="Ayarlar"
+            color={theme.colors.topBarForeground}
+            onPress={() => model.openSettings()}
+          />
+        ) : null}
+      </Appbar.Header>
+      {pull !== 'idle' || model.isRefreshing ? (
+        <View style={styles.pullHint}>
+          {pull === 'hint' && !model.isRefreshing ? (
+            <Text
+              style={[styles.hintText, fontOf('regular'), { color: theme.colors.primaryEmphasis }]}
+            >
+              Yenilemek için aşağı kaydırıp bırakın
+            </Text>
+          ) : (
+            <CircularLoadingWidget size={20} />
+          )}
+        </View>
+      ) : null}
+      <ScrollView
+        role="main"
+        alwaysBounceVertical
+        contentContainerStyle={styles.scroll}
+        scrollEventThrottle={16}
+        onScroll={(event) => setPull(pullStateOf(event))}
+        onScrollEndDrag={() => setPull('idle')}
+        refreshControl={
+          <RefreshControl
+            refreshing={model.isRefreshing}
+            onRefresh={() => void model.refresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+            progressBackgroundColor={theme.colors.surface}
+          />
+        }
+      >
+        {body}
+      </ScrollView>
+      <LogoutDialog model={model} />
+      {model.followedSheet ? (
+        <FollowedSeriesBottomSheet
+          model={model.followedSheet}
+          onClosed={() => model.followedSheet && model.sheetClosed(model.followedSheet)}
+        />
+      ) : null}
+      {model.commentsSheet ? (
+        <UserCommentsBottomSheet
+          model={model.commentsSheet}
+          onClosed={() => model.commentsSheet && model.sheetClosed(model.commentsSheet)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  pullHint: { alignItems: 'center', paddingVertical: 6 },
+  hintText: { fontSize: 12 },
+  signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  logo: { width: 100, height: 100 },
+  invitationTitle: { fontSize: 22 },
+  invitation: { fontSize: 15, textAlign: 'center' },
+  invitationButton: { alignSelf: 'stretch', marginTop: 8 },
+});

@@ -1,5 +1,215 @@
-import { PlaceholderPage } from '../../widgets/layout/placeholder-page';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { Appbar, IconButton, Text } from 'react-native-paper';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-export function SearchView() {
-  return <PlaceholderPage title="Arama" />;
+import { useWatch } from '../../core/registry/registry-context';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { accentColors } from '../../core/theme/accent-colors';
+import { fontOf } from '../../core/theme/typography';
+import { useObservable } from '../../core/use-observable';
+import type { SearchResult } from '../../providers/search-provider';
+import { AppButton } from '../../widgets/common/app-button';
+import { CircularLoadingWidget } from '../../widgets/common/loading';
+import { SEARCH_TABS, SearchViewModel, type SearchBody } from './search-view-model';
+import { SearchResultCard } from './widgets/search-result-card';
+import { AppIcon } from '../../core/theme/icons/app-icon';
+
+const ROUTES = SEARCH_TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
+const TAB_OPTIONS = Object.fromEntries(
+  ROUTES.map((route) => [route.key, { labelStyle: [fontOf('medium'), { textTransform: 'none' }] }]),
+) as Record<string, { labelStyle: object }>;
+const keyOf = (record: SearchResult) => `${record.constructor.name}-${record.id}`;
+
+function Centre({ children }: { children: React.ReactNode }) {
+  return <View style={styles.centre}>{children}</View>;
 }
+
+function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewModel }) {
+  const theme = useAppTheme();
+  const muted = [styles.message, fontOf('regular'), { color: theme.colors.secondaryText }];
+  const renderItem: ListRenderItem<SearchResult> = useCallback(
+    ({ item }) => <SearchResultCard record={item} onOpen={(record) => model.openResult(record)} />,
+    [model],
+  );
+  switch (body.kind) {
+    case 'loading':
+      return (
+        <Centre>
+          <CircularLoadingWidget size={36} />
+          <Text style={[styles.gap16, { color: theme.colors.primaryText }]}>
+            Arama yapılıyor...
+          </Text>
+        </Centre>
+      );
+    case 'error':
+      return (
+        <Centre>
+          <AppIcon
+            name="alert-circle-outline"
+            size={48}
+            color={accentColors(theme.dark).failureText}
+          />
+          <Text style={[styles.errorText, fontOf('regular'), { color: theme.colors.primaryText }]}>
+            {body.message}
+          </Text>
+          <AppButton icon="refresh" onPress={() => model.retry()} style={styles.gap24}>
+            Tekrar Dene
+          </AppButton>
+        </Centre>
+      );
+    case 'hint':
+      return (
+        <Centre>
+          <AppIcon name="magnify" size={64} color={theme.colors.secondaryText} />
+          <Text style={[muted, styles.gap16]}>
+            {'Film veya dizi aramak için\nyukarıdaki arama çubuğunu kullanın'}
+          </Text>
+        </Centre>
+      );
+    case 'results':
+      return (
+        <FlatList
+          data={body.items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={8}
+          windowSize={7}
+        />
+      );
+    case 'empty':
+      return (
+        <Centre>
+          <AppIcon name="close-circle-outline" size={64} color={theme.colors.secondaryText} />
+          <Text style={[muted, styles.gap16]}>{body.text}</Text>
+          <Text style={[muted, styles.small, styles.gap8]}>
+            Farklı anahtar kelimelerle tekrar deneyin
+          </Text>
+        </Centre>
+      );
+  }
+}
+
+function QueryField({ model }: { model: SearchViewModel }) {
+  const theme = useAppTheme();
+  const input = useRef<TextInput>(null);
+  useEffect(() => model.setFocusReleaser(() => input.current?.blur()), [model]);
+  return (
+    <View style={[styles.field, { backgroundColor: theme.colors.inputBackground }]}>
+      <AppIcon name="magnify" size={22} color={theme.colors.secondaryText} />
+      <TextInput
+        ref={input}
+        value={model.query}
+        onChangeText={(text) => model.changeQuery(text)}
+        onSubmitEditing={() => model.submit()}
+        placeholder="Film veya dizi ara..."
+        accessibilityLabel="Film veya dizi ara..."
+        placeholderTextColor={theme.colors.secondaryText}
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        enterKeyHint="search"
+        style={[styles.input, fontOf('regular'), { color: theme.colors.primaryText }]}
+      />
+      {model.query !== '' ? (
+        <IconButton
+          icon="close"
+          size={20}
+          accessibilityLabel="Aramayı temizle"
+          iconColor={theme.colors.secondaryText}
+          onPress={() => model.clear()}
+          style={styles.clear}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The search page: a query field, three tabs of results and taps that open a title. */
+export function SearchView() {
+  const model = useWatch(SearchViewModel);
+  useObservable(model.searchProvider);
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+
+  // Only the selected page has content: the pages beside it would otherwise be read out and
+  // reachable by keyboard although they are off screen.
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    const index = Number(route.key);
+    if (index !== model.tabIndex) return <View style={styles.page} />;
+    return <SearchBodyView body={model.bodyFor(index)} model={model} />;
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Geri"
+          color={theme.colors.topBarForeground}
+          onPress={() => model.back()}
+        />
+        <Appbar.Content
+          title="Arama"
+          color={theme.colors.topBarForeground}
+          titleStyle={fontOf('semiBold')}
+        />
+      </Appbar.Header>
+      <View role="main" style={styles.page}>
+        <TabView
+          navigationState={{ index: model.tabIndex, routes: ROUTES }}
+          onIndexChange={(index) => model.selectTab(index)}
+          renderScene={renderScene}
+          initialLayout={{ width }}
+          renderTabBar={(props) => (
+            <View style={[styles.band, { backgroundColor: theme.colors.topBarBackground }]}>
+              <QueryField model={model} />
+              <TabBar
+                {...props}
+                style={styles.tabBar}
+                options={TAB_OPTIONS}
+                activeColor={theme.colors.topBarForeground}
+                inactiveColor={theme.colors.topBarForeground}
+                indicatorStyle={{ backgroundColor: theme.colors.topBarForeground }}
+              />
+            </View>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: { minHeight: 100, paddingTop: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    paddingLeft: 12,
+    borderRadius: 12,
+    minHeight: 48,
+    gap: 8,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  clear: { margin: 0 },
+  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { fontSize: 16, textAlign: 'center' },
+  errorText: { fontSize: 16, textAlign: 'center', paddingHorizontal: 32, marginTop: 16 },
+  small: { fontSize: 14 },
+  gap8: { marginTop: 8 },
+  gap16: { marginTop: 16 },
+  gap24: { marginTop: 24 },
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,362 @@
+import type { Page } from 'playwright-core';
+
+import {
+  clearFaults,
+  demoServer,
+  eventually,
+  expectNoSeriousA11yViolations,
+  journeyEnvironment,
+  openApp,
+  resetDemoServer,
+  saveScreenshot,
+  uncaughtErrors,
+} from './support';
+import { openAppIn, SCREEN_SIZES } from './support/theme';
+
+const DEMO_EMAIL = 'demo@vorenta.app';
+const DEMO_PASSWORD = 'vorenta123';
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+interface Recorded {
+  method: string;
+  path: string;
+}
+
+async function requestsTo(path: string): Promise<Recorded[]> {
+  const { requests } = await demoServer<{ requests: Recorded[] }>('GET', '/__admin/requests');
+  return requests.filter((request) => request.path === path);
+}
+
+async function expectPath(page: Page, path: string): Promise<void> {
+  await eventually(() => {
+    const pathname = new URL(page.url()).pathname;
+    if (pathname !== path) throw new Error(`Adres ${pathname}, beklenen ${path}`);
+  });
+}
+
+/** Calls the content API directly, as the demo account. */
+async function api<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${journeyEnvironment().apiUrl}/${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+async function demoToken(): Promise<string> {
+  const answer = await api<{ data: { token: string } }>('POST', 'auth/login', undefined, {
+    email: DEMO_EMAIL,
+    password: DEMO_PASSWORD,
+  });
+  return answer.data.token;
+}
+
+async function fillLogin(page: Page, identifier: string, password: string): Promise<void> {
+  await page.getByLabel('E-posta veya Kullanıcı Adı', { exact: true }).fill(identifier);
+  await page.getByLabel('Şifre', { exact: true }).fill(password);
+}
+
+/** Signs the demo account in through the form and continues from the success sheet. */
+async function signIn(page: Page): Promise<void> {
+  await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await button(page, 'Giriş Yap').click();
+  await dialog(page, 'Giriş Başarılı').waitFor();
+  await button(page, 'Devam Et').click();
+}
+
+async function openSignedInProfile(
+  theme: 'light' | 'dark' = 'dark',
+  viewport?: { width: number; height: number },
+) {
+  const page = await openAppIn(theme, '/login?returnTo=/profile', { viewport });
+  await signIn(page);
+  await heading(page, 'Demo Kullanıcı').waitFor();
+  return page;
+}
+
+beforeEach(async () => {
+  await resetDemoServer();
+  await clearFaults();
+  await demoServer('DELETE', '/__admin/requests');
+});
+
+describe('signing in', () => {
+  it('shows both messages for an empty form and sends nothing', async () => {
+    const page = await openApp('/login');
+    await button(page, 'Giriş Yap').click();
+    await page.getByText('E-posta veya kullanıcı adı gerekli').waitFor();
+    await page.getByText('Şifre gerekli').waitFor();
+    expect(await requestsTo('/api/v1/auth/login')).toHaveLength(0);
+    await saveScreenshot(page, 'login-empty-messages');
+    await expectNoSeriousA11yViolations(page, 'login messages');
+  });
+
+  it('shows "Giriş Yapılamadı" for a wrong password', async () => {
+    const page = await openApp('/login');
+    await fillLogin(page, DEMO_EMAIL, 'yanlış-parola');
+    await page.getByLabel('Şifre', { exact: true }).press('Enter');
+    await dialog(page, 'Giriş Yapılamadı').waitFor();
+    await page.getByText('E-posta/kullanıcı adı veya şifre hatalı').waitFor();
+    await saveScreenshot(page, 'login-refused-sheet');
+    await expectNoSeriousA11yViolations(page, 'login refused sheet');
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('shows and hides the password with the eye button', async () => {
+    const page = await openApp('/login');
+    const password = page.getByLabel('Şifre', { exact: true });
+    await password.fill('gizli');
+    expect(await password.getAttribute('type')).toBe('password');
+    await button(page, 'Şifreyi göster').click();
+    expect(await password.getAttribute('type')).not.toBe('password');
+    await button(page, 'Şifreyi gizle').click();
+    expect(await password.getAttribute('type')).toBe('password');
+    expect(await password.getAttribute('autocomplete')).toBe('current-password');
+  });
+
+  it('continues to the profile named by "returnTo"', async () => {
+    const page = await openApp('/login?returnTo=/profile');
+    await signIn(page);
+    await expectPath(page, '/profile');
+    await heading(page, 'Demo Kullanıcı').waitFor();
+  });
+
+  it.each(['https://elsewhere.example', '//elsewhere.example'])(
+    'continues to the home tab when "returnTo" is %s',
+    async (target) => {
+      const page = await openApp(`/login?returnTo=${encodeURIComponent(target)}`);
+      await signIn(page);
+      await expectPath(page, '/home');
+    },
+  );
+});
+
+describe('registering', () => {
+  it('asks for the terms, then registers, and "Giriş Yap" opens the login', async () => {
+    const page = await openApp('/register');
+    await page.getByLabel('Ad Soyad', { exact: true }).fill('Yeni Üye');
+    await page.getByLabel('Kullanıcı Adı', { exact: true }).fill('yeni_uye');
+    await page.getByLabel('E-posta', { exact: true }).fill('yeni@vorenta.app');
+    await page.getByLabel('Şifre', { exact: true }).fill('parola1');
+    await page.getByLabel('Şifre Tekrar', { exact: true }).fill('parola1');
+    await button(page, 'Kayıt Ol').click();
+    await page
+      .getByText('Kullanım şartlarını ve gizlilik politikasını kabul etmelisiniz.')
+      .waitFor();
+    expect(await requestsTo('/api/v1/auth/register')).toHaveLength(0);
+    await saveScreenshot(page, 'register-terms-message');
+    await expectNoSeriousA11yViolations(page, 'register terms message');
+
+    const terms = page.getByRole('checkbox', {
+      name: 'Kullanım şartlarını ve gizlilik politikasını kabul ediyorum.',
+    });
+    await terms.click();
+    await eventually(async () => expect(await terms.isChecked()).toBe(true));
+    await button(page, 'Kayıt Ol').click();
+    await dialog(page, 'Kayıt Başarılı').waitFor();
+    await saveScreenshot(page, 'register-success-sheet');
+    await expectNoSeriousA11yViolations(page, 'register success sheet');
+    await dialog(page, 'Kayıt Başarılı').getByRole('button', { name: 'Giriş Yap' }).click();
+    await expectPath(page, '/login');
+    await heading(page, 'Hoş Geldiniz').waitFor();
+  });
+
+  it('names the fields that break their rules', async () => {
+    const page = await openApp('/register');
+    await page.getByLabel('Ad Soyad', { exact: true }).fill('Al');
+    await page.getByLabel('Kullanıcı Adı', { exact: true }).fill('a b');
+    await page.getByLabel('E-posta', { exact: true }).fill('a@b.c');
+    await page.getByLabel('Şifre', { exact: true }).fill('12345');
+    await page.getByLabel('Şifre Tekrar', { exact: true }).fill('123456');
+    await button(page, 'Kayıt Ol').click();
+    for (const message of [
+      'Ad Soyad çok kısa',
+      'Kullanıcı adı sadece harf, rakam ve alt çizgi içerebilir',
+      'Geçerli bir e-posta adresi girin',
+      'Şifre en az 6 karakter olmalı',
+      'Şifreler eşleşmiyor',
+    ]) {
+      await page.getByText(message, { exact: true }).waitFor();
+    }
+    expect(await requestsTo('/api/v1/auth/register')).toHaveLength(0);
+  });
+});
+
+describe('profile', () => {
+  it('invites a signed-out user to sign in', async () => {
+    const page = await openApp('/profile');
+    await heading(page, 'Giriş yapmadınız').waitFor();
+    expect(await button(page, 'Ayarlar').count()).toBe(0);
+    await button(page, 'Giriş Yap').click();
+    await expectPath(page, '/login');
+  });
+
+  it('shows the account, its membership and the three counters', async () => {
+    const token = await demoToken();
+    const watched = await api<{ data: { count: number } }>(
+      'GET',
+      'user/watched-episodes/count',
+      token,
+    );
+    const follows = await api<{ data: { count: number } }>('GET', 'user/follows/count', token);
+    const comments = await api<{ data: { total_count: number } }>(
+      'GET',
+      'user/comments/count',
+      token,
+    );
+    const page = await openSignedInProfile();
+    await page.getByText('@demo').waitFor();
+    await page.getByText('PREMIUM', { exact: true }).waitFor();
+    await page.getByText('Premium Üye').waitFor();
+    await page.getByText('9.11.2023').waitFor();
+    await page.getByLabel(`İzlenenler: ${watched.data.count}`).waitFor();
+    await page.getByLabel(`Takip Edilenler: ${follows.data.count}`).waitFor();
+    await page.getByLabel(`Yorumlar: ${comments.data.total_count}`).waitFor();
+    await button(page, 'Ayarlar').waitFor();
+  });
+
+  it('pages both sheets to their end', async () => {
+    const token = await demoToken();
+    for (let id = 1; id <= 25; id += 1) {
+      await api('POST', 'user/follow', token, { series_id: id });
+    }
+    for (let index = 0; index < 21; index += 1) {
+      await api('POST', 'comments', token, {
+        comment: `Deneme yorumu ${index + 1}`,
+        has_spoiler: false,
+        content_type: 'movie',
+        content_id: '1',
+      });
+    }
+    await demoServer('DELETE', '/__admin/requests');
+    const page = await openSignedInProfile();
+
+    await button(page, 'Takip Edilenler').click();
+    const followed = dialog(page, 'Takip Edilen Diziler');
+    await followed
+      .getByRole('button', { name: /Takip Edildi: / })
+      .first()
+      .waitFor();
+    await scrollSheetToEnd(
+      page,
+      followed,
+      async () => (await requestsTo('/api/v1/user/following')).length >= 2,
+    );
+    // 2 seeded follows and 25 new ones, 3 of them the same series: 25 in 2 pages.
+    await followed
+      .getByRole('button', { name: /^Konak Sırları|Takip Edildi/ })
+      .last()
+      .waitFor();
+    await page.waitForTimeout(500);
+    expect(await requestsTo('/api/v1/user/following')).toHaveLength(2);
+    await saveScreenshot(page, 'profile-followed-sheet');
+    await expectNoSeriousA11yViolations(page, 'followed sheet');
+    await followed.getByRole('button', { name: 'Kapat' }).click();
+    await eventually(async () => expect(await followed.count()).toBe(0));
+
+    await button(page, 'Yorumlarım').click();
+    const mine = dialog(page, 'Yorumlarım');
+    await mine.getByText('Deneme yorumu 21').waitFor();
+    await scrollSheetToEnd(
+      page,
+      mine,
+      async () => (await requestsTo('/api/v1/user/comments')).length >= 2,
+    );
+    await mine.getByText('Deneme yorumu 1', { exact: true }).waitFor();
+    await saveScreenshot(page, 'profile-comments-sheet');
+    await expectNoSeriousA11yViolations(page, 'comments sheet');
+  });
+
+  it('asks before logging out; "Çıkış Yap" ends the session and shows the login', async () => {
+    const page = await openSignedInProfile();
+    await page.getByRole('main').getByRole('button', { name: 'Çıkış Yap' }).click();
+    await page.getByText('Hesabınızdan çıkış yapmak istediğinize emin misiniz?').waitFor();
+    await saveScreenshot(page, 'profile-logout-dialog');
+    await expectNoSeriousA11yViolations(page, 'logout dialog');
+    await button(page, 'İptal').click();
+    await eventually(async () =>
+      expect(
+        await page.getByText('Hesabınızdan çıkış yapmak istediğinize emin misiniz?').count(),
+      ).toBe(0),
+    );
+    await heading(page, 'Demo Kullanıcı').waitFor();
+
+    await page.getByRole('main').getByRole('button', { name: 'Çıkış Yap' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Çıkış Yap' })
+      .getByRole('button', { name: 'Çıkış Yap', exact: true })
+      .click();
+    await expectPath(page, '/login');
+    await heading(page, 'Hoş Geldiniz').waitFor();
+    await button(page, 'Geri').click();
+    await page.getByRole('tab', { name: 'Profil', exact: true }).click();
+    await heading(page, 'Giriş yapmadınız').waitFor();
+  });
+});
+
+/** Scrolls the sheet's list to its very end until `done` holds. */
+async function scrollSheetToEnd(
+  page: Page,
+  sheet: ReturnType<Page['getByRole']>,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  await eventually(async () => {
+    await sheet.evaluate((node) => {
+      const scrollers = [...node.querySelectorAll('*')].filter(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 4 &&
+          getComputedStyle(element).overflowY !== 'visible',
+      );
+      for (const element of scrollers) element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(200);
+    if (!(await done())) throw new Error('sonraki sayfa istenmedi');
+  }, 15_000);
+}
+
+describe('looks', () => {
+  it.each(SCREEN_SIZES)(
+    'login, register and profile on a %s screen in both themes',
+    async (name, viewport) => {
+      for (const theme of ['light', 'dark'] as const) {
+        const login = await openAppIn(theme, '/login', { viewport });
+        await heading(login, 'Hoş Geldiniz').waitFor();
+        await login.waitForTimeout(900);
+        await saveScreenshot(login, `login-${name}-${theme}`);
+        await expectNoSeriousA11yViolations(login, `login ${name} ${theme}`);
+
+        const register = await openAppIn(theme, '/register', { viewport });
+        await heading(register, 'Hesap Oluştur').waitFor();
+        await register.waitForTimeout(900);
+        await saveScreenshot(register, `register-${name}-${theme}`);
+        await expectNoSeriousA11yViolations(register, `register ${name} ${theme}`);
+
+        const signedOut = await openAppIn(theme, '/profile', { viewport });
+        await heading(signedOut, 'Giriş yapmadınız').waitFor();
+        await saveScreenshot(signedOut, `profile-signed-out-${name}-${theme}`);
+        await expectNoSeriousA11yViolations(signedOut, `profile signed out ${name} ${theme}`);
+
+        const profile = await openSignedInProfile(theme, viewport);
+        await profile.waitForLoadState('networkidle');
+        await saveScreenshot(profile, `profile-${name}-${theme}`);
+        await expectNoSeriousA11yViolations(profile, `profile ${name} ${theme}`);
+        await button(profile, 'Takip Edilenler').click();
+        await dialog(profile, 'Takip Edilen Diziler')
+          .getByRole('button', { name: /Takip Edildi/ })
+          .first()
+          .waitFor();
+        await profile.waitForTimeout(500);
+        await saveScreenshot(profile, `followed-sheet-${name}-${theme}`);
+        await expectNoSeriousA11yViolations(profile, `followed sheet ${name} ${theme}`);
+      }
+    },
+  );
+});

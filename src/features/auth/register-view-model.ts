@@ -1,0 +1,130 @@
+import { Observable } from '../../core/observable';
+import type { Navigator } from '../../core/router/navigator';
+import { Routes } from '../../core/router/routes';
+import { describeError } from '../../core/utils/describe-error';
+import { Diagnostics } from '../../core/utils/diagnostics';
+import type { AuthProvider } from '../../providers/auth-provider';
+import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
+import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
+import {
+  hasErrors,
+  validateRegisterForm,
+  type RegisterErrors,
+  type RegisterForm,
+} from './auth-form-rules';
+import { showConnectionFailed } from './auth-sheets';
+
+export type RegisterSession = Pick<AuthProvider, 'register' | 'errorMessage' | 'status'>;
+
+export const TERMS_MESSAGE = 'Kullanım şartlarını ve gizlilik politikasını kabul etmelisiniz.';
+
+/** The registration form: five fields, the terms box and the request under way. */
+export class RegisterViewModel extends Observable implements RegisterForm {
+  fullName = '';
+  username = '';
+  email = '';
+  password = '';
+  confirmPassword = '';
+  isPasswordVisible = false;
+  isConfirmPasswordVisible = false;
+  termsAccepted = false;
+  termsError = '';
+  isLoading = false;
+  errors: RegisterErrors = {};
+
+  constructor(
+    private readonly _auth: RegisterSession,
+    private readonly _navigator: Navigator,
+  ) {
+    super();
+  }
+
+  setField(field: keyof RegisterForm, text: string): void {
+    this[field] = text;
+    this.notifyChanged();
+  }
+
+  togglePasswordVisible(): void {
+    this.isPasswordVisible = !this.isPasswordVisible;
+    this.notifyChanged();
+  }
+
+  toggleConfirmPasswordVisible(): void {
+    this.isConfirmPasswordVisible = !this.isConfirmPasswordVisible;
+    this.notifyChanged();
+  }
+
+  /** Ticking the box leaves the terms message until the next request starts. */
+  setTermsAccepted(accepted: boolean | null): void {
+    this.termsAccepted = accepted === true;
+    this.notifyChanged();
+  }
+
+  goToLogin(): void {
+    this._navigator.go(Routes.login);
+  }
+
+  back(): void {
+    this._navigator.back();
+  }
+
+  async register(): Promise<void> {
+    if (this.isDisposed || this.isLoading) return;
+    this.errors = validateRegisterForm(this);
+    if (hasErrors(this.errors)) {
+      this.notifyChanged();
+      return;
+    }
+    if (!this.termsAccepted) {
+      this.termsError = TERMS_MESSAGE;
+      this.notifyChanged();
+      return;
+    }
+    Diagnostics.log('Kayıt isteği başlatılıyor...');
+    this.isLoading = true;
+    this.termsError = '';
+    this.notifyChanged();
+    try {
+      const ok = await this._auth.register(
+        this.username.trim(),
+        this.email.trim(),
+        this.password.trim(),
+        this.fullName.trim(),
+      );
+      if (this.isDisposed) return;
+      this.isLoading = false;
+      this.notifyChanged();
+      Diagnostics.log(
+        `Kayıt sonucu: ${ok ? 'başarılı' : 'başarısız'}, durum: ${String(this._auth.status)}, ` +
+          `mesaj: ${this._auth.errorMessage}`,
+      );
+      if (ok) this._showRegistered();
+      else this._showRefused(this._auth.errorMessage);
+    } catch (error) {
+      Diagnostics.log(`Kayıt hatası: ${describeError(error)}`);
+      if (this.isDisposed) return;
+      this.isLoading = false;
+      this.notifyChanged();
+      showConnectionFailed(() => this.register());
+    }
+  }
+
+  private _showRegistered(): void {
+    void SuccessBottomSheet.show({
+      title: 'Kayıt Başarılı',
+      message: 'Hesabınız başarıyla oluşturuldu. Şimdi giriş yapabilirsiniz.',
+      actionText: 'Giriş Yap',
+      onAction: () => this._navigator.go(Routes.login),
+    });
+  }
+
+  private _showRefused(message: string): void {
+    Diagnostics.log(`Kayıt başarısız: ${message}`);
+    void ErrorBottomSheet.show({
+      title: 'Kayıt Başarısız',
+      message: message || 'Kayıt işlemi başarısız oldu. Lütfen tekrar deneyin.',
+      actionText: 'Tekrar Dene',
+      onAction: () => this.register(),
+    });
+  }
+}

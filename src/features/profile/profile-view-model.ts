@@ -1,0 +1,216 @@
+import type { Clock } from '../../core/clock';
+import { DateTime, formatShortDate } from '../../core/date-time';
+import { isJsonObject, JsonFormatError, readInteger } from '../../core/json';
+import { LatestLoad, type LoadTicket } from '../../core/latest-load';
+import type { ApiResult } from '../../core/network/api-result';
+import { Observable } from '../../core/observable';
+import type { Navigator } from '../../core/router/navigator';
+import { Routes } from '../../core/router/routes';
+import { describeError } from '../../core/utils/describe-error';
+import { Diagnostics } from '../../core/utils/diagnostics';
+import type { AuthProvider } from '../../providers/auth-provider';
+import type { ApiService } from '../../services/api-service';
+import { FollowedSeriesSheetModel } from '../../widgets/common/followed-series-sheet-model';
+import { MessageBar } from '../../widgets/common/message-bar';
+import { UserCommentsSheetModel } from '../../widgets/common/user-comments-sheet-model';
+
+export const PROFILE_LOAD_FAILED = 'Profil bilgileri yüklenirken bir hata oluştu';
+
+type Counter = 'watchedCount' | 'followsCount' | 'commentsCount';
+
+/** Day, month and year without leading zeros; the UTC date for a text with a zone. */
+export function formatProfileDate(text: string): string {
+  const parsed = DateTime.tryParse(text);
+  return parsed ? formatShortDate(parsed) : text;
+}
+
+export function formatMembershipType(text: string): string {
+  const lower = text.toLowerCase();
+  if (lower === 'premium') return 'Premium Üye';
+  if (lower === 'free') return 'Ücretsiz Üye';
+  return text;
+}
+
+/**
+ * The profile tab: the account's counters, the two sheets and the logout. The counters belong
+ * to one account: when another account signs in they start again from 0 and load anew.
+ */
+export class ProfileViewModel extends Observable {
+  isLoading = false;
+  isRefreshing = false;
+  watchedCount = 0;
+  followsCount = 0;
+  commentsCount = 0;
+  isLogoutConfirmOpen = false;
+  followedSheet: FollowedSeriesSheetModel | null = null;
+  commentsSheet: UserCommentsSheetModel | null = null;
+
+  private readonly _loads = new LatestLoad();
+  private readonly _unsubscribe: () => void;
+  private _started = false;
+  private _wasSignedIn = false;
+  private _countsOwner: number | null = null;
+
+  constructor(
+    readonly auth: AuthProvider,
+    private readonly _api: ApiService,
+    private readonly _navigator: Navigator,
+    private readonly _clock: Clock,
+  ) {
+    super();
+    this._wasSignedIn = auth.isAuthenticated;
+    this._unsubscribe = auth.subscribe(() => this._authChanged());
+  }
+
+  get isSignedIn(): boolean {
+    return this.auth.isAuthenticated;
+  }
+
+  /** The screen's first frame is drawn. */
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    void this.loadUserData();
+  }
+
+  async loadUserData(): Promise<void> {
+    const user = this.auth.user;
+    if (this.isDisposed || !this.auth.isAuthenticated || user === null) return;
+    const ticket = this._loads.begin();
+    if (user.id !== this._countsOwner) this._resetCounts(user.id);
+    this.isLoading = true;
+    this.notifyChanged();
+    try {
+      const refreshed = await this.auth.getUserProfile();
+      Diagnostics.log(`Profil yenilendi mi: ${refreshed}`);
+      if (!this._stillCurrent(ticket)) return;
+      const counters: [Counter, string, () => Promise<ApiResult>][] = [
+        ['watchedCount', 'count', () => this._api.getWatchedEpisodesCount()],
+        ['followsCount', 'count', () => this._api.getUserFollowsCount()],
+        ['commentsCount', 'total_count', () => this._api.getUserCommentsCount()],
+      ];
+      for (const [counter, key, request] of counters) {
+        await this._readCounter(ticket, counter, key, request);
+        if (!this._stillCurrent(ticket)) return;
+      }
+    } catch (error) {
+      Diagnostics.log(`Profil bilgileri yüklenirken hata: ${describeError(error)}`);
+      if (this._stillCurrent(ticket)) MessageBar.show(PROFILE_LOAD_FAILED);
+    } finally {
+      if (this._stillCurrent(ticket)) {
+        this.isLoading = false;
+        this.notifyChanged();
+      }
+    }
+  }
+
+  /** Pull-to-refresh; signed out it ends at once. */
+  async refresh(): Promise<void> {
+    if (!this.isSignedIn) return;
+    this.isRefreshing = true;
+    this.notifyChanged();
+    await this.loadUserData();
+    if (this.isDisposed) return;
+    this.isRefreshing = false;
+    this.notifyChanged();
+  }
+
+  openSettings(): void {
+    this._navigator.push(Routes.settings);
+  }
+
+  openLogin(): void {
+    this._navigator.push(Routes.login);
+  }
+
+  openRegister(): void {
+    this._navigator.push(Routes.register);
+  }
+
+  openFollowedSeries(): void {
+    if (this.followedSheet) return;
+    this.followedSheet = new FollowedSeriesSheetModel(this._api, this._navigator);
+    this.notifyChanged();
+    void this.followedSheet.fetch();
+  }
+
+  openComments(): void {
+    if (this.commentsSheet) return;
+    this.commentsSheet = new UserCommentsSheetModel(this._api, this._clock);
+    this.notifyChanged();
+    void this.commentsSheet.fetch();
+  }
+
+  /** A sheet has left the screen; whatever it still waits for is dropped. */
+  sheetClosed(sheet: FollowedSeriesSheetModel | UserCommentsSheetModel): void {
+    sheet.dispose();
+    if (this.followedSheet === sheet) this.followedSheet = null;
+    if (this.commentsSheet === sheet) this.commentsSheet = null;
+    this.notifyChanged();
+  }
+
+  askLogout(): void {
+    this.isLogoutConfirmOpen = true;
+    this.notifyChanged();
+  }
+
+  cancelLogout(): void {
+    this.isLogoutConfirmOpen = false;
+    this.notifyChanged();
+  }
+
+  async confirmLogout(): Promise<void> {
+    this.isLogoutConfirmOpen = false;
+    this.notifyChanged();
+    await this.auth.logout();
+    if (!this.isDisposed) this._navigator.go(Routes.login);
+  }
+
+  override dispose(): void {
+    this._loads.cancel();
+    this._unsubscribe();
+    this.followedSheet?.dispose();
+    this.commentsSheet?.dispose();
+    super.dispose();
+  }
+
+  private _authChanged(): void {
+    const signedIn = this.auth.isAuthenticated;
+    const signedInNow = signedIn && !this._wasSignedIn;
+    this._wasSignedIn = signedIn;
+    if (!signedIn) this._loads.cancel();
+    if (signedInNow && this._started) void this.loadUserData();
+    else if (!signedIn && this.isLoading) {
+      this.isLoading = false;
+      this.isRefreshing = false;
+    }
+    this.notifyChanged();
+  }
+
+  private _resetCounts(owner: number): void {
+    this._countsOwner = owner;
+    this.watchedCount = 0;
+    this.followsCount = 0;
+    this.commentsCount = 0;
+  }
+
+  private _stillCurrent(ticket: LoadTicket): boolean {
+    return ticket.isCurrent() && !this.isDisposed;
+  }
+
+  /** A counter whose answer is not a success keeps its value; one that is no integer stops the load. */
+  private async _readCounter(
+    ticket: LoadTicket,
+    counter: Counter,
+    key: string,
+    request: () => Promise<ApiResult>,
+  ): Promise<void> {
+    const result = await request();
+    if (!this._stillCurrent(ticket)) return;
+    const data = result.data;
+    if (result.status !== true || data === undefined || data === null) return;
+    if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
+    this[counter] = readInteger(data, key) ?? 0;
+    this.notifyChanged();
+  }
+}

@@ -1,0 +1,39 @@
+import { Movie } from '../../models';
+import type { SearchResult } from '../../providers/search-provider';
+
+export interface SearchResultLines {
+  title: string;
+  kind: 'Film' | 'Dizi';
+  /** Absent when the record has no date text. */
+  dateLine: string | null;
+  genreLine: string | null;
+  rating: string;
+  imageUrl: string;
+  /** Shared-transition tag of the image; both kinds use the movie prefix. */
+  imageTag: string;
+}
+
+function yearOf(date: string | null): string {
+  return (date ?? '').split('-')[0] ?? '';
+}
+
+/** What a result card shows for a movie or a series. */
+export function searchResultLines(record: SearchResult): SearchResultLines {
+  const isMovie = record instanceof Movie;
+  const year = isMovie ? yearOf(record.releaseDate) : yearOf(record.firstAirDate);
+  const date = isMovie ? record.releaseDate : record.firstAirDate;
+  const firstGenre = record.genres[0];
+  return {
+    title: record.title || 'İsimsiz',
+    kind: isMovie ? 'Film' : 'Dizi',
+    dateLine: date ? `${isMovie ? 'Çıkış Tarihi: ' : 'İlk Yayın: '}${year}` : null,
+    genreLine: firstGenre === undefined ? null : `Tür: ${firstGenre}`,
+    rating: isMovie
+      ? record.voteAverage === null
+        ? 'N/A'
+        : record.voteAverage.toFixed(1)
+      : record.voteAverage,
+    imageUrl: (isMovie ? record.posterPath : record.poster) ?? '',
+    imageTag: `movie-${record.id}`,
+  };
+}

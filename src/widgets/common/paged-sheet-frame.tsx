@@ -1,0 +1,121 @@
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import type { ReactElement } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { accentColors } from '../../core/theme/accent-colors';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { fontOf } from '../../core/theme/typography';
+import { useObservable } from '../../core/use-observable';
+import { AppBottomSheet } from './app-bottom-sheet';
+import { CircularLoadingWidget } from './loading';
+import type { PagedSheetModel } from './paged-sheet-model';
+
+const SNAP_POINTS = ['80%'];
+
+function Centre({ children }: { children: ReactElement }) {
+  return <View style={styles.centre}>{children}</View>;
+}
+
+/**
+ * A sheet 80% of the screen high with its title, a close button and a list loaded page by
+ * page: a spinner first, the failure text instead of the list, or the empty text.
+ */
+export function PagedSheet<T>({
+  model,
+  keyOf,
+  renderItem,
+  onClosed,
+}: {
+  model: PagedSheetModel<T>;
+  keyOf: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+  onClosed: () => void;
+}) {
+  useObservable(model);
+  const theme = useAppTheme();
+
+  let body: ReactElement;
+  if (model.isLoading && model.items.length === 0) {
+    body = (
+      <Centre>
+        <CircularLoadingWidget size={36} />
+      </Centre>
+    );
+  } else if (model.errorMessage !== null) {
+    body = (
+      <Centre>
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[
+            styles.centredText,
+            fontOf('medium'),
+            { color: accentColors(theme.dark).failureText },
+          ]}
+        >
+          {model.errorMessage}
+        </Text>
+      </Centre>
+    );
+  } else if (model.items.length > 0) {
+    body = (
+      <BottomSheetFlatList
+        data={model.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={() => model.reachedEnd()}
+        onEndReachedThreshold={0}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={
+          model.hasMore ? (
+            <View style={styles.footer}>
+              <CircularLoadingWidget size={28} />
+            </View>
+          ) : null
+        }
+      />
+    );
+  } else {
+    body = (
+      <Centre>
+        <Text
+          style={[styles.centredText, fontOf('regular'), { color: theme.colors.secondaryText }]}
+        >
+          {model.emptyText}
+        </Text>
+      </Centre>
+    );
+  }
+
+  return (
+    <AppBottomSheet
+      visible={!model.closeRequested}
+      onClosed={onClosed}
+      snapPoints={SNAP_POINTS}
+      accessibilityLabel={model.title}
+    >
+      <View style={[styles.panel, { backgroundColor: theme.colors.card }]}>
+        <View style={styles.titleRow}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, fontOf('bold'), { color: theme.colors.primaryText }]}
+          >
+            {model.title}
+          </Text>
+          <IconButton icon="close" accessibilityLabel="Kapat" onPress={() => model.close()} />
+        </View>
+        {body}
+      </View>
+    </AppBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 4 },
+  title: { flex: 1, fontSize: 18 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { fontSize: 15, textAlign: 'center' },
+  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+});
