@@ -2,7 +2,7 @@
 import { Diagnostics } from '../core/utils/diagnostics';
 import { FilterOptions, ImdbRange, SortOption } from '../models';
 import { ApiService } from '../services/api-service';
-import { captureConsole } from '../services/testing/session-fixture';
+import { captureConsole, resetStoredSession } from '../services/testing/session-fixture';
 import { DemoHarness } from '../services/testing/demo-harness';
 import {
   createDefaultFilterOptions,
@@ -11,11 +11,17 @@ import {
   FilterProvider,
 } from './filter-provider';
 
+jest.mock(
+  'expo-secure-store',
+  () => require('../services/testing/fake-secure-store').fakeSecureStore,
+);
+
 let demo: DemoHarness;
 
 beforeAll(async () => {
   Diagnostics.setEnabled(false);
   demo = await DemoHarness.start();
+  await resetStoredSession();
 });
 
 afterAll(async () => {

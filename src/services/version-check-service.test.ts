@@ -4,13 +4,15 @@ import type { ApiResult } from '../core/network/api-result';
 import { ManualClock } from '../core/testing/manual-clock';
 import { ApiService } from './api-service';
 import { DemoHarness } from './testing/demo-harness';
-import { captureConsole } from './testing/session-fixture';
+import { captureConsole, resetStoredSession } from './testing/session-fixture';
 import {
   VersionCheckService,
   VersionPrompts,
   type UpdatePrompt,
   type VersionCheckPreferences,
 } from './version-check-service';
+
+jest.mock('expo-secure-store', () => require('./testing/fake-secure-store').fakeSecureStore);
 
 class RecordingPrompts extends VersionPrompts {
   readonly shown: (UpdatePrompt | 'api-key')[] = [];
@@ -152,6 +154,7 @@ describe('forceCheckVersion against the demo server', () => {
   let demo: DemoHarness;
   beforeAll(async () => {
     demo = await DemoHarness.start();
+    await resetStoredSession();
   });
   afterAll(() => demo.close());
   afterEach(() => demo.reset());

@@ -8,7 +8,7 @@ export function ApiKeyErrorModal({ onCloseApp }: { onCloseApp: () => void }) {
   const theme = useAppTheme();
   return (
     <VersionDialogCard
-      icon="error-outline"
+      icon="alert-circle-outline"
       iconColor={theme.colors.error}
       title="API Anahtarı Hatası"
       message="Uygulama API anahtarı geçersiz veya eksik. Lütfen geliştirici ile iletişime geçin."

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '../core/theme/icons/app-icon';
+import type { IconName } from '../core/theme/icons/icon-names';
 import { withOpacity } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/app-theme';
 import { AppSpacing } from '../core/theme/shapes';
@@ -18,19 +18,11 @@ export interface UpdateRequiredModalProps {
   onDownload: (downloadUrl: string) => void;
 }
 
-function VersionInfo({
-  label,
-  value,
-  icon,
-}: {
-  label: string;
-  value: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-}) {
+function VersionInfo({ label, value, icon }: { label: string; value: string; icon: IconName }) {
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={20} color={theme.colors.primaryEmphasis} aria-hidden />
+      <AppIcon name={icon} size={20} color={theme.colors.primaryEmphasis} aria-hidden />
       <Text style={[styles.rowText, { color: theme.colors.primaryText }]}>
         {`${label}: `}
         <Text style={[fontOf('semiBold'), { color: theme.colors.primaryEmphasis }]}>{value}</Text>
@@ -49,15 +41,15 @@ export function UpdateRequiredModal({
   const theme = useAppTheme();
   return (
     <VersionDialogCard
-      icon="system-update"
+      icon="cellphone-arrow-down"
       iconColor={theme.colors.primaryText}
       title="Güncelleme Gerekli"
       message="Uygulamanın yeni bir sürümü mevcut. En iyi deneyim için lütfen uygulamayı güncelleyin."
       button={<AppButton onPress={() => onDownload(downloadUrl)}>İndir</AppButton>}
     >
       <View style={[styles.box, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-        <VersionInfo label="Mevcut Versiyon" value={currentVersion} icon="info-outline" />
-        <VersionInfo label="Yeni Versiyon" value={latestVersion} icon="new-releases" />
+        <VersionInfo label="Mevcut Versiyon" value={currentVersion} icon="information-outline" />
+        <VersionInfo label="Yeni Versiyon" value={latestVersion} icon="new-box" />
       </View>
     </VersionDialogCard>
   );

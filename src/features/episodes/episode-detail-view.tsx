@@ -1,8 +1,8 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';

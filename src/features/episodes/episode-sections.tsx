@@ -1,9 +1,9 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import type { IconName } from '../../core/theme/icons/icon-names';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import type { IconName } from '../../core/theme/icons/icon-names';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';

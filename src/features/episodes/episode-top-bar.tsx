@@ -1,7 +1,7 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';

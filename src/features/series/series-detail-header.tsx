@@ -1,10 +1,10 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import type { IconName } from '../../core/theme/icons/icon-names';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import type { IconName } from '../../core/theme/icons/icon-names';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { PosterImage } from '../../widgets/content/poster-image';

@@ -1,7 +1,7 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';

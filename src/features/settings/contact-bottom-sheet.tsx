@@ -1,9 +1,9 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { AppConfig } from '../../core/config';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';

@@ -1,9 +1,9 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import type { IconName } from '../../core/theme/icons/icon-names';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Divider, List, Switch, Text } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import type { IconName } from '../../core/theme/icons/icon-names';
 import { useService, useWatch } from '../../core/registry/registry-context';
 import { Navigator } from '../../core/router/navigator';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';

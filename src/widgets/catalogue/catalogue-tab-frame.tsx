@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
@@ -48,7 +47,7 @@ function ErrorView({
   const { colors } = useAppTheme();
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="error-outline" size={64} color={colors.error} aria-hidden />
+      <AppIcon name="alert-circle-outline" size={64} color={colors.error} aria-hidden />
       <Text
         role="heading"
         style={[fontOf('semiBold'), styles.title, { color: colors.primaryText }]}
@@ -65,7 +64,7 @@ function EmptyView({ text, icon }: { text: string; icon: CatalogueTabTexts['empt
   const { colors } = useAppTheme();
   return (
     <View style={styles.centre}>
-      <MaterialCommunityIcons
+      <AppIcon
         name={icon}
         size={80}
         color={colors.secondaryText}

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import type { IconName } from '../../core/theme/icons/icon-names';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 
@@ -14,17 +15,15 @@ export interface CatalogueTopBarProps {
   onSearch: () => void;
 }
 
-type IconName = 'filter-list' | 'sort' | 'search';
-
 function iconOf(name: IconName) {
   return function BarIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
+    return <AppIcon name={name} size={size} color={color} />;
   };
 }
 
-const FILTER_ICON = iconOf('filter-list');
+const FILTER_ICON = iconOf('filter-variant');
 const SORT_ICON = iconOf('sort');
-const SEARCH_ICON = iconOf('search');
+const SEARCH_ICON = iconOf('magnify');
 
 export function filterButtonName(count: number): string {
   return count > 0 ? `Filtrele, ${count} filtre` : 'Filtrele';

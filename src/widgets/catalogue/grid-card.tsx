@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { BrandColors } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
@@ -112,8 +112,8 @@ export const GridCard = memo(function GridCard({
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.mediaBackground }]}
         placeholder={<ActivityIndicator size={18} color={theme.colors.primary} />}
         failure={
-          <MaterialIcons
-            name="broken-image"
+          <AppIcon
+            name="image-broken-variant"
             size={layout.iconSize * 2}
             color={theme.colors.mediaFailure}
             aria-hidden
@@ -149,7 +149,7 @@ export const GridCard = memo(function GridCard({
       ) : null}
       {rating !== undefined ? (
         <View style={[styles.topRight, styles.label, { backgroundColor: LABEL_BACKGROUND }]}>
-          <MaterialIcons name="star" size={layout.iconSize} color={RATING_STAR_COLOR} aria-hidden />
+          <AppIcon name="star" size={layout.iconSize} color={RATING_STAR_COLOR} aria-hidden />
           <Text style={[fontOf('bold'), styles.labelText, { fontSize: layout.labelFontSize }]}>
             {rating}
           </Text>

@@ -1,7 +1,7 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { isDarkMode } from '../../core/theme/is-dark-mode';

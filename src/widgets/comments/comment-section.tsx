@@ -1,8 +1,8 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { Clock, systemClock } from '../../core/clock';
 import { useRegistry } from '../../core/registry/registry-context';
 import { Navigator } from '../../core/router/navigator';

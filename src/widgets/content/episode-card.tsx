@@ -1,6 +1,6 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';

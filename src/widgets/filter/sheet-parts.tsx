@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { withOpacity } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppSpacing } from '../../core/theme/shapes';
@@ -62,7 +62,7 @@ export function SheetNotice({
   return (
     <View style={styles.notice}>
       {error ? (
-        <MaterialIcons name="error-outline" size={40} color={theme.colors.error} aria-hidden />
+        <AppIcon name="alert-circle-outline" size={40} color={theme.colors.error} aria-hidden />
       ) : null}
       <Text style={[styles.noticeText, { color: theme.colors.secondaryText }]}>{text}</Text>
     </View>
@@ -138,7 +138,7 @@ export function OptionRow({
       </Text>
       {selected ? (
         <View style={[styles.check, { backgroundColor: theme.colors.primary }]} aria-hidden>
-          <MaterialIcons name="check" size={16} color={theme.colors.onPrimary} />
+          <AppIcon name="check" size={16} color={theme.colors.onPrimary} />
         </View>
       ) : null}
     </Pressable>

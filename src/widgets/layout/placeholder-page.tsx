@@ -1,8 +1,8 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useService } from '../../core/registry/registry-context';
 import { Navigator } from '../../core/router/navigator';
 import { useAppTheme } from '../../core/theme/app-theme';

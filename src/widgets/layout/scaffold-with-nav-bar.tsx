@@ -1,9 +1,9 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppRouter } from '../../core/router/use-app-router';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';

@@ -1,7 +1,7 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';

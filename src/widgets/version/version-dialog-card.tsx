@@ -1,14 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import type { IconName } from '../../core/theme/icons/icon-names';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 
 export interface VersionDialogCardProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   iconColor: string;
   title: string;
   message: string;
@@ -33,7 +34,7 @@ export function VersionDialogCard({
       aria-label={title}
       style={[styles.card, { backgroundColor: theme.colors.background }]}
     >
-      <MaterialIcons name={icon} size={56} color={iconColor} aria-hidden />
+      <AppIcon name={icon} size={56} color={iconColor} aria-hidden />
       <Text
         role="heading"
         style={[fontOf('bold'), styles.title, { color: theme.colors.primaryText }]}

@@ -1,8 +1,8 @@
-import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';
 import { useHomeSizes } from '../../../widgets/content/content-sizes';

@@ -1,8 +1,8 @@
-import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { analytics } from '../../../core/analytics';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';

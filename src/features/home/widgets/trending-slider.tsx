@@ -1,4 +1,3 @@
-import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { useWatch } from '../../../core/registry/registry-context';
 import { useAppRouter } from '../../../core/router/use-app-router';
 import { BrandColors, withOpacity } from '../../../core/theme/colors';

@@ -1,7 +1,7 @@
-import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { withOpacity } from '../../../core/theme/colors';
 import { fontOf } from '../../../core/theme/typography';
