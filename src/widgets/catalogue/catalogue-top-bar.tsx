@@ -45,7 +45,6 @@ export function CatalogueTopBar({
         title={title}
         color={foreground}
         titleStyle={fontOf('semiBold')}
-        accessibilityRole="header"
       />
       <View>
         <Appbar.Action
