@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
@@ -15,6 +15,14 @@ import { RemoteImage } from '../../widgets/common/remote-image';
 import type { MovieDetailViewModel } from './movie-detail-view-model';
 
 const RATING_AMBER = '#F39C12';
+
+// A chosen chip is "selected" to Android's screen readers; a browser button carries that as
+// pressed, since buttons have no selected state there.
+function selectedState(selected: boolean): object {
+  return Platform.OS === 'web'
+    ? { 'aria-pressed': selected }
+    : { accessibilityState: { selected } };
+}
 
 /** 7.5 → "7.5/10", 8 → "8.0/10". */
 export function ratingText(voteAverage: number): string {
@@ -105,8 +113,7 @@ function SourceChips({
               key={`${source.id}-${index}`}
               accessibilityRole="button"
               accessibilityLabel={source.type}
-              accessibilityState={{ selected }}
-              aria-pressed={selected}
+              {...selectedState(selected)}
               onPress={() => model.selectSource(index)}
               style={[styles.chip, selected && { backgroundColor: BrandColors.primary }]}
             >
