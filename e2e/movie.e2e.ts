@@ -69,7 +69,7 @@ afterAll(async () => {
   await resetDemoServer();
 });
 
-describe('movie page and player', () => {
+describe('movie page player', () => {
   it('opens with the first source playing and the first chip chosen; the empty third says so', async () => {
     const movie = await movieOf(THREE_SOURCES);
     const page = await openMovie(THREE_SOURCES);
@@ -140,7 +140,9 @@ describe('movie page and player', () => {
     expect(await button(page, 'İzlemeye Başla').count()).toBe(0);
     expect(await page.getByRole('heading', { name: 'İzleme Seçenekleri' }).count()).toBe(0);
   });
+});
 
+describe('movie page layout and events', () => {
   it('shows the player alone in landscape, and the details again in portrait', async () => {
     const page = await openMovie(THREE_SOURCES);
     await eventually(async () => expect(await frame(page).count()).toBe(1));

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -37,9 +37,7 @@ function Backdrop({ uri, height }: { uri: string; height: number }) {
         uri={uri}
         style={[StyleSheet.absoluteFill, styles.media]}
         placeholder={<CircularLoadingWidget size={40} />}
-        failure={
-          <MaterialCommunityIcons name="image-broken-variant" size={48} color={BrandColors.white} />
-        }
+        failure={<AppIcon name="image-broken-variant" size={48} color={BrandColors.white} />}
       />
       <LinearGradient
         colors={['rgba(0,0,0,0.1)', 'rgba(0,0,0,0.7)', 'rgba(0,0,0,0.9)']}
@@ -63,7 +61,7 @@ function Badge({
 }) {
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
-      {icon ? <MaterialCommunityIcons name={icon} size={14} color={color} /> : null}
+      {icon ? <AppIcon name={icon} size={14} color={color} /> : null}
       <Text
         style={[
           styles.badgeText,

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useEffect, useRef } from 'react';
 import { AppState, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -16,7 +16,7 @@ import { MovieDetailViewModel } from './movie-detail-view-model';
 
 function icon(name: 'arrow-left' | 'magnify' | 'share-variant') {
   return function TopBarIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+    return <AppIcon name={name} size={size} color={color} />;
   };
 }
 const BackIcon = icon('arrow-left');
@@ -73,7 +73,7 @@ function ErrorView({ model }: { model: MovieDetailViewModel }) {
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>
-      <MaterialCommunityIcons name="alert-circle-outline" size={56} color={BrandColors.error} />
+      <AppIcon name="alert-circle-outline" size={56} color={BrandColors.error} />
       <Text
         variant="titleMedium"
         style={[styles.centred, fontOf('bold'), { color: theme.colors.primaryText }]}

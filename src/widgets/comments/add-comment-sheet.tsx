@@ -1,9 +1,10 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/app-theme';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useObservable } from '../../core/use-observable';
 import { AppBottomSheet } from '../common/app-bottom-sheet';
 import { AppButton } from '../common/app-button';
@@ -55,11 +56,10 @@ export function AddCommentSheet({ holder }: { holder: CommentSectionHolder }) {
           onPress={() => holder.setDraftSpoiler(!spoiler)}
           style={styles.spoiler}
         >
-          <MaterialCommunityIcons
+          <AppIcon
             name={spoiler ? 'checkbox-marked' : 'checkbox-blank-outline'}
             size={24}
             color={spoiler ? theme.colors.primary : theme.colors.secondaryText}
-            aria-hidden
           />
           <Text style={{ color: theme.colors.primaryText }}>{SPOILER_LABEL}</Text>
         </Pressable>
