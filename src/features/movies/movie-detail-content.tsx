@@ -24,6 +24,20 @@ function selectedState(selected: boolean): object {
     : { accessibilityState: { selected } };
 }
 
+/** Text sizes and paddings: the large-screen table on tablets, fixed values on phones. */
+function useDetailSizes() {
+  const d = useResponsiveDimensions();
+  const large = d.isLargeScreen;
+  return {
+    padding: large ? d.screenPadding : 16,
+    title: large ? d.detailTitleFontSize : 22,
+    heading: large ? d.sectionTitleFontSize : 16,
+    body: large ? d.detailBodyFontSize : 14,
+    badge: large ? d.badgeFontSize : 13,
+    headerHeight: d.movieHeaderHeight,
+  };
+}
+
 /** 7.5 → "7.5/10", 8 → "8.0/10". */
 export function ratingText(voteAverage: number): string {
   const shown = Number.isInteger(voteAverage) ? voteAverage.toFixed(1) : String(voteAverage);
@@ -59,12 +73,14 @@ function Badge({
   color: string;
   theme: AppThemeType;
 }) {
+  const sizes = useDetailSizes();
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
       {icon ? <AppIcon name={icon} size={14} color={color} /> : null}
       <Text
         style={[
           styles.badgeText,
+          { fontSize: sizes.badge },
           fontOf('semiBold'),
           { color: icon ? theme.colors.primaryText : theme.colors.primaryEmphasis },
         ]}
@@ -76,11 +92,19 @@ function Badge({
 }
 
 function Heading({ children, theme }: { children: string; theme: AppThemeType }) {
+  const sizes = useDetailSizes();
   return (
     <Text
       variant="titleMedium"
       accessibilityRole="header"
-      style={[fontOf('bold'), { color: theme.colors.primaryText }]}
+      style={[
+        fontOf('bold'),
+        {
+          color: theme.colors.primaryText,
+          fontSize: sizes.heading,
+          lineHeight: sizes.heading * 1.4,
+        },
+      ]}
     >
       {children}
     </Text>
@@ -143,12 +167,16 @@ function Details({
   theme: AppThemeType;
 }) {
   const showOriginal = movie.originalTitle !== '' && movie.originalTitle !== movie.title;
+  const sizes = useDetailSizes();
   return (
-    <View style={styles.details}>
+    <View style={[styles.details, { padding: sizes.padding }]}>
       <Text
         variant="headlineSmall"
         accessibilityRole="header"
-        style={[fontOf('bold'), { color: theme.colors.primaryText }]}
+        style={[
+          fontOf('bold'),
+          { color: theme.colors.primaryText, fontSize: sizes.title, lineHeight: sizes.title * 1.3 },
+        ]}
       >
         {movie.title}
       </Text>
@@ -195,7 +223,13 @@ function Details({
       ) : null}
       <View style={styles.block}>
         <Heading theme={theme}>Açıklama</Heading>
-        <Text style={[styles.overview, { color: theme.colors.primaryText }]}>
+        <Text
+          style={{
+            color: theme.colors.primaryText,
+            fontSize: sizes.body,
+            lineHeight: sizes.body * 1.6,
+          }}
+        >
           {movie.cleanOverview}
         </Text>
       </View>
@@ -214,13 +248,18 @@ export function MovieDetailContent({
   showPlayer: boolean;
 }) {
   const theme = useAppTheme();
-  const dimensions = useResponsiveDimensions();
+  const sizes = useDetailSizes();
   return (
     <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
-      {showPlayer ? null : <Backdrop uri={movie.backdrop} height={dimensions.movieHeaderHeight} />}
+      {showPlayer ? null : <Backdrop uri={movie.backdrop} height={sizes.headerHeight} />}
       <Details model={model} movie={movie} showPlayer={showPlayer} theme={theme} />
-      <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
-      <View style={styles.comments}>
+      <View
+        style={[
+          styles.divider,
+          { backgroundColor: theme.colors.divider, marginHorizontal: sizes.padding },
+        ]}
+      />
+      <View style={{ padding: sizes.padding }}>
         <CommentSection viewModel={model} />
       </View>
     </ScrollView>
@@ -230,7 +269,7 @@ export function MovieDetailContent({
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 50 },
   media: { backgroundColor: BrandColors.mediaBackground },
-  details: { padding: 16, gap: 16 },
+  details: { gap: 16 },
   original: { fontStyle: 'italic', marginTop: -8 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   badge: {
@@ -260,7 +299,5 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(BrandColors.primary, 0.6),
     backgroundColor: withOpacity(BrandColors.primary, 0.1),
   },
-  overview: { lineHeight: 22.4, fontSize: 14 },
-  divider: { height: 1, marginHorizontal: 16 },
-  comments: { padding: 16 },
+  divider: { height: 1 },
 });
