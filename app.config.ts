@@ -20,8 +20,15 @@ const config: ExpoConfig = {
   android: {
     package: 'app.vorenta.mobile',
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#121212' },
-    // The debug manifest keeps it for the development tools' overlay.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // The debug manifest keeps it for the development tools' overlay. Camera, microphone and
+    // location stay out even if a library asks: a player page could otherwise request them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
   },
   web: { output: 'single', bundler: 'metro', name: 'Vorenta', favicon: './assets/images/logo.png' },
   experiments: { typedRoutes: true },

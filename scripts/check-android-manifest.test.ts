@@ -41,7 +41,7 @@ it('reports every unsafe setting of a tampered project', async () => {
       .replace('android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"')
       .replace('android:dataExtractionRules="@xml/secure_store_data_extraction_rules"', '')
       .replace('<application ', '<application android:debuggable="true" ')
-      .replace(' tools:node="remove"', '')
+      .replace(/(SYSTEM_ALERT_WINDOW")\s+tools:node="remove"/, '$1')
       .replace(
         '</application>',
         '<service android:name=".Open" android:exported="true"/></application>',

@@ -26,6 +26,8 @@ export function sourceAddress(base: string, source: SourceRecord): string {
       return `<iframe src='${player}?autoplay=1&amp;lang=tr' width='100%' height='100%' allowfullscreen></iframe>`;
     case 'iframe-schemeless':
       return `<iframe src="${player.replace(/^https?:/, '')}" allowfullscreen></iframe>`;
+    case 'none':
+      return '';
   }
 }
 

@@ -1,12 +1,25 @@
 import type { ReactNode } from 'react';
 
+import { AnalyticsSink } from '../core/analytics';
+import { Clock } from '../core/clock';
 import { PageScope } from '../core/registry/registry-context';
 import type { ServiceRegistry } from '../core/registry/service-registry';
+import { Navigator } from '../core/router/navigator';
+import { MovieDetailViewModel } from '../features/movies/movie-detail-view-model';
+import { ApiService } from '../services/api-service';
 
 /** Holders that belong to one movie page register here and are disposed when it closes. */
-function registerMoviePage(_page: ServiceRegistry, _movieId: number): void {
-  // Look-ups of ApiService fall through to the registry's one client, so the page reads the
-  // session like every other screen.
+function registerMoviePage(page: ServiceRegistry, movieId: number): void {
+  page.registerLazy(
+    MovieDetailViewModel,
+    (r) =>
+      new MovieDetailViewModel(movieId, {
+        apiService: r.lookup(ApiService),
+        analytics: r.lookup(AnalyticsSink),
+        navigator: r.lookup(Navigator),
+        clock: r.lookup(Clock),
+      }),
+  );
 }
 
 /** The movie page's scope: its own holders first, the registry's for everything else. */

@@ -31,6 +31,24 @@ export function addAdminRoutes(
       requests.clear();
       return json(200, { ok: true });
     })
+    // A comment written at a chosen time, so that tests can show how its age is displayed.
+    .add('POST', '/__admin/comments', (ctx) => {
+      const body = jsonBody(ctx);
+      const id = state.newId('comment');
+      state.comments.push({
+        id,
+        userId: typeof body.user_id === 'number' ? body.user_id : 2,
+        contentType: body.content_type === 'episode' ? 'episode' : 'movie',
+        contentId: Number(body.content_id),
+        comment: String(body.comment ?? ''),
+        hasSpoiler: body.has_spoiler === true,
+        likeCount: 0,
+        createdAt: String(body.created_at ?? new Date().toISOString()),
+        updatedAt: null,
+        replies: [],
+      });
+      return json(201, { ok: true, id });
+    })
     .add('POST', '/__admin/reset', () => {
       state.reset();
       versions.reset();

@@ -12,7 +12,8 @@ import {
 import { fold } from '../text';
 
 /** How a source address is stored: plainly, or inside an embed snippet. */
-export type SourceForm = 'url' | 'iframe' | 'iframe-single-quoted' | 'iframe-schemeless';
+/** `none` has no address yet (the title is not published on that platform). */
+export type SourceForm = 'url' | 'iframe' | 'iframe-single-quoted' | 'iframe-schemeless' | 'none';
 
 export interface SourceRecord {
   id: string;
@@ -137,7 +138,8 @@ function movieSources(id: number): SourceRecord[] {
   if (id === SCHEMELESS_SOURCE_MOVIE)
     return [{ id: `m${id}-1`, label: SOURCE_LABELS[0], form: 'iframe-schemeless' }];
   const count = id % 9 === 0 ? 0 : id % 3 === 0 ? 3 : id % 2 === 0 ? 2 : 1;
-  const forms: SourceForm[] = id % 2 === 0 ? ['iframe', 'url', 'iframe'] : ['url', 'iframe', 'url'];
+  // The third of three sources is never published, so its address is empty.
+  const forms: SourceForm[] = id % 2 === 0 ? ['iframe', 'url', 'none'] : ['url', 'iframe', 'none'];
   return Array.from({ length: count }, (_, index) => ({
     id: `m${id}-${index + 1}`,
     label: SOURCE_LABELS[index],

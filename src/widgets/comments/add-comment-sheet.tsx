@@ -1,8 +1,10 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { StyleSheet, View } from 'react-native';
-import { Checkbox, Text, TextInput } from 'react-native-paper';
+
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/app-theme';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useObservable } from '../../core/use-observable';
 import { AppBottomSheet } from '../common/app-bottom-sheet';
 import { AppButton } from '../common/app-button';
@@ -11,11 +13,17 @@ import type { CommentSectionHolder } from './comment-section-holder';
 export const COMMENT_FIELD_LABEL = 'Yorumunuzu yazın...';
 export const SPOILER_LABEL = 'Bu yorum spoiler içeriyor';
 
+// The sheet's own input keeps it above the keyboard; in a browser it reaches for a focus API that
+// react-native-web lacks, and there is no on-screen keyboard to avoid.
+const keyboardAwareInput =
+  Platform.OS === 'web' ? undefined : (props: object) => <BottomSheetTextInput {...props} />;
+
 /** The writing sheet of the add-comment flow; it rises above the keyboard. */
 export function AddCommentSheet({ holder }: { holder: CommentSectionHolder }) {
   useObservable(holder);
   const theme = useAppTheme();
   const draft = holder.draft;
+  const spoiler = draft?.hasSpoiler ?? false;
   return (
     <AppBottomSheet
       visible={draft !== null}
@@ -39,18 +47,22 @@ export function AddCommentSheet({ holder }: { holder: CommentSectionHolder }) {
           multiline
           numberOfLines={3}
           style={styles.field}
-          render={(props) => <BottomSheetTextInput {...(props as object)} />}
+          render={keyboardAwareInput}
         />
-        <Checkbox.Item
-          label={SPOILER_LABEL}
-          status={draft?.hasSpoiler ? 'checked' : 'unchecked'}
-          onPress={() => holder.setDraftSpoiler(!draft?.hasSpoiler)}
-          position="leading"
-          mode="android"
-          color={theme.colors.primary}
-          labelStyle={[styles.spoilerLabel, { color: theme.colors.primaryText }]}
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={SPOILER_LABEL}
+          aria-checked={spoiler}
+          onPress={() => holder.setDraftSpoiler(!spoiler)}
           style={styles.spoiler}
-        />
+        >
+          <AppIcon
+            name={spoiler ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={spoiler ? theme.colors.primary : theme.colors.secondaryText}
+          />
+          <Text style={{ color: theme.colors.primaryText }}>{SPOILER_LABEL}</Text>
+        </Pressable>
         <AppButton onPress={() => holder.submitDraft()}>Yorumu Gönder</AppButton>
       </View>
     </AppBottomSheet>
@@ -61,6 +73,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   title: { textAlign: 'center' },
   field: { minHeight: 96 },
-  spoiler: { paddingHorizontal: 0, paddingVertical: 0 },
-  spoilerLabel: { textAlign: 'left' },
+  spoiler: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
 });

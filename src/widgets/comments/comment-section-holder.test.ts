@@ -72,7 +72,7 @@ describe('CommentSectionHolder list', () => {
   });
 });
 
-describe('CommentSectionHolder add-comment flow', () => {
+describe('CommentSectionHolder sign-in check', () => {
   it.each([
     ['no stored token', { token: null }],
     ['a token while not authenticated', { status: AuthStatus.error }],
@@ -100,7 +100,9 @@ describe('CommentSectionHolder add-comment flow', () => {
     await flow;
     expect(navigator.steps).toEqual([]);
   });
+});
 
+describe('CommentSectionHolder writing and sending', () => {
   it('sends the text as typed with the spoiler mark and the page target', async () => {
     const { host, holder } = setUp();
     const flow = holder.addComment();

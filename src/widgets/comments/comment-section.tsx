@@ -87,6 +87,7 @@ function BoundCommentSection({ host, prompts }: { host: CommentsHost; prompts: C
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Yorum Yap"
           onPress={() => void holder.addComment()}
           style={[styles.button, { backgroundColor: tint }]}
         >
@@ -95,6 +96,7 @@ function BoundCommentSection({ host, prompts }: { host: CommentsHost; prompts: C
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={shown ? 'Yorumları Gizle' : 'Yorumları Göster'}
           accessibilityState={{ expanded: shown }}
           onPress={() => holder.toggleComments()}
           style={[styles.button, { backgroundColor: tint }]}

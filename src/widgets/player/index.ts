@@ -5,7 +5,11 @@
  * set-up, `pause` when the app goes to the background and `dispose` when the page closes, and
  * draws `PlayerArea` with the height from `playerHeight`.
  */
-export { DeviceOrientation, type PlayerOrientation } from './device-orientation';
+export {
+  DeviceOrientation,
+  systemDeviceOrientation,
+  type PlayerOrientation,
+} from './device-orientation';
 export { decideNavigation, BLOCKED_KEYWORDS } from './navigation-decision';
 export { PLAYER_HINT, PlayerArea, type PlayerAreaProps } from './player-area';
 export { playerHeight, type PlayerPage } from './player-height';

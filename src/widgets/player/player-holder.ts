@@ -4,8 +4,8 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { MessageBar, type MessageBarSink } from '../common/message-bar';
 import {
-  DeviceOrientation,
   systemDeviceOrientation,
+  type DeviceOrientation,
   type PlayerOrientation,
 } from './device-orientation';
 import { decideNavigation, judgeNavigation, parseWebUrl } from './navigation-decision';

@@ -1,0 +1,44 @@
+import { join } from 'node:path';
+
+import { buildSync } from 'esbuild';
+import type { Page } from 'playwright-core';
+
+import { journeyEnvironment } from './environment';
+
+const DEMO_PASSWORD = process.env.VORENTA_DEMO_PASSWORD ?? 'vorenta123';
+
+let storeScript: string | null = null;
+
+/** The browser's token store, bundled on its own so a journey can write a session into it. */
+function tokenStoreScript(): string {
+  storeScript ??= buildSync({
+    entryPoints: [join(__dirname, '..', '..', 'src/services/storage/secure-token-store.web.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'vorentaTokenStore',
+    target: 'es2020',
+  }).outputFiles[0]!.text;
+  return storeScript;
+}
+
+/** Signs the demo account in for the page's profile and reloads, so the app restores it. */
+export async function signInDemo(page: Page): Promise<void> {
+  const response = await fetch(`${journeyEnvironment().apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: DEMO_PASSWORD }),
+  });
+  const { data } = (await response.json()) as { data: { token: string } };
+  await page.addScriptTag({ content: tokenStoreScript() });
+  await page.evaluate(
+    (token) =>
+      (
+        window as unknown as {
+          vorentaTokenStore: { secureTokenStore: { write(value: string): Promise<void> } };
+        }
+      ).vorentaTokenStore.secureTokenStore.write(token),
+    data.token,
+  );
+  await page.reload();
+}

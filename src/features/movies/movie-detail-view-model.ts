@@ -1,0 +1,322 @@
+import { localIsoTimestamp, type AnalyticsParams, type AnalyticsSink } from '../../core/analytics';
+import type { Clock } from '../../core/clock';
+import { isJsonObject, JsonFormatError, readObjectList, textForm } from '../../core/json';
+import { LatestLoad } from '../../core/latest-load';
+import type { ApiResult } from '../../core/network/api-result';
+import { Observable } from '../../core/observable';
+import type { Navigator } from '../../core/router/navigator';
+import { Routes } from '../../core/router/routes';
+import type { ScreenSize } from '../../core/theme/scaling';
+import { describeError } from '../../core/utils/describe-error';
+import { Diagnostics } from '../../core/utils/diagnostics';
+import { Comment, MovieDetail } from '../../models';
+import type { ApiService } from '../../services/api-service';
+import type { AddCommentRequest, CommentsHost, CommentTarget } from '../../widgets/comments';
+import {
+  ErrorBottomSheet,
+  type ErrorBottomSheetOptions,
+} from '../../widgets/common/error-bottom-sheet';
+import {
+  SuccessBottomSheet,
+  type SuccessBottomSheetOptions,
+} from '../../widgets/common/success-bottom-sheet';
+import {
+  MOVIE_PLAYER_TRAITS,
+  PlayerHolder,
+  systemDeviceOrientation,
+  type DeviceOrientation,
+} from '../../widgets/player';
+
+export const UNTITLED_MOVIE = 'İsimsiz Film';
+
+/** The success and error sheets a comment send ends in; tests pass recording ones. */
+export interface CommentOutcomeSheets {
+  showSuccess(options: SuccessBottomSheetOptions): Promise<void>;
+  showError(options: ErrorBottomSheetOptions): Promise<void>;
+}
+
+const systemSheets: CommentOutcomeSheets = {
+  showSuccess: (options) => SuccessBottomSheet.show(options),
+  showError: (options) => ErrorBottomSheet.show(options),
+};
+
+export interface MovieDetailDependencies {
+  apiService: ApiService;
+  analytics: AnalyticsSink;
+  navigator: Navigator;
+  clock: Clock;
+  orientation?: DeviceOrientation;
+  sheets?: CommentOutcomeSheets;
+  /** Replaces the page's player (tests). */
+  player?: PlayerHolder;
+}
+
+const flag = (value: boolean) => (value ? 'true' : 'false');
+
+function dataObject(result: ApiResult) {
+  const data = result.data ?? null;
+  if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
+  return data;
+}
+
+/**
+ * One movie page: the movie, its comments, the chosen source and the player, the page's
+ * orientation and its analytics. Created with the page and disposed when it closes.
+ */
+export class MovieDetailViewModel extends Observable implements CommentsHost {
+  isLoading = false;
+  isCommentsLoading = false;
+  errorMessage = '';
+  commentsErrorMessage = '';
+  movie: MovieDetail | null = null;
+  comments: Comment[] = [];
+  selectedSourceIndex = 0;
+  /** The screen was wider than high at the last check. */
+  isLandscape = false;
+
+  readonly apiService: ApiService;
+  readonly player: PlayerHolder;
+  private readonly _movieLoads = new LatestLoad();
+  private readonly _commentLoads = new LatestLoad();
+  private readonly _analytics: AnalyticsSink;
+  private readonly _navigator: Navigator;
+  private readonly _clock: Clock;
+  private readonly _orientation: DeviceOrientation;
+  private readonly _sheets: CommentOutcomeSheets;
+  private _opened = false;
+
+  constructor(
+    readonly movieId: number,
+    deps: MovieDetailDependencies,
+  ) {
+    super();
+    this.apiService = deps.apiService;
+    this._analytics = deps.analytics;
+    this._navigator = deps.navigator;
+    this._clock = deps.clock;
+    this._orientation = deps.orientation ?? systemDeviceOrientation;
+    this._sheets = deps.sheets ?? systemSheets;
+    this.player =
+      deps.player ??
+      new PlayerHolder(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this._orientation });
+  }
+
+  get hasSource(): boolean {
+    return this.movie !== null && this.movie.sources.length > 0;
+  }
+
+  get hasError(): boolean {
+    return this.errorMessage !== '';
+  }
+
+  get hasCommentsError(): boolean {
+    return this.commentsErrorMessage !== '';
+  }
+
+  /** The page's title: "Film Detayları" until a movie is loaded. */
+  get pageTitle(): string {
+    return this.isLoading || this.movie === null ? 'Film Detayları' : this.movie.title;
+  }
+
+  // Page
+
+  /** The page was drawn for the first time. */
+  open(screen: ScreenSize): void {
+    if (this._opened || this.isDisposed) return;
+    this._opened = true;
+    this._log('movie_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });
+    this.screenChanged(screen);
+    void this.loadMovieData();
+  }
+
+  /** The load sequence: the movie, its analytics, then the player of the chosen source. */
+  async loadMovieData(): Promise<void> {
+    try {
+      await this.loadMovieDetail(this.movieId);
+      const movie = this.movie;
+      this._log('movie_detail_data_loaded', {
+        movie_title: this._title(),
+        has_source: flag(this.hasSource),
+        sources_count: movie?.sources.length ?? 0,
+        has_overview: flag((movie?.overview ?? '') !== ''),
+      });
+      this.startPlayer();
+    } catch (error) {
+      this._log('movie_detail_error', { error_message: describeError(error) });
+    }
+  }
+
+  /** "İzlemeye Başla", and every load: plays the chosen source. */
+  startPlayer(): void {
+    if (this.isDisposed) return;
+    const movie = this.movie;
+    this.player.start({
+      hasSource: this.hasSource,
+      source: () => {
+        const source = movie?.sources[this.selectedSourceIndex];
+        if (!source) throw new RangeError(`Kaynak bulunamadı: ${this.selectedSourceIndex}`);
+        return source;
+      },
+      eventParams: this._params(),
+    });
+  }
+
+  /** A source chip: select it and play it. */
+  selectSource(index: number): void {
+    this.changeSource(index);
+    this.startPlayer();
+  }
+
+  /** The screen was resized or rotated. */
+  screenChanged({ width, height }: ScreenSize): void {
+    const landscape = width > height;
+    if (landscape === this.isLandscape) return;
+    this.isLandscape = landscape;
+    this.notifyChanged();
+  }
+
+  /** The system back action: in landscape it asks for portrait and stays. True when handled. */
+  backPressed(): boolean {
+    if (!this.isLandscape) return false;
+    this._orientation.request('portrait');
+    return true;
+  }
+
+  goBack(): void {
+    this._navigator.back();
+  }
+
+  openSearch(): void {
+    this._navigator.push(Routes.search);
+  }
+
+  /** "Paylaş" is offered but shares nothing yet. */
+  share(): void {}
+
+  /** The app went to the background. */
+  appPaused(): void {
+    if (this.isDisposed) return;
+    this.player.pause();
+    this._log('movie_playback_paused', { movie_title: this._title(), reason: 'app_background' });
+  }
+
+  /** The page closes: the player stops, loads in flight are dropped. */
+  dispose(): void {
+    if (this.isDisposed) return;
+    this._log('movie_playback_ended', { movie_title: this._title(), reason: 'user_left_page' });
+    this.player.dispose();
+    this._commentLoads.cancel();
+    super.dispose();
+  }
+
+  // Movie
+
+  async loadMovieDetail(id: number): Promise<void> {
+    const load = this._movieLoads.begin();
+    this.isLoading = true;
+    this.errorMessage = '';
+    this.notifyChanged();
+    Diagnostics.log(`Film detayı yükleniyor: ${id}`);
+    try {
+      const result = await this.apiService.getMovieDetail(String(id));
+      if (!load.isCurrent()) return;
+      if (result.status === true && (result.data ?? null) !== null) {
+        this.movie = MovieDetail.fromJson(dataObject(result));
+        Diagnostics.log(`Film detayı yüklendi: ${this.movie.title}`);
+      } else {
+        this.errorMessage =
+          result.message == null ? 'Film detayları alınamadı' : textForm(result.message);
+        Diagnostics.log(`Film detayı alınamadı: ${this.errorMessage}`);
+      }
+    } catch (error) {
+      if (!load.isCurrent()) return;
+      this.errorMessage = `Bir hata oluştu: ${describeError(error)}`;
+      Diagnostics.log(`Film detayı hatası: ${describeError(error)}`);
+    }
+    this.isLoading = false;
+    this.notifyChanged();
+  }
+
+  changeSource(index: number): void {
+    const count = this.movie?.sources.length ?? 0;
+    if (!Number.isInteger(index) || index < 0 || index >= count) return;
+    this.selectedSourceIndex = index;
+    this.notifyChanged();
+  }
+
+  // Comments
+
+  commentTarget(): CommentTarget {
+    return { contentType: 'movie', contentId: this.movie?.id ?? this.movieId };
+  }
+
+  async loadComments(): Promise<void> {
+    const movie = this.movie;
+    if (movie === null || this.isDisposed) return;
+    const load = this._commentLoads.begin();
+    this.isCommentsLoading = true;
+    this.commentsErrorMessage = '';
+    this.notifyChanged();
+    try {
+      const result = await this.apiService.getComments('movie', movie.id);
+      if (!load.isCurrent()) return;
+      if (result.status === true && (result.data ?? null) !== null) {
+        this.comments = readObjectList(dataObject(result), 'comments', Comment.fromJson) ?? [];
+        Diagnostics.log(`Yorum sayısı: ${this.comments.length}`);
+      } else {
+        this.commentsErrorMessage =
+          result.message == null ? 'Yorumlar yüklenemedi' : textForm(result.message);
+      }
+    } catch (error) {
+      if (!load.isCurrent()) return;
+      this.commentsErrorMessage = `Yorumlar yüklenirken bir hata oluştu: ${describeError(error)}`;
+    }
+    this.isCommentsLoading = false;
+    this.notifyChanged();
+  }
+
+  /** Sends a comment and shows the outcome; a failure also puts the list in its error state. */
+  async addComment(request: AddCommentRequest): Promise<void> {
+    if (this.movie === null || this.isDisposed) return;
+    const retry = () => this.addComment(request);
+    let failure: { title: string; message: string };
+    try {
+      const { contentType, contentId, comment, hasSpoiler } = request;
+      const result = await this.apiService.addComment(contentType, contentId, comment, hasSpoiler);
+      if (result.status === true) {
+        await this.loadComments();
+        if (this.isDisposed) return;
+        await this._sheets.showSuccess({
+          title: 'Yorum Eklendi',
+          message: 'Yorumunuz başarıyla eklendi.',
+          actionText: 'Yorumları Yenile',
+          onAction: () => this.loadComments(),
+        });
+        return;
+      }
+      const message = result.message == null ? 'Yorum eklenemedi' : textForm(result.message);
+      failure = { title: 'Yorum Eklenemedi', message };
+    } catch (error) {
+      failure = {
+        title: 'Hata Oluştu',
+        message: `Yorum eklenirken bir hata oluştu: ${describeError(error)}`,
+      };
+    }
+    if (this.isDisposed) return;
+    this.commentsErrorMessage = failure.message;
+    this.notifyChanged();
+    await this._sheets.showError({ ...failure, actionText: 'Tekrar Dene', onAction: retry });
+  }
+
+  private _title(): string {
+    return this.movie?.title ?? UNTITLED_MOVIE;
+  }
+
+  private _params(): AnalyticsParams {
+    return { movie_id: this.movieId, movie_title: this._title() };
+  }
+
+  private _log(name: string, params: AnalyticsParams): void {
+    this._analytics.logEvent(name, { movie_id: this.movieId, ...params });
+  }
+}

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonObject } from '../../core/json';
+import { Navigator } from '../../core/router/navigator';
+import { RecordingAnalytics } from '../../core/testing/recording-analytics';
+import type { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { ManualClock } from '../../core/testing/manual-clock';
+import { Diagnostics } from '../../core/utils/diagnostics';
+import { AuthStatus } from '../../models';
+import { AuthProvider } from '../../providers/auth-provider';
+import type { ApiService } from '../../services/api-service';
+import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
+import { MovieDetailView } from './movie-detail-view';
+import { MovieDetailViewModel } from './movie-detail-view-model';
+
+const MOVIE = {
+  id: '42',
+  title: 'Gece Yarısı',
+  original_title: 'Midnight',
+  overview: 'Bir &amp; iki',
+  release_date: '2019-05-01',
+  runtime: 125,
+  vote_average: 8,
+  genres: ['Dram'],
+  sources: [
+    { id: 'a', type: 'Vorenta HD', url: 'https://player.example/e/1' },
+    { id: 'b', type: 'Türkçe Dublaj', url: 'https://player.example/e/2' },
+  ],
+};
+
+async function renderPage(answers: (() => Promise<JsonObject>)[]) {
+  const registry = createTestRegistry();
+  const pending = [...answers];
+  const api = {
+    getMovieDetail: jest.fn(() => pending.shift()!()),
+    getComments: jest.fn(async () => ({ status: true, data: { comments: [] } })),
+  };
+  const model = new MovieDetailViewModel(42, {
+    apiService: api as unknown as ApiService,
+    analytics: new RecordingAnalytics(),
+    navigator: registry.lookup(Navigator),
+    clock: new ManualClock(),
+    orientation: { request: () => {} },
+  });
+  registry
+    .registerValue(MovieDetailViewModel, model)
+    .registerValue(AuthProvider, { status: AuthStatus.unauthenticated } as AuthProvider);
+  await renderWithApp(<MovieDetailView movieId={42} />, { registry });
+  await act(async () => {});
+  return { model, api, navigator: registry.lookup(Navigator) as RecordingNavigator };
+}
+
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+};
+
+beforeAll(() => Diagnostics.setEnabled(false));
+afterAll(() => Diagnostics.setEnabled(true));
+
+describe('MovieDetailView', () => {
+  it('shows the movie with its badges, named controls and the first source playing', async () => {
+    await renderPage([async () => ({ status: true, data: MOVIE })]);
+    expect(screen.getAllByText('Gece Yarısı').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('Midnight')).toBeTruthy();
+    for (const text of ['8.0/10', '2s 5dk', '2019', 'Dram', 'Bir & iki', 'İzleme Seçenekleri']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'Ara' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Paylaş' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vorenta HD', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Türkçe Dublaj', selected: false })).toBeTruthy();
+    expect(screen.getByTestId('webview').props.accessibilityLabel).toBe('Gece Yarısı');
+    expect(screen.queryByRole('button', { name: 'İzlemeye Başla' })).toBeNull();
+  });
+
+  it('switches the player to a chosen source', async () => {
+    await renderPage([async () => ({ status: true, data: MOVIE })]);
+    await press('Türkçe Dublaj');
+    expect(screen.getByRole('button', { name: 'Türkçe Dublaj', selected: true })).toBeTruthy();
+    expect(screen.getByTestId('webview').props.source.uri).toBe('https://player.example/e/2');
+  });
+
+  it('offers "İzlemeye Başla" for a single source that did not start', async () => {
+    const single = { ...MOVIE, sources: [{ id: 'a', type: 'Vorenta HD', url: '' }] };
+    await renderPage([async () => ({ status: true, data: single })]);
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByRole('button', { name: 'İzlemeye Başla' })).toBeTruthy();
+    expect(screen.queryByText('İzleme Seçenekleri')).toBeNull();
+  });
+
+  it('shows the error view and loads again from "Yeniden Dene"', async () => {
+    const { api } = await renderPage([
+      async () => ({ status: false, message: 'Sunucu kapalı', data: null }),
+      async () => ({ status: true, data: MOVIE }),
+    ]);
+    expect(screen.getByText('Film detayları yüklenirken bir hata oluştu')).toBeTruthy();
+    expect(screen.getByText('Sunucu kapalı')).toBeTruthy();
+    expect(screen.getByText('Film Detayları')).toBeTruthy();
+    await press('Yeniden Dene');
+    expect(api.getMovieDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Açıklama')).toBeTruthy();
+  });
+
+  it('keeps only the player in landscape', async () => {
+    const { model } = await renderPage([async () => ({ status: true, data: MOVIE })]);
+    act(() => model.screenChanged({ width: 900, height: 400 }));
+    expect(screen.queryByRole('button', { name: 'Ara' })).toBeNull();
+    expect(screen.queryByText('Açıklama')).toBeNull();
+    expect(screen.queryByText('Yorumlar')).toBeNull();
+    expect(screen.getByTestId('webview')).toBeTruthy();
+  });
+
+  it('goes back and to the search page through the navigator', async () => {
+    const { navigator } = await renderPage([async () => ({ status: true, data: MOVIE })]);
+    await press('Ara');
+    await press('Geri');
+    expect(navigator.steps).toEqual([{ kind: 'push', location: '/search' }, { kind: 'back' }]);
+  });
+});
