@@ -41,8 +41,13 @@ export const CONFIG_DEFAULTS: AppConfigValues = {
   },
 };
 
+/** A build-time setting the app cannot run with; names the variable and the value it was built with. */
 export class ConfigError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly variable: string,
+    readonly value: string,
+  ) {
     super(message);
     this.name = 'ConfigError';
   }
@@ -58,6 +63,8 @@ function pickBackend(value: string | undefined): AnalyticsBackend {
   if (chosen !== 'console' && chosen !== 'http') {
     throw new ConfigError(
       `EXPO_PUBLIC_ANALYTICS_BACKEND "console" ya da "http" olmalı, "${chosen}" verildi`,
+      'EXPO_PUBLIC_ANALYTICS_BACKEND',
+      chosen,
     );
   }
   return chosen;
@@ -138,12 +145,14 @@ function checkAddress(name: string, value: string, build: BuildKind): void {
   try {
     url = new URL(value);
   } catch {
-    throw new ConfigError(`${name} geçerli bir adres değil: "${value}"`);
+    throw new ConfigError(`${name} geçerli bir adres değil: "${value}"`, name, value);
   }
   if (url.protocol === 'https:') return;
   if (url.protocol === 'http:' && allowsPlainHttp(hostKind(url, writtenHost(value)), build)) return;
   throw new ConfigError(
     `${name} HTTPS olmalı (düz HTTP yalnızca yerel makinede, geliştirme derlemelerinde yerel ağda da kabul edilir): "${value}"`,
+    name,
+    value,
   );
 }
 
@@ -182,7 +191,8 @@ function buildFromProcessEnv(): AppConfigValues {
     return buildConfig(processEnv);
   } catch (error) {
     // Keep the module importable; start-up reports the problem through validateConfig.
-    processEnvProblem = error instanceof ConfigError ? error : new ConfigError(String(error));
+    if (!(error instanceof ConfigError)) throw error;
+    processEnvProblem = error;
     return buildConfig({ ...processEnv, EXPO_PUBLIC_ANALYTICS_BACKEND: undefined });
   }
 }

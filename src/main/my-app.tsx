@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analytics, type AnalyticsSink } from '../core/analytics';
 import { RegistryContext } from '../core/registry/registry-context';
 import { RootStack } from '../core/router/root-stack';
-import { describeError } from '../core/utils/describe-error';
 import { Logger } from '../core/utils/logger';
 import { AppGestureRoot } from '../widgets/common/app-gesture-root';
 import { FeedbackRoot } from '../widgets/common/feedback-root';
@@ -20,7 +19,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 type StartUpState =
   | { status: 'starting' }
   | { status: 'ready' }
-  | { status: 'failed'; message: string };
+  | { status: 'failed'; error: unknown };
 
 function useStartUp(): StartUpState {
   const [state, setState] = useState<StartUpState>({ status: 'starting' });
@@ -31,7 +30,7 @@ function useStartUp(): StartUpState {
       (error: unknown) => {
         Logger.error('Uygulama başlatılamadı', error);
         void SplashScreen.hideAsync();
-        if (shown) setState({ status: 'failed', message: describeError(error) || String(error) });
+        if (shown) setState({ status: 'failed', error });
       },
     );
     return () => {
@@ -63,7 +62,7 @@ function AppShell() {
 
 function MyAppRoot() {
   const startUp = useStartUp();
-  if (startUp.status === 'failed') return <StartUpErrorView message={startUp.message} />;
+  if (startUp.status === 'failed') return <StartUpErrorView error={startUp.error} />;
   if (startUp.status === 'starting') return null;
   return <AppShell />;
 }
