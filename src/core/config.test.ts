@@ -1,4 +1,12 @@
-import { AppConfig, buildConfig, ConfigError, CURRENT_BUILD, validateConfig } from './config';
+import {
+  AppConfig,
+  buildConfig,
+  CONFIG_DEFAULTS,
+  ConfigError,
+  CURRENT_BUILD,
+  validateConfig,
+  variableValues,
+} from './config';
 
 describe('buildConfig', () => {
   it('falls back to the local demo server and the built-in values', () => {
@@ -158,5 +166,16 @@ describe('ConfigError', () => {
   it('names the analytics backend variable and its value', () => {
     const problem = problemOf(() => buildConfig({ EXPO_PUBLIC_ANALYTICS_BACKEND: 'cloud' }));
     expect(problem).toMatchObject({ variable: 'EXPO_PUBLIC_ANALYTICS_BACKEND', value: 'cloud' });
+  });
+});
+
+describe('variableValues', () => {
+  it('reports each variable with the setting it fills', () => {
+    for (const [name] of variableValues(CONFIG_DEFAULTS)) {
+      const value = name === 'EXPO_PUBLIC_ANALYTICS_BACKEND' ? 'http' : `https://x.example/${name}`;
+      const reported = new Map(variableValues(buildConfig({ [name]: value })));
+      expect(reported.get(name)).toBe(value);
+    }
+    expect(variableValues(CONFIG_DEFAULTS)).toHaveLength(12);
   });
 });

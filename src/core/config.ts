@@ -92,6 +92,25 @@ export function buildConfig(env: ConfigEnv): AppConfigValues {
   };
 }
 
+/** Each build-time variable with the value the settings hold for it, in the order of the README. */
+export function variableValues(config: AppConfigValues): [string, string][] {
+  const project = config.analyticsProject;
+  return [
+    ['EXPO_PUBLIC_API_BASE_URL', config.baseUrl],
+    ['EXPO_PUBLIC_USER_AGENT', config.userAgent],
+    ['EXPO_PUBLIC_API_KEY', config.apiKey],
+    ['EXPO_PUBLIC_UPDATE_DOWNLOAD_URL', config.updateDownloadUrl],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', config.contactEmailAddress],
+    ['EXPO_PUBLIC_ANALYTICS_BACKEND', config.analyticsBackend],
+    ['EXPO_PUBLIC_ANALYTICS_URL', config.analyticsUrl],
+    ['EXPO_PUBLIC_ANALYTICS_API_KEY', project.apiKey],
+    ['EXPO_PUBLIC_ANALYTICS_APP_ID', project.appId],
+    ['EXPO_PUBLIC_ANALYTICS_SENDER_ID', project.senderId],
+    ['EXPO_PUBLIC_ANALYTICS_PROJECT_ID', project.projectId],
+    ['EXPO_PUBLIC_ANALYTICS_STORAGE_BUCKET', project.storageBucket],
+  ];
+}
+
 /** Development builds tolerate plain HTTP on the local network; release builds only on loopback. */
 export type BuildKind = 'development' | 'release';
 
