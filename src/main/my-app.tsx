@@ -1,8 +1,10 @@
 import { SplashScreen } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { analytics, type AnalyticsSink } from '../core/analytics';
+import { driveAnimationsInJs } from '../core/platform/js-animation-driver';
 import { RegistryContext } from '../core/registry/registry-context';
 import { RootStack } from '../core/router/root-stack';
 import { Logger } from '../core/utils/logger';
@@ -12,6 +14,8 @@ import { buildAppRegistry } from './app-registry';
 import { startUpOnce } from './start-up';
 import { StartUpErrorView } from './start-up-error-view';
 import { ThemeRoot } from './theme-root';
+
+if (Platform.OS === 'web') driveAnimationsInJs(Animated as never);
 
 // The native splash stays up until the preference store is open and the first screen can draw.
 SplashScreen.preventAutoHideAsync().catch(() => {});

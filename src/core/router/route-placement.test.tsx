@@ -81,6 +81,7 @@ const tabBarShown = () => screen.queryAllByRole('tab').length === 4;
 
 describe('route placement', () => {
   it('shows the splash at "/" and goes home, replacing the stack, after two seconds', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const app = renderApp('/');
     expect(screen.getByLabelText('Vorenta')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1900));
@@ -90,6 +91,8 @@ describe('route placement', () => {
     expect(screen.getByText('ana sayfa içeriği')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
     expect(router.splashCompleted).toBe(true);
+    expect(log).toHaveBeenCalledWith('Splash - Ana sayfaya yönlendiriliyor');
+    log.mockRestore();
   });
 
   it('sends "/" to "/home" once the splash has completed', () => {

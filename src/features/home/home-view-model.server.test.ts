@@ -2,7 +2,7 @@
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { ApiService } from '../../services/api-service';
 import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
-import { resetStoredSession } from '../../services/testing/session-fixture';
+import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
 import { HomeViewModel } from './home-view-model';
 
 jest.mock(
@@ -11,6 +11,8 @@ jest.mock(
 );
 
 let demo: DemoHarness;
+/** The developer log: failed requests are expected here, and asserted, not printed. */
+let errors: string[];
 
 const RECENT = {
   movies: 'recent/movies',
@@ -41,9 +43,17 @@ afterAll(async () => {
   await demo.close();
 });
 
+beforeEach(() => {
+  errors = captureConsole(['error']);
+});
+
 afterEach(async () => {
+  jest.restoreAllMocks();
   await demo.reset();
 });
+
+const failedPaths = () =>
+  errors.flatMap((line) => /^📕 ERROR: (\S+) isteği başarısız/.exec(line)?.[1] ?? []).sort();
 
 describe('HomeViewModel against the demo server', () => {
   it('loads all four lists with one request each and clears every flag', async () => {
@@ -63,6 +73,7 @@ describe('HomeViewModel against the demo server', () => {
     ]).toEqual([false, false, false, false, false]);
     const requested = (await demo.requests()).map((request) => request.path);
     expect(requested.sort()).toEqual(ALL_PATHS.map((path) => `/api/v1/${path}`).sort());
+    expect(errors).toEqual([]);
   });
 
   it('flattens wrapped episodes with the series backdrops and season', async () => {
@@ -114,6 +125,7 @@ describe('HomeViewModel failure table', () => {
     expect(model.isLoading).toBe(false);
     expect([model.recentMovies, model.recentSeries, model.recentEpisodes]).toEqual(before);
     expect(model.trendingItems).toEqual([]);
+    expect(failedPaths()).toEqual([...ALL_PATHS].sort());
   });
 
   it('shows the error view for a first load when only trending succeeds', async () => {
@@ -132,6 +144,7 @@ describe('HomeViewModel failure table', () => {
     expect(model.hasError).toBe(false);
     expect(model.trendingItems).toEqual([]);
     expect(model.errorMessage).toBe('Trend içerik getirilirken bir hata oluştu.');
+    expect(failedPaths()).toEqual([TRENDING]);
   });
 
   it.each([
@@ -189,6 +202,7 @@ describe('HomeViewModel failure table', () => {
       true,
     );
     expect(model.recentSeries.length).toBeGreaterThan(0);
+    expect(errors.join('\n')).toContain('recent/movies');
   });
 
   it('shows the error with no data only when every list failed', async () => {
