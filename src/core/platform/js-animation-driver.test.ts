@@ -6,7 +6,8 @@ describe('driveAnimationsInJs', () => {
     const record = (_value: unknown, config: unknown) => seen.push(config);
     const animated = { timing: record, spring: record, decay: record, event: record };
     driveAnimationsInJs(animated as unknown as AnimatedDrivers);
-    const patched = animated as unknown as Record<string, (a: unknown, b?: unknown) => void>;
+    type Call = (value: unknown, config?: unknown) => void;
+    const patched = animated as unknown as Record<'timing' | 'spring' | 'decay' | 'event', Call>;
 
     patched.timing(0, { toValue: 1, duration: 200, useNativeDriver: true });
     patched.spring(0, { toValue: 1, useNativeDriver: false });
