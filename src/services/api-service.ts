@@ -4,9 +4,16 @@ import { systemClock, type Clock } from '../core/clock';
 import { AppConfig } from '../core/config';
 import { isJsonObject, jsonInteger, stringifyJson, type JsonObject } from '../core/json';
 import { answerOf, type Answer } from '../core/network/answer';
-import { codedFailure, plainFailure, type ApiResult } from '../core/network/api-result';
+import {
+  codedFailure,
+  plainFailure,
+  unreachableFailure,
+  type ApiResult,
+} from '../core/network/api-result';
 import {
   clientFailureOf,
+  logLineOf,
+  reachedNoServer,
   statusDescription,
   type ClientFailure,
 } from '../core/network/client-failure';
@@ -118,6 +125,11 @@ export class ApiService {
   private readonly _apiKey: string;
   private readonly _timeoutMs: number;
   private readonly _clock: Clock;
+
+  /** The content server's address, for texts that tell the user which server failed. */
+  get baseUrl(): string {
+    return this._baseUrl;
+  }
 
   constructor(options: ApiServiceOptions = {}) {
     this._baseUrl = (options.baseUrl ?? AppConfig.baseUrl).replace(/\/+$/, '');
@@ -452,7 +464,7 @@ export class ApiService {
     } catch (error) {
       const failure = clientFailureOf(error);
       if (failure !== null) {
-        Logger.error(`${outcome.label} isteği başarısız: ${failure.description}`);
+        Logger.error(`${outcome.label} isteği başarısız: ${logLineOf(failure)}`);
         return outcome.onClientFailure(failure);
       }
       return this._otherFailure(outcome, error);
@@ -503,7 +515,10 @@ export class ApiService {
       label: path.split('?')[0],
       send,
       onAnswer: (answer) => passThrough(answer.body),
-      onClientFailure: (failure) => plainFailure(`API hatası: ${failure.description}`),
+      onClientFailure: (failure) =>
+        (reachedNoServer(failure) ? unreachableFailure : plainFailure)(
+          `API hatası: ${failure.description}`,
+        ),
     });
   }
 

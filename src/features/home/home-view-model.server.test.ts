@@ -213,3 +213,45 @@ describe('HomeViewModel failure table', () => {
     expect(model.hasAnyData).toBe(false);
   });
 });
+
+describe('HomeViewModel when the server as a whole fails', () => {
+  it('names the address when no list reached the server, without library codes', async () => {
+    for (const path of ALL_PATHS) await fault(path, { kind: 'drop' });
+    const model = await loadedModel();
+    expect(model.hasError).toBe(true);
+    expect(model.hasAnyData).toBe(false);
+    expect(model.errorMessage).toBe(
+      `İçerik sunucusuna ulaşılamadı: ${demo.apiUrl}. İnternet bağlantınızı kontrol edip yeniden deneyin.`,
+    );
+    // The codes stay in the developer log.
+    expect(errors.join('\n')).toMatch(/isteği başarısız: Sunucuya bağlanılamadı \(E[A-Z_]+\)/);
+  });
+
+  it('names the address of a server that is not running at all', async () => {
+    const closed = await DemoHarness.start();
+    const address = closed.apiUrl;
+    await closed.close();
+    const model = new HomeViewModel(new ApiService({ baseUrl: address }));
+    await model.init();
+    expect(model.errorMessage).toBe(
+      `İçerik sunucusuna ulaşılamadı: ${address}. İnternet bağlantınızı kontrol edip yeniden deneyin.`,
+    );
+  });
+
+  it('says the address does not answer like the content server when every answer is unusable', async () => {
+    for (const path of ALL_PATHS) await fault(path, { kind: 'html' });
+    const model = await loadedModel();
+    expect(model.errorMessage).toBe(
+      `${demo.apiUrl} adresindeki sunucu içerik sunucusu gibi yanıt vermiyor. Uygulamanın sunucu adresini kontrol edin.`,
+    );
+  });
+
+  it('keeps the list texts, free of codes, when only some lists could not reach the server', async () => {
+    for (const path of Object.values(RECENT)) await fault(path, { kind: 'drop' });
+    const model = await loadedModel();
+    expect(model.hasError).toBe(true);
+    expect(model.errorMessage).toMatch(
+      /^Son eklenen (filmler|diziler|bölümler) yüklenirken bir hata oluştu: API hatası: Sunucuya bağlanılamadı$/,
+    );
+  });
+});
