@@ -2,8 +2,11 @@ import type { Page } from 'playwright-core';
 
 import {
   backgroundAt,
+  clearFaults,
   demoServer,
   eventually,
+  expectNoSeriousA11yViolations,
+  journeyEnvironment,
   navigateInApp,
   openApp,
   saveScreenshot,
@@ -114,4 +117,35 @@ describe('posters that fail to load', () => {
       await saveScreenshot(page, `broken-posters-${theme}`);
     },
   );
+});
+
+describe('home with the content server out of reach', () => {
+  const FEED_PATHS = ['trending', 'recent/movies', 'recent/series', 'recent/episodes'].map(
+    (path) => `/api/v1/${path}`,
+  );
+  afterEach(() => clearFaults());
+
+  it('names the server, keeps search and settings in reach, and retries into the feed', async () => {
+    for (const path of FEED_PATHS) {
+      await demoServer('POST', '/__admin/faults', { path, kind: 'drop' });
+    }
+    const page = await openApp('/home');
+    await page.getByText('Bir şeyler yanlış gitti').waitFor();
+    const address = journeyEnvironment().apiUrl;
+    await page.getByText(`İçerik sunucusuna ulaşılamadı (${address}).`, { exact: false }).waitFor();
+    expect(await page.getByText(/ERR_|\(E[A-Z]+\)/).count()).toBe(0);
+    await saveScreenshot(page, 'home-server-unreachable');
+    await expectNoSeriousA11yViolations(page, 'home, server out of reach');
+
+    await page.getByRole('button', { name: 'Ara', exact: true }).click();
+    await eventually(() => expect(new URL(page.url()).pathname).toBe('/search'));
+    await page.goBack();
+    await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+    await eventually(() => expect(new URL(page.url()).pathname).toBe('/settings'));
+    await page.goBack();
+
+    await clearFaults();
+    await page.getByRole('button', { name: 'Yeniden Dene', exact: true }).click();
+    await page.getByRole('heading', { name: 'Son Eklenen Filmler', exact: true }).waitFor();
+  });
 });

@@ -22,7 +22,7 @@ export function wholeFeedFailureText(
 ): string | null {
   if (failures.length === 0) return null;
   if (failures.every((failure) => failure === 'unreachable')) {
-    return `İçerik sunucusuna ulaşılamadı: ${baseUrl}. İnternet bağlantınızı kontrol edip yeniden deneyin.`;
+    return `İçerik sunucusuna ulaşılamadı (${baseUrl}). İnternet bağlantınızı kontrol edip yeniden deneyin.`;
   }
   if (failures.every((failure) => failure === 'unusable')) {
     return `${baseUrl} adresindeki sunucu içerik sunucusu gibi yanıt vermiyor. Uygulamanın sunucu adresini kontrol edin.`;

@@ -221,7 +221,7 @@ describe('HomeViewModel when the server as a whole fails', () => {
     expect(model.hasError).toBe(true);
     expect(model.hasAnyData).toBe(false);
     expect(model.errorMessage).toBe(
-      `İçerik sunucusuna ulaşılamadı: ${demo.apiUrl}. İnternet bağlantınızı kontrol edip yeniden deneyin.`,
+      `İçerik sunucusuna ulaşılamadı (${demo.apiUrl}). İnternet bağlantınızı kontrol edip yeniden deneyin.`,
     );
     // The codes stay in the developer log.
     expect(errors.join('\n')).toMatch(/isteği başarısız: Sunucuya bağlanılamadı \(E[A-Z_]+\)/);
@@ -234,7 +234,7 @@ describe('HomeViewModel when the server as a whole fails', () => {
     const model = new HomeViewModel(new ApiService({ baseUrl: address }));
     await model.init();
     expect(model.errorMessage).toBe(
-      `İçerik sunucusuna ulaşılamadı: ${address}. İnternet bağlantınızı kontrol edip yeniden deneyin.`,
+      `İçerik sunucusuna ulaşılamadı (${address}). İnternet bağlantınızı kontrol edip yeniden deneyin.`,
     );
   });
 

@@ -125,7 +125,7 @@ describe('HomeView view choice', () => {
     expect(await screen.findByText('Bir şeyler yanlış gitti')).toBeTruthy();
     expect(
       screen.getByText(
-        `İçerik sunucusuna ulaşılamadı: ${SERVER_ADDRESS}. İnternet bağlantınızı kontrol edip yeniden deneyin.`,
+        `İçerik sunucusuna ulaşılamadı (${SERVER_ADDRESS}). İnternet bağlantınızı kontrol edip yeniden deneyin.`,
       ),
     ).toBeTruthy();
     expect(screen.getByText('Yeniden Dene')).toBeTruthy();
