@@ -120,24 +120,20 @@ function messageOr(failure: ClientFailure, fallback: string): string {
  */
 export class ApiService {
   readonly httpClient: AxiosInstance;
-  private readonly _baseUrl: string;
+  /** The content server's address, also for texts that tell the user which server failed. */
+  readonly baseUrl: string;
   private readonly _userAgent: string;
   private readonly _apiKey: string;
   private readonly _timeoutMs: number;
   private readonly _clock: Clock;
 
-  /** The content server's address, for texts that tell the user which server failed. */
-  get baseUrl(): string {
-    return this._baseUrl;
-  }
-
   constructor(options: ApiServiceOptions = {}) {
-    this._baseUrl = (options.baseUrl ?? AppConfig.baseUrl).replace(/\/+$/, '');
+    this.baseUrl = (options.baseUrl ?? AppConfig.baseUrl).replace(/\/+$/, '');
     this._userAgent = options.userAgent ?? AppConfig.userAgent;
     this._apiKey = options.apiKey ?? AppConfig.apiKey;
     this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this._clock = options.clock ?? systemClock;
-    this.httpClient = createSharedClient({ baseUrl: this._baseUrl, userAgent: this._userAgent });
+    this.httpClient = createSharedClient({ baseUrl: this.baseUrl, userAgent: this._userAgent });
   }
 
   // Catalogue
@@ -452,7 +448,7 @@ export class ApiService {
   }
 
   private async _oneOff(config: AxiosRequestConfig): Promise<Answer> {
-    const url = `${this._baseUrl}/${config.url ?? ''}`;
+    const url = `${this.baseUrl}/${config.url ?? ''}`;
     const client = createOneOffClient();
     return answerOf(await requestWithin(client, { ...config, url }, this._timeoutMs, this._clock));
   }
