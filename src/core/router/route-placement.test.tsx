@@ -122,9 +122,16 @@ describe('route placement', () => {
   });
 
   it('hands the episode page its slug', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const app = renderApp('/series/7/episode/pilot');
     expect(screen.getByTestId('episode-detail-pilot')).toBeTruthy();
     expect(app.getSegments()).toEqual(['series', '[id]', 'episode', '[slug]']);
+    screen.unmount();
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'Bölüm sayfası olayı: episode_detail_page_viewed',
+      'Bölüm sayfası olayı: episode_playback_ended',
+    ]);
+    log.mockRestore();
   });
 
   it('drops pushed pages when the current tab is tapped again, and keeps them on a switch', () => {
