@@ -1,7 +1,11 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { publicEnvKey } = require('./scripts/public-env-key');
+
 const config = getDefaultConfig(__dirname);
+// The inlined EXPO_PUBLIC_* values are part of every cached module, so they are part of its key.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicEnvKey(process.env)}`;
 
 // The UI toolkit falls back to the full icon family (a 1.3 MB font) for icons it draws itself;
 // the app draws every icon from its own trimmed font instead (see paper-default-icon.tsx).

@@ -68,8 +68,10 @@ async function main(): Promise<void> {
     console.log('App: exporting the web build…');
     await exportWebBuild({
       outputDir: appDist,
-      apiBaseUrl: server.apiUrl,
-      analyticsUrl: `${server.url}/analytics/events`,
+      publicEnv: {
+        EXPO_PUBLIC_API_BASE_URL: server.apiUrl,
+        EXPO_PUBLIC_ANALYTICS_URL: `${server.url}/analytics/events`,
+      },
       quiet: true,
     });
     const baselineDist = await buildBaseline(scratch);

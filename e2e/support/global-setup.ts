@@ -23,6 +23,8 @@ export default async function globalSetup(): Promise<void> {
 }
 
 async function startEverything(): Promise<void> {
+  // A missing browser is found before the build, not after it.
+  const launchOptions = chromiumLaunchOptions();
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const server = await startDemoServer({ port: 0, admin: true });
   registerCleanup(() => server.close());
@@ -31,15 +33,18 @@ async function startEverything(): Promise<void> {
   registerCleanup(() => rm(outputDir, { recursive: true, force: true }));
   await exportWebBuild({
     outputDir,
-    apiBaseUrl: server.apiUrl,
-    analyticsUrl: `${server.url}/analytics/events`,
-    analyticsBackend: 'http',
+    publicEnv: {
+      EXPO_PUBLIC_API_BASE_URL: server.apiUrl,
+      EXPO_PUBLIC_ANALYTICS_URL: `${server.url}/analytics/events`,
+      EXPO_PUBLIC_ANALYTICS_BACKEND: 'http',
+      EXPO_PUBLIC_UPDATE_DOWNLOAD_URL: `${server.url}/downloads/vorenta.apk`,
+    },
     quiet: true,
   });
   const web = await serveWebBuild(outputDir);
   registerCleanup(() => web.close());
 
-  const browser = await chromium.launchServer(chromiumLaunchOptions());
+  const browser = await chromium.launchServer(launchOptions);
   registerCleanup(() => browser.close());
 
   publishEnvironment({

@@ -88,7 +88,8 @@ export function readBody(req: IncomingMessage): Promise<string | null> {
       if (size > MAX_BODY_BYTES) reject(new HttpError(failure(413, 'İstek gövdesi çok büyük')));
       else resolve(size === 0 ? null : Buffer.concat(chunks).toString('utf8'));
     });
-    req.on('error', reject);
+    // A client that goes away or is cut off mid-body is its own doing, not a server fault.
+    req.on('error', () => reject(new HttpError(failure(400, 'İstek gövdesi yarıda kesildi'))));
   });
 }
 

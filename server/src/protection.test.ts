@@ -171,11 +171,16 @@ describe('slow clients', () => {
     expect(answer).toMatch(/^HTTP\/1\.1 408 /);
   });
 
-  it('are cut off when their body never ends', async () => {
+  it('are cut off when their body never ends, which is no server error', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const answer = await raw(
       slow,
       'POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{"a":',
     );
     expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    // The next request is answered only after the cut-off one was handled.
+    expect((await call(slow.apiUrl, '/trending')).status).toBe(200);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

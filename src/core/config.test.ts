@@ -1,4 +1,12 @@
-import { AppConfig, buildConfig, CURRENT_BUILD, validateConfig } from './config';
+import {
+  AppConfig,
+  buildConfig,
+  CONFIG_DEFAULTS,
+  ConfigError,
+  CURRENT_BUILD,
+  validateConfig,
+  variableValues,
+} from './config';
 
 describe('buildConfig', () => {
   it('falls back to the local demo server and the built-in values', () => {
@@ -129,5 +137,45 @@ describe('validateConfig', () => {
     expect(() =>
       validateConfig(buildConfig({ ...plainAnalytics, EXPO_PUBLIC_ANALYTICS_BACKEND: 'http' })),
     ).toThrow(/EXPO_PUBLIC_ANALYTICS_URL/);
+  });
+});
+
+describe('ConfigError', () => {
+  const problemOf = (run: () => unknown): ConfigError => {
+    try {
+      run();
+    } catch (error) {
+      if (error instanceof ConfigError) return error;
+    }
+    throw new Error('no ConfigError');
+  };
+
+  it.each([
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://example.com/api/v1', {}],
+    ['EXPO_PUBLIC_UPDATE_DOWNLOAD_URL', 'adres değil', {}],
+    [
+      'EXPO_PUBLIC_ANALYTICS_URL',
+      'http://olay.example.com',
+      { EXPO_PUBLIC_ANALYTICS_BACKEND: 'http' },
+    ],
+  ])('names %s and the value it was built with', (variable, value, extra) => {
+    const config = buildConfig({ [variable]: value, ...extra });
+    expect(problemOf(() => validateConfig(config))).toMatchObject({ variable, value });
+  });
+
+  it('names the analytics backend variable and its value', () => {
+    const problem = problemOf(() => buildConfig({ EXPO_PUBLIC_ANALYTICS_BACKEND: 'cloud' }));
+    expect(problem).toMatchObject({ variable: 'EXPO_PUBLIC_ANALYTICS_BACKEND', value: 'cloud' });
+  });
+});
+
+describe('variableValues', () => {
+  it('reports each variable with the setting it fills', () => {
+    for (const [name] of variableValues(CONFIG_DEFAULTS)) {
+      const value = name === 'EXPO_PUBLIC_ANALYTICS_BACKEND' ? 'http' : `https://x.example/${name}`;
+      const reported = new Map(variableValues(buildConfig({ [name]: value })));
+      expect(reported.get(name)).toBe(value);
+    }
+    expect(variableValues(CONFIG_DEFAULTS)).toHaveLength(12);
   });
 });

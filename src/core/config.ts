@@ -41,8 +41,13 @@ export const CONFIG_DEFAULTS: AppConfigValues = {
   },
 };
 
+/** A build-time setting the app cannot run with; names the variable and the value it was built with. */
 export class ConfigError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly variable: string,
+    readonly value: string,
+  ) {
     super(message);
     this.name = 'ConfigError';
   }
@@ -58,6 +63,8 @@ function pickBackend(value: string | undefined): AnalyticsBackend {
   if (chosen !== 'console' && chosen !== 'http') {
     throw new ConfigError(
       `EXPO_PUBLIC_ANALYTICS_BACKEND "console" ya da "http" olmalı, "${chosen}" verildi`,
+      'EXPO_PUBLIC_ANALYTICS_BACKEND',
+      chosen,
     );
   }
   return chosen;
@@ -83,6 +90,25 @@ export function buildConfig(env: ConfigEnv): AppConfigValues {
       storageBucket: pick(env.EXPO_PUBLIC_ANALYTICS_STORAGE_BUCKET, project.storageBucket),
     },
   };
+}
+
+/** Each build-time variable with the value the settings hold for it, in the order of the README. */
+export function variableValues(config: AppConfigValues): [string, string][] {
+  const project = config.analyticsProject;
+  return [
+    ['EXPO_PUBLIC_API_BASE_URL', config.baseUrl],
+    ['EXPO_PUBLIC_USER_AGENT', config.userAgent],
+    ['EXPO_PUBLIC_API_KEY', config.apiKey],
+    ['EXPO_PUBLIC_UPDATE_DOWNLOAD_URL', config.updateDownloadUrl],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', config.contactEmailAddress],
+    ['EXPO_PUBLIC_ANALYTICS_BACKEND', config.analyticsBackend],
+    ['EXPO_PUBLIC_ANALYTICS_URL', config.analyticsUrl],
+    ['EXPO_PUBLIC_ANALYTICS_API_KEY', project.apiKey],
+    ['EXPO_PUBLIC_ANALYTICS_APP_ID', project.appId],
+    ['EXPO_PUBLIC_ANALYTICS_SENDER_ID', project.senderId],
+    ['EXPO_PUBLIC_ANALYTICS_PROJECT_ID', project.projectId],
+    ['EXPO_PUBLIC_ANALYTICS_STORAGE_BUCKET', project.storageBucket],
+  ];
 }
 
 /** Development builds tolerate plain HTTP on the local network; release builds only on loopback. */
@@ -138,12 +164,14 @@ function checkAddress(name: string, value: string, build: BuildKind): void {
   try {
     url = new URL(value);
   } catch {
-    throw new ConfigError(`${name} geçerli bir adres değil: "${value}"`);
+    throw new ConfigError(`${name} geçerli bir adres değil: "${value}"`, name, value);
   }
   if (url.protocol === 'https:') return;
   if (url.protocol === 'http:' && allowsPlainHttp(hostKind(url, writtenHost(value)), build)) return;
   throw new ConfigError(
     `${name} HTTPS olmalı (düz HTTP yalnızca yerel makinede, geliştirme derlemelerinde yerel ağda da kabul edilir): "${value}"`,
+    name,
+    value,
   );
 }
 
@@ -182,7 +210,8 @@ function buildFromProcessEnv(): AppConfigValues {
     return buildConfig(processEnv);
   } catch (error) {
     // Keep the module importable; start-up reports the problem through validateConfig.
-    processEnvProblem = error instanceof ConfigError ? error : new ConfigError(String(error));
+    if (!(error instanceof ConfigError)) throw error;
+    processEnvProblem = error;
     return buildConfig({ ...processEnv, EXPO_PUBLIC_ANALYTICS_BACKEND: undefined });
   }
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ConfigError } from '../core/config';
 import { Observable } from '../core/observable';
 import { useRegistry } from '../core/registry/registry-context';
 import { AppRouter } from '../core/router/app-router';
@@ -69,13 +70,37 @@ describe('MyApp', () => {
     expect(firstScreen[0]!.constructed).toEqual(['AuthProvider', 'HomeViewModel']);
   });
 
-  it('shows a clear error page when a start-up step fails', async () => {
-    startUp.mockRejectedValue(new Error('EXPO_PUBLIC_API_BASE_URL HTTPS olmalı'));
+  it('names the setting and its value, and asks for a rebuild, when a setting is unusable', async () => {
+    const value = 'http://example.com/api/v1';
+    startUp.mockRejectedValue(
+      new ConfigError(
+        `EXPO_PUBLIC_API_BASE_URL HTTPS olmalı: "${value}"`,
+        'EXPO_PUBLIC_API_BASE_URL',
+        value,
+      ),
+    );
     render(<MyApp />);
     await act(async () => {});
     expect(screen.getByText('Uygulama başlatılamadı')).toBeTruthy();
-    expect(screen.getByText('EXPO_PUBLIC_API_BASE_URL HTTPS olmalı')).toBeTruthy();
+    expect(screen.getByText(`EXPO_PUBLIC_API_BASE_URL HTTPS olmalı: "${value}"`)).toBeTruthy();
+    expect(screen.getByText('Ayar: EXPO_PUBLIC_API_BASE_URL')).toBeTruthy();
+    expect(screen.getByText(`Değer: "${value}"`)).toBeTruthy();
+    expect(screen.getByText(/Ayarı düzeltip uygulamayı yeniden derleyin/)).toBeTruthy();
+    expect(screen.queryByText(/kapatıp yeniden açın/)).toBeNull();
     expect(screen.queryByText('ilk ekran')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith(
+      '📕 ERROR: Uygulama başlatılamadı',
+      expect.any(ConfigError),
+    );
+  });
+
+  it('asks for a restart when another start-up step fails', async () => {
+    startUp.mockRejectedValue(new Error('Depolama açılamadı'));
+    render(<MyApp />);
+    await act(async () => {});
+    expect(screen.getByText('Depolama açılamadı')).toBeTruthy();
+    expect(screen.getByText('Lütfen uygulamayı kapatıp yeniden açın.')).toBeTruthy();
+    expect(screen.queryByText(/^Ayar: /)).toBeNull();
   });
 
   it('keeps the registry and its one router across rebuilds, and disposes the registry on unmount', async () => {

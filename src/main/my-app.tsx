@@ -1,11 +1,12 @@
 import { SplashScreen } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { analytics, type AnalyticsSink } from '../core/analytics';
+import { driveAnimationsInJs } from '../core/platform/js-animation-driver';
 import { RegistryContext } from '../core/registry/registry-context';
 import { RootStack } from '../core/router/root-stack';
-import { describeError } from '../core/utils/describe-error';
 import { Logger } from '../core/utils/logger';
 import { AppGestureRoot } from '../widgets/common/app-gesture-root';
 import { FeedbackRoot } from '../widgets/common/feedback-root';
@@ -14,13 +15,15 @@ import { startUpOnce } from './start-up';
 import { StartUpErrorView } from './start-up-error-view';
 import { ThemeRoot } from './theme-root';
 
+if (Platform.OS === 'web') driveAnimationsInJs(Animated as never);
+
 // The native splash stays up until the preference store is open and the first screen can draw.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 type StartUpState =
   | { status: 'starting' }
   | { status: 'ready' }
-  | { status: 'failed'; message: string };
+  | { status: 'failed'; error: unknown };
 
 function useStartUp(): StartUpState {
   const [state, setState] = useState<StartUpState>({ status: 'starting' });
@@ -31,7 +34,7 @@ function useStartUp(): StartUpState {
       (error: unknown) => {
         Logger.error('Uygulama başlatılamadı', error);
         void SplashScreen.hideAsync();
-        if (shown) setState({ status: 'failed', message: describeError(error) || String(error) });
+        if (shown) setState({ status: 'failed', error });
       },
     );
     return () => {
@@ -63,7 +66,7 @@ function AppShell() {
 
 function MyAppRoot() {
   const startUp = useStartUp();
-  if (startUp.status === 'failed') return <StartUpErrorView message={startUp.message} />;
+  if (startUp.status === 'failed') return <StartUpErrorView error={startUp.error} />;
   if (startUp.status === 'starting') return null;
   return <AppShell />;
 }

@@ -4,9 +4,16 @@ import { systemClock, type Clock } from '../core/clock';
 import { AppConfig } from '../core/config';
 import { isJsonObject, jsonInteger, stringifyJson, type JsonObject } from '../core/json';
 import { answerOf, type Answer } from '../core/network/answer';
-import { codedFailure, plainFailure, type ApiResult } from '../core/network/api-result';
+import {
+  codedFailure,
+  plainFailure,
+  unreachableFailure,
+  type ApiResult,
+} from '../core/network/api-result';
 import {
   clientFailureOf,
+  logLineOf,
+  reachedNoServer,
   statusDescription,
   type ClientFailure,
 } from '../core/network/client-failure';
@@ -113,19 +120,20 @@ function messageOr(failure: ClientFailure, fallback: string): string {
  */
 export class ApiService {
   readonly httpClient: AxiosInstance;
-  private readonly _baseUrl: string;
+  /** The content server's address, also for texts that tell the user which server failed. */
+  readonly baseUrl: string;
   private readonly _userAgent: string;
   private readonly _apiKey: string;
   private readonly _timeoutMs: number;
   private readonly _clock: Clock;
 
   constructor(options: ApiServiceOptions = {}) {
-    this._baseUrl = (options.baseUrl ?? AppConfig.baseUrl).replace(/\/+$/, '');
+    this.baseUrl = (options.baseUrl ?? AppConfig.baseUrl).replace(/\/+$/, '');
     this._userAgent = options.userAgent ?? AppConfig.userAgent;
     this._apiKey = options.apiKey ?? AppConfig.apiKey;
     this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this._clock = options.clock ?? systemClock;
-    this.httpClient = createSharedClient({ baseUrl: this._baseUrl, userAgent: this._userAgent });
+    this.httpClient = createSharedClient({ baseUrl: this.baseUrl, userAgent: this._userAgent });
   }
 
   // Catalogue
@@ -440,7 +448,7 @@ export class ApiService {
   }
 
   private async _oneOff(config: AxiosRequestConfig): Promise<Answer> {
-    const url = `${this._baseUrl}/${config.url ?? ''}`;
+    const url = `${this.baseUrl}/${config.url ?? ''}`;
     const client = createOneOffClient();
     return answerOf(await requestWithin(client, { ...config, url }, this._timeoutMs, this._clock));
   }
@@ -452,7 +460,7 @@ export class ApiService {
     } catch (error) {
       const failure = clientFailureOf(error);
       if (failure !== null) {
-        Logger.error(`${outcome.label} isteği başarısız: ${failure.description}`);
+        Logger.error(`${outcome.label} isteği başarısız: ${logLineOf(failure)}`);
         return outcome.onClientFailure(failure);
       }
       return this._otherFailure(outcome, error);
@@ -503,7 +511,10 @@ export class ApiService {
       label: path.split('?')[0],
       send,
       onAnswer: (answer) => passThrough(answer.body),
-      onClientFailure: (failure) => plainFailure(`API hatası: ${failure.description}`),
+      onClientFailure: (failure) =>
+        (reachedNoServer(failure) ? unreachableFailure : plainFailure)(
+          `API hatası: ${failure.description}`,
+        ),
     });
   }
 

@@ -15,3 +15,16 @@ export function codedFailure(message: string, httpCode: number): ApiResult {
 export function isSuccess(result: ApiResult): boolean {
   return result.status === true;
 }
+
+const unreachable = new WeakSet<ApiResult>();
+
+/** A failure of a request that never reached the server; screens may name the address then. */
+export function unreachableFailure(message: string): ApiResult {
+  const result = plainFailure(message);
+  unreachable.add(result);
+  return result;
+}
+
+export function isUnreachableFailure(result: ApiResult): boolean {
+  return unreachable.has(result);
+}

@@ -4,9 +4,12 @@ import { decodeBody, type AnswerBody } from './answer';
 
 /** A time-out, a lost connection or a status the client refused; never carries request headers. */
 export interface ClientFailure {
+  /** User text: never the HTTP library's own codes. */
   description: string;
   status: number | null;
   body: AnswerBody;
+  /** The HTTP library's code (ERR_NETWORK, ECONNREFUSED…), for the developer log only. */
+  code?: string | null;
 }
 
 function describe(code: string | undefined, message: string): string {
@@ -14,7 +17,7 @@ function describe(code: string | undefined, message: string): string {
     return 'Bağlantı zaman aşımına uğradı';
   }
   if (code === 'ERR_CANCELED') return 'İstek iptal edildi';
-  return code ? `Sunucuya bağlanılamadı (${code})` : 'Sunucuya bağlanılamadı';
+  return 'Sunucuya bağlanılamadı';
 }
 
 function readableBody(data: unknown, contentType: unknown): AnswerBody {
@@ -41,5 +44,20 @@ export function clientFailureOf(error: unknown): ClientFailure | null {
       body: readableBody(response.data, response.headers['content-type']),
     };
   }
-  return { description: describe(error.code, error.message), status: null, body: null };
+  return {
+    description: describe(error.code, error.message),
+    status: null,
+    body: null,
+    code: error.code ?? null,
+  };
+}
+
+/** No answer came back at all: the address is wrong or the server is down or out of reach. */
+export function reachedNoServer(failure: ClientFailure): boolean {
+  return failure.status === null && failure.code !== 'ERR_CANCELED';
+}
+
+/** The description with the library's code, for the developer log. */
+export function logLineOf(failure: ClientFailure): string {
+  return failure.code ? `${failure.description} (${failure.code})` : failure.description;
 }

@@ -1,15 +1,17 @@
 import { SplashScreen, Stack, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
+import { useDocumentTitle } from './page-title';
 import { useAppRouter } from './use-app-router';
 
 /**
  * The root page stack: the splash, the tab shell and the full-screen pages above it.
- * Titles name the page in the browser tab of the web build.
+ * Titles name the page in the browser tab of the web build ("Ayarlar · Vorenta").
  */
 export function RootStack() {
   const router = useAppRouter();
   const pathname = usePathname();
+  useDocumentTitle();
 
   useEffect(() => router.locationShown(pathname), [router, pathname]);
   useEffect(() => {

@@ -81,6 +81,7 @@ const tabBarShown = () => screen.queryAllByRole('tab').length === 4;
 
 describe('route placement', () => {
   it('shows the splash at "/" and goes home, replacing the stack, after two seconds', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const app = renderApp('/');
     expect(screen.getByLabelText('Vorenta')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1900));
@@ -90,6 +91,8 @@ describe('route placement', () => {
     expect(screen.getByText('ana sayfa içeriği')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
     expect(router.splashCompleted).toBe(true);
+    expect(log).toHaveBeenCalledWith('Splash - Ana sayfaya yönlendiriliyor');
+    log.mockRestore();
   });
 
   it('sends "/" to "/home" once the splash has completed', () => {
@@ -119,9 +122,16 @@ describe('route placement', () => {
   });
 
   it('hands the episode page its slug', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const app = renderApp('/series/7/episode/pilot');
     expect(screen.getByTestId('episode-detail-pilot')).toBeTruthy();
     expect(app.getSegments()).toEqual(['series', '[id]', 'episode', '[slug]']);
+    screen.unmount();
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'Bölüm sayfası olayı: episode_detail_page_viewed',
+      'Bölüm sayfası olayı: episode_playback_ended',
+    ]);
+    log.mockRestore();
   });
 
   it('drops pushed pages when the current tab is tapped again, and keeps them on a switch', () => {

@@ -2,7 +2,7 @@
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { ApiService } from '../../services/api-service';
 import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
-import { resetStoredSession } from '../../services/testing/session-fixture';
+import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
 import { HomeViewModel } from './home-view-model';
 
 jest.mock(
@@ -11,6 +11,8 @@ jest.mock(
 );
 
 let demo: DemoHarness;
+/** The developer log: failed requests are expected here, and asserted, not printed. */
+let errors: string[];
 
 const RECENT = {
   movies: 'recent/movies',
@@ -41,9 +43,17 @@ afterAll(async () => {
   await demo.close();
 });
 
+beforeEach(() => {
+  errors = captureConsole(['error']);
+});
+
 afterEach(async () => {
+  jest.restoreAllMocks();
   await demo.reset();
 });
+
+const failedPaths = () =>
+  errors.flatMap((line) => /^📕 ERROR: (\S+) isteği başarısız/.exec(line)?.[1] ?? []).sort();
 
 describe('HomeViewModel against the demo server', () => {
   it('loads all four lists with one request each and clears every flag', async () => {
@@ -63,6 +73,7 @@ describe('HomeViewModel against the demo server', () => {
     ]).toEqual([false, false, false, false, false]);
     const requested = (await demo.requests()).map((request) => request.path);
     expect(requested.sort()).toEqual(ALL_PATHS.map((path) => `/api/v1/${path}`).sort());
+    expect(errors).toEqual([]);
   });
 
   it('flattens wrapped episodes with the series backdrops and season', async () => {
@@ -114,6 +125,7 @@ describe('HomeViewModel failure table', () => {
     expect(model.isLoading).toBe(false);
     expect([model.recentMovies, model.recentSeries, model.recentEpisodes]).toEqual(before);
     expect(model.trendingItems).toEqual([]);
+    expect(failedPaths()).toEqual([...ALL_PATHS].sort());
   });
 
   it('shows the error view for a first load when only trending succeeds', async () => {
@@ -132,6 +144,7 @@ describe('HomeViewModel failure table', () => {
     expect(model.hasError).toBe(false);
     expect(model.trendingItems).toEqual([]);
     expect(model.errorMessage).toBe('Trend içerik getirilirken bir hata oluştu.');
+    expect(failedPaths()).toEqual([TRENDING]);
   });
 
   it.each([
@@ -189,6 +202,7 @@ describe('HomeViewModel failure table', () => {
       true,
     );
     expect(model.recentSeries.length).toBeGreaterThan(0);
+    expect(errors.join('\n')).toContain('recent/movies');
   });
 
   it('shows the error with no data only when every list failed', async () => {
@@ -197,5 +211,47 @@ describe('HomeViewModel failure table', () => {
     const model = await loadedModel();
     expect(model.hasError).toBe(true);
     expect(model.hasAnyData).toBe(false);
+  });
+});
+
+describe('HomeViewModel when the server as a whole fails', () => {
+  it('names the address when no list reached the server, without library codes', async () => {
+    for (const path of ALL_PATHS) await fault(path, { kind: 'drop' });
+    const model = await loadedModel();
+    expect(model.hasError).toBe(true);
+    expect(model.hasAnyData).toBe(false);
+    expect(model.errorMessage).toBe(
+      `İçerik sunucusuna ulaşılamadı (${demo.apiUrl}). İnternet bağlantınızı kontrol edip yeniden deneyin.`,
+    );
+    // The codes stay in the developer log.
+    expect(errors.join('\n')).toMatch(/isteği başarısız: Sunucuya bağlanılamadı \(E[A-Z_]+\)/);
+  });
+
+  it('names the address of a server that is not running at all', async () => {
+    const closed = await DemoHarness.start();
+    const address = closed.apiUrl;
+    await closed.close();
+    const model = new HomeViewModel(new ApiService({ baseUrl: address }));
+    await model.init();
+    expect(model.errorMessage).toBe(
+      `İçerik sunucusuna ulaşılamadı (${address}). İnternet bağlantınızı kontrol edip yeniden deneyin.`,
+    );
+  });
+
+  it('says the address does not answer like the content server when every answer is unusable', async () => {
+    for (const path of ALL_PATHS) await fault(path, { kind: 'html' });
+    const model = await loadedModel();
+    expect(model.errorMessage).toBe(
+      `${demo.apiUrl} adresindeki sunucu içerik sunucusu gibi yanıt vermiyor. Uygulamanın sunucu adresini kontrol edin.`,
+    );
+  });
+
+  it('keeps the list texts, free of codes, when only some lists could not reach the server', async () => {
+    for (const path of Object.values(RECENT)) await fault(path, { kind: 'drop' });
+    const model = await loadedModel();
+    expect(model.hasError).toBe(true);
+    expect(model.errorMessage).toMatch(
+      /^Son eklenen (filmler|diziler|bölümler) yüklenirken bir hata oluştu: API hatası: Sunucuya bağlanılamadı$/,
+    );
   });
 });

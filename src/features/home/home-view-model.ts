@@ -13,6 +13,7 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode } from '../../models';
 import type { ApiService } from '../../services/api-service';
+import { feedFailureOf, wholeFeedFailureText, type FeedFailure } from './feed-failure';
 import { readRecentEpisodes } from './recent-episode';
 
 type FeedList = 'trending' | 'movies' | 'series' | 'episodes';
@@ -94,6 +95,8 @@ export class HomeViewModel extends Observable {
   recentEpisodes: Episode[] = [];
 
   private _initRun = 0;
+  /** How each list of the running full load failed, as far as it concerns the server. */
+  private readonly _failures = new Map<FeedList, FeedFailure | null>();
   private readonly _loadRuns: Record<FeedList, number> = {
     trending: 0,
     movies: 0,
@@ -122,13 +125,17 @@ export class HomeViewModel extends Observable {
     const run = ++this._initRun;
     this._setLoading(true);
     this.hasError = false;
+    this._failures.clear();
     await Promise.all([
       this.loadTrendingItems(),
       this.loadRecentMovies(),
       this.loadRecentSeries(),
       this.loadRecentEpisodes(),
     ]);
-    if (run === this._initRun) this._setLoading(false);
+    if (run !== this._initRun) return;
+    const wholeFeed = this._wholeFeedFailure();
+    if (wholeFeed !== null) this._setError(wholeFeed);
+    this._setLoading(false);
   }
 
   async loadTrendingItems(): Promise<void> {
@@ -160,11 +167,20 @@ export class HomeViewModel extends Observable {
       if (this._isCurrent('episodes', run)) this._applyRecentEpisodes(result);
     } catch (error) {
       if (this._isCurrent('episodes', run)) {
+        this._failures.set('episodes', feedFailureOf(error));
         this._reportRecentFailure(error, EPISODE_TEXTS);
       }
     } finally {
       this._finishLoad('episodes', run);
     }
+  }
+
+  /** Set only when all four lists failed, each for want of a usable server. */
+  private _wholeFeedFailure(): string | null {
+    const lists: FeedList[] = ['trending', 'movies', 'series', 'episodes'];
+    if (!lists.every((list) => this._failures.has(list))) return null;
+    const failures = lists.map((list) => this._failures.get(list) ?? null);
+    return wholeFeedFailureText(failures, this.apiService.baseUrl);
   }
 
   private _setError(text: string): void {
@@ -180,6 +196,7 @@ export class HomeViewModel extends Observable {
 
   private _applyTrending(result: ApiResult): void {
     if (result.status === false) {
+      this._failures.set('trending', feedFailureOf(result));
       this.errorMessage = 'Trend içerik getirilirken bir hata oluştu.';
       this.trendingItems = [];
       return;
@@ -198,6 +215,7 @@ export class HomeViewModel extends Observable {
   }
 
   private _failTrending(error: unknown): void {
+    this._failures.set('trending', feedFailureOf(error));
     const text = `Trend içerik hatası: ${describeError(error)}`;
     Diagnostics.log(text);
     this.errorMessage = text;
@@ -214,6 +232,7 @@ export class HomeViewModel extends Observable {
       const result = await request();
       if (!this._isCurrent(list, run)) return;
       if (result.status === false) {
+        this._failures.set(list, feedFailureOf(result));
         this._reportFailedRequest(result, texts);
         return;
       }
@@ -233,6 +252,7 @@ export class HomeViewModel extends Observable {
       }
     } catch (error) {
       if (this._isCurrent(list, run)) {
+        this._failures.set(list, feedFailureOf(error));
         this._reportRecentFailure(error, texts);
       }
     } finally {
@@ -242,6 +262,7 @@ export class HomeViewModel extends Observable {
 
   private _applyRecentEpisodes(result: ApiResult): void {
     if (result.status === false) {
+      this._failures.set('episodes', feedFailureOf(result));
       this._reportFailedRequest(result, EPISODE_TEXTS);
       return;
     }

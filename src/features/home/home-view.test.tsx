@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../core/json';
+import { unreachableFailure } from '../../core/network/api-result';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
 import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
@@ -48,6 +49,8 @@ const okAnswers = (): Answers => ({
 });
 
 const brokenRecent = async () => ({ status: true, data: [] });
+const SERVER_ADDRESS = 'http://10.0.2.2:4010/api/v1';
+const unreachable = async () => unreachableFailure('API hatası: Sunucuya bağlanılamadı');
 
 /** The test swaps `answers` to change what the server says next. */
 function stubApi(answers: { current: Answers }): ApiService {
@@ -56,6 +59,7 @@ function stubApi(answers: { current: Answers }): ApiService {
     getRecentMovies: () => answers.current.movies(),
     getRecentSeries: () => answers.current.series(),
     getRecentEpisodes: () => answers.current.episodes(),
+    baseUrl: SERVER_ADDRESS,
   } as unknown as ApiService;
 }
 
@@ -109,6 +113,29 @@ describe('HomeView view choice', () => {
     ]);
     expect(await screen.findByText('Son Eklenen Filmler')).toBeTruthy();
     await waitFor(() => expect(events('home_data_loaded')).toHaveLength(1));
+  });
+
+  it('names the server when no list reached it, and keeps search and settings in reach', async () => {
+    await renderHome({
+      trending: unreachable,
+      movies: unreachable,
+      series: unreachable,
+      episodes: unreachable,
+    });
+    expect(await screen.findByText('Bir şeyler yanlış gitti')).toBeTruthy();
+    expect(
+      screen.getByText(
+        `İçerik sunucusuna ulaşılamadı (${SERVER_ADDRESS}). İnternet bağlantınızı kontrol edip yeniden deneyin.`,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Yeniden Dene')).toBeTruthy();
+    for (const [label, path] of [
+      ['Ara', '/search'],
+      ['Ayarlar', '/settings'],
+    ] as const) {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await waitFor(() => expect(mockPush).toHaveBeenLastCalledWith(path));
+    }
   });
 
   it('keeps the content after a failed refresh', async () => {

@@ -58,24 +58,34 @@ export function HomeView() {
     void loadData();
   };
 
+  // Search and settings stay within reach when the feed cannot be shown.
+  const appBar = (
+    <HomeAppBar
+      collapse={bar.collapse}
+      onSearch={() => {
+        analytics().logEvent('search_page_navigation', { from: 'home_page' });
+        router.push('/search');
+      }}
+      onSettings={() => {
+        analytics().logEvent('settings_page_navigation', { from: 'home_page' });
+        router.push('/settings');
+      }}
+    />
+  );
+
   if (model.isLoading && !model.hasAnyData) return <HomeLoadingView />;
   if (model.hasError && !model.hasAnyData) {
-    return <HomeErrorView message={model.errorMessage} onRetry={onRetry} />;
+    return (
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+        {appBar}
+        <HomeErrorView message={model.errorMessage} onRetry={onRetry} />
+      </View>
+    );
   }
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <HomeAppBar
-        collapse={bar.collapse}
-        onSearch={() => {
-          analytics().logEvent('search_page_navigation', { from: 'home_page' });
-          router.push('/search');
-        }}
-        onSettings={() => {
-          analytics().logEvent('settings_page_navigation', { from: 'home_page' });
-          router.push('/settings');
-        }}
-      />
+      {appBar}
       <ScrollView
         onScroll={bar.onScroll}
         scrollEventThrottle={16}

@@ -10,6 +10,7 @@ import { useScale } from '../../core/theme/scaling';
 import { SPLASH_WAIT_MS, SplashSequence } from './splash-sequence';
 
 const logo = require('../../../assets/images/logo.png');
+const LOGO_SIZE = 150;
 
 export function SplashView() {
   const theme = useAppTheme();
@@ -39,7 +40,8 @@ export function SplashView() {
     };
   }, [opacity, sequence]);
 
-  const size = scale.w(150);
+  // Width scaling would draw the logo three times as large on a tablet.
+  const size = scale.isLargeScreen ? LOGO_SIZE : scale.w(LOGO_SIZE);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="splash">
       <Animated.View style={[styles.column, { opacity }]}>

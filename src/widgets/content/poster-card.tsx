@@ -27,7 +27,8 @@ export function PosterCard({ info, look, onPress }: PosterCardProps) {
     width: sizes.posterWidth,
     height: sizes.posterHeight,
     borderRadius: sizes.posterRadius,
-    backgroundColor: isFeed ? colors.surface : colors.mediaBackground,
+    // A tile of its own colour, so a poster that never arrives still shows on the light page.
+    backgroundColor: isFeed ? colors.placeholderBase : colors.mediaBackground,
   };
   const { path } = info;
   return (

@@ -31,7 +31,7 @@ export interface HomeErrorViewProps {
   onRetry: () => void;
 }
 
-/** Shown when the feed failed and nothing is left to show. */
+/** Shown under the top bar when the feed failed and nothing is left to show. */
 export function HomeErrorView({ message, onRetry }: HomeErrorViewProps) {
   const theme = useAppTheme();
   const { colors } = theme;
@@ -39,7 +39,7 @@ export function HomeErrorView({ message, onRetry }: HomeErrorViewProps) {
     analytics().logEvent('home_error_state', { error_message: message });
   });
   return (
-    <SafeAreaView edges={['top']} style={[styles.centre, { backgroundColor: colors.background }]}>
+    <View style={[styles.centre, { backgroundColor: colors.background }]}>
       <View style={styles.column}>
         <AppIcon name="alert-circle-outline" size={64} color={colors.error} />
         <Text
@@ -53,7 +53,7 @@ export function HomeErrorView({ message, onRetry }: HomeErrorViewProps) {
         </Text>
         <AppButton onPress={onRetry}>Yeniden Dene</AppButton>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -121,11 +121,13 @@ function TrendingCard({ info, rank, width, onPress }: TrendingCardProps) {
             </View>
           }
           failure={
-            <AppIcon
-              name="image-broken-variant"
-              size={sizes.iconSize * 1.5}
-              color={withOpacity(primary, 0.5)}
-            />
+            <View style={[styles.fill, { backgroundColor: theme.colors.placeholderBase }]}>
+              <AppIcon
+                name="image-broken-variant"
+                size={sizes.iconSize * 1.5}
+                color={theme.colors.primaryEmphasis}
+              />
+            </View>
           }
         />
         <View style={styles.badge}>

@@ -1,0 +1,1 @@
+export function publicEnvKey(env: Readonly<Record<string, string | undefined>>): string;
