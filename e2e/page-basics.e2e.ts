@@ -39,15 +39,15 @@ describe('browser tab titles', () => {
       ['/settings', 'Ayarlar · Vorenta'],
       ['/search', 'Arama · Vorenta'],
       ['/login', 'Giriş Yap · Vorenta'],
-      ['/movies/detail/42', 'Film Detay · Vorenta'],
-      ['/series/7', 'Dizi Detay · Vorenta'],
+      ['/movies/detail/42', 'Karanlık Hikâye · Vorenta'],
+      ['/series/7', 'Bahçe Sırları · Vorenta'],
       ['/nowhere', 'Sayfa bulunamadı · Vorenta'],
     ] as const) {
       await navigateInApp(page, path);
       await expectTitle(page, title);
     }
     await page.goBack();
-    await expectTitle(page, 'Dizi Detay · Vorenta');
+    await expectTitle(page, 'Bahçe Sırları · Vorenta');
   });
 
   it('reads the app name alone on the splash', async () => {

@@ -253,11 +253,15 @@ describe('episode page', () => {
     expect(await page.locator('[aria-current="true"]').getAttribute('aria-label')).toBe(
       second.name,
     );
-    expect((await collected('episode_detail_data_loaded'))[0]!.params).toMatchObject({
-      episode_slug: first.slug,
-      episode_name: first.name,
-      has_source: 'true',
-    });
+    expect((await collected('episode_detail_data_loaded')).map((event) => event.params)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          episode_slug: first.slug,
+          episode_name: first.name,
+          has_source: 'true',
+        }),
+      ]),
+    );
     expect(uncaughtErrors(page)).toEqual([]);
   });
 

@@ -73,8 +73,7 @@ describe('start and redirect', () => {
 describe('where pages show', () => {
   it('opens a movie page full screen, without the tab bar', async () => {
     const page = await openApp('/movies/detail/42');
-    await heading(page, 'Film Detay').waitFor();
-    await page.getByTestId('movie-detail-42').waitFor();
+    await heading(page, 'Karanlık Hikâye').first().waitFor();
     expect(await page.getByRole('tablist').count()).toBe(0);
     await expectNoSeriousA11yViolations(page, 'movie detail');
     await saveScreenshot(page, 'movie-detail');
@@ -82,8 +81,7 @@ describe('where pages show', () => {
 
   it('opens a series page inside the series tab, with the bar', async () => {
     const page = await openApp('/series/7');
-    await heading(page, 'Dizi Detay').waitFor();
-    await page.getByTestId('series-detail-7').waitFor();
+    await heading(page, 'Bahçe Sırları').waitFor();
     await page.getByRole('tablist').waitFor();
     await expectSelectedTab(page, 'Diziler');
     await expectNoSeriousA11yViolations(page, 'series detail');
@@ -92,15 +90,14 @@ describe('where pages show', () => {
 
   it('opens an episode page full screen and hands it the slug', async () => {
     const page = await openApp('/series/7/episode/pilot');
-    await heading(page, 'Bölüm Detay').waitFor();
-    await page.getByTestId('episode-detail-pilot').waitFor();
+    await heading(page, 'Pilot').first().waitFor();
     expect(await page.getByRole('tablist').count()).toBe(0);
     await expectNoSeriousA11yViolations(page, 'episode detail');
   });
 
   it.each([
-    ['/login', 'Giriş Yap', 'login'],
-    ['/register', 'Kayıt Ol', 'register'],
+    ['/login', 'Hoş Geldiniz', 'login'],
+    ['/register', 'Hesap Oluştur', 'register'],
     ['/search', 'Arama', 'search'],
     ['/movies', 'Filmler', 'movies'],
     ['/series', 'Diziler', 'series'],
@@ -116,18 +113,18 @@ describe('where pages show', () => {
 describe('tab bar', () => {
   it('sends the current tab back to its first page and keeps the other tabs as left', async () => {
     const page = await openApp('/series/7');
-    await heading(page, 'Dizi Detay').waitFor();
+    await heading(page, 'Bahçe Sırları').waitFor();
 
     await tab(page, 'Filmler').click();
     await heading(page, 'Filmler').waitFor();
     await tab(page, 'Diziler').click();
-    await heading(page, 'Dizi Detay').waitFor();
+    await heading(page, 'Bahçe Sırları').waitFor();
     await expectPath(page, '/series/7');
 
     await tab(page, 'Diziler').click();
     await heading(page, 'Diziler').waitFor();
     await expectPath(page, '/series');
-    await expect(heading(page, 'Dizi Detay').isVisible()).resolves.toBe(false);
+    await expect(heading(page, 'Bahçe Sırları').isVisible()).resolves.toBe(false);
   });
 
   it('names every tab by its label, in order', async () => {

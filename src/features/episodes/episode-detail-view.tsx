@@ -4,6 +4,7 @@ import { Divider } from 'react-native-paper';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useWatch } from '../../core/registry/registry-context';
+import { usePageTitle } from '../../core/router/page-title';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../../widgets/common/app-button';
@@ -22,6 +23,7 @@ import { EpisodeTopBar } from './episode-top-bar';
 /** The page of one episode, full screen above the tabs. */
 export function EpisodeDetailView({ slug }: { slug: string }) {
   const model = useWatch(EpisodeDetailViewModel);
+  usePageTitle(model.name);
   const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const sizes = useEpisodeDetailSizes(width > height);

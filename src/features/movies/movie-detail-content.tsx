@@ -1,8 +1,8 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';

@@ -1,9 +1,10 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useEffect, useRef } from 'react';
 import { AppState, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useWatch } from '../../core/registry/registry-context';
+import { usePageTitle } from '../../core/router/page-title';
 import { useObservable } from '../../core/use-observable';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors } from '../../core/theme/colors';
@@ -121,6 +122,7 @@ function Body({ model }: { model: MovieDetailViewModel }) {
 /** The movie page: details, viewing options, the player and the comments; the player alone in landscape. */
 export function MovieDetailView({ movieId }: { movieId: number }) {
   const model = useWatch(MovieDetailViewModel);
+  usePageTitle(model.movie?.title);
   useObservable(model.player);
   usePageEvents(model);
   const theme = useAppTheme();

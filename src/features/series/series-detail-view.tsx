@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useWatch } from '../../core/registry/registry-context';
+import { usePageTitle } from '../../core/router/page-title';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../../widgets/common/app-button';
@@ -20,6 +21,7 @@ import { SeriesDetailViewModel } from './series-detail-view-model';
 /** The page of one series, inside the series tab. */
 export function SeriesDetailView({ seriesId }: { seriesId: number }) {
   const model = useWatch(SeriesDetailViewModel);
+  usePageTitle(model.series?.title);
   const { colors } = useAppTheme();
   useEffect(() => model.open(), [model]);
 

@@ -41,11 +41,7 @@ export function CatalogueTopBar({
   const foreground = theme.colors.topBarForeground;
   return (
     <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
-      <Appbar.Content
-        title={title}
-        color={foreground}
-        titleStyle={fontOf('semiBold')}
-      />
+      <Appbar.Content title={title} color={foreground} titleStyle={fontOf('semiBold')} />
       <View>
         <Appbar.Action
           icon={FILTER_ICON}
