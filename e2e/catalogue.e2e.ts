@@ -249,4 +249,25 @@ describe('looks', () => {
       }
     },
   );
+
+  it.each([
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 1280, height: 800 }],
+  ] as const)('both version dialogs on a %s, light and dark', async (name, viewport) => {
+    const dialogs = [
+      ['update', '/movies', 'Güncelleme Gerekli'],
+      ['bad-key', '/series', 'API Anahtarı Hatası'],
+    ] as const;
+    for (const colorScheme of ['light', 'dark'] as const) {
+      for (const [mode, path, title] of dialogs) {
+        await demoServer('POST', '/__admin/version', { mode });
+        const page = await openIn(path, colorScheme, { viewport, colorScheme });
+        await page.getByRole('alertdialog', { name: title }).waitFor();
+        await page.waitForTimeout(400);
+        await saveScreenshot(page, `catalogue-dialog-${mode}-${name}-${colorScheme}`);
+        await expectNoSeriousA11yViolations(page, `${mode} dialog ${name} ${colorScheme}`);
+        await page.close();
+      }
+    }
+  });
 });
