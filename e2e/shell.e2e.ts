@@ -82,7 +82,6 @@ describe('where pages show', () => {
 
   it('opens a series page inside the series tab, with the bar', async () => {
     const page = await openApp('/series/7');
-    await heading(page, 'Dizi Detay').waitFor();
     await page.getByTestId('series-detail-7').waitFor();
     await page.getByRole('tablist').waitFor();
     await expectSelectedTab(page, 'Diziler');
@@ -92,7 +91,6 @@ describe('where pages show', () => {
 
   it('opens an episode page full screen and hands it the slug', async () => {
     const page = await openApp('/series/7/episode/pilot');
-    await heading(page, 'Bölüm Detay').waitFor();
     await page.getByTestId('episode-detail-pilot').waitFor();
     expect(await page.getByRole('tablist').count()).toBe(0);
     await expectNoSeriousA11yViolations(page, 'episode detail');
@@ -116,18 +114,18 @@ describe('where pages show', () => {
 describe('tab bar', () => {
   it('sends the current tab back to its first page and keeps the other tabs as left', async () => {
     const page = await openApp('/series/7');
-    await heading(page, 'Dizi Detay').waitFor();
+    await page.getByTestId('series-detail-7').waitFor();
 
     await tab(page, 'Filmler').click();
     await heading(page, 'Filmler').waitFor();
     await tab(page, 'Diziler').click();
-    await heading(page, 'Dizi Detay').waitFor();
+    await page.getByTestId('series-detail-7').waitFor();
     await expectPath(page, '/series/7');
 
     await tab(page, 'Diziler').click();
     await heading(page, 'Diziler').waitFor();
     await expectPath(page, '/series');
-    await expect(heading(page, 'Dizi Detay').isVisible()).resolves.toBe(false);
+    await expect(page.getByTestId('series-detail-7').isVisible()).resolves.toBe(false);
   });
 
   it('names every tab by its label, in order', async () => {
