@@ -7,7 +7,6 @@ import { useService, useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
-import { useDraftPerOpening } from './use-draft-per-opening';
 import { FilterProvider } from '../../providers/filter-provider';
 import { AppBottomSheet, SheetScrollView } from '../common/app-bottom-sheet';
 import {
@@ -19,6 +18,7 @@ import {
   SHEET_BUTTONS_HEIGHT,
 } from './sheet-parts';
 import { FILTER_TABS, type FilterSheetDraft, newFilterDraft } from './sheet-drafts';
+import { useDraftPerOpening } from './use-draft-per-opening';
 
 export interface CatalogueSheetProps {
   visible: boolean;
