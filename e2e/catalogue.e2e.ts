@@ -129,6 +129,45 @@ describe('movies tab', () => {
     expect(await listRequests('/api/v1/movies')).toEqual([]);
   });
 
+  it('a tap outside the sort sheet closes it without applying', async () => {
+    const page = await openApp('/movies');
+    await page.getByRole('main').getByRole('button').first().waitFor();
+    await demoServer('DELETE', '/__admin/requests');
+    await button(page, 'Sırala').click();
+    const sort = page.getByRole('dialog', { name: 'Sıralama' });
+    await sort.getByRole('radio', { name: 'İsme Göre' }).click();
+    await page.mouse.click(195, 40);
+    await sort.waitFor({ state: 'detached' });
+    expect(await listRequests('/api/v1/movies')).toEqual([]);
+    await button(page, 'Sırala').click();
+    await page
+      .getByRole('dialog', { name: 'Sıralama' })
+      .getByRole('radio', { name: 'İsme Göre', checked: false })
+      .waitFor();
+  });
+
+  it('shows the spinner until the catalogue arrives, and its failure text after a failed load', async () => {
+    await demoServer('POST', '/__admin/faults', {
+      path: '/api/v1/filter-options',
+      kind: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    const page = await openApp('/series');
+    await page.getByRole('main').getByRole('button').first().waitFor();
+    await button(page, 'Filtrele').click();
+    const filters = page.getByRole('dialog', { name: 'Filtrele' });
+    await filters.getByRole('progressbar').or(filters.getByLabel('Yükleniyor')).first().waitFor();
+    await filters.getByRole('checkbox', { name: 'Dram' }).waitFor();
+
+    await demoServer('POST', '/__admin/faults', { path: '/api/v1/filter-options', kind: '500' });
+    const failed = await openApp('/movies');
+    await failed.getByRole('main').getByRole('button').first().waitFor();
+    await button(failed, 'Sırala').click();
+    await failed.getByText('API hatası: Sunucu 500 durum koduyla yanıt verdi').waitFor();
+    await expectNoSeriousA11yViolations(failed, 'sort sheet without a catalogue');
+  });
+
   it('"Temizle" in the sort sheet clears the filters and reloads', async () => {
     const page = await openApp('/movies');
     await page.getByRole('main').getByRole('button').first().waitFor();
@@ -249,4 +288,25 @@ describe('looks', () => {
       }
     },
   );
+
+  it.each([
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 1280, height: 800 }],
+  ] as const)('both version dialogs on a %s, light and dark', async (name, viewport) => {
+    const dialogs = [
+      ['update', '/movies', 'Güncelleme Gerekli'],
+      ['bad-key', '/series', 'API Anahtarı Hatası'],
+    ] as const;
+    for (const colorScheme of ['light', 'dark'] as const) {
+      for (const [mode, path, title] of dialogs) {
+        await demoServer('POST', '/__admin/version', { mode });
+        const page = await openIn(path, colorScheme, { viewport, colorScheme });
+        await page.getByRole('alertdialog', { name: title }).waitFor();
+        await page.waitForTimeout(400);
+        await saveScreenshot(page, `catalogue-dialog-${mode}-${name}-${colorScheme}`);
+        await expectNoSeriousA11yViolations(page, `${mode} dialog ${name} ${colorScheme}`);
+        await page.close();
+      }
+    }
+  });
 });

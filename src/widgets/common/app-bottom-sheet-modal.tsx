@@ -4,6 +4,7 @@ import {
   BottomSheetHandle,
   BottomSheetModal,
   BottomSheetModalProvider,
+  BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
@@ -15,7 +16,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../core/theme/app-theme';
-import type { AppBottomSheetProps } from './app-bottom-sheet';
+import { SheetScrollContext, type AppBottomSheetProps } from './app-bottom-sheet';
 import type { SheetEntry } from './sheet-layer';
 
 // The library's own parts announce themselves as unlabelled English sliders, and its container
@@ -46,6 +47,10 @@ function Handle(props: ComponentProps<typeof BottomSheetHandle>) {
 
 function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+function renderSheetScroll(props: ComponentProps<typeof BottomSheetScrollView>) {
+  return <BottomSheetScrollView {...props} />;
 }
 
 /** Calls `close` on the system back action, and on Escape in a browser. */
@@ -136,7 +141,9 @@ export function AppBottomSheetModal({
         aria-label={accessibilityLabel}
         style={[snapPoints && styles.fill, { paddingBottom: insets.bottom }]}
       >
-        {children}
+        <SheetScrollContext.Provider value={renderSheetScroll}>
+          {children}
+        </SheetScrollContext.Provider>
       </BottomSheetView>
     </BottomSheetModal>
   );

@@ -1,4 +1,5 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
+import { ScrollView, type ScrollViewProps } from 'react-native';
 
 import { sheetLayer } from './sheet-layer';
 
@@ -32,4 +33,19 @@ export function AppBottomSheet(props: AppBottomSheetProps) {
   });
   useEffect(() => () => sheetLayer.remove(id), [id]);
   return null;
+}
+
+type ScrollRenderer = (props: ScrollViewProps & { children: ReactNode }) => ReactNode;
+
+/**
+ * How a sheet's content scrolls: the sheet layer supplies a scroll view that shares its gestures
+ * with the sheet's drag, so the sheet code stays out of the screens that only may open one.
+ */
+export const SheetScrollContext = createContext<ScrollRenderer>((props) => (
+  <ScrollView {...props} />
+));
+
+/** A scroll view for the content of an `AppBottomSheet`. */
+export function SheetScrollView(props: ScrollViewProps & { children: ReactNode }) {
+  return useContext(SheetScrollContext)(props);
 }

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useObservable } from '../../core/use-observable';
@@ -17,6 +18,7 @@ export function AppDialogHost() {
             dismissable={dismissable}
             dismissableBackButton={dismissable}
             onDismiss={close}
+            style={styles.dialog}
           >
             {options.render(close)}
           </Dialog>
@@ -25,3 +27,8 @@ export function AppDialogHost() {
     </>
   );
 }
+
+// A dialog stays a readable column on a wide tablet instead of stretching across it.
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', width: '88%', maxWidth: 520 },
+});

@@ -1,6 +1,5 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
@@ -8,19 +7,18 @@ import { useService, useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
-import { useDraftPerOpening } from './use-draft-per-opening';
 import { FilterProvider } from '../../providers/filter-provider';
-import { AppBottomSheet } from '../common/app-bottom-sheet';
+import { AppBottomSheet, SheetScrollView } from '../common/app-bottom-sheet';
 import {
   ChoiceChip,
   OptionRow,
-  SheetBody,
   SheetButtons,
   SheetHeader,
   SheetNotice,
   SHEET_BUTTONS_HEIGHT,
 } from './sheet-parts';
 import { FILTER_TABS, type FilterSheetDraft, newFilterDraft } from './sheet-drafts';
+import { useDraftPerOpening } from './use-draft-per-opening';
 
 export interface CatalogueSheetProps {
   visible: boolean;
@@ -65,23 +63,24 @@ export function FilterBottomSheet({
 }
 
 function FilterSheetContent({ draft, onClose }: { draft: FilterSheetDraft; onClose: () => void }) {
-  const swipe = Gesture.Pan()
-    .activeOffsetX([-20, 20])
-    .failOffsetY([-15, 15])
-    .runOnJS(true)
-    .onEnd((event) => {
-      if (event.translationX <= -SWIPE_DISTANCE) draft.swipe(1);
-      else if (event.translationX >= SWIPE_DISTANCE) draft.swipe(-1);
-    });
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      // Only a clearly sideways move is a swipe; vertical moves stay with the list and the sheet.
+      onMoveShouldSetPanResponder: (_, move) =>
+        Math.abs(move.dx) > 20 && Math.abs(move.dx) > Math.abs(move.dy) * 2,
+      onPanResponderRelease: (_, move) => {
+        if (move.dx <= -SWIPE_DISTANCE) draft.swipe(1);
+        else if (move.dx >= SWIPE_DISTANCE) draft.swipe(-1);
+      },
+    }),
+  );
   return (
     <View style={styles.fill}>
       <SheetHeader title="Filtrele" onClose={onClose} />
       <FilterTabBar draft={draft} />
-      <GestureDetector gesture={swipe}>
-        <SheetBody>
-          <FilterTab draft={draft} />
-        </SheetBody>
-      </GestureDetector>
+      <View style={styles.fill} {...swipe.panHandlers}>
+        <FilterTab draft={draft} />
+      </View>
     </View>
   );
 }
@@ -128,7 +127,7 @@ function FilterTab({ draft }: { draft: FilterSheetDraft }) {
   if (!options) return <SheetNotice text="Filtreleme seçenekleri yüklenemedi" />;
   const label = FILTER_TABS[draft.tabIndex] ?? FILTER_TABS[0];
   return (
-    <BottomSheetScrollView role="tabpanel" aria-label={label} contentContainerStyle={styles.panel}>
+    <SheetScrollView role="tabpanel" aria-label={label} contentContainerStyle={styles.panel}>
       {draft.tabIndex === 0 ? (
         <View style={styles.chips}>
           {provider.genresOf(draft.contentType).map((genre) => (
@@ -174,7 +173,7 @@ function FilterTab({ draft }: { draft: FilterSheetDraft }) {
             />
           ))
         : null}
-    </BottomSheetScrollView>
+    </SheetScrollView>
   );
 }
 

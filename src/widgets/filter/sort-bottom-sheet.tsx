@@ -1,10 +1,9 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, View } from 'react-native';
 
 import { useService, useWatch } from '../../core/registry/registry-context';
 import { AppSpacing } from '../../core/theme/shapes';
 import { FilterProvider } from '../../providers/filter-provider';
-import { AppBottomSheet } from '../common/app-bottom-sheet';
+import { AppBottomSheet, SheetScrollView } from '../common/app-bottom-sheet';
 import type { CatalogueSheetProps } from './filter-bottom-sheet';
 import { useDraftPerOpening } from './use-draft-per-opening';
 import {
@@ -58,11 +57,7 @@ function SortOptions({ draft }: { draft: SortSheetDraft }) {
   const options = provider.filterOptions;
   if (!options) return <SheetNotice text="Sıralama seçenekleri yüklenemedi" />;
   return (
-    <BottomSheetScrollView
-      role="radiogroup"
-      aria-label="Sıralama"
-      contentContainerStyle={styles.list}
-    >
+    <SheetScrollView role="radiogroup" aria-label="Sıralama" contentContainerStyle={styles.list}>
       {options.sortOptions.map((option) => (
         <OptionRow
           key={option.value}
@@ -73,7 +68,7 @@ function SortOptions({ draft }: { draft: SortSheetDraft }) {
           onPress={() => draft.select(option)}
         />
       ))}
-    </BottomSheetScrollView>
+    </SheetScrollView>
   );
 }
 
