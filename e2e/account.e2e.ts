@@ -223,6 +223,41 @@ describe('profile', () => {
     await button(page, 'Ayarlar').waitFor();
   });
 
+  it('shows the counters of the account signed in now, not of the one before', async () => {
+    const page = await openSignedInProfile();
+    await page.getByLabel('Takip Edilenler: 2').waitFor();
+    await api('POST', 'auth/register', undefined, {
+      username: 'ikinci',
+      email: 'ikinci@vorenta.app',
+      password: 'parola1',
+      full_name: 'İkinci Hesap',
+    });
+    await page.getByRole('main').getByRole('button', { name: 'Çıkış Yap' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Çıkış Yap' })
+      .getByRole('button', { name: 'Çıkış Yap', exact: true })
+      .click();
+    await heading(page, 'Hoş Geldiniz').waitFor();
+    await fillLogin(page, 'ikinci', 'parola1');
+    await button(page, 'Giriş Yap').click();
+    await dialog(page, 'Giriş Başarılı').waitFor();
+    await button(page, 'Devam Et').click();
+    await expectPath(page, '/home');
+    await page.getByRole('tab', { name: 'Profil', exact: true }).click();
+    await heading(page, 'İkinci Hesap').waitFor();
+    await page.getByLabel('Takip Edilenler: 0').waitFor();
+    await page.getByLabel('Yorumlar: 0').waitFor();
+  });
+
+  it('opens a followed series from its sheet', async () => {
+    const page = await openSignedInProfile();
+    await button(page, 'Takip Edilenler').click();
+    const followed = dialog(page, 'Takip Edilen Diziler');
+    await followed.getByRole('button', { name: /^Kasaba Çocukları/ }).click();
+    await expectPath(page, '/series/12');
+    await eventually(async () => expect(await followed.count()).toBe(0));
+  });
+
   it('pages both sheets to their end', async () => {
     const token = await demoToken();
     for (let id = 1; id <= 25; id += 1) {

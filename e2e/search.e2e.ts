@@ -93,6 +93,21 @@ describe('search page', () => {
     expect(await searchRequests()).toHaveLength(1);
   });
 
+  it('asks for the kind of the tab in force, and "Tümü" then shows only that kind', async () => {
+    const page = await openApp('/search');
+    await tab(page, 'Filmler').click();
+    await field(page).fill('sır');
+    await page.getByRole('button', { name: /Sır/ }).first().waitFor();
+    expect((await searchRequests())[0]?.query).toMatchObject({ content_type: 'movie' });
+    await tab(page, 'Tümü').click();
+    await eventually(async () => {
+      const shown = await visibleCards(page);
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.every((text) => text.includes('Film'))).toBe(true);
+    });
+    expect(await searchRequests()).toHaveLength(1);
+  });
+
   it('tells when nothing is found, and the clear button brings the hint back', async () => {
     const page = await openApp('/search');
     await field(page).fill('zzqq');

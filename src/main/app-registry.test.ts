@@ -4,6 +4,7 @@ import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { AuthProvider } from '../providers/auth-provider';
+import { SearchProvider } from '../providers/search-provider';
 import { ThemeProvider } from '../providers/theme-provider';
 import { FilterProvider } from '../providers/filter-provider';
 import { MoviesTabViewModel } from '../features/movies/movies-tab-view-model';
@@ -55,6 +56,15 @@ describe('buildAppRegistry', () => {
     const argsOf = (holder: unknown) => (holder as { args: unknown[] }).args;
     expect(argsOf(registry.lookup(HomeViewModel))).toEqual([apiService]);
     expect(argsOf(registry.lookup(AuthProvider))).toEqual([apiService]);
+  });
+
+  it('keeps one search holder for the app, built at its first look-up with the one ApiService', () => {
+    const apiService = new ApiService();
+    const registry = buildAppRegistry(apiService);
+    expect(registry.isConstructed(SearchProvider)).toBe(false);
+    const search = registry.lookup(SearchProvider);
+    expect(search.apiService).toBe(apiService);
+    expect(registry.lookup(SearchProvider)).toBe(search);
   });
 
   it('creates the router at once, as the navigator, re-checking its redirect on session changes', () => {
