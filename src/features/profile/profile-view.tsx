@@ -130,7 +130,7 @@ export function ProfileView() {
         />
         {signedIn ? (
           <Appbar.Action
-            icon="cog-outline"
+            icon="cog"
             accessibilityLabel="Ayarlar"
             color={theme.colors.topBarForeground}
             onPress={() => model.openSettings()}
