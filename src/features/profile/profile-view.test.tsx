@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Clock } from '../../core/clock';
+import { Observable } from '../../core/observable';
+import { Navigator } from '../../core/router/navigator';
+import type { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { User } from '../../models';
+import type { AuthProvider } from '../../providers/auth-provider';
+import type { ApiService } from '../../services/api-service';
+import { captureConsole } from '../../services/testing/session-fixture';
+import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
+import { ProfileView } from './profile-view';
+import { ProfileViewModel } from './profile-view-model';
+
+class FakeAuth extends Observable {
+  user: User | null = null;
+  getUserProfile = jest.fn(async () => true);
+  logout = jest.fn(async () => {
+    this.user = null;
+    this.notifyChanged();
+  });
+
+  get isAuthenticated(): boolean {
+    return this.user !== null;
+  }
+}
+
+const count = (value: number) => async () => ({ status: true, data: { count: value } });
+const API = {
+  getWatchedEpisodesCount: count(3),
+  getUserFollowsCount: count(2),
+  getUserCommentsCount: async () => ({ status: true, data: { total_count: 5 } }),
+} as unknown as ApiService;
+
+async function renderProfile(user: User | null) {
+  const auth = new FakeAuth();
+  auth.user = user;
+  const registry = createTestRegistry();
+  const navigator = registry.lookup(Navigator) as RecordingNavigator;
+  const model = new ProfileViewModel(
+    auth as unknown as AuthProvider,
+    API,
+    navigator,
+    registry.lookup(Clock),
+  );
+  registry.registerValue(ProfileViewModel, model);
+  await renderWithApp(<ProfileView />, { registry });
+  await act(async () => model.start());
+  return { auth, navigator, model };
+}
+
+beforeEach(() => {
+  captureConsole(['log', 'error']);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProfileView', () => {
+  it('invites a signed-out user and has no settings gear', async () => {
+    const { navigator } = await renderProfile(null);
+    expect(screen.getByText('Giriş yapmadınız')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ayarlar' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Hesap Oluştur' }));
+    expect(navigator.steps).toEqual([{ kind: 'push', location: '/register' }]);
+  });
+
+  it('shows the account, the membership card and the three counters', async () => {
+    await renderProfile(
+      new User({
+        id: 1,
+        username: 'demo',
+        fullName: 'Demo Kullanıcı',
+        email: 'demo@vorenta.app',
+        membershipType: 'gold',
+        createdAt: '2023-11-09T08:15:00Z',
+      }),
+    );
+    for (const text of [
+      'Demo Kullanıcı',
+      '@demo',
+      'GOLD',
+      'gold',
+      '9.11.2023',
+      'Bilinmiyor',
+      'Aktif',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('İzlenenler: 3')).toBeTruthy();
+    expect(screen.getByLabelText('Takip Edilenler: 2')).toBeTruthy();
+    expect(screen.getByLabelText('Yorumlar: 5')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ayarlar' })).toBeTruthy();
+  });
+});
