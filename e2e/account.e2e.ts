@@ -391,6 +391,17 @@ describe('looks', () => {
         await profile.waitForTimeout(500);
         await saveScreenshot(profile, `followed-sheet-${name}-${theme}`);
         await expectNoSeriousA11yViolations(profile, `followed sheet ${name} ${theme}`);
+        await dialog(profile, 'Takip Edilen Diziler')
+          .getByRole('button', { name: 'Kapat' })
+          .click();
+        await eventually(async () =>
+          expect(await dialog(profile, 'Takip Edilen Diziler').count()).toBe(0),
+        );
+        await button(profile, 'Yorumlarım').click();
+        await dialog(profile, 'Yorumlarım').getByText('Demo Kullanıcı').first().waitFor();
+        await profile.waitForTimeout(500);
+        await saveScreenshot(profile, `comments-sheet-${name}-${theme}`);
+        await expectNoSeriousA11yViolations(profile, `comments sheet ${name} ${theme}`);
       }
     },
   );

@@ -9,8 +9,6 @@ export interface SearchResultLines {
   genreLine: string | null;
   rating: string;
   imageUrl: string;
-  /** Shared-transition tag of the image; both kinds use the movie prefix. */
-  imageTag: string;
 }
 
 function yearOf(date: string | null): string {
@@ -34,6 +32,5 @@ export function searchResultLines(record: SearchResult): SearchResultLines {
         : record.voteAverage.toFixed(1)
       : record.voteAverage,
     imageUrl: (isMovie ? record.posterPath : record.poster) ?? '',
-    imageTag: `movie-${record.id}`,
   };
 }

@@ -188,7 +188,6 @@ describe('searchResultLines', () => {
         genreLine: 'Tür: Dram',
         rating: '7.0',
         imageUrl: 'http://p/a.jpg',
-        imageTag: 'movie-1',
       },
     ],
     [
@@ -210,7 +209,6 @@ describe('searchResultLines', () => {
         dateLine: 'İlk Yayın: 2019',
         rating: '8.25',
         imageUrl: 'http://p/b.jpg',
-        imageTag: 'movie-3',
       },
     ],
   ])('shows %s', (_label, record, expected) => {

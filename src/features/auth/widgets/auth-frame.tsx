@@ -67,59 +67,61 @@ export function AuthFrame({
     ? [theme.colors.background, withOpacity(theme.colors.primary, 0.12)]
     : [withOpacity(theme.colors.primary, 0.12), theme.colors.background];
   return (
-    <LinearGradient colors={tones as [string, string]} style={styles.fill}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={[styles.top, { paddingTop: insets.top + 4 }]}>
-          <IconButton
-            icon="arrow-left"
-            accessibilityLabel="Geri"
-            iconColor={theme.colors.primaryText}
-            onPress={onBack}
-          />
-        </View>
-        <ScrollView
-          role="main"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <LinearGradient colors={tones as [string, string]} style={styles.fill}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <Animated.View style={[styles.column, entrance]}>
-            <View
-              style={[
-                styles.logoFrame,
-                {
-                  backgroundColor: theme.colors.card,
-                  shadowColor: theme.colors.primary,
-                  borderColor: withOpacity(theme.colors.primary, 0.4),
-                },
-              ]}
-            >
-              <Image
-                source={logo}
-                accessibilityRole="image"
-                accessibilityLabel="Vorenta"
-                style={styles.logo}
-                resizeMode="contain"
-              />
-            </View>
-            <Text
-              accessibilityRole="header"
-              style={[styles.title, fontOf('bold'), { color: theme.colors.primaryEmphasis }]}
-            >
-              {title}
-            </Text>
-            <Text
-              style={[styles.subtitle, fontOf('regular'), { color: theme.colors.secondaryText }]}
-            >
-              {subtitle}
-            </Text>
-            {children}
-          </Animated.View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </LinearGradient>
+          <View style={[styles.top, { paddingTop: insets.top + 4 }]}>
+            <IconButton
+              icon="arrow-left"
+              accessibilityLabel="Geri"
+              iconColor={theme.colors.primaryText}
+              onPress={onBack}
+            />
+          </View>
+          <ScrollView
+            role="main"
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          >
+            <Animated.View style={[styles.column, entrance]}>
+              <View
+                style={[
+                  styles.logoFrame,
+                  {
+                    backgroundColor: theme.colors.card,
+                    shadowColor: theme.colors.primary,
+                    borderColor: withOpacity(theme.colors.primary, 0.4),
+                  },
+                ]}
+              >
+                <Image
+                  source={logo}
+                  accessibilityRole="image"
+                  accessibilityLabel="Vorenta"
+                  style={styles.logo}
+                  resizeMode="contain"
+                />
+              </View>
+              <Text
+                accessibilityRole="header"
+                style={[styles.title, fontOf('bold'), { color: theme.colors.primaryEmphasis }]}
+              >
+                {title}
+              </Text>
+              <Text
+                style={[styles.subtitle, fontOf('regular'), { color: theme.colors.secondaryText }]}
+              >
+                {subtitle}
+              </Text>
+              {children}
+            </Animated.View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </LinearGradient>
+    </View>
   );
 }
 
