@@ -13,13 +13,13 @@ import { useWatch } from '../../core/registry/registry-context';
 import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { withOpacity } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../../widgets/common/app-button';
 import type { RegisterForm } from './auth-form-rules';
 import { RegisterViewModel } from './register-view-model';
 import { AuthField, type AuthFieldProps } from './widgets/auth-field';
 import { AuthFrame } from './widgets/auth-frame';
-import { AppIcon } from '../../core/theme/icons/app-icon';
 
 const TERMS_SENTENCE = 'Kullanım şartlarını ve gizlilik politikasını kabul ediyorum.';
 

@@ -13,6 +13,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { accentColors } from '../../core/theme/accent-colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import type { SearchResult } from '../../providers/search-provider';
@@ -20,7 +21,6 @@ import { AppButton } from '../../widgets/common/app-button';
 import { CircularLoadingWidget } from '../../widgets/common/loading';
 import { SEARCH_TABS, SearchViewModel, type SearchBody } from './search-view-model';
 import { SearchResultCard } from './widgets/search-result-card';
-import { AppIcon } from '../../core/theme/icons/app-icon';
 
 const ROUTES = SEARCH_TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
 const TAB_OPTIONS = Object.fromEntries(

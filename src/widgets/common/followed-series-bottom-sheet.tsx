@@ -5,13 +5,13 @@ import { Text } from 'react-native-paper';
 
 import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { Logger } from '../../core/utils/logger';
 import type { Series } from '../../models';
 import type { FollowedSeriesSheetModel } from './followed-series-sheet-model';
 import { PagedSheet } from './paged-sheet-frame';
 import { formatLocalDateTime } from './paged-sheet-model';
-import { AppIcon } from '../../core/theme/icons/app-icon';
 
 function SeriesPoster({ url }: { url: string }) {
   const accents = accentColors(useAppTheme().dark);

@@ -4,10 +4,10 @@ import { Text } from 'react-native-paper';
 import { isJsonObject, readAnyText, type JsonObject, type JsonValue } from '../../core/json';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { withOpacity } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { PagedSheet } from './paged-sheet-frame';
 import type { UserCommentsSheetModel } from './user-comments-sheet-model';
-import { AppIcon } from '../../core/theme/icons/app-icon';
 
 function text(json: JsonObject, key: string): string | null {
   const value = readAnyText(json, key);

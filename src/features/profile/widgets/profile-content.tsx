@@ -6,6 +6,8 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { accentColors } from '../../../core/theme/accent-colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { withOpacity } from '../../../core/theme/colors';
+import { AppIcon } from '../../../core/theme/icons/app-icon';
+import type { IconName } from '../../../core/theme/icons/icon-names';
 import { fontOf } from '../../../core/theme/typography';
 import type { User } from '../../../models';
 import { AppButton } from '../../../widgets/common/app-button';
@@ -14,8 +16,6 @@ import {
   formatProfileDate,
   type ProfileViewModel,
 } from '../profile-view-model';
-import { AppIcon } from '../../../core/theme/icons/app-icon';
-import type { IconName } from '../../../core/theme/icons/icon-names';
 
 function Avatar({ user }: { user: User }) {
   const theme = useAppTheme();

@@ -5,11 +5,11 @@ import { Text } from 'react-native-paper';
 
 import { accentColors } from '../../../core/theme/accent-colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { fontOf } from '../../../core/theme/typography';
 import { Logger } from '../../../core/utils/logger';
 import type { SearchResult } from '../../../providers/search-provider';
 import { searchResultLines } from '../search-result-lines';
-import { AppIcon } from '../../../core/theme/icons/app-icon';
 
 const IMAGE_WIDTH = 60;
 const IMAGE_HEIGHT = 90;
