@@ -2,7 +2,13 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { isJsonObject, LosslessNumber, type JsonObject } from '../core/json';
+import {
+  isJsonObject,
+  JsonFormatError,
+  LosslessNumber,
+  MAX_JSON_DEPTH,
+  type JsonObject,
+} from '../core/json';
 import { ApiResponseError } from '../core/network/api-response-error';
 
 import { ApiService, type ApiServiceOptions } from './api-service';
@@ -775,9 +781,12 @@ describe('connection problems', () => {
 
 describe('answers that arrive as plain text', () => {
   /** A server that labels every answer text/plain, as some proxies do. */
-  async function textServer(body: string): Promise<{ url: string; close: () => Promise<void> }> {
+  async function textServer(
+    body: string,
+    type = 'text/plain',
+  ): Promise<{ url: string; close: () => Promise<void> }> {
     const server = createServer((_, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.writeHead(200, { 'Content-Type': type });
       res.end(body);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -808,6 +817,27 @@ describe('answers that arrive as plain text', () => {
       await expect(service({ baseUrl: plain.url }).getTrending()).rejects.toThrow(ApiResponseError);
     } finally {
       await plain.close();
+    }
+  });
+
+  it('an answer nested too deep is a format error, whatever its content type', async () => {
+    const deep = `{"status":true,"data":{"movies":[${'{"a":['.repeat(1700)}1${']}'.repeat(1700)}]}}`;
+    const asJson = await textServer(deep, 'application/json');
+    const asText = await textServer(deep);
+    await StorageService.saveToken('deep-session');
+    try {
+      await expect(service({ baseUrl: asJson.url }).getRecentMovies()).rejects.toThrow(
+        JsonFormatError,
+      );
+      expect(await service({ baseUrl: asText.url }).getUserCommentsCount()).toEqual({
+        status: false,
+        message: `Beklenmeyen bir hata oluştu: Exception: API yanıtı işlenemedi: JSON en çok ${MAX_JSON_DEPTH} düzey iç içe olabilir`,
+        data: null,
+        http_code: 500,
+      });
+    } finally {
+      await asJson.close();
+      await asText.close();
     }
   });
 });
