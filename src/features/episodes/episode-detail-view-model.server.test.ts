@@ -6,6 +6,7 @@ import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { ApiService } from '../../services/api-service';
+import { StorageService } from '../../services/storage-service';
 import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
 import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';

@@ -379,7 +379,6 @@ export class EpisodeDetailViewModel extends Observable {
   }
 
   protected _log(name: string, params: AnalyticsParams): void {
-    Diagnostics.log(`Bölüm sayfası olayı: ${name}`);
     this._analytics.logEvent(name, { episode_slug: this.episodeSlug, ...params });
   }
 }

@@ -7,6 +7,7 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { AuthProvider } from '../../providers/auth-provider';
 import { SeriesProvider } from '../../providers/series-provider';
+import { ApiService } from '../../services/api-service';
 import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
 import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
