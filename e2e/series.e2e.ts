@@ -1,7 +1,4 @@
-import { join } from 'node:path';
-
-import { buildSync } from 'esbuild';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   clearFaults,
@@ -11,6 +8,7 @@ import {
   openApp,
   resetDemoServer,
   saveScreenshot,
+  signInDemo,
   uncaughtErrors,
   webUrl,
   type OpenAppOptions,
@@ -64,27 +62,10 @@ async function collected(name: string): Promise<CollectedEvent[]> {
   }, 20_000);
 }
 
-/** The browser's token store, bundled on its own so that a journey can start signed in. */
-const STORE_SCRIPT = buildSync({
-  entryPoints: [join(__dirname, '..', 'src/services/storage/secure-token-store.web.ts')],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  globalName: 'vorentaTokenStore',
-  target: 'es2020',
-}).outputFiles[0]!.text;
-
 /** Opens `path` with the demo account's session already stored, as after a sign-in. */
-async function openSignedIn(path: string, options: OpenAppOptions = {}): Promise<Page> {
-  const { data } = await demoServer<Json>('POST', '/api/v1/auth/login', {
-    email: 'demo@vorenta.app',
-    password: 'vorenta123',
-  });
-  const page = await openApp('/nowhere', options);
-  await page.addScriptTag({ content: STORE_SCRIPT });
-  await page.evaluate(
-    `window.vorentaTokenStore.secureTokenStore.write(${JSON.stringify(data.token)})`,
-  );
+async function openSignedIn(path: string): Promise<Page> {
+  const page = await openApp('/nowhere');
+  await signInDemo(page);
   await page.goto(webUrl(path));
   return page;
 }
@@ -101,6 +82,26 @@ async function openIn(
   await eventually(async () => expect(await darkSwitch.isChecked()).toBe(false));
   await page.goto(webUrl(path));
   return page;
+}
+
+/** Screenshots and an accessibility check on a phone and a tablet, in both themes. */
+async function checkEveryScreen(
+  name: string,
+  path: string,
+  ready: (page: Page) => Locator,
+): Promise<void> {
+  for (const [size, viewport] of [
+    ['phone-portrait', { width: 390, height: 844 }],
+    ['tablet-landscape', { width: 1280, height: 800 }],
+  ] as const) {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const page = await openIn(colorScheme, path, { viewport, colorScheme });
+      await ready(page).waitFor();
+      await page.waitForLoadState('networkidle');
+      await saveScreenshot(page, `${name}-${size}-${colorScheme}`);
+      await expectNoSeriousA11yViolations(page, `${name} ${size} ${colorScheme}`);
+    }
+  }
 }
 
 beforeEach(async () => {
@@ -213,18 +214,7 @@ describe('series page', () => {
   });
 
   it('has no serious accessibility violations, in both themes and sizes', async () => {
-    for (const [name, viewport] of [
-      ['phone-portrait', { width: 390, height: 844 }],
-      ['tablet-landscape', { width: 1280, height: 800 }],
-    ] as const) {
-      for (const colorScheme of ['light', 'dark'] as const) {
-        const page = await openIn(colorScheme, '/series/7', { viewport, colorScheme });
-        await heading(page, 'Sezonlar').waitFor();
-        await page.waitForLoadState('networkidle');
-        await saveScreenshot(page, `series-${name}-${colorScheme}`);
-        await expectNoSeriousA11yViolations(page, `series ${name} ${colorScheme}`);
-      }
-    }
+    await checkEveryScreen('series', '/series/7', (page) => heading(page, 'Sezonlar'));
   });
 });
 
@@ -253,15 +243,13 @@ describe('episode page', () => {
     expect(await page.locator('[aria-current="true"]').getAttribute('aria-label')).toBe(
       second.name,
     );
-    expect((await collected('episode_detail_data_loaded')).map((event) => event.params)).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({
-          episode_slug: first.slug,
-          episode_name: first.name,
-          has_source: 'true',
-        }),
-      ]),
-    );
+    const loaded = await eventually(async () => {
+      const events = await collected('episode_detail_data_loaded');
+      const found = events.find((event) => event.params.episode_slug === third.slug);
+      if (!found) throw new Error('the third episode was not counted');
+      return found;
+    }, 20_000);
+    expect(loaded.params).toMatchObject({ episode_name: third.name, has_source: 'true' });
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
@@ -321,20 +309,8 @@ describe('episode page', () => {
   });
 
   it('has no serious accessibility violations, in both themes and sizes', async () => {
-    for (const [name, viewport] of [
-      ['phone-portrait', { width: 390, height: 844 }],
-      ['tablet-landscape', { width: 1280, height: 800 }],
-    ] as const) {
-      for (const colorScheme of ['light', 'dark'] as const) {
-        const page = await openIn(colorScheme, '/series/7/episode/pilot', {
-          viewport,
-          colorScheme,
-        });
-        await mainHeading(page, 'Diğer Bölümler').waitFor();
-        await page.waitForLoadState('networkidle');
-        await saveScreenshot(page, `episode-${name}-${colorScheme}`);
-        await expectNoSeriousA11yViolations(page, `episode ${name} ${colorScheme}`);
-      }
-    }
+    await checkEveryScreen('episode', '/series/7/episode/pilot', (page) =>
+      mainHeading(page, 'Diğer Bölümler'),
+    );
   });
 });

@@ -4,7 +4,11 @@ import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { AuthProvider } from '../providers/auth-provider';
+<<<<<<< HEAD
 import { SearchProvider } from '../providers/search-provider';
+=======
+import { SeriesProvider } from '../providers/series-provider';
+>>>>>>> a96bb0e (One error view, heading and hidden-image props for both detail pages; shared request counting and signed-in journeys)
 import { ThemeProvider } from '../providers/theme-provider';
 import { FilterProvider } from '../providers/filter-provider';
 import { MoviesTabViewModel } from '../features/movies/movies-tab-view-model';
@@ -28,6 +32,7 @@ function mockHolder(name: string) {
 
 jest.mock('../providers/auth-provider', () => ({ AuthProvider: mockHolder('AuthProvider') }));
 jest.mock('../providers/theme-provider', () => ({ ThemeProvider: mockHolder('ThemeProvider') }));
+jest.mock('../providers/series-provider', () => ({ SeriesProvider: mockHolder('SeriesProvider') }));
 jest.mock('../features/home/home-view-model', () => ({
   HomeViewModel: mockHolder('HomeViewModel'),
 }));
@@ -58,6 +63,7 @@ describe('buildAppRegistry', () => {
     expect(argsOf(registry.lookup(AuthProvider))).toEqual([apiService]);
   });
 
+<<<<<<< HEAD
   it('keeps one search holder for the app, built at its first look-up with the one ApiService', () => {
     const apiService = new ApiService();
     const registry = buildAppRegistry(apiService);
@@ -65,6 +71,18 @@ describe('buildAppRegistry', () => {
     const search = registry.lookup(SearchProvider);
     expect(search.apiService).toBe(apiService);
     expect(registry.lookup(SearchProvider)).toBe(search);
+=======
+  it('builds the series holder at its first look-up, on the one ApiService and the session', () => {
+    const apiService = new ApiService();
+    const registry = buildAppRegistry(apiService);
+    expect(registry.isConstructed(SeriesProvider)).toBe(false);
+    const series = registry.lookup(SeriesProvider);
+    expect(registry.lookup(SeriesProvider)).toBe(series);
+    expect((series as unknown as { args: unknown[] }).args).toEqual([
+      apiService,
+      registry.lookup(AuthProvider),
+    ]);
+>>>>>>> a96bb0e (One error view, heading and hidden-image props for both detail pages; shared request counting and signed-in journeys)
   });
 
   it('creates the router at once, as the navigator, re-checking its redirect on session changes', () => {

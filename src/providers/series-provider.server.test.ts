@@ -27,12 +27,6 @@ async function signedIn(identifier?: string, password = DEMO_PASSWORD) {
   return { auth, provider, notifications: () => notifications };
 }
 
-async function requestsTo(method: string, path: string): Promise<number> {
-  const all = await demo.requests();
-  return all.filter((request) => request.method === method && request.path === `/api/v1/${path}`)
-    .length;
-}
-
 const fault = (path: string, settings: Omit<Fault, 'path'>) => demo.fault({ path, ...settings });
 
 beforeAll(async () => {
@@ -63,7 +57,7 @@ describe('SeriesProvider details', () => {
     expect(third).toBe(first);
     expect(first.seasons.length).toBeGreaterThan(0);
     expect(first.seasons[0]!.episodes[0]!.slug).toBe('pilot');
-    expect(await requestsTo('GET', 'series/7')).toBe(1);
+    expect(await demo.requestCount('GET', 'series/7')).toBe(1);
     expect(notifications()).toBe(0);
   });
 
@@ -119,7 +113,7 @@ describe('SeriesProvider details', () => {
     await fault('series/7', { kind: 'drop', times: 1 });
     await expect(provider.getSeriesDetails(7)).rejects.toThrow(/^Bir hata oluştu: /);
     expect((await provider.getSeriesDetails(7)).id).toBe('7');
-    expect(await requestsTo('GET', 'series/7')).toBe(3);
+    expect(await demo.requestCount('GET', 'series/7')).toBe(3);
   });
 });
 
@@ -139,8 +133,8 @@ describe('SeriesProvider follow states', () => {
     expect(provider.errorMessage).toBe('');
 
     await provider.checkFollowingStatus(7);
-    expect(await requestsTo('GET', 'user/is-following/7')).toBe(1);
-    expect(await requestsTo('POST', 'user/follow')).toBe(1);
+    expect(await demo.requestCount('GET', 'user/is-following/7')).toBe(1);
+    expect(await demo.requestCount('POST', 'user/follow')).toBe(1);
     const { provider: fresh } = await signedIn();
     await fresh.checkFollowingStatus(7);
     expect(fresh.isFollowing(7)).toBe(true);
@@ -151,7 +145,7 @@ describe('SeriesProvider follow states', () => {
     await fault('user/follow', { kind: 'delay', delayMs: 200, times: 1 });
     const results = await Promise.all([provider.followSeries(5), provider.followSeries(5)]);
     expect(results).toEqual([true, true]);
-    expect(await requestsTo('POST', 'user/follow')).toBe(1);
+    expect(await demo.requestCount('POST', 'user/follow')).toBe(1);
     expect(provider.isLoading).toBe(false);
   });
 
@@ -235,9 +229,9 @@ describe('SeriesProvider across accounts', () => {
     expect(await auth.login('ikinci@vorenta.app', 'gizli-123')).toBe(true);
     await provider.checkFollowingStatus(3);
     expect(provider.isFollowing(3)).toBe(false);
-    expect(await requestsTo('GET', 'user/is-following/3')).toBe(2);
+    expect(await demo.requestCount('GET', 'user/is-following/3')).toBe(2);
     await provider.getSeriesDetails(3);
-    expect(await requestsTo('GET', 'series/3')).toBe(1);
+    expect(await demo.requestCount('GET', 'series/3')).toBe(1);
   });
 
   it('drops a check answer that arrives after the account changed', async () => {

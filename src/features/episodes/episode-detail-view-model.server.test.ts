@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { StorageService } from '../../services/storage-service';
 import axios from 'axios';
 
 import { ManualClock } from '../../core/testing/manual-clock';
@@ -7,7 +6,7 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
-import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
+import { DemoHarness, untilSettled, type Fault } from '../../services/testing/demo-harness';
 import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
@@ -290,7 +289,7 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
       contentType: 'episode',
       hasSpoiler: true,
     });
-    await until(() => feedbackSheets.current !== null);
+    await untilSettled(() => feedbackSheets.current !== null);
     expect(feedbackSheets.current!.request).toMatchObject({
       kind: 'success',
       title: 'Yorum Eklendi',
@@ -310,7 +309,7 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
       contentId: model.episodeId!,
       contentType: 'episode',
     });
-    await until(() => feedbackSheets.current !== null);
+    await untilSettled(() => feedbackSheets.current !== null);
     expect(feedbackSheets.current!.request).toMatchObject({
       kind: 'error',
       title: 'Yorum Eklenemedi',
@@ -321,7 +320,7 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
     feedbackSheets.current!.pressAction();
     feedbackSheets.current!.handleClosed();
     await sending;
-    await until(() => feedbackSheets.current !== null);
+    await untilSettled(() => feedbackSheets.current !== null);
     expect(feedbackSheets.current!.request.title).toBe('Yorum Eklendi');
     expect(model.commentsErrorMessage).toBeNull();
   });
@@ -404,11 +403,3 @@ describe('EpisodeDetailViewModel playback', () => {
     });
   });
 });
-
-/** Lets answers already received run their continuations until `condition` holds. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 20_000 && !condition(); turn += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  expect(condition()).toBe(true);
-}

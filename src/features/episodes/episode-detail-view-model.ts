@@ -343,6 +343,12 @@ export class EpisodeDetailViewModel extends Observable {
     this._navigator.back();
   }
 
+  /** The app went to the background while the page exists. */
+  appPaused(): void {
+    if (this.isDisposed) return;
+    this._log('episode_playback_paused', { ...this._names(), reason: 'app_background' });
+  }
+
   override dispose(): void {
     if (this.isDisposed) return;
     this._pageLoads.cancel();

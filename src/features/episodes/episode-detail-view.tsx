@@ -1,13 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
 import { useAppTheme } from '../../core/theme/app-theme';
-import { fontOf } from '../../core/theme/typography';
-import { AppButton } from '../../widgets/common/app-button';
+import { DetailErrorView } from '../../widgets/common/detail-error-view';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
 import { useEpisodeDetailSizes, type EpisodeDetailSizes } from './episode-detail-sizes';
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
@@ -30,6 +29,12 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
   useEffect(() => {
     void model.open();
   }, [model]);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') model.appPaused();
+    });
+    return () => subscription.remove();
+  }, [model]);
 
   let body: ReactNode;
   if (model.isLoading) {
@@ -41,19 +46,11 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
   } else if (model.errorMessage !== null) {
     body = (
       <View style={styles.centre}>
-        <View style={styles.column}>
-          <AppIcon name="alert-circle-outline" size={64} color={colors.error} />
-          <Text
-            accessibilityRole="header"
-            style={[fontOf('bold'), styles.title, { color: colors.primaryText }]}
-          >
-            Bölüm detayları yüklenirken bir hata oluştu
-          </Text>
-          <Text style={[fontOf('regular'), styles.message, { color: colors.secondaryText }]}>
-            {model.errorMessage}
-          </Text>
-          <AppButton onPress={() => void model.loadEpisodeData()}>Yeniden Dene</AppButton>
-        </View>
+        <DetailErrorView
+          title="Bölüm detayları yüklenirken bir hata oluştu"
+          message={model.errorMessage}
+          onRetry={() => void model.loadEpisodeData()}
+        />
       </View>
     );
   } else {
@@ -100,7 +97,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', gap: 16, paddingHorizontal: 24, maxWidth: 520 },
-  title: { fontSize: 20, textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center' },
 });

@@ -7,9 +7,10 @@ import type { IconName } from '../../core/theme/icons/icon-names';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
-import { currentItemState } from '../../widgets/common/a11y-state';
+import { currentItemState, hiddenFromAssistiveTech } from '../../widgets/common/a11y-state';
 import { AppButton } from '../../widgets/common/app-button';
 import { PosterImage } from '../../widgets/content/poster-image';
+import { SectionHeading } from '../../widgets/common/section-heading';
 import { HtmlSummary } from '../../widgets/html/html-summary';
 import type { EpisodeDetailSizes } from './episode-detail-sizes';
 import type { EpisodeDetailViewModel } from './episode-detail-view-model';
@@ -19,29 +20,11 @@ interface SectionProps {
   sizes: EpisodeDetailSizes;
 }
 
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
-export function Heading({ text, sizes }: { text: string; sizes: EpisodeDetailSizes }) {
-  const { colors } = useAppTheme();
-  return (
-    <Text
-      accessibilityRole="header"
-      style={[fontOf('bold'), { fontSize: sizes.sectionTitleFontSize, color: colors.primaryText }]}
-    >
-      {text}
-    </Text>
-  );
-}
-
 /** The episode's image before playback starts, with a play button when it has a source. */
 export function EpisodeHeader({ model, sizes, onPlay }: SectionProps & { onPlay: () => void }) {
   return (
     <View style={[styles.header, { height: sizes.mediaHeight }]}>
-      <View style={StyleSheet.absoluteFill} {...hidden}>
+      <View style={StyleSheet.absoluteFill} {...hiddenFromAssistiveTech}>
         <PosterImage
           uri={model.headerImage}
           style={StyleSheet.absoluteFill}
@@ -89,7 +72,7 @@ export function EpisodeTitleBlock({ model, sizes }: SectionProps) {
         name={icon}
         size={sizes.metaFontSize + 3}
         color={color ?? colors.secondaryText}
-        {...hidden}
+        {...hiddenFromAssistiveTech}
       />
       <Text style={[meta, color ? { color } : null]}>{text}</Text>
     </View>
@@ -158,7 +141,7 @@ export function OtherEpisodesGrid({ model, sizes }: SectionProps) {
     width > 0 ? Math.floor((width - sizes.gridSpacing * (columns - 1)) / columns) : 0;
   return (
     <View style={{ gap: sizes.gap }}>
-      <Heading text="Diğer Bölümler" sizes={sizes} />
+      <SectionHeading text="Diğer Bölümler" fontSize={sizes.sectionTitleFontSize} />
       <View
         style={[styles.grid, { gap: sizes.gridSpacing }]}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
@@ -215,7 +198,7 @@ export function EpisodeOverview({ model, sizes }: SectionProps) {
   const overview = model.overview;
   return (
     <View style={{ gap: sizes.gap }}>
-      <Heading text="Özet" sizes={sizes} />
+      <SectionHeading text="Özet" fontSize={sizes.sectionTitleFontSize} />
       {overview === null ? (
         <Text style={[fontOf('regular'), styles.body, { color: colors.primaryText }]}>
           Özet bulunmuyor.

@@ -7,21 +7,16 @@ import { AppIcon } from '../../core/theme/icons/app-icon';
 import type { IconName } from '../../core/theme/icons/icon-names';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { hiddenFromAssistiveTech } from '../../widgets/common/a11y-state';
 import { PosterImage } from '../../widgets/content/poster-image';
 import type { SeriesDetailSizes } from './series-detail-sizes';
 import type { SeriesDetailViewModel } from './series-detail-view-model';
-
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 /** The backdrop under a fading gradient; it scrolls away with the page. */
 export function SeriesBackdrop({ backdrop, height }: { backdrop: string; height: number }) {
   const { colors } = useAppTheme();
   return (
-    <View style={{ height, backgroundColor: colors.mediaBackground }} {...hidden}>
+    <View style={{ height, backgroundColor: colors.mediaBackground }} {...hiddenFromAssistiveTech}>
       {backdrop !== '' && (
         <PosterImage
           uri={backdrop}
@@ -81,7 +76,13 @@ export function SeriesTopBar({ model, sizes, solid }: SeriesTopBarProps) {
           <IconButton
             icon={
               pending
-                ? () => <ActivityIndicator size={20} color={BrandColors.white} {...hidden} />
+                ? () => (
+                    <ActivityIndicator
+                      size={20}
+                      color={BrandColors.white}
+                      {...hiddenFromAssistiveTech}
+                    />
+                  )
                 : icon('bookmark-outline')
             }
             accessibilityLabel="Takip Et"

@@ -8,6 +8,7 @@ import { fontOf } from '../../core/theme/typography';
 import type { Series } from '../../models';
 import { selectedButtonState } from '../../widgets/common/a11y-state';
 import { ContentSection } from '../../widgets/content/content-section';
+import { SectionHeading } from '../../widgets/common/section-heading';
 import { HtmlSummary } from '../../widgets/html/html-summary';
 import type { SeriesDetailSizes } from './series-detail-sizes';
 import { seasonLabel, type SeriesDetailViewModel } from './series-detail-view-model';
@@ -18,18 +19,6 @@ export const NO_SEASONS_TEXT = 'Bu dizi için henüz sezon eklenmedi.';
 interface SectionProps {
   model: SeriesDetailViewModel;
   sizes: SeriesDetailSizes;
-}
-
-function Heading({ text, sizes }: { text: string; sizes: SeriesDetailSizes }) {
-  const { colors } = useAppTheme();
-  return (
-    <Text
-      accessibilityRole="header"
-      style={[fontOf('bold'), { fontSize: sizes.sectionTitleFontSize, color: colors.primaryText }]}
-    >
-      {text}
-    </Text>
-  );
 }
 
 /** Title, original name, the year / seasons / rating row and the genres. */
@@ -89,7 +78,7 @@ export function SeasonSelector({ model, sizes }: SectionProps) {
   const { colors } = useAppTheme();
   return (
     <View style={{ gap: sizes.gap }}>
-      <Heading text="Sezonlar" sizes={sizes} />
+      <SectionHeading text="Sezonlar" fontSize={sizes.sectionTitleFontSize} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -154,7 +143,10 @@ export function SeasonEpisodes({ model, sizes }: SectionProps) {
   return (
     <View style={{ gap: sizes.gap, marginHorizontal: -sizes.padding }}>
       <View style={{ paddingHorizontal: sizes.padding }}>
-        <Heading text={`${seasonLabel(season)} Bölümleri`} sizes={sizes} />
+        <SectionHeading
+          text={`${seasonLabel(season)} Bölümleri`}
+          fontSize={sizes.sectionTitleFontSize}
+        />
       </View>
       <ContentSection
         title=""
@@ -171,7 +163,7 @@ export function SeasonEpisodes({ model, sizes }: SectionProps) {
 export function SeriesOverview({ series, sizes }: { series: Series; sizes: SeriesDetailSizes }) {
   return (
     <View style={{ gap: sizes.gap }}>
-      <Heading text="Özet" sizes={sizes} />
+      <SectionHeading text="Özet" fontSize={sizes.sectionTitleFontSize} />
       <HtmlSummary html={series.overview} horizontalPadding={sizes.padding} />
     </View>
   );

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { ApiService } from '../../services/api-service';
 import axios from 'axios';
 
 import { ManualClock } from '../../core/testing/manual-clock';
@@ -8,7 +7,7 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { AuthProvider } from '../../providers/auth-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { ApiService } from '../../services/api-service';
-import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
+import { DemoHarness, untilSettled, type Fault } from '../../services/testing/demo-harness';
 import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
@@ -52,18 +51,11 @@ async function openPage(seriesId: number, signIn = false): Promise<Page> {
   const account = await auth(signIn);
   const page = pageFor(seriesId, new SeriesProvider(account.apiService, account));
   await demo.clearRequests();
-  page.model.open();
-  await page.model.loadSeriesDetails();
+  await page.model.open();
   return page;
 }
 
 const fault = (path: string, settings: Omit<Fault, 'path'>) => demo.fault({ path, ...settings });
-
-async function requestsTo(method: string, path: string): Promise<number> {
-  return (await demo.requests()).filter(
-    (request) => request.method === method && request.path === `/api/v1/${path}`,
-  ).length;
-}
 
 beforeAll(async () => {
   demo = await DemoHarness.start();
@@ -111,7 +103,7 @@ describe('SeriesDetailViewModel', () => {
     await second.model.loadSeriesDetails();
     expect(states).toEqual([true, false]);
     expect(second.model.series).toBe(first.model.series);
-    expect(await requestsTo('GET', 'series/7')).toBe(1);
+    expect(await demo.requestCount('GET', 'series/7')).toBe(1);
   });
 
   it('shows the fixed error text, reports the real one, and retries into the series', async () => {
@@ -159,10 +151,9 @@ describe('SeriesDetailViewModel', () => {
   });
 
   it('follows once for two quick presses, then shows the success sheet', async () => {
-    const { model, analytics, provider } = await openPage(7, true);
+    const { model, analytics } = await openPage(7, true);
     const presses = [model.toggleFollowing(), model.toggleFollowing()];
-    await provider.followSeries(7);
-    await settle();
+    await untilSettled(() => feedbackSheets.current !== null);
     expect(feedbackSheets.current!.request).toMatchObject({
       kind: 'success',
       title: 'Başarılı',
@@ -173,7 +164,7 @@ describe('SeriesDetailViewModel', () => {
     feedbackSheets.current!.handleClosed();
     await Promise.all(presses);
     expect(model.isFollowProcessing).toBe(false);
-    expect(await requestsTo('POST', 'user/follow')).toBe(1);
+    expect(await demo.requestCount('POST', 'user/follow')).toBe(1);
     expect(analytics.paramsOf('series_follow_toggle')).toEqual({
       series_id: 7,
       series_title: model.series!.title,
@@ -198,10 +189,9 @@ describe('SeriesDetailViewModel', () => {
     const account = await auth(false);
     const provider = new SeriesProvider(account.apiService, account);
     const { model, analytics } = pageFor(7, provider);
-    model.open();
+    const load = model.open();
     model.dispose();
-    await provider.getSeriesDetails(7);
-    await settle();
+    await load;
     expect(analytics.names()).toEqual(['series_detail_page_viewed']);
     expect(model.isLoading).toBe(true);
   });
@@ -212,8 +202,3 @@ describe('SeriesDetailViewModel', () => {
     expect(navigator.steps).toEqual([{ kind: 'back' }]);
   });
 });
-
-/** Lets every answer already received run its continuation. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}

@@ -88,11 +88,11 @@ export class SeriesDetailViewModel extends Observable {
   }
 
   /** The page was shown: counts the view and starts the load, once. */
-  open(): void {
-    if (this._opened) return;
+  open(): Promise<void> {
+    if (this._opened) return Promise.resolve();
     this._opened = true;
     this._log('series_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });
-    void this.loadSeriesDetails();
+    return this.loadSeriesDetails();
   }
 
   async loadSeriesDetails(): Promise<void> {

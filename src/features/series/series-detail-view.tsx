@@ -6,7 +6,7 @@ import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
-import { AppButton } from '../../widgets/common/app-button';
+import { DetailErrorView } from '../../widgets/common/detail-error-view';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
 import { SeriesBackdrop, SeriesTopBar } from './series-detail-header';
 import {
@@ -23,26 +23,20 @@ export function SeriesDetailView({ seriesId }: { seriesId: number }) {
   const model = useWatch(SeriesDetailViewModel);
   usePageTitle(model.series?.title);
   const { colors } = useAppTheme();
-  useEffect(() => model.open(), [model]);
+  useEffect(() => {
+    void model.open();
+  }, [model]);
 
   let body: ReactNode;
   if (model.isLoading) {
     body = <CircularLoadingWidget size={40} />;
   } else if (model.errorMessage !== '') {
     body = (
-      <View style={styles.column}>
-        <AppIcon name="alert-circle-outline" size={64} color={colors.error} />
-        <Text
-          accessibilityRole="header"
-          style={[fontOf('bold'), styles.title, { color: colors.primaryText }]}
-        >
-          Bir hata oluştu
-        </Text>
-        <Text style={[fontOf('regular'), styles.message, { color: colors.secondaryText }]}>
-          {model.errorMessage}
-        </Text>
-        <AppButton onPress={() => void model.loadSeriesDetails()}>Yeniden Dene</AppButton>
-      </View>
+      <DetailErrorView
+        title="Bir hata oluştu"
+        message={model.errorMessage}
+        onRetry={() => void model.loadSeriesDetails()}
+      />
     );
   } else if (!model.series) {
     body = (
@@ -110,5 +104,4 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', gap: 16, paddingHorizontal: 24, maxWidth: 520 },
   title: { fontSize: 20, textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center' },
 });

@@ -53,6 +53,13 @@ export class DemoHarness {
     return answer.data.requests;
   }
 
+  /** How many logged requests used `method` on `path` (below the API root). */
+  async requestCount(method: string, path: string): Promise<number> {
+    const all = await this.requests();
+    return all.filter((request) => request.method === method && request.path === `/api/v1/${path}`)
+      .length;
+  }
+
   async lastRequest(): Promise<RecordedRequest> {
     const all = await this.requests();
     const last = all[all.length - 1];
@@ -69,4 +76,12 @@ export class DemoHarness {
   close(): Promise<void> {
     return this.server.close();
   }
+}
+
+/** Lets answers already on their way run their continuations until `condition` holds. */
+export async function untilSettled(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 20_000 && !condition(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  if (!condition()) throw new Error('the awaited state was never reached');
 }

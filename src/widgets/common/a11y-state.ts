@@ -16,3 +16,10 @@ export function currentItemState(current: boolean): StateProps {
     ? { accessibilityState: { selected: true }, 'aria-current': 'true' }
     : { accessibilityState: { selected: false } };
 }
+
+/** For images and spinners inside a named control or behind a labelled page: they add only noise. */
+export const hiddenFromAssistiveTech = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
