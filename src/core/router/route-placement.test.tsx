@@ -3,14 +3,10 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SeriesProvider } from '../../providers/series-provider';
-import { ApiService } from '../../services/api-service';
-import { AnalyticsSink } from '../analytics';
 import { Clock, systemClock } from '../clock';
 import { RegistryContext } from '../registry/registry-context';
 import { ServiceRegistry } from '../registry/service-registry';
 import { AppTheme } from '../theme/app-theme';
-import { RecordingAnalytics } from '../testing/recording-analytics';
 import { AppRouter } from './app-router';
 import { expoNavigationPort } from './expo-navigation-port';
 import { Navigator } from './navigator';
@@ -30,19 +26,22 @@ beforeEach(() => {
   registry = new ServiceRegistry()
     .registerValue(Clock, systemClock)
     .registerValue(AppRouter, router)
-    .registerValue(Navigator, router)
-    // Detail pages stay in their loading state: what they load is tested with their own holders.
-    .registerValue(SeriesProvider, {
-      subscribe: () => () => {},
-      getSeriesDetails: pending,
-    } as unknown as SeriesProvider)
-    .registerValue(ApiService, { getEpisodeBySlug: pending } as unknown as ApiService)
-    .registerValue(AnalyticsSink, new RecordingAnalytics());
+    .registerValue(Navigator, router);
 });
 
-function pending(): Promise<never> {
-  return new Promise<never>(() => {});
-}
+// The detail pages' own scopes are replaced: the route files still read and check the params.
+jest.mock('../../main/series-page-scope', () => ({
+  SeriesPageScope: ({ seriesId }: { seriesId: number }) =>
+    require('react').createElement(require('react-native').Text, {
+      testID: `series-detail-${seriesId}`,
+    }),
+}));
+jest.mock('../../main/episode-page-scope', () => ({
+  EpisodePageScope: ({ slug }: { slug: string }) =>
+    require('react').createElement(require('react-native').Text, {
+      testID: `episode-detail-${slug}`,
+    }),
+}));
 
 function TestRoot() {
   return (
