@@ -264,6 +264,16 @@ describe('episode page', () => {
     await expectPath(page, `/series/33/episode/${before.slug}`);
   });
 
+  it('starts the player of an episode with sources right after loading', async () => {
+    const page = await openApp('/series/7/episode/pilot');
+    await page.getByTestId('player-area').waitFor();
+    await page.locator('iframe[title="Pilot"]').waitFor();
+    await page.getByText('Play butonuna 2-3 defa tıklayarsanız oynatmaya başlar.').waitFor();
+    expect(await button(page, 'Oynat').count()).toBe(0);
+    const [started] = await collected('episode_playback_started');
+    expect(started!.params).toMatchObject({ episode_slug: 'pilot', episode_name: 'Pilot' });
+  });
+
   it('shows the header without a play button for an episode without sources', async () => {
     const episode = await episodeDetail('pilot');
     episode.sources = [];

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
 import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
-import { useScale } from '../../core/theme/scaling';
+import { useScale, type ScreenSize } from '../../core/theme/scaling';
+import { playerHeight } from '../../widgets/player';
 
 /** Every size the episode page draws with, for the current window. */
 export interface EpisodeDetailSizes {
@@ -26,14 +27,15 @@ export interface EpisodeDetailSizes {
  * Compact screens use fixed design sizes; large ones take theirs from the dimension tables.
  * `landscape` is the page's own flag: the window is wider than high, or the player asked for it.
  */
-export function useEpisodeDetailSizes(landscape: boolean): EpisodeDetailSizes {
+export function useEpisodeDetailSizes(landscape: boolean, screen: ScreenSize): EpisodeDetailSizes {
   const dims = useResponsiveDimensions();
   const { w, h, sp } = useScale();
+  const mediaHeight = playerHeight('episode', landscape, screen);
   return useMemo(() => {
     if (!dims.isLargeScreen) {
       return {
         barHeight: 56,
-        mediaHeight: landscape ? h(300) : h(250),
+        mediaHeight,
         padding: w(16),
         gap: h(12),
         titleFontSize: sp(22),
@@ -50,7 +52,7 @@ export function useEpisodeDetailSizes(landscape: boolean): EpisodeDetailSizes {
     }
     return {
       barHeight: dims.collapsedBarHeight + 12,
-      mediaHeight: landscape ? h(300) : dims.episodePlayerHeight,
+      mediaHeight,
       padding: dims.screenPadding,
       gap: dims.verticalGap,
       titleFontSize: dims.detailTitleFontSize,
@@ -64,5 +66,5 @@ export function useEpisodeDetailSizes(landscape: boolean): EpisodeDetailSizes {
       playButtonSize: dims.playButtonSize,
       iconSize: dims.iconSize,
     };
-  }, [dims, landscape, w, h, sp]);
+  }, [dims, mediaHeight, w, h, sp]);
 }

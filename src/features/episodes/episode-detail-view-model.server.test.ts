@@ -10,6 +10,8 @@ import { DemoHarness, untilSettled, type Fault } from '../../services/testing/de
 import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
+import { DeviceOrientation, type PlayerOrientation } from '../../widgets/player';
+import { pauseScript, stopScript } from '../../widgets/player/player-scripts';
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
 
 jest.mock(
@@ -19,6 +21,13 @@ jest.mock(
 
 let demo: DemoHarness;
 type Json = Record<string, any>;
+
+class RecordingOrientation extends DeviceOrientation {
+  readonly requests: PlayerOrientation[] = [];
+  request(orientation: PlayerOrientation): void {
+    this.requests.push(orientation);
+  }
+}
 
 interface Page {
   model: EpisodeDetailViewModel;
@@ -32,12 +41,14 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
   if (signedIn) await StorageService.saveToken(await demo.demoToken());
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
+  const orientation = new RecordingOrientation();
   const model = new EpisodeDetailViewModel(
     api,
     slug,
     analytics,
     new ManualClock(new Date(2026, 4, 2, 10, 30, 0, 250)),
     navigator,
+    { orientation },
   );
   await demo.clearRequests();
   return { model, analytics, navigator, api };
@@ -308,6 +319,7 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
       comment: 'Tekrar',
       contentId: model.episodeId!,
       contentType: 'episode',
+      hasSpoiler: false,
     });
     await untilSettled(() => feedbackSheets.current !== null);
     expect(feedbackSheets.current!.request).toMatchObject({
@@ -322,7 +334,14 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
     await sending;
     await untilSettled(() => feedbackSheets.current !== null);
     expect(feedbackSheets.current!.request.title).toBe('Yorum Eklendi');
-    expect(model.commentsErrorMessage).toBeNull();
+    expect(model.commentsErrorMessage).toBe('');
+  });
+
+  it('names this episode as what a comment is about, and fails before it is loaded', async () => {
+    const { model } = await pageFor('pilot');
+    expect(() => model.commentTarget()).toThrow('Bölüm bilgileri yüklenemedi');
+    await model.open();
+    expect(model.commentTarget()).toEqual({ contentType: 'episode', contentId: model.episodeId });
   });
 
   it('counts the page as left once, and drops a load that answers after that', async () => {
@@ -356,8 +375,9 @@ describe('EpisodeDetailViewModel playback', () => {
 
   it('starts the player right after loading an episode with a source', async () => {
     const { model, analytics } = await loadedPage('pilot');
-    expect(model.playerRun).toBe(1);
-    expect(model.playerUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/player\/e\d+-1$/);
+    const first = model.player.session!;
+    expect(model.showPlayer).toBe(true);
+    expect(first.homeUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/player\/e\d+-1$/);
     expect(analytics.paramsOf('episode_playback_started')).toEqual({
       episode_slug: 'pilot',
       episode_name: 'Pilot',
@@ -365,7 +385,8 @@ describe('EpisodeDetailViewModel playback', () => {
       source_type: expect.any(String),
     });
     model.play();
-    expect(model.playerRun).toBe(2);
+    expect(model.player.session!.id).not.toBe(first.id);
+    expect(model.player.session!.homeUrl).toBe(first.homeUrl);
   });
 
   it.each<[string, unknown[], string, string | null]>([
@@ -386,7 +407,7 @@ describe('EpisodeDetailViewModel playback', () => {
     const { model, analytics } = await pilotWith(sources);
     if (label === 'no source') model.play();
     expect(messageBarState.current).toMatchObject({ text, tone: 'error' });
-    expect(model.playerUrl).toBeNull();
+    expect(model.player.hasPlayer).toBe(false);
     if (event)
       expect(analytics.paramsOf(event)).toEqual({
         episode_slug: 'pilot',
@@ -395,9 +416,40 @@ describe('EpisodeDetailViewModel playback', () => {
       });
   });
 
+  it('pauses in the background and when covered, stops on close, turns on request', async () => {
+    const { model, analytics } = await loadedPage('pilot');
+    const session = model.player.session!;
+    const handlers = model.player.handlersFor(session);
+    const injected: string[] = [];
+    handlers.attach({
+      injectJavaScript: (script) => injected.push(script),
+      stopLoading: () => {},
+      clearCache: () => {},
+    });
+    model.appPaused();
+    model.pageCovered();
+    expect(injected).toEqual([pauseScript, pauseScript]);
+    expect(analytics.paramsOf('episode_playback_paused')).toMatchObject({
+      episode_name: 'Pilot',
+      reason: 'app_background',
+    });
+
+    handlers.messageReceived('landscape');
+    expect(model.isLandscape).toBe(true);
+    handlers.messageReceived('portrait');
+    expect(model.isLandscape).toBe(false);
+    model.screenChanged(800, 400);
+    expect(model.isLandscape).toBe(true);
+
+    model.dispose();
+    expect(injected).toContain(stopScript);
+    expect(model.player.isDisposed).toBe(true);
+    expect(analytics.names().at(-1)).toBe('episode_playback_ended');
+  });
+
   it('reports a source it cannot read as a playback error', async () => {
     const { model, analytics } = await pilotWith([{ code: 'http://x/1', sort_order: 'first' }]);
-    expect(model.playerUrl).toBeNull();
+    expect(model.player.hasPlayer).toBe(false);
     expect(analytics.paramsOf('episode_playback_error')).toMatchObject({
       error_message: '"sort_order" için tam sayı bekleniyordu, metin geldi',
     });

@@ -7,12 +7,18 @@ import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
 import { describeError } from '../../core/utils/describe-error';
-import { Diagnostics } from '../../core/utils/diagnostics';
+import { ApiException } from '../../core/network/api-exception';
 import { Comment, EpisodeSource } from '../../models';
 import type { ApiService } from '../../services/api-service';
+import type { AddCommentRequest, CommentsHost, CommentTarget } from '../../widgets/comments';
 import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
 import { MessageBar } from '../../widgets/common/message-bar';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
+import {
+  EPISODE_PLAYER_TRAITS,
+  PlayerHolder,
+  type PlayerHolderOptions,
+} from '../../widgets/player';
 import {
   headerImageOf,
   infoRowOf,
@@ -25,21 +31,6 @@ import {
   type OtherEpisode,
 } from './episode-data';
 
-export interface AddCommentRequest {
-  comment: string;
-  contentId: number;
-  contentType: string;
-  hasSpoiler?: boolean;
-}
-
-function hasScheme(url: string): boolean {
-  try {
-    return new URL(url).protocol !== '';
-  } catch {
-    return false;
-  }
-}
-
 function messageOf(result: ApiResult): string | null {
   return typeof result.message === 'string' ? result.message : null;
 }
@@ -48,18 +39,18 @@ function messageOf(result: ApiResult): string | null {
  * One episode page: the episode as the server sent it, its comments, its watched state and the
  * page's events. Each page has its own instance, released when the page closes.
  */
-export class EpisodeDetailViewModel extends Observable {
+export class EpisodeDetailViewModel extends Observable implements CommentsHost {
   isLoading = true;
   errorMessage: string | null = null;
   episodeData: JsonObject | null = null;
   isUpdatingWatchStatus = false;
   isCommentsLoading = false;
-  commentsErrorMessage: string | null = null;
+  /** Empty while the last comment load or send went well. */
+  commentsErrorMessage = '';
   comments: Comment[] = [];
-  /** The address the player shows; null until playback first starts. */
-  playerUrl: string | null = null;
-  /** Counts player set-ups: each one is a fresh player, even for the same address. */
-  playerRun = 0;
+  /** The window is wider than high, or the player last asked for landscape. */
+  isLandscape = false;
+  readonly player: PlayerHolder;
 
   private readonly _pageLoads = new LatestLoad();
   private readonly _loads = new LatestLoad();
@@ -72,8 +63,18 @@ export class EpisodeDetailViewModel extends Observable {
     private readonly _analytics: AnalyticsSink,
     private readonly _clock: Clock,
     private readonly _navigator: Navigator,
+    playerOptions: Omit<PlayerHolderOptions, 'onOrientationRequested'> = {},
   ) {
     super();
+    this.player = new PlayerHolder(_analytics, EPISODE_PLAYER_TRAITS, {
+      ...playerOptions,
+      onOrientationRequested: (orientation) => {
+        if (this.isDisposed) return;
+        this.isLandscape = orientation === 'landscape';
+        this.notifyChanged();
+      },
+    }); // The page shows its player area once the player has a session, and drops it on release.
+    this.player.subscribe(() => this.notifyChanged());
   }
 
   get hasSource(): boolean {
@@ -85,7 +86,12 @@ export class EpisodeDetailViewModel extends Observable {
   }
 
   get hasCommentsError(): boolean {
-    return this.commentsErrorMessage !== null;
+    return this.commentsErrorMessage !== '';
+  }
+
+  /** The player area shows once a player exists for an episode that has sources. */
+  get showPlayer(): boolean {
+    return this.player.hasPlayer && this.hasSource;
   }
 
   get episodeId(): number | null {
@@ -192,7 +198,7 @@ export class EpisodeDetailViewModel extends Observable {
     if (!this.episodeData) return;
     const load = this._commentLoads.begin();
     this.isCommentsLoading = true;
-    this.commentsErrorMessage = null;
+    this.commentsErrorMessage = '';
     this.notifyChanged();
     try {
       const id = this.episodeId;
@@ -219,9 +225,17 @@ export class EpisodeDetailViewModel extends Observable {
     this.notifyChanged();
   }
 
+  /** What a new comment is about: this episode. */
+  commentTarget(): CommentTarget {
+    if (!this.episodeData) throw new ApiException('Bölüm bilgileri yüklenemedi');
+    const id = this.episodeId;
+    if (id === null) throw new ApiException("Bölüm ID'si bulunamadı");
+    return { contentType: 'episode', contentId: id };
+  }
+
   async addComment(request: AddCommentRequest): Promise<void> {
     if (!this.episodeData) return;
-    const { comment, contentId, contentType, hasSpoiler = false } = request;
+    const { comment, contentId, contentType, hasSpoiler } = request;
     const retry = () => this.addComment(request);
     try {
       const result = await this.apiService.addComment(contentType, contentId, comment, hasSpoiler);
@@ -282,41 +296,31 @@ export class EpisodeDetailViewModel extends Observable {
     this.notifyChanged();
   }
 
-  /** Starts the player on the first source, or tells why it cannot start. */
+  /** Starts a fresh player on the first source, or tells why it cannot start. */
   play(): void {
     if (this.isDisposed) return;
     const first = listAt(this.episodeData, 'sources')?.[0];
-    if (first === undefined) {
-      Diagnostics.log('Bölümün oynatılabilir kaynağı yok');
-      MessageBar.show('Platformda yayımlanmamış bizde bekliyoruz.', { tone: 'error' });
-      return;
-    }
-    try {
-      if (!isJsonObject(first)) throw new JsonFormatError('sources[0]', 'nesne', first);
-      const source = EpisodeSource.fromJson(first);
-      const url = source.cleanUrl;
-      this._log('episode_playback_started', { ...this._names(), source_type: source.type });
-      if (url === '') {
-        Diagnostics.log("Video URL'si boş!");
-        MessageBar.show('Platformda yayımlanmamış..', { tone: 'error' });
-        this._log('episode_playback_source_not_found', this._names());
-        return;
-      }
-      if (!hasScheme(url)) {
-        Diagnostics.log(`Geçersiz URL formatı: ${url}`);
-        MessageBar.show('Video kaynağı geçersiz format içeriyor.', { tone: 'error' });
-        return;
-      }
-      this.playerUrl = url;
-      this.playerRun += 1;
-      this.notifyChanged();
-    } catch (error) {
-      Diagnostics.log(`Video kaynağı işlenirken hata: ${describeError(error)}`);
-      this._log('episode_playback_error', {
-        ...this._names(),
-        error_message: describeError(error),
-      });
-    }
+    this.player.start({
+      hasSource: this.hasSource,
+      source: () => {
+        if (!isJsonObject(first)) throw new JsonFormatError('sources[0]', 'nesne', first ?? null);
+        return EpisodeSource.fromJson(first);
+      },
+      eventParams: { episode_slug: this.episodeSlug, ...this._names() },
+    });
+  }
+
+  /** The window changed size or turned. */
+  screenChanged(width: number, height: number): void {
+    const landscape = width > height;
+    if (this.isDisposed || landscape === this.isLandscape) return;
+    this.isLandscape = landscape;
+    this.notifyChanged();
+  }
+
+  /** Covered by another page: its video pauses where it is, as in the background. */
+  pageCovered(): void {
+    this.player.pause();
   }
 
   openPrevious(): void {
@@ -346,6 +350,7 @@ export class EpisodeDetailViewModel extends Observable {
   /** The app went to the background while the page exists. */
   appPaused(): void {
     if (this.isDisposed) return;
+    this.player.pause();
     this._log('episode_playback_paused', { ...this._names(), reason: 'app_background' });
   }
 
@@ -355,6 +360,7 @@ export class EpisodeDetailViewModel extends Observable {
     this._loads.cancel();
     this._commentLoads.cancel();
     this._log('episode_playback_ended', { ...this._names(), reason: 'user_left_page' });
+    this.player.dispose();
     super.dispose();
   }
 

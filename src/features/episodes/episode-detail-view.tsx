@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { AppState, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -6,8 +7,10 @@ import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
 import { useAppTheme } from '../../core/theme/app-theme';
+import { CommentSection } from '../../widgets/comments';
 import { DetailErrorView } from '../../widgets/common/detail-error-view';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
+import { PlayerArea } from '../../widgets/player';
 import { useEpisodeDetailSizes, type EpisodeDetailSizes } from './episode-detail-sizes';
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
 import {
@@ -25,16 +28,19 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
   usePageTitle(model.name);
   const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const sizes = useEpisodeDetailSizes(width > height);
+  const sizes = useEpisodeDetailSizes(model.isLandscape, { width, height });
   useEffect(() => {
     void model.open();
   }, [model]);
+  useEffect(() => model.screenChanged(width, height), [model, width, height]);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background') model.appPaused();
     });
     return () => subscription.remove();
   }, [model]);
+  // Another page opened on top: its player would play on unseen under it.
+  useFocusEffect(useCallback(() => () => model.pageCovered(), [model]));
 
   let body: ReactNode;
   if (model.isLoading) {
@@ -77,19 +83,28 @@ function EpisodeContent({
   sizes: EpisodeDetailSizes;
 }) {
   return (
-    <ScrollView
-      alwaysBounceVertical
-      contentContainerStyle={[styles.grow, { paddingBottom: sizes.padding * 2 }]}
-    >
-      <EpisodeHeader model={model} sizes={sizes} onPlay={() => model.play()} />
-      <View style={{ padding: sizes.padding, gap: sizes.gap * 1.5 }}>
-        <EpisodeTitleBlock model={model} sizes={sizes} />
-        <EpisodeNavigation model={model} />
-        <OtherEpisodesGrid model={model} sizes={sizes} />
-        <EpisodeOverview model={model} sizes={sizes} />
-        <Divider />
-      </View>
-    </ScrollView>
+    <View style={styles.page}>
+      {model.showPlayer && (
+        <PlayerArea player={model.player} title={model.name} height={sizes.mediaHeight} />
+      )}
+      <ScrollView
+        alwaysBounceVertical
+        style={styles.page}
+        contentContainerStyle={[styles.grow, { paddingBottom: sizes.padding * 2 }]}
+      >
+        {!model.showPlayer && (
+          <EpisodeHeader model={model} sizes={sizes} onPlay={() => model.play()} />
+        )}
+        <View style={{ padding: sizes.padding, gap: sizes.gap * 1.5 }}>
+          <EpisodeTitleBlock model={model} sizes={sizes} />
+          <EpisodeNavigation model={model} />
+          <OtherEpisodesGrid model={model} sizes={sizes} />
+          <EpisodeOverview model={model} sizes={sizes} />
+          <Divider />
+          <CommentSection viewModel={model} />
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
