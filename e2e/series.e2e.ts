@@ -249,7 +249,10 @@ describe('episode page', () => {
       if (!found) throw new Error('the third episode was not counted');
       return found;
     }, 20_000);
-    expect(loaded.params).toMatchObject({ episode_name: third.name, has_source: 'true' });
+    expect(loaded.params).toMatchObject({
+      episode_name: third.name,
+      has_source: String((await episodeDetail(third.slug)).sources.length > 0),
+    });
     expect(uncaughtErrors(page)).toEqual([]);
   });
 

@@ -4,11 +4,8 @@ import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { AuthProvider } from '../providers/auth-provider';
-<<<<<<< HEAD
 import { SearchProvider } from '../providers/search-provider';
-=======
 import { SeriesProvider } from '../providers/series-provider';
->>>>>>> a96bb0e (One error view, heading and hidden-image props for both detail pages; shared request counting and signed-in journeys)
 import { ThemeProvider } from '../providers/theme-provider';
 import { FilterProvider } from '../providers/filter-provider';
 import { MoviesTabViewModel } from '../features/movies/movies-tab-view-model';
@@ -63,7 +60,6 @@ describe('buildAppRegistry', () => {
     expect(argsOf(registry.lookup(AuthProvider))).toEqual([apiService]);
   });
 
-<<<<<<< HEAD
   it('keeps one search holder for the app, built at its first look-up with the one ApiService', () => {
     const apiService = new ApiService();
     const registry = buildAppRegistry(apiService);
@@ -71,7 +67,8 @@ describe('buildAppRegistry', () => {
     const search = registry.lookup(SearchProvider);
     expect(search.apiService).toBe(apiService);
     expect(registry.lookup(SearchProvider)).toBe(search);
-=======
+  });
+
   it('builds the series holder at its first look-up, on the one ApiService and the session', () => {
     const apiService = new ApiService();
     const registry = buildAppRegistry(apiService);
@@ -82,7 +79,6 @@ describe('buildAppRegistry', () => {
       apiService,
       registry.lookup(AuthProvider),
     ]);
->>>>>>> a96bb0e (One error view, heading and hidden-image props for both detail pages; shared request counting and signed-in journeys)
   });
 
   it('creates the router at once, as the navigator, re-checking its redirect on session changes', () => {
