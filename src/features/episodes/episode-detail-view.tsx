@@ -3,7 +3,6 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { AppState, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
 import { useAppTheme } from '../../core/theme/app-theme';
