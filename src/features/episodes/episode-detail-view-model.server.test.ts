@@ -169,7 +169,9 @@ describe('EpisodeDetailViewModel loading', () => {
       });
     },
   );
+});
 
+describe('EpisodeDetailViewModel partial data', () => {
   it('keeps the episode when only its comments fail, and loads them again', async () => {
     const episode = await detailOf('pilot');
     await fault(`comments/episode/${episode.id}`, {

@@ -72,7 +72,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('SeriesDetailViewModel', () => {
+describe('SeriesDetailViewModel loading and seasons', () => {
   it('loads the series, checks the follow state and counts both events', async () => {
     const { model, analytics } = await openPage(7, true);
     expect(model.isLoading).toBe(false);
@@ -149,7 +149,9 @@ describe('SeriesDetailViewModel', () => {
     model.selectSeason(1);
     expect(analytics.names().filter((name) => name === 'series_season_selected')).toHaveLength(2);
   });
+});
 
+describe('SeriesDetailViewModel follow and lifecycle', () => {
   it('follows once for two quick presses, then shows the success sheet', async () => {
     const { model, analytics } = await openPage(7, true);
     const presses = [model.toggleFollowing(), model.toggleFollowing()];

@@ -1,5 +1,5 @@
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../core/json';
-import { Episode, Movie, Series } from '../../models';
+import { Movie, Series, type Episode } from '../../models';
 
 export type ContentType = 'movie' | 'series' | '';
 
@@ -67,7 +67,7 @@ export interface CardInfo {
 
 function yearPart(date: string | null): string {
   if (!date) return '';
-  return date.split('-')[0];
+  return date.split('-')[0] ?? '';
 }
 
 function firstGenreSuffix(json: JsonObject): string {
