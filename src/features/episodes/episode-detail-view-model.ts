@@ -2,12 +2,12 @@ import { localIsoTimestamp, type AnalyticsParams, type AnalyticsSink } from '../
 import type { Clock } from '../../core/clock';
 import { isJsonObject, JsonFormatError, type JsonObject } from '../../core/json';
 import { LatestLoad } from '../../core/latest-load';
+import { ApiException } from '../../core/network/api-exception';
 import type { ApiResult } from '../../core/network/api-result';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
 import { describeError } from '../../core/utils/describe-error';
-import { ApiException } from '../../core/network/api-exception';
 import { Comment, EpisodeSource } from '../../models';
 import type { ApiService } from '../../services/api-service';
 import type { AddCommentRequest, CommentsHost, CommentTarget } from '../../widgets/comments';
@@ -73,7 +73,8 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
         this.isLandscape = orientation === 'landscape';
         this.notifyChanged();
       },
-    }); // The page shows its player area once the player has a session, and drops it on release.
+    });
+    // The page shows its player area once the player has a session, and drops it on release.
     this.player.subscribe(() => this.notifyChanged());
   }
 
