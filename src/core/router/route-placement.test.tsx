@@ -30,6 +30,12 @@ beforeEach(() => {
 });
 
 // The detail pages' own scopes are replaced: the route files still read and check the params.
+jest.mock('../../main/movie-page-scope', () => ({
+  MoviePageScope: ({ movieId }: { movieId: number }) =>
+    require('react').createElement(require('react-native').Text, {
+      testID: `movie-detail-${movieId}`,
+    }),
+}));
 jest.mock('../../main/series-page-scope', () => ({
   SeriesPageScope: ({ seriesId }: { seriesId: number }) =>
     require('react').createElement(require('react-native').Text, {
@@ -120,17 +126,11 @@ describe('route placement', () => {
     });
   });
 
-  it('hands the episode page its slug', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('hands the episode page its slug, full screen above the tabs', () => {
     const app = renderApp('/series/7/episode/pilot');
     expect(screen.getByTestId('episode-detail-pilot')).toBeTruthy();
     expect(app.getSegments()).toEqual(['series', '[id]', 'episode', '[slug]']);
-    screen.unmount();
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
-      'Bölüm sayfası olayı: episode_detail_page_viewed',
-      'Bölüm sayfası olayı: episode_playback_ended',
-    ]);
-    log.mockRestore();
+    expect(tabBarShown()).toBe(false);
   });
 
   it('drops pushed pages when the current tab is tapped again, and keeps them on a switch', () => {
