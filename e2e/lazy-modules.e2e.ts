@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, openApp, saveScreenshot, uncaughtErrors } from './support';
+import {
+  clearFaults,
+  demoServer,
+  eventually,
+  openApp,
+  saveScreenshot,
+  uncaughtErrors,
+} from './support';
 
 const SHEET_CHUNK = /\/app-bottom-sheet-modal-[^/]*\.js$/;
+const HTML_CHUNK = /\/html-summary-view-[^/]*\.js$/;
 
 /** Every address the page has asked for since it was opened. */
 function recordRequests(page: Page): string[] {
@@ -21,7 +29,7 @@ describe('code and fonts that load when needed', () => {
     await page.reload();
     await page.getByText('Son Eklenen Filmler').first().waitFor();
     await page.waitForLoadState('networkidle');
-    expect(requests.filter((path) => SHEET_CHUNK.test(path))).toEqual([]);
+    expect(requests.filter((path) => SHEET_CHUNK.test(path) || HTML_CHUNK.test(path))).toEqual([]);
     expect(requests.filter((path) => /\.(ttf|otf)$/.test(path))).toEqual([]);
     await eventually(async () => {
       const loaded = await page.evaluate(() =>
@@ -76,5 +84,35 @@ describe('code and fonts that load when needed', () => {
     await contactButton(page).click();
     await contactSheet(page).waitFor();
     await page.getByRole('button', { name: /E-posta Adresini Kopyala/ }).waitFor();
+  });
+
+  it('fetches the HTML renderer with the first summary and draws the overview with it', async () => {
+    const { data: series } = await demoServer<{ data: Record<string, unknown> }>(
+      'GET',
+      '/api/v1/series/7',
+    );
+    await demoServer('POST', '/__admin/faults', {
+      path: '/api/v1/series/7',
+      method: 'GET',
+      kind: 'json',
+      body: {
+        status: true,
+        message: 'ok',
+        data: { ...series, overview: '<p>Kasabada <b>geçen</b> bir hikâye.</p>' },
+      },
+    });
+    try {
+      const page = await openApp('/series/7');
+      const requests = recordRequests(page);
+      await page.reload();
+      await page.getByText(/Kasabada/).waitFor();
+      await page.getByText('geçen', { exact: true }).waitFor();
+      expect(requests.filter((path) => HTML_CHUNK.test(path))).toHaveLength(1);
+      expect(requests.filter((path) => SHEET_CHUNK.test(path))).toEqual([]);
+      await saveScreenshot(page, 'lazy-series-overview');
+      expect(uncaughtErrors(page)).toEqual([]);
+    } finally {
+      await clearFaults();
+    }
   });
 });

@@ -1,5 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -8,6 +6,7 @@ import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useObservable } from '../../core/use-observable';
 import { AppBottomSheet } from '../common/app-bottom-sheet';
 import { AppButton } from '../common/app-button';
+import { SheetTextInput } from '../common/sheet-parts';
 import type { CommentSectionHolder } from './comment-section-holder';
 
 export const COMMENT_FIELD_LABEL = 'Yorumunuzu yazın...';
@@ -16,7 +15,7 @@ export const SPOILER_LABEL = 'Bu yorum spoiler içeriyor';
 // The sheet's own input keeps it above the keyboard; in a browser it reaches for a focus API that
 // react-native-web lacks, and there is no on-screen keyboard to avoid.
 const keyboardAwareInput =
-  Platform.OS === 'web' ? undefined : (props: object) => <BottomSheetTextInput {...props} />;
+  Platform.OS === 'web' ? undefined : (props: object) => <SheetTextInput {...props} />;
 
 /** The writing sheet of the add-comment flow; it rises above the keyboard. */
 export function AddCommentSheet({ holder }: { holder: CommentSectionHolder }) {

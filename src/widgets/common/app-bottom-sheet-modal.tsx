@@ -3,8 +3,10 @@ import {
   BottomSheetFooter,
   BottomSheetHandle,
   BottomSheetModal,
+  BottomSheetFlatList,
   BottomSheetModalProvider,
   BottomSheetScrollView,
+  BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
@@ -165,6 +167,9 @@ export function SheetStack({ entries }: { entries: readonly SheetEntry[] }) {
     </GestureHandlerRootView>
   );
 }
+
+/** What sheet content draws with, handed out by sheet-parts once this module has arrived. */
+export const SheetLibrary = { BottomSheetFlatList, BottomSheetTextInput };
 
 const styles = StyleSheet.create({
   background: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },

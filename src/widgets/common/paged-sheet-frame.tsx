@@ -1,4 +1,3 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AppBottomSheet } from './app-bottom-sheet';
+import { SheetFlatList } from './sheet-parts';
 import { CircularLoadingWidget } from './loading';
 import type { PagedSheetModel } from './paged-sheet-model';
 
@@ -59,7 +59,7 @@ export function PagedSheet<T>({
     );
   } else if (model.items.length > 0) {
     body = (
-      <BottomSheetFlatList
+      <SheetFlatList
         data={model.items}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { useObservable } from '../../core/use-observable';
 import { CircularLoadingWidget } from './loading/circular-loading-widget';
 import { MessageBar } from './message-bar';
+import { sheetCode } from './sheet-code';
 import { sheetLayer, type SheetEntry } from './sheet-layer';
 
 export const SHEET_LOAD_FAILED_TEXT = 'Bağlantı kurulamadı. Lütfen tekrar deneyin.';
@@ -46,7 +47,7 @@ function SheetLoadFailed({ entries, retry }: StackProps & { retry: () => void })
 }
 
 const SheetStack = lazyComponent<StackProps>(
-  () => import('./app-bottom-sheet-modal').then((module) => module.SheetStack),
+  () => sheetCode.load().then((module) => module.SheetStack),
   {
     placeholder: (props) => <SheetArriving {...props} />,
     failure: (retry, props) => <SheetLoadFailed {...props} retry={retry} />,

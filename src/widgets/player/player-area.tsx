@@ -4,9 +4,25 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
+import { lazyComponent } from '../../core/lazy/lazy-component';
 import { useObservable } from '../../core/use-observable';
+import { LazyLoadFailure } from '../common/lazy-load-failure';
+import { CircularLoadingWidget } from '../common/loading/circular-loading-widget';
 import type { PlayerHolder } from './player-holder';
-import { PlayerWebView } from './player-web-view';
+import type { PlayerWebViewProps } from './player-web-view-props';
+
+// The web view's code is fetched when the first player is drawn, behind the player's spinner.
+const PlayerWebView = lazyComponent<PlayerWebViewProps>(
+  () => import('./player-web-view').then((module) => module.PlayerWebView),
+  {
+    placeholder: () => (
+      <View style={styles.arriving}>
+        <CircularLoadingWidget color={BrandColors.white} />
+      </View>
+    ),
+    failure: (retry) => <LazyLoadFailure retry={retry} />,
+  },
+);
 
 export const PLAYER_HINT = 'Play butonuna 2-3 defa tıklayarsanız oynatmaya başlar.';
 
@@ -44,6 +60,7 @@ export function PlayerArea({ player, title, height }: PlayerAreaProps) {
 
 const styles = StyleSheet.create({
   player: { width: '100%', backgroundColor: BrandColors.black },
+  arriving: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hintBar: {
     flexDirection: 'row',
     alignItems: 'center',
