@@ -155,7 +155,7 @@ describe('series page', () => {
     await answer('series/7', series);
     const page = await openApp('/series/7');
     await heading(page, series.title).waitFor();
-    await page.getByText('7.0', { exact: true }).waitFor();
+    await page.getByTestId('series-detail-7').getByText('7.0', { exact: true }).waitFor();
     await button(page, `Sezon 2, ${series.seasons[1].episode_count} Bölüm`).click();
     await heading(page, 'Sezon 2 Bölümleri').waitFor();
 
@@ -229,6 +229,8 @@ describe('episode page', () => {
     await expectPath(page, `/series/7/episode/${first.slug}`);
     await mainHeading(page, first.name).waitFor();
     expect(await button(page, 'Önceki Bölüm').count()).toBe(0);
+    // Events are posted in batches: leaving the page before its batch went out would lose them.
+    await collected('episode_detail_data_loaded');
 
     await page.goto(webUrl(`/series/7/episode/${second.slug}`));
     await mainHeading(page, second.name).waitFor();
