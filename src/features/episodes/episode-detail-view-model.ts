@@ -8,6 +8,7 @@ import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
 import { describeError } from '../../core/utils/describe-error';
+import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, EpisodeSource } from '../../models';
 import type { ApiService } from '../../services/api-service';
 import type { AddCommentRequest, CommentsHost, CommentTarget } from '../../widgets/comments';
@@ -392,6 +393,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
   }
 
   protected _log(name: string, params: AnalyticsParams): void {
+    Diagnostics.log(`Bölüm sayfası olayı: ${name}`);
     this._analytics.logEvent(name, { episode_slug: this.episodeSlug, ...params });
   }
 }
