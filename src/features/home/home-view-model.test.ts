@@ -155,10 +155,10 @@ describe('HomeViewModel overlapping loads', () => {
     const first = model.init();
     const second = model.init();
     const answer = (index: number, title: string) => {
-      pending.getRecentMovies[index].resolve({ status: true, data: { movies: [{ title }] } });
-      pending.getRecentSeries[index].resolve({ status: true, data: [] });
-      pending.getRecentEpisodes[index].resolve({ status: true, data: { episodes: [] } });
-      pending.getTrending[index].resolve({ status: true, data: { trending: [{ title }] } });
+      pending.getRecentMovies[index]?.resolve({ status: true, data: { movies: [{ title }] } });
+      pending.getRecentSeries[index]?.resolve({ status: true, data: [] });
+      pending.getRecentEpisodes[index]?.resolve({ status: true, data: { episodes: [] } });
+      pending.getTrending[index]?.resolve({ status: true, data: { trending: [{ title }] } });
     };
     jest.useFakeTimers();
     answer(1, 'yeni');
@@ -184,7 +184,7 @@ describe('HomeViewModel overlapping loads', () => {
     const first = model.init();
     model.init();
     for (const name of Object.keys(pending) as Operation[]) {
-      pending[name][0].resolve({ status: false, message: 'x', data: null });
+      pending[name][0]?.resolve({ status: false, message: 'x', data: null });
     }
     await new Promise((resolve) => setTimeout(resolve, TRENDING_SETTLE_MS + 20));
     await first;

@@ -204,8 +204,8 @@ export class HomeViewModel extends Observable {
     const items = requireList(dataOf(result), 'trending');
     this.trendingItems = items;
     Diagnostics.log(`Trend içerik sayısı: ${items.length}`);
-    if (items.length > 0) {
-      const first = items[0];
+    const first = items[0];
+    if (first !== undefined) {
       Diagnostics.log(
         `İlk trend içerik - id: ${keyText(first, 'id')}, content_id: ${keyText(first, 'content_id')}, ` +
           `type: ${keyText(first, 'type')}, title: ${keyText(first, 'title')}, poster: ${keyText(first, 'poster')}`,
@@ -246,9 +246,10 @@ export class HomeViewModel extends Observable {
       const items = requireObjects(requireList(data, list), list);
       if (list === 'movies') this.recentMovies = items;
       else this.recentSeries = items;
-      if (items.length > 0) {
-        Diagnostics.log(texts.firstItem + stringifyJson(items[0]));
-        Diagnostics.log(texts.firstPoster + keyText(items[0], 'poster'));
+      const first = items[0];
+      if (first !== undefined) {
+        Diagnostics.log(texts.firstItem + stringifyJson(first));
+        Diagnostics.log(texts.firstPoster + keyText(first, 'poster'));
       }
     } catch (error) {
       if (this._isCurrent(list, run)) {
@@ -275,8 +276,8 @@ export class HomeViewModel extends Observable {
     }
     const episodes = readRecentEpisodes(requireList(data, 'episodes'));
     this.recentEpisodes = episodes;
-    if (episodes.length > 0) {
-      const first = episodes[0];
+    const first = episodes[0];
+    if (first !== undefined) {
       Diagnostics.log(`Son eklenen ilk bölüm: ${first.name} - still: ${first.still}`);
     }
   }

@@ -16,13 +16,8 @@ import { TrendingSlider } from './widgets/trending-slider';
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
 
-/** The home tab: trending strips and the recently added lists. */
-export function HomeView() {
-  const model = useWatch(HomeViewModel);
-  const router = useAppRouter();
-  const theme = useAppTheme();
-  const sizes = useHomeSizes();
-  const bar = useCollapsingBar();
+/** The feed's load when the screen opens, on pull-to-refresh and on retry, with its events. */
+function useHomeLoad(model: HomeViewModel) {
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
 
@@ -57,6 +52,18 @@ export function HomeView() {
     analytics().logEvent('home_retry_loading', { timestamp: localIsoTimestamp() });
     void loadData();
   };
+
+  return { refreshing, onRefresh, onRetry };
+}
+
+/** The home tab: trending strips and the recently added lists. */
+export function HomeView() {
+  const model = useWatch(HomeViewModel);
+  const router = useAppRouter();
+  const theme = useAppTheme();
+  const sizes = useHomeSizes();
+  const bar = useCollapsingBar();
+  const { refreshing, onRefresh, onRetry } = useHomeLoad(model);
 
   // Search and settings stay within reach when the feed cannot be shown.
   const appBar = (

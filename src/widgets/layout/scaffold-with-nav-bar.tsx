@@ -24,6 +24,7 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
   const _onItemTapped = (index: number) => {
     const tap = tabTap(state.index, index);
     const route = state.routes[tap.index];
+    if (!route) return;
     // The branch's own stack answers a press on its focused tab by popping to its first page.
     const press = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (press.defaultPrevented) return;
