@@ -9,5 +9,11 @@ for (const file of ['.jest-results.json', 'e2e/artifacts/results.json']) {
   passed += results.numPassedTests;
   failed += results.numFailedTests + (results.numRuntimeErrorTestSuites || 0);
 }
+// The shuffled repeat of the unit tests adds only its failures: "passed" counts each test once.
+const shuffled = '.jest-results-shuffled.json';
+if (fs.existsSync(shuffled)) {
+  const results = JSON.parse(fs.readFileSync(shuffled, 'utf8'));
+  failed += results.numFailedTests + (results.numRuntimeErrorTestSuites || 0);
+}
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(passed > 0 && failed === 0 ? 0 : 1);

@@ -248,7 +248,9 @@ describe('profile', () => {
     await page.getByLabel('Takip Edilenler: 0').waitFor();
     await page.getByLabel('Yorumlar: 0').waitFor();
   });
+});
 
+describe('profile sheets and logout', () => {
   it('opens a followed series from its sheet', async () => {
     const page = await openSignedInProfile();
     await button(page, 'Takip Edilenler').click();

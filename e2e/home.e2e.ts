@@ -103,7 +103,9 @@ describe('home tab', () => {
     });
     expect(uncaughtErrors(page)).toEqual([]);
   });
+});
 
+describe('home tab links', () => {
   it('opens a trending series in the series tab, and back returns to the series list', async () => {
     const series = await firstTrending('series');
     const page = await openApp('/home');
@@ -135,7 +137,8 @@ describe('home tab', () => {
     const { data } = await demoServer<{
       data: { movies: { content_id: number; title: string }[] };
     }>('GET', '/api/v1/recent/movies?limit=10');
-    const movie = data.movies[0];
+    const [movie] = data.movies;
+    if (!movie) throw new Error('Son eklenen film yok');
     const page = await openApp('/home');
     await heading(page, 'Son Eklenen Filmler').waitFor();
     await button(page, movie.title).first().click();

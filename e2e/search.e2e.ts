@@ -131,7 +131,9 @@ describe('search page', () => {
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
     await page.getByRole('button', { name: /Gece/ }).first().waitFor();
   });
+});
 
+describe('search results', () => {
   it('opens a series result inside the series tab, replacing the search page', async () => {
     const page = await openApp('/search');
     await field(page).fill('liman');

@@ -13,7 +13,9 @@ const STORE_SCRIPT = buildSync({
   format: 'iife',
   globalName: 'vorentaTokenStore',
   target: 'es2020',
-}).outputFiles[0].text;
+})
+  .outputFiles.map((file) => file.text)
+  .join('\n');
 
 const TOKEN = '41|gizli-oturum-anahtari-1234567890';
 

@@ -2,6 +2,13 @@ import type { Page } from 'playwright-core';
 
 const AXE_PATH = require.resolve('axe-core/axe.min.js');
 
+/**
+ * Rules that fail the check whatever impact axe gives them: every screen has a main landmark
+ * and the tab bar a navigation one ("region"), and a control's name holds its visible text
+ * ("label-content-name-mismatch", which axe runs only when asked).
+ */
+const ALWAYS_ENFORCED = ['region', 'label-content-name-mismatch'];
+
 interface AxeViolation {
   id: string;
   impact: string | null;
@@ -16,14 +23,25 @@ export async function expectNoSeriousA11yViolations(
 ): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_PATH });
-  const violations = (await page.evaluate(() => {
+  const violations = (await page.evaluate((enforced) => {
     const axe = (
-      window as unknown as { axe: { run(context: Document): Promise<{ violations: unknown[] }> } }
+      window as unknown as {
+        axe: {
+          run(
+            context: Document,
+            options: { rules: Record<string, { enabled: boolean }> },
+          ): Promise<{ violations: unknown[] }>;
+        };
+      }
     ).axe;
-    return axe.run(document).then((result) => result.violations);
-  })) as AxeViolation[];
+    const rules = Object.fromEntries(enforced.map((id) => [id, { enabled: true }]));
+    return axe.run(document, { rules }).then((result) => result.violations);
+  }, ALWAYS_ENFORCED)) as AxeViolation[];
   const serious = violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+    (violation) =>
+      violation.impact === 'serious' ||
+      violation.impact === 'critical' ||
+      ALWAYS_ENFORCED.includes(violation.id),
   );
   if (serious.length > 0) {
     const summary = serious

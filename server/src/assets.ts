@@ -1,4 +1,4 @@
-import { html, text, type Reply } from './http';
+import { html, param, text, type Reply } from './http';
 import type { Router } from './router';
 import { PERSON_NAME } from './seed/names';
 import { catalogue } from './state';
@@ -145,17 +145,17 @@ const IMAGE_ID = /^[a-z0-9-]{1,40}$/;
 export function addAssetRoutes(router: Router): void {
   router
     .add('GET', '/images/poster/:file', (ctx) => {
-      const id = ctx.params.file.replace(/\.svg$/, '');
+      const id = param(ctx, 'file').replace(/\.svg$/, '');
       return IMAGE_ID.test(id) ? svg(svgImage(id, 300, 450)) : text(404, 'Bulunamadı');
     })
     .add('GET', '/images/backdrop/:file', (ctx) => {
-      const id = ctx.params.file.replace(/\.svg$/, '');
+      const id = param(ctx, 'file').replace(/\.svg$/, '');
       return IMAGE_ID.test(id) ? svg(svgImage(id, 1280, 720)) : text(404, 'Bulunamadı');
     })
     .add('GET', '/images/broken/:file', () => text(404, 'Bulunamadı'))
     .add('GET', '/player/:id', (ctx) =>
-      IMAGE_ID.test(ctx.params.id)
-        ? html(200, playerPage(ctx.params.id, ctx.baseUrl))
+      IMAGE_ID.test(param(ctx, 'id'))
+        ? html(200, playerPage(param(ctx, 'id'), ctx.baseUrl))
         : text(404, 'Bulunamadı'),
     )
     .add('GET', '/media/silence.wav', () => ({ status: 200, type: 'audio/wav', body: SILENCE }))

@@ -54,7 +54,7 @@ export class SessionStore {
 /** The token of an "Authorization: Bearer …" header, or null. */
 export function bearerToken(header: string | undefined): string | null {
   const found = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
-  return found ? found[1] : null;
+  return found?.[1] ?? null;
 }
 
 /** Constant-time comparison of two secrets of any length. */

@@ -110,7 +110,7 @@ export class FaultTable {
   take(method: string, path: string): FaultEffect | null {
     for (let index = this.faults.length - 1; index >= 0; index--) {
       const fault = this.faults[index];
-      if (!matches(fault, method, path)) continue;
+      if (!fault || !matches(fault, method, path)) continue;
       if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(index, 1);
       return effectOf(fault);
     }

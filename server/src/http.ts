@@ -22,6 +22,11 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 
+/** A `:name` segment of the matched route; empty when the route has none of that name. */
+export function param(ctx: RequestContext, name: string): string {
+  return ctx.params[name] ?? '';
+}
+
 /** Thrown by handlers to answer early with a ready reply (401, 404, 422…). */
 export class HttpError extends Error {
   constructor(readonly reply: Reply) {

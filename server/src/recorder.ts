@@ -27,8 +27,8 @@ export function fingerprint(secret: string): string {
 
 /** How an Authorization header appears in the log. */
 export function recordedAuthorization(value: string): string {
-  const bearer = /^Bearer (.+)$/.exec(value);
-  return bearer ? `Bearer ${fingerprint(bearer[1])}` : fingerprint(value);
+  const token = /^Bearer (.+)$/.exec(value)?.[1];
+  return token === undefined ? fingerprint(value) : `Bearer ${fingerprint(token)}`;
 }
 
 function redactedValue(value: unknown, depth: number): { value: unknown; changed: boolean } {

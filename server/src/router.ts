@@ -39,7 +39,7 @@ export class Router {
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
       route.names.forEach((name, index) => {
-        params[name] = decodeSegment(found[index + 1]);
+        params[name] = decodeSegment(found[index + 1] ?? '');
       });
       return { kind: 'found', handler: route.handler, params };
     }

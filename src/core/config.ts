@@ -124,7 +124,7 @@ const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 function ipv4Kind(host: string): HostKind | null {
   const match = IPV4.exec(host);
   if (!match) return null;
-  const [a, b] = match.slice(1, 3).map(Number);
+  const [a = -1, b = -1] = match.slice(1, 3).map(Number);
   if (a === 127) return 'loopback';
   if (a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31)) return 'private';
   return a === 169 && b === 254 ? 'private' : 'public';

@@ -7,7 +7,7 @@ import {
   formatWeekday,
   readDateTime,
 } from './date-time';
-import { JsonFormatError, JsonObject, parseJson } from './json';
+import { JsonFormatError, type JsonObject, parseJson } from './json';
 
 describe('DateTime.tryParse', () => {
   it.each([

@@ -2,7 +2,7 @@ import { tz } from '@date-fns/tz/tz';
 import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 
-import { JsonFormatError, JsonObject, readText } from './json';
+import { JsonFormatError, type JsonObject, readText } from './json';
 
 // A date, optionally followed (after T or a space) by a time with optional minutes, seconds,
 // fraction and zone; extended and basic forms.

@@ -175,7 +175,7 @@ export function readAny(json: JsonObject, ...keys: string[]): [string, JsonValue
     const value = present(json, key);
     if (value !== undefined) return [key, value];
   }
-  return [keys[0], undefined];
+  return [keys[0] ?? '', undefined];
 }
 
 export function readText(json: JsonObject, ...keys: string[]): string | null {

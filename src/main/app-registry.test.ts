@@ -1,3 +1,5 @@
+import { AnalyticsSink } from '../core/analytics';
+import { Clock } from '../core/clock';
 import { Observable } from '../core/observable';
 import { AppRouter } from '../core/router/app-router';
 import type { NavigationPort } from '../core/router/navigation-port';
@@ -56,7 +58,12 @@ describe('buildAppRegistry', () => {
     const registry = buildAppRegistry(apiService);
     expect(registry.lookup(ApiService)).toBe(apiService);
     const argsOf = (holder: unknown) => (holder as { args: unknown[] }).args;
-    expect(argsOf(registry.lookup(HomeViewModel))).toEqual([apiService]);
+    expect(argsOf(registry.lookup(HomeViewModel))).toEqual([
+      apiService,
+      registry.lookup(AnalyticsSink),
+      registry.lookup(Clock),
+      registry.lookup(AppRouter),
+    ]);
     expect(argsOf(registry.lookup(AuthProvider))).toEqual([apiService]);
   });
 

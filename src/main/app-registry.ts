@@ -57,7 +57,16 @@ export function buildAppRegistry(
     )
     .registerLazy(Navigator, (r) => r.lookup(AppRouter))
     .registerEager(FilterProvider, (r) => new FilterProvider(r.lookup(ApiService)))
-    .registerEager(HomeViewModel, (r) => new HomeViewModel(r.lookup(ApiService)))
+    .registerEager(
+      HomeViewModel,
+      (r) =>
+        new HomeViewModel(
+          r.lookup(ApiService),
+          r.lookup(AnalyticsSink),
+          r.lookup(Clock),
+          r.lookup(Navigator),
+        ),
+    )
     .registerLazy(
       SeriesProvider,
       (r) => new SeriesProvider(r.lookup(ApiService), r.lookup(AuthProvider)),

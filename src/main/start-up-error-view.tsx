@@ -12,8 +12,8 @@ export function StartUpErrorView({ error }: { error: unknown }) {
   const message = describeError(error) || String(error);
   const setting = error instanceof ConfigError ? error : null;
   return (
-    <View style={styles.page} role="alert">
-      <ScrollView contentContainerStyle={styles.content}>
+    <View style={styles.page} role="main">
+      <ScrollView role="alert" contentContainerStyle={styles.content}>
         <Text role="heading" style={styles.title}>
           Uygulama başlatılamadı
         </Text>

@@ -1,6 +1,6 @@
 import { DateTime, readDateTime } from '../core/date-time';
 import {
-  JsonObject,
+  type JsonObject,
   readBoolean,
   readInteger,
   readObject,

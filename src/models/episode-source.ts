@@ -1,4 +1,4 @@
-import { JsonObject, readAnyText, readInteger, shapeOf } from '../core/json';
+import { type JsonObject, readAnyText, readInteger, shapeOf } from '../core/json';
 import { Diagnostics } from '../core/utils/diagnostics';
 import { iframeSrc } from './iframe-source';
 

@@ -1,6 +1,6 @@
 import {
   JsonFormatError,
-  JsonObject,
+  type JsonObject,
   jsonRealOrNull,
   readAny,
   readInteger,

@@ -8,6 +8,6 @@ export function iframeSrc(text: string): string | null {
   if (start === -1 || delimiterAt >= text.length) {
     throw new RangeError('"src=" ardından adres sınırlayıcısı yok');
   }
-  const end = text.indexOf(text[delimiterAt], start + 5);
+  const end = text.indexOf(text.charAt(delimiterAt), start + 5);
   return end === -1 ? null : text.substring(start + 5, end);
 }

@@ -1,7 +1,7 @@
 import { Diagnostics } from '../core/utils/diagnostics';
 import {
   JsonFormatError,
-  JsonObject,
+  type JsonObject,
   parseDecimalInteger,
   parseReal,
   readAny,
@@ -134,7 +134,7 @@ export class MovieDetail {
   }
 
   get year(): string {
-    return this.releaseDate.split('-')[0];
+    return this.releaseDate.split('-')[0] ?? '';
   }
 
   /** "45dk", "2s 5dk"; empty for no runtime. */

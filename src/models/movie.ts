@@ -1,8 +1,8 @@
 import {
   isJsonObject,
-  JsonObject,
+  type JsonObject,
   jsonRealOrNull,
-  JsonValue,
+  type JsonValue,
   readAny,
   readAnyText,
   readBoolean,

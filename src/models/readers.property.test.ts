@@ -2,8 +2,8 @@ import fc from 'fast-check';
 
 import {
   JsonFormatError,
-  JsonObject,
-  JsonValue,
+  type JsonObject,
+  type JsonValue,
   LosslessNumber,
   MAX_JSON_DEPTH,
   stringifyJson,

@@ -1,9 +1,9 @@
 import {
   isJsonObject,
   JsonFormatError,
-  JsonObject,
+  type JsonObject,
   jsonRealOrNull,
-  JsonValue,
+  type JsonValue,
   parseDecimalInteger,
   parseReal,
   readAny,

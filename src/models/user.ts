@@ -1,4 +1,4 @@
-import { JsonObject, readBoolean, readInteger, readText } from '../core/json';
+import { type JsonObject, readBoolean, readInteger, readText } from '../core/json';
 
 export interface UserFields {
   id?: number;

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../core/json';
-import { Movie, Series } from '../models';
+import { type Movie, type Series } from '../models';
 import type { ApiService } from '../services/api-service';
 import { captureConsole } from '../services/testing/session-fixture';
 import { SearchProvider } from './search-provider';
@@ -139,7 +139,9 @@ describe('SearchProvider.search', () => {
     expect(second.provider.meta).toBeNull();
     expect(second.provider.movies).toHaveLength(1);
   });
+});
 
+describe('SearchProvider.search failures', () => {
   it.each<[string, JsonValue | (() => never), string]>([
     ['"status" false with a message', { status: false, message: 'Sunucu meşgul' }, 'Sunucu meşgul'],
     ['"status" false with a number as message', { status: false, message: 404 }, '404'],

@@ -44,189 +44,189 @@ function data(result: JsonObject): JsonObject {
 
 const session = demoSessionPerTest();
 
+const shared = (token: string) => [
+  ['content-type', 'application/json'],
+  ['accept', 'application/json'],
+  ['user-agent', USER_AGENT],
+  ['x-forwarded-for', '127.0.0.1'],
+  ['x-real-ip', '127.0.0.1'],
+  ['authorization', recordedBearer(token)],
+];
+const catalogueOneOff = [
+  ['accept', 'application/json'],
+  ['user-agent', USER_AGENT],
+  ['x-forwarded-for', '127.0.0.1'],
+  ['x-real-ip', '127.0.0.1'],
+];
+const signedOneOff = (token: string) => shared(token);
+
+type Case = [
+  string,
+  (api: ApiService) => Promise<unknown>,
+  string,
+  string,
+  (token: string) => string[][],
+];
+const HEADER_CASES: Case[] = [
+  [
+    'getRecentEpisodes',
+    (api) => api.getRecentEpisodes(),
+    'GET /api/v1/recent/episodes',
+    'limit=20',
+    shared,
+  ],
+  [
+    'getRecentSeries',
+    (api) => api.getRecentSeries(),
+    'GET /api/v1/recent/series',
+    'limit=10',
+    shared,
+  ],
+  [
+    'getRecentMovies',
+    (api) => api.getRecentMovies(),
+    'GET /api/v1/recent/movies',
+    'limit=10',
+    shared,
+  ],
+  ['getTrending', (api) => api.getTrending(), 'GET /api/v1/trending', '', shared],
+  ['getFilterOptions', (api) => api.getFilterOptions(), 'GET /api/v1/filter-options', '', shared],
+  [
+    'search',
+    (api) => api.search('sır', 'all'),
+    'GET /api/v1/search',
+    'q=s%C4%B1r&content_type=all',
+    shared,
+  ],
+  [
+    'getMovies',
+    (api) => api.getMovies({}, 1),
+    'GET /api/v1/movies',
+    'page=1&limit=20',
+    () => catalogueOneOff,
+  ],
+  [
+    'getSeries',
+    (api) => api.getSeries({}, 3),
+    'GET /api/v1/series',
+    'page=3&limit=20',
+    () => catalogueOneOff,
+  ],
+  [
+    'getMovieDetail',
+    (api) => api.getMovieDetail('1'),
+    'GET /api/v1/movies/1',
+    '',
+    () => catalogueOneOff,
+  ],
+  [
+    'getSeriesDetails',
+    (api) => api.getSeriesDetails('1'),
+    'GET /api/v1/series/1',
+    '',
+    () => catalogueOneOff,
+  ],
+  [
+    'getComments',
+    (api) => api.getComments('episode', 17),
+    'GET /api/v1/comments/episode/17',
+    'page=1&limit=20',
+    () => [
+      ['accept', 'application/json'],
+      ['user-agent', USER_AGENT],
+    ],
+  ],
+  [
+    'login',
+    (api) => api.login('demo', DEMO_PASSWORD),
+    'POST /api/v1/auth/login',
+    '',
+    () => [
+      ['content-type', 'application/json'],
+      ['accept', 'application/json'],
+      ['user-agent', USER_AGENT],
+    ],
+  ],
+  [
+    'getUserProfile',
+    (api) => api.getUserProfile(),
+    'GET /api/v1/auth/me',
+    '',
+    (token) => [
+      ['accept', 'application/json'],
+      ['user-agent', USER_AGENT],
+      ['authorization', recordedBearer(token)],
+    ],
+  ],
+  [
+    'getWatchedEpisodesCount',
+    (api) => api.getWatchedEpisodesCount(),
+    'GET /api/v1/user/watched-episodes/count',
+    '',
+    shared,
+  ],
+  [
+    'getUserFollowsCount',
+    (api) => api.getUserFollowsCount(),
+    'GET /api/v1/user/follows/count',
+    '',
+    shared,
+  ],
+  [
+    'getUserCommentsCount',
+    (api) => api.getUserCommentsCount(),
+    'GET /api/v1/user/comments/count',
+    '',
+    shared,
+  ],
+  [
+    'getFollowingSeries',
+    (api) => api.getFollowingSeries(2),
+    'GET /api/v1/user/following',
+    'page=2&limit=20',
+    shared,
+  ],
+  [
+    'getUserComments',
+    (api) => api.getUserComments(1),
+    'GET /api/v1/user/comments',
+    'page=1&limit=20',
+    shared,
+  ],
+  [
+    'isFollowingSeries',
+    (api) => api.isFollowingSeries(5),
+    'GET /api/v1/user/is-following/5',
+    '',
+    shared,
+  ],
+  [
+    'markEpisodeAsWatched',
+    (api) => api.markEpisodeAsWatched(7),
+    'POST /api/v1/episodes/7/mark-watched',
+    '',
+    shared,
+  ],
+  [
+    'markEpisodeAsUnwatched',
+    (api) => api.markEpisodeAsUnwatched(7),
+    'POST /api/v1/episodes/7/mark-unwatched',
+    '',
+    shared,
+  ],
+  ['followSeries', (api) => api.followSeries(5), 'POST /api/v1/user/follow', '', signedOneOff],
+  [
+    'addComment',
+    (api) => api.addComment('movie', 1, 'Güzel film', false),
+    'POST /api/v1/comments',
+    '',
+    signedOneOff,
+  ],
+  ['checkVersion', (api) => api.checkVersion('1.0.0'), 'POST /api/v1/check', '', shared],
+];
+
 describe('headers', () => {
-  const shared = (token: string) => [
-    ['content-type', 'application/json'],
-    ['accept', 'application/json'],
-    ['user-agent', USER_AGENT],
-    ['x-forwarded-for', '127.0.0.1'],
-    ['x-real-ip', '127.0.0.1'],
-    ['authorization', recordedBearer(token)],
-  ];
-  const catalogueOneOff = [
-    ['accept', 'application/json'],
-    ['user-agent', USER_AGENT],
-    ['x-forwarded-for', '127.0.0.1'],
-    ['x-real-ip', '127.0.0.1'],
-  ];
-  const signedOneOff = (token: string) => shared(token);
-
-  type Case = [
-    string,
-    (api: ApiService) => Promise<unknown>,
-    string,
-    string,
-    (token: string) => string[][],
-  ];
-  const cases: Case[] = [
-    [
-      'getRecentEpisodes',
-      (api) => api.getRecentEpisodes(),
-      'GET /api/v1/recent/episodes',
-      'limit=20',
-      shared,
-    ],
-    [
-      'getRecentSeries',
-      (api) => api.getRecentSeries(),
-      'GET /api/v1/recent/series',
-      'limit=10',
-      shared,
-    ],
-    [
-      'getRecentMovies',
-      (api) => api.getRecentMovies(),
-      'GET /api/v1/recent/movies',
-      'limit=10',
-      shared,
-    ],
-    ['getTrending', (api) => api.getTrending(), 'GET /api/v1/trending', '', shared],
-    ['getFilterOptions', (api) => api.getFilterOptions(), 'GET /api/v1/filter-options', '', shared],
-    [
-      'search',
-      (api) => api.search('sır', 'all'),
-      'GET /api/v1/search',
-      'q=s%C4%B1r&content_type=all',
-      shared,
-    ],
-    [
-      'getMovies',
-      (api) => api.getMovies({}, 1),
-      'GET /api/v1/movies',
-      'page=1&limit=20',
-      () => catalogueOneOff,
-    ],
-    [
-      'getSeries',
-      (api) => api.getSeries({}, 3),
-      'GET /api/v1/series',
-      'page=3&limit=20',
-      () => catalogueOneOff,
-    ],
-    [
-      'getMovieDetail',
-      (api) => api.getMovieDetail('1'),
-      'GET /api/v1/movies/1',
-      '',
-      () => catalogueOneOff,
-    ],
-    [
-      'getSeriesDetails',
-      (api) => api.getSeriesDetails('1'),
-      'GET /api/v1/series/1',
-      '',
-      () => catalogueOneOff,
-    ],
-    [
-      'getComments',
-      (api) => api.getComments('episode', 17),
-      'GET /api/v1/comments/episode/17',
-      'page=1&limit=20',
-      () => [
-        ['accept', 'application/json'],
-        ['user-agent', USER_AGENT],
-      ],
-    ],
-    [
-      'login',
-      (api) => api.login('demo', DEMO_PASSWORD),
-      'POST /api/v1/auth/login',
-      '',
-      () => [
-        ['content-type', 'application/json'],
-        ['accept', 'application/json'],
-        ['user-agent', USER_AGENT],
-      ],
-    ],
-    [
-      'getUserProfile',
-      (api) => api.getUserProfile(),
-      'GET /api/v1/auth/me',
-      '',
-      (token) => [
-        ['accept', 'application/json'],
-        ['user-agent', USER_AGENT],
-        ['authorization', recordedBearer(token)],
-      ],
-    ],
-    [
-      'getWatchedEpisodesCount',
-      (api) => api.getWatchedEpisodesCount(),
-      'GET /api/v1/user/watched-episodes/count',
-      '',
-      shared,
-    ],
-    [
-      'getUserFollowsCount',
-      (api) => api.getUserFollowsCount(),
-      'GET /api/v1/user/follows/count',
-      '',
-      shared,
-    ],
-    [
-      'getUserCommentsCount',
-      (api) => api.getUserCommentsCount(),
-      'GET /api/v1/user/comments/count',
-      '',
-      shared,
-    ],
-    [
-      'getFollowingSeries',
-      (api) => api.getFollowingSeries(2),
-      'GET /api/v1/user/following',
-      'page=2&limit=20',
-      shared,
-    ],
-    [
-      'getUserComments',
-      (api) => api.getUserComments(1),
-      'GET /api/v1/user/comments',
-      'page=1&limit=20',
-      shared,
-    ],
-    [
-      'isFollowingSeries',
-      (api) => api.isFollowingSeries(5),
-      'GET /api/v1/user/is-following/5',
-      '',
-      shared,
-    ],
-    [
-      'markEpisodeAsWatched',
-      (api) => api.markEpisodeAsWatched(7),
-      'POST /api/v1/episodes/7/mark-watched',
-      '',
-      shared,
-    ],
-    [
-      'markEpisodeAsUnwatched',
-      (api) => api.markEpisodeAsUnwatched(7),
-      'POST /api/v1/episodes/7/mark-unwatched',
-      '',
-      shared,
-    ],
-    ['followSeries', (api) => api.followSeries(5), 'POST /api/v1/user/follow', '', signedOneOff],
-    [
-      'addComment',
-      (api) => api.addComment('movie', 1, 'Güzel film', false),
-      'POST /api/v1/comments',
-      '',
-      signedOneOff,
-    ],
-    ['checkVersion', (api) => api.checkVersion('1.0.0'), 'POST /api/v1/check', '', shared],
-  ];
-
-  it.each(cases)(
+  it.each(HEADER_CASES)(
     '%s sends exactly its headers, in order, to its path',
     async (_, call, target, rawQuery, expected) => {
       const token = await session.demo.demoToken();
@@ -248,8 +248,8 @@ describe('headers', () => {
     await api.httpClient.get('/trending');
     await api.httpClient.get('trending');
     const [withSlash, without] = await session.demo.requests();
-    expect(withSlash.path).toBe('/api/v1/trending');
-    expect(without.path).toBe('/api/v1/trending');
+    expect(withSlash?.path).toBe('/api/v1/trending');
+    expect(without?.path).toBe('/api/v1/trending');
   });
 
   it('every instance sends the session token while the session lasts, and none once it ends', async () => {
@@ -284,8 +284,8 @@ describe('session token', () => {
 
     expect(result.status).toBe(true);
     const [following, trending] = await session.demo.requests();
-    expect(following.headers.authorization).toBe(recordedBearer(token));
-    expect(trending.headers.authorization).toBe(recordedBearer(token));
+    expect(following?.headers.authorization).toBe(recordedBearer(token));
+    expect(trending?.headers.authorization).toBe(recordedBearer(token));
   });
 
   it.each([
@@ -320,8 +320,8 @@ describe('session token', () => {
     await api.search('liman', 'series');
     await api.getRecentMovies();
     const [searchRequest, later] = await session.demo.requests();
-    expect(searchRequest.headers.authorization).toBe(recordedBearer(token));
-    expect(later.headers.authorization).toBe(recordedBearer(token));
+    expect(searchRequest?.headers.authorization).toBe(recordedBearer(token));
+    expect(later?.headers.authorization).toBe(recordedBearer(token));
   });
 
   it('addComment without a session sends nothing', async () => {
@@ -350,8 +350,8 @@ describe('request bodies', () => {
     expect((await api.login('demo', DEMO_PASSWORD)).status).toBe(true);
     const [byEmail, byName] = await session.demo.requests();
     // The server's log hides the password itself; both sign-ins succeeding shows it was sent.
-    expect(byEmail.body).toBe('{"email":"demo@vorenta.app","password":"[gizli]"}');
-    expect(byName.body).toBe('{"username":"demo","password":"[gizli]"}');
+    expect(byEmail?.body).toBe('{"email":"demo@vorenta.app","password":"[gizli]"}');
+    expect(byName?.body).toBe('{"username":"demo","password":"[gizli]"}');
     expect(session.logLines).toContain('Login isteği gönderiliyor: {"email":"demo@vorenta.app"}');
   });
 
@@ -372,8 +372,8 @@ describe('request bodies', () => {
     await api.followSeries(5);
     await api.addComment('movie', 42, 'Sürükleyici', true);
     const [follow, comment] = await session.demo.requests();
-    expect(follow.body).toBe('{"series_id":5}');
-    expect(comment.body).toBe(
+    expect(follow?.body).toBe('{"series_id":5}');
+    expect(comment?.body).toBe(
       '{"comment":"Sürükleyici","has_spoiler":true,"content_type":"movie","content_id":"42"}',
     );
   });
@@ -450,8 +450,8 @@ describe('path steps', () => {
     await service().getEpisodeBySlug('...');
     await service().getMovieDetail('.1');
     const [slug, movie] = await session.demo.requests();
-    expect(slug.path).toBe('/api/v1/episodes/slug/.../detail');
-    expect(movie.path).toBe('/api/v1/movies/.1');
+    expect(slug?.path).toBe('/api/v1/episodes/slug/.../detail');
+    expect(movie?.path).toBe('/api/v1/movies/.1');
   });
 });
 
@@ -467,7 +467,7 @@ describe('answers and failures', () => {
   it('an episode found through its slug comes back whole', async () => {
     const recent = await service().getRecentEpisodes();
     const [first] = data(recent).episodes as JsonObject[];
-    const result = await service().getEpisodeBySlug(String(first.slug));
+    const result = await service().getEpisodeBySlug(String(first?.slug));
     expect(result.status).toBe(true);
   });
 
@@ -511,7 +511,9 @@ describe('answers and failures', () => {
     expect(await api.getUserFollowsCount()).toEqual({ status: false, message: 'Unauthenticated.' });
     expect(StorageService.getToken()).toBe(token);
   });
+});
 
+describe('unusable answers and refusals', () => {
   it('search and the comment list turn unusable bodies into their failures', async () => {
     await session.demo.fault({ path: 'search', kind: 'html' });
     await session.demo.fault({ path: 'comments/movie/1', kind: 'html' });
@@ -613,7 +615,9 @@ describe('answers and failures', () => {
     });
     expect(session.logLines.some((line) => line.startsWith('JSON parse hatası: '))).toBe(true);
   });
+});
 
+describe('signed operations refused', () => {
   it('followSeries refused with 401 ends the stored session for every later request', async () => {
     const token = await session.demo.demoToken();
     await StorageService.saveToken(token);

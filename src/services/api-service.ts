@@ -508,7 +508,7 @@ export class ApiService {
 
   private _catalogueRequest(path: string, send: () => Promise<Answer>): Promise<ApiResult> {
     return this._handle({
-      label: path.split('?')[0],
+      label: path.split('?')[0] ?? path,
       send,
       onAnswer: (answer) => passThrough(answer.body),
       onClientFailure: (failure) =>

@@ -157,7 +157,7 @@ describe('user copy and session clearing', () => {
       removeItem.mock.invocationCallOrder[
         removeItem.mock.calls.findIndex(([key]) => key === 'user')
       ];
-    expect(tokenRemoval).toBeLessThan(userRemoval);
+    expect(tokenRemoval).toBeLessThan(userRemoval ?? Number.NaN);
     expect(StorageService.getToken()).toBeNull();
     expect(StorageService.getString('user')).toBeNull();
   });

@@ -50,8 +50,8 @@ async function register(ctx: RequestContext, state: DemoState) {
   }
   if (password.length < 6) errors.password = ['Şifre en az 6 karakter olmalı'];
   if (fullName.length < 3) errors.full_name = ['Ad Soyad en az 3 karakter olmalı'];
-  const first = Object.values(errors)[0];
-  if (first) fail(422, first[0], { errors });
+  const first = Object.values(errors)[0]?.[0];
+  if (first) fail(422, first, { errors });
   const now = new Date().toISOString();
   const user: UserRecord = {
     id: state.newId('user'),

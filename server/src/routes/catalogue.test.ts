@@ -62,17 +62,22 @@ describe('movie and series lists', () => {
     ['popular', (a: Movie, b: Movie) => a.popularity >= b.popularity],
   ])('sorts movies by %s', async (sort, ordered) => {
     const movies: Movie[] = (await get(`/movies?limit=100&sort=${sort}`)).body.data.movies;
-    expect(movies.slice(1).every((movie, index) => ordered(movies[index], movie))).toBe(true);
+    const pairs = movies.slice(1).map((movie, index) => [movies[index], movie] as const);
+    expect(pairs.every(([before, after]) => before !== undefined && ordered(before, after))).toBe(
+      true,
+    );
   });
 
   it('filters series by genre and year together', async () => {
     const all = (await get('/series?limit=100')).body.data.series as Series[];
-    const { genres, first_air_date } = all[0];
-    const year = first_air_date.slice(0, 4);
-    const page = await get(`/series?limit=100&genre=${encodeURIComponent(genres[0])}&year=${year}`);
+    const [first] = all;
+    const genre = first?.genres[0];
+    if (!first || !genre) throw new Error('Türü olan dizi yok');
+    const year = first.first_air_date.slice(0, 4);
+    const page = await get(`/series?limit=100&genre=${encodeURIComponent(genre)}&year=${year}`);
     expect(page.body.data.series.length).toBeGreaterThan(0);
     for (const series of page.body.data.series as Series[]) {
-      expect(series.genres).toContain(genres[0]);
+      expect(series.genres).toContain(genre);
       expect(series.first_air_date.startsWith(year)).toBe(true);
     }
   });

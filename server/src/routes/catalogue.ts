@@ -1,4 +1,4 @@
-import { fail, ok, positiveInt, type RequestContext } from '../http';
+import { fail, ok, param, positiveInt, type RequestContext } from '../http';
 import { filterAndSort, paginate, type Listable } from '../listing';
 import { fold } from '../text';
 import type { Router } from '../router';
@@ -39,7 +39,7 @@ const newestFirst = <T extends { addedAt: string }>(entries: T[]): T[] =>
   [...entries].sort((a, b) => b.addedAt.localeCompare(a.addedAt));
 
 function numericId(ctx: RequestContext, what: string): number {
-  const raw = ctx.params.id;
+  const raw = param(ctx, 'id');
   if (!/^\d+$/.test(raw)) fail(404, `${what} bulunamadı`);
   return Number(raw);
 }
@@ -68,20 +68,30 @@ function recentEpisodes(base: string): Record<string, unknown>[] {
   }
   // One entry of the feed arrives without its series id.
   const orphan = feed.findIndex((entry) => entry.series_id === 34);
-  if (orphan >= 0) {
-    const { series_id: _dropped, ...rest } = feed[orphan];
+  const entry = feed[orphan];
+  if (entry) {
+    const { series_id: _dropped, ...rest } = entry;
     feed[orphan] = rest;
   }
   return feed;
 }
 
 function trending(base: string): Record<string, unknown>[] {
-  const seriesIds = [7, 12, 3, 25, 18, 30, 1, 33];
-  const movieIds = [42, 17, 5, 71, 60, 28, 9, 50];
+  // Series and movies take turns: pairs of [series id, movie id].
+  const pairs = [
+    [7, 42],
+    [12, 17],
+    [3, 5],
+    [25, 71],
+    [18, 60],
+    [30, 28],
+    [1, 9],
+    [33, 50],
+  ] as const;
   const items: Record<string, unknown>[] = [];
-  seriesIds.forEach((seriesId, index) => {
+  pairs.forEach(([seriesId, movieId], index) => {
     const series = catalogue.seriesById.get(seriesId);
-    const movie = catalogue.movieById.get(movieIds[index]);
+    const movie = catalogue.movieById.get(movieId);
     if (series)
       items.push({
         type: 'series',
@@ -219,7 +229,7 @@ export function addCatalogueRoutes(router: Router, state: DemoState): void {
       return ok('Dizi detayı', seriesDetail(series, ctx.baseUrl));
     })
     .add('GET', `${api}/episodes/slug/:slug/detail`, (ctx) => {
-      const episode = catalogue.episodeBySlug.get(ctx.params.slug);
+      const episode = catalogue.episodeBySlug.get(param(ctx, 'slug'));
       if (!episode) fail(404, 'Bölüm bulunamadı');
       const user = optionalUser(ctx, state);
       const watchedAt = user ? (state.watchedOf(user.id).get(episode.id) ?? null) : null;

@@ -1,4 +1,4 @@
-import { fail, json, jsonBody, ok, type RequestContext } from '../http';
+import { fail, json, jsonBody, ok, param, type RequestContext } from '../http';
 import { paginate } from '../listing';
 import type { Router } from '../router';
 import type { CommentRecord, ContentType } from '../seed/community';
@@ -9,8 +9,8 @@ import { catalogue, type DemoState } from '../state';
 const MAX_COMMENT_LENGTH = 2000;
 
 function idParam(ctx: RequestContext): number {
-  if (!/^\d+$/.test(ctx.params.id)) fail(404, 'Kayıt bulunamadı');
-  return Number(ctx.params.id);
+  if (!/^\d+$/.test(param(ctx, 'id'))) fail(404, 'Kayıt bulunamadı');
+  return Number(param(ctx, 'id'));
 }
 
 /** A series id from a JSON body: an integer, or its decimal text. */
@@ -159,7 +159,7 @@ export function addInteractionRoutes(router: Router, state: DemoState): void {
     .add('POST', `${api}/episodes/:id/mark-watched`, (ctx) => markWatched(ctx, state, true))
     .add('POST', `${api}/episodes/:id/mark-unwatched`, (ctx) => markWatched(ctx, state, false))
     .add('GET', `${api}/comments/:type/:id`, (ctx) => {
-      const contentType = contentTypeOf(ctx.params.type);
+      const contentType = contentTypeOf(param(ctx, 'type'));
       const contentId = idParam(ctx);
       if (!contentExists(contentType, contentId)) fail(404, 'İçerik bulunamadı');
       const all = state.comments

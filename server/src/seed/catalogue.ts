@@ -110,6 +110,13 @@ function addedAt(dayOffset: number): string {
   return new Date(Date.UTC(2024, 0, 1 + dayOffset, 9, 0, 0)).toISOString();
 }
 
+/** The entry at `index`, counting round the list: the seed lists are fixed and never empty. */
+function pick<T>(list: readonly T[], index: number): T {
+  const value = list[index % list.length];
+  if (value === undefined) throw new Error('Boş tohum listesi');
+  return value;
+}
+
 export function slugify(value: string): string {
   return fold(value)
     .replace(/[^a-z0-9]+/g, '-')
@@ -117,41 +124,40 @@ export function slugify(value: string): string {
 }
 
 function genresFor(seed: number): string[] {
-  const picked = [GENRES[seed % GENRES.length]];
-  const second = GENRES[(seed * 3 + 5) % GENRES.length];
+  const picked = [pick(GENRES, seed)];
+  const second = pick(GENRES, seed * 3 + 5);
   if (!picked.includes(second)) picked.push(second);
-  const third = GENRES[(seed * 7 + 2) % GENRES.length];
+  const third = pick(GENRES, seed * 7 + 2);
   if (seed % 4 === 0 && !picked.includes(third)) picked.push(third);
   return picked;
 }
 
 function overviewFor(seed: number, title: string, genre: string): string {
-  const template = OVERVIEWS[seed % OVERVIEWS.length];
+  const template = pick(OVERVIEWS, seed);
   return template.replace('{title}', title).replace('{genre}', genre.toLocaleLowerCase('tr'));
 }
 
 function languageFor(seed: number): string {
-  return LANGUAGES[[0, 1, 0, 1, 2, 3][seed % 6]].value;
+  return pick(LANGUAGES, pick([0, 1, 0, 1, 2, 3], seed)).value;
 }
 
 function movieSources(id: number): SourceRecord[] {
   if (id === SCHEMELESS_SOURCE_MOVIE)
-    return [{ id: `m${id}-1`, label: SOURCE_LABELS[0], form: 'iframe-schemeless' }];
+    return [{ id: `m${id}-1`, label: pick(SOURCE_LABELS, 0), form: 'iframe-schemeless' }];
   const count = id % 9 === 0 ? 0 : id % 3 === 0 ? 3 : id % 2 === 0 ? 2 : 1;
   // The third of three sources is never published, so its address is empty.
   const forms: SourceForm[] = id % 2 === 0 ? ['iframe', 'url', 'none'] : ['url', 'iframe', 'none'];
   return Array.from({ length: count }, (_, index) => ({
     id: `m${id}-${index + 1}`,
-    label: SOURCE_LABELS[index],
-    form: forms[index],
+    label: pick(SOURCE_LABELS, index),
+    form: pick(forms, index),
   }));
 }
 
 function buildMovie(id: number): MovieRecord {
   const index = id - 1;
-  const adjective = MOVIE_ADJECTIVES[index % MOVIE_ADJECTIVES.length];
-  const noun =
-    MOVIE_NOUNS[(Math.floor(index / MOVIE_ADJECTIVES.length) * 5 + index) % MOVIE_NOUNS.length];
+  const adjective = pick(MOVIE_ADJECTIVES, index);
+  const noun = pick(MOVIE_NOUNS, Math.floor(index / MOVIE_ADJECTIVES.length) * 5 + index);
   const title = `${adjective[0]} ${noun[0]}`;
   const language = languageFor(id);
   const originalTitle = language === 'tr' ? title : `The ${adjective[1]} ${noun[1]}`;
@@ -162,7 +168,7 @@ function buildMovie(id: number): MovieRecord {
     title,
     originalTitle,
     slug: `${slugify(title)}-${id}`,
-    overview: overviewFor(id, title, genres[0]),
+    overview: overviewFor(id, title, pick(genres, 0)),
     genres,
     releaseDate: dateOf(year, 1 + ((id * 5) % 12), 1 + ((id * 11) % 28)),
     runtime: 80 + ((id * 13) % 80),
@@ -185,8 +191,8 @@ function episodeSources(episodeId: number, isPilot: boolean): SourceRecord[] {
   const forms: SourceForm[] = ['iframe', episodeId % 4 === 0 ? 'iframe-single-quoted' : 'url'];
   return Array.from({ length: count }, (_, index) => ({
     id: `e${episodeId}-${index + 1}`,
-    label: SOURCE_LABELS[index + 1],
-    form: forms[index],
+    label: pick(SOURCE_LABELS, index + 1),
+    form: pick(forms, index),
   }));
 }
 
@@ -198,9 +204,8 @@ interface SeriesBuild {
 
 function buildSeries(id: number, firstSeasonId: number, firstEpisodeId: number): SeriesBuild {
   const index = id - 1;
-  const place = SERIES_PLACES[index % SERIES_PLACES.length];
-  const suffix =
-    SERIES_SUFFIXES[(Math.floor(index / SERIES_PLACES.length) + index) % SERIES_SUFFIXES.length];
+  const place = pick(SERIES_PLACES, index);
+  const suffix = pick(SERIES_SUFFIXES, Math.floor(index / SERIES_PLACES.length) + index);
   const title = `${place[0]} ${suffix[0]}`;
   const language = languageFor(id + 1);
   const slug = slugify(title);
@@ -231,7 +236,7 @@ function buildSeries(id: number, firstSeasonId: number, firstEpisodeId: number):
         seasonId: season.id,
         seasonNumber: number,
         number: episodeNumber,
-        name: isPilot ? 'Pilot' : EPISODE_NAMES[(currentId * 3) % EPISODE_NAMES.length],
+        name: isPilot ? 'Pilot' : pick(EPISODE_NAMES, currentId * 3),
         slug: isPilot
           ? 'pilot'
           : id === SLUGLESS_SERIES && isLast
@@ -260,7 +265,7 @@ function buildSeries(id: number, firstSeasonId: number, firstEpisodeId: number):
     title,
     originalName: language === 'tr' ? title : `${place[1]} ${suffix[1]}`,
     slug,
-    overview: overviewFor(id + 1, title, genres[0]),
+    overview: overviewFor(id + 1, title, pick(genres, 0)),
     genres,
     firstAirDate: dateOf(firstYear, 9, 1 + (id % 27)),
     voteAverage: 55 + ((id * 29) % 45),
@@ -318,8 +323,9 @@ export function buildCatalogue(): Catalogue {
 export const rating = (tenths: number): number => tenths / 10;
 
 export function lastEpisode(series: SeriesRecord): EpisodeRecord {
-  const season = series.seasons[series.seasons.length - 1];
-  return season.episodes[season.episodes.length - 1];
+  const episode = series.seasons.at(-1)?.episodes.at(-1);
+  if (!episode) throw new Error(`Dizi ${series.id} bölümsüz`);
+  return episode;
 }
 
 /** Episodes of a series in viewing order, across seasons. */

@@ -202,7 +202,7 @@ export function seedComments(pilotEpisodeId: number): CommentRecord[] {
       userId: 2 + (index % 4),
       contentType: 'movie',
       contentId: 3,
-      comment: FILLER_LINES[index % FILLER_LINES.length],
+      comment: FILLER_LINES[index % FILLER_LINES.length] ?? '',
       hasSpoiler: false,
       likeCount: index % 5,
       createdAt: at(11 + (index % 18), 8 + (index % 12)),

@@ -41,9 +41,9 @@ describe('HttpAnalyticsSink', () => {
     ['c', 'd', 'e'].forEach((name) => sink.logEvent(name));
     await jest.advanceTimersByTimeAsync(0);
     expect(posted.at(-1)!.events.map((event) => event.name)).toEqual(['c', 'd', 'e']);
-    expect(posted[0].url).toBe('http://c/events');
-    expect(posted[0].events[0].params).toEqual({ count: 1, flag: 'true' });
-    expect(posted[0].events[0].time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(posted[0]?.url).toBe('http://c/events');
+    expect(posted[0]?.events[0]?.params).toEqual({ count: 1, flag: 'true' });
+    expect(posted[0]?.events[0]?.time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
   });
 
   it('keeps events while the collector is down and delivers them once it is back', async () => {
@@ -81,6 +81,11 @@ describe('HttpAnalyticsSink', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(posted.at(-1)!.events.map((event) => event.name)).toEqual(['event_3', 'event_4']);
   });
+});
+
+describe('HttpAnalyticsSink with a failing collector', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('gives up on a request that hangs and retries it later', async () => {
     let calls = 0;

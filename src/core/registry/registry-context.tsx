@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import type { Observable } from '../observable';
 import { useObservable } from '../use-observable';
-import { ServiceRegistry, type ServiceType } from './service-registry';
+import { type ServiceRegistry, type ServiceType } from './service-registry';
 
 export const RegistryContext = createContext<ServiceRegistry | null>(null);
 

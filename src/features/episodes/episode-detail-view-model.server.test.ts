@@ -128,7 +128,9 @@ describe('EpisodeDetailViewModel loading', () => {
     expect(seen[0]).toBeNull();
     expect(seen.at(-1)).toBe('Pilot');
   });
+});
 
+describe('EpisodeDetailViewModel load failures', () => {
   it.each<[string, Omit<Fault, 'path'> | null, string, string | RegExp]>([
     [
       'an unknown slug',

@@ -66,7 +66,9 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
       testID={`episode-detail-${slug}`}
       style={[styles.page, { backgroundColor: colors.background }]}
     >
-      <EpisodeTopBar model={model} sizes={sizes} />
+      <View role="banner">
+        <EpisodeTopBar model={model} sizes={sizes} />
+      </View>
       <View role="main" style={styles.page}>
         {body}
       </View>

@@ -148,12 +148,9 @@ export function OtherEpisodesGrid({ model, sizes }: SectionProps) {
       >
         {cardWidth > 0 &&
           model.otherEpisodes.map((episode, index) => (
-            <Pressable
+            // The button is the name; the line under it is a caption read next.
+            <View
               key={`${episode.slug ?? ''}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={episode.name}
-              {...currentItemState(episode.isCurrent)}
-              onPress={() => model.openOtherEpisode(index)}
               style={[
                 styles.card,
                 { width: cardWidth, height: cardWidth / sizes.gridAspectRatio },
@@ -165,18 +162,26 @@ export function OtherEpisodesGrid({ model, sizes }: SectionProps) {
                     },
               ]}
             >
-              <Text
-                numberOfLines={1}
-                style={[
-                  fontOf('bold'),
-                  {
-                    fontSize: sizes.gridTitleFontSize,
-                    color: episode.isCurrent ? colors.primaryEmphasis : colors.primaryText,
-                  },
-                ]}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={episode.name}
+                {...currentItemState(episode.isCurrent)}
+                onPress={() => model.openOtherEpisode(index)}
+                hitSlop={CARD_HIT_SLOP}
               >
-                {episode.name}
-              </Text>
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    fontOf('bold'),
+                    {
+                      fontSize: sizes.gridTitleFontSize,
+                      color: episode.isCurrent ? colors.primaryEmphasis : colors.primaryText,
+                    },
+                  ]}
+                >
+                  {episode.name}
+                </Text>
+              </Pressable>
               <Text
                 numberOfLines={1}
                 style={[
@@ -186,7 +191,7 @@ export function OtherEpisodesGrid({ model, sizes }: SectionProps) {
               >
                 {episode.subtitle}
               </Text>
-            </Pressable>
+            </View>
           ))}
       </View>
     </View>
@@ -209,6 +214,9 @@ export function EpisodeOverview({ model, sizes }: SectionProps) {
     </View>
   );
 }
+
+/** The name line takes taps over the whole card around it. */
+const CARD_HIT_SLOP = { top: 16, bottom: 24, left: 10, right: 10 };
 
 const styles = StyleSheet.create({
   header: {

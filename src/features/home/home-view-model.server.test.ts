@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { ManualClock } from '../../core/testing/manual-clock';
+import { RecordingAnalytics } from '../../core/testing/recording-analytics';
+import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { ApiService } from '../../services/api-service';
 import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
@@ -25,8 +28,20 @@ const ALL_PATHS = [TRENDING, RECENT.movies, RECENT.series, RECENT.episodes];
 const fault = (path: string, settings: Omit<Fault, 'path'>) => demo.fault({ path, ...settings });
 const answerJson = (path: string, body: unknown) => fault(path, { kind: 'json', body });
 
-async function loadedModel(): Promise<HomeViewModel> {
-  const model = new HomeViewModel(new ApiService({ baseUrl: demo.apiUrl }));
+/** The trending settle is not what these tests look at: it passes at once. */
+class NoSettleClock extends ManualClock {
+  override wait(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+async function loadedModel(baseUrl = demo.apiUrl): Promise<HomeViewModel> {
+  const model = new HomeViewModel(
+    new ApiService({ baseUrl }),
+    new RecordingAnalytics(),
+    new NoSettleClock(),
+    new RecordingNavigator(),
+  );
   await model.init();
   return model;
 }
@@ -231,8 +246,7 @@ describe('HomeViewModel when the server as a whole fails', () => {
     const closed = await DemoHarness.start();
     const address = closed.apiUrl;
     await closed.close();
-    const model = new HomeViewModel(new ApiService({ baseUrl: address }));
-    await model.init();
+    const model = await loadedModel(address);
     expect(model.errorMessage).toBe(
       `İçerik sunucusuna ulaşılamadı (${address}). İnternet bağlantınızı kontrol edip yeniden deneyin.`,
     );

@@ -1,3 +1,5 @@
+import { localIsoTimestamp, type AnalyticsSink } from '../../core/analytics';
+import type { Clock } from '../../core/clock';
 import {
   isJsonObject,
   JsonFormatError,
@@ -8,15 +10,25 @@ import {
 } from '../../core/json';
 import { ApiException } from '../../core/network/api-exception';
 import type { ApiResult } from '../../core/network/api-result';
+import { LatestLoad, type LoadTicket } from '../../core/latest-load';
 import { Observable } from '../../core/observable';
+import type { Navigator } from '../../core/router/navigator';
+import { Routes } from '../../core/router/routes';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode } from '../../models';
 import type { ApiService } from '../../services/api-service';
+import { detailPath, type CardInfo, type TrendingInfo } from '../../widgets/content/content-items';
+import { openEpisodePage } from '../../widgets/content/open-episode';
 import { feedFailureOf, wholeFeedFailureText, type FeedFailure } from './feed-failure';
 import { readRecentEpisodes } from './recent-episode';
 
 type FeedList = 'trending' | 'movies' | 'series' | 'episodes';
+
+/** What the home screen shows: the loading and error views only while no list holds data. */
+export type HomeScreenState = 'loading' | 'error' | 'content';
+
+const flag = (value: boolean) => (value ? 'true' : 'false');
 
 /** How long the trending strip keeps its placeholder after the answer, so it does not flicker. */
 export const TRENDING_SETTLE_MS = 300;
@@ -48,10 +60,6 @@ interface FailureTexts {
   readonly consolePrefix: string;
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** "data" of a successful answer; null when the server sent none. */
 function dataOf(result: ApiResult): JsonValue {
   return result.data ?? null;
@@ -80,6 +88,8 @@ function keyText(item: JsonValue, key: string): string {
  * The home feed: four lists loaded side by side, a loading flag per list and one
  * error for the whole feed. When loads overlap, the newest load of each list wins:
  * an older answer arriving later is dropped instead of overwriting fresher data.
+ * It also decides for the home screen: its analytics, its refresh state and where its
+ * buttons and cards lead.
  */
 export class HomeViewModel extends Observable {
   isLoading = true;
@@ -94,18 +104,35 @@ export class HomeViewModel extends Observable {
   recentSeries: JsonObject[] = [];
   recentEpisodes: Episode[] = [];
 
-  private _initRun = 0;
+  /** A pull-to-refresh is running. */
+  isRefreshing = false;
+
+  private readonly _initLoads = new LatestLoad();
   /** How each list of the running full load failed, as far as it concerns the server. */
   private readonly _failures = new Map<FeedList, FeedFailure | null>();
-  private readonly _loadRuns: Record<FeedList, number> = {
-    trending: 0,
-    movies: 0,
-    series: 0,
-    episodes: 0,
+  private readonly _listLoads: Record<FeedList, LatestLoad> = {
+    trending: new LatestLoad(),
+    movies: new LatestLoad(),
+    series: new LatestLoad(),
+    episodes: new LatestLoad(),
   };
+  private readonly _refreshes = new LatestLoad();
+  private _screensShown = 0;
+  private _enteredState: HomeScreenState | null = null;
 
-  constructor(readonly apiService: ApiService) {
+  constructor(
+    readonly apiService: ApiService,
+    private readonly _analytics: AnalyticsSink,
+    private readonly _clock: Clock,
+    private readonly _navigator: Navigator,
+  ) {
     super();
+  }
+
+  get screenState(): HomeScreenState {
+    if (this.hasAnyData) return 'content';
+    if (this.isLoading) return 'loading';
+    return this.hasError ? 'error' : 'content';
   }
 
   get hasAnyData(): boolean {
@@ -122,7 +149,7 @@ export class HomeViewModel extends Observable {
   }
 
   async init(): Promise<void> {
-    const run = ++this._initRun;
+    const load = this._initLoads.begin();
     this._setLoading(true);
     this.hasError = false;
     this._failures.clear();
@@ -132,24 +159,24 @@ export class HomeViewModel extends Observable {
       this.loadRecentSeries(),
       this.loadRecentEpisodes(),
     ]);
-    if (run !== this._initRun) return;
+    if (!load.isCurrent()) return;
     const wholeFeed = this._wholeFeedFailure();
     if (wholeFeed !== null) this._setError(wholeFeed);
     this._setLoading(false);
   }
 
   async loadTrendingItems(): Promise<void> {
-    const run = this._startLoad('trending');
+    const load = this._startLoad('trending');
     try {
       const result = await this.apiService.getTrending();
       Diagnostics.banner('TREND İÇERİK API YANITI');
       Diagnostics.log(stringifyJson(result));
-      if (this._isCurrent('trending', run)) this._applyTrending(result);
+      if (load.isCurrent()) this._applyTrending(result);
     } catch (error) {
-      if (this._isCurrent('trending', run)) this._failTrending(error);
+      if (load.isCurrent()) this._failTrending(error);
     }
-    await wait(TRENDING_SETTLE_MS);
-    this._finishLoad('trending', run);
+    await this._clock.wait(TRENDING_SETTLE_MS);
+    this._finishLoad('trending', load);
   }
 
   async loadRecentMovies(): Promise<void> {
@@ -161,18 +188,120 @@ export class HomeViewModel extends Observable {
   }
 
   async loadRecentEpisodes(): Promise<void> {
-    const run = this._startLoad('episodes');
+    const load = this._startLoad('episodes');
     try {
       const result = await this.apiService.getRecentEpisodes();
-      if (this._isCurrent('episodes', run)) this._applyRecentEpisodes(result);
+      if (load.isCurrent()) this._applyRecentEpisodes(result);
     } catch (error) {
-      if (this._isCurrent('episodes', run)) {
+      if (load.isCurrent()) {
         this._failures.set('episodes', feedFailureOf(error));
         this._reportRecentFailure(error, EPISODE_TEXTS);
       }
     } finally {
-      this._finishLoad('episodes', run);
+      this._finishLoad('episodes', load);
     }
+  }
+  /**
+   * The home screen was created: logs the visit, then loads as a task of its own. The screen
+   * calls the returned function when it goes away.
+   */
+  open(): () => void {
+    this._screensShown += 1;
+    this._analytics.logEvent('home_page_viewed', { timestamp: this._timestamp() });
+    // The new screen shows the current state: its event goes out once more.
+    this._enteredState = null;
+    this._enterScreenState();
+    const cancelStart = this._clock.schedule(() => void this._loadData(), 0);
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      cancelStart();
+      this._screensShown -= 1;
+    };
+  }
+
+  /** Pull-to-refresh; the indicator stays until the newest refresh has ended. */
+  async refresh(): Promise<void> {
+    const refresh = this._refreshes.begin();
+    this._setRefreshing(true);
+    await this._loadData();
+    if (refresh.isCurrent()) this._setRefreshing(false);
+  }
+
+  retry(): void {
+    this._analytics.logEvent('home_retry_loading', { timestamp: this._timestamp() });
+    void this._loadData();
+  }
+
+  openSearch(): void {
+    this._analytics.logEvent('search_page_navigation', { from: 'home_page' });
+    this._navigator.push(Routes.search);
+  }
+
+  openSettings(): void {
+    this._analytics.logEvent('settings_page_navigation', { from: 'home_page' });
+    this._navigator.push(Routes.settings);
+  }
+
+  /** A trending card opens its tab's list first and the title's page above it. */
+  openTrending(strip: 'series' | 'movie', item: TrendingInfo): void {
+    this._navigator.push(strip === 'series' ? Routes.series : Routes.movies);
+    const path = detailPath(item.type, item.id);
+    // The router reads the page stack as last drawn: the detail waits one turn for the list page.
+    if (path) this._clock.schedule(() => this._navigator.push(path), 0);
+  }
+
+  openCard(card: CardInfo): void {
+    if (card.path) this._navigator.push(card.path);
+  }
+
+  openEpisode(episode: Episode): void {
+    openEpisodePage(episode, this._navigator);
+  }
+
+  /** Every change may move the screen into another state; its event goes out once, on entry. */
+  override notifyChanged(): void {
+    super.notifyChanged();
+    this._enterScreenState();
+  }
+
+  override dispose(): void {
+    this._initLoads.cancel();
+    this._refreshes.cancel();
+    for (const loads of Object.values(this._listLoads)) loads.cancel();
+    super.dispose();
+  }
+
+  private async _loadData(): Promise<void> {
+    await this.loadInitialData();
+    if (this._screensShown === 0 || this.hasError || this.isDisposed) return;
+    this._analytics.logEvent('home_data_loaded', {
+      has_trending_series: flag(this.trendingItems.length > 0),
+      has_recent_series: flag(this.recentSeries.length > 0),
+      has_recent_movies: flag(this.recentMovies.length > 0),
+      has_recent_episodes: flag(this.recentEpisodes.length > 0),
+    });
+  }
+
+  private _enterScreenState(): void {
+    if (this._screensShown === 0 || this.isDisposed) return;
+    const state = this.screenState;
+    if (state === this._enteredState) return;
+    this._enteredState = state;
+    if (state === 'loading') this._analytics.logEvent('home_loading_state', { state: 'loading' });
+    if (state === 'error') {
+      this._analytics.logEvent('home_error_state', { error_message: this.errorMessage });
+    }
+  }
+
+  private _setRefreshing(refreshing: boolean): void {
+    this.isRefreshing = refreshing;
+    this.notifyChanged();
+  }
+
+  private _timestamp(): string {
+    return localIsoTimestamp(this._clock.now());
   }
 
   /** Set only when all four lists failed, each for want of a usable server. */
@@ -204,8 +333,8 @@ export class HomeViewModel extends Observable {
     const items = requireList(dataOf(result), 'trending');
     this.trendingItems = items;
     Diagnostics.log(`Trend içerik sayısı: ${items.length}`);
-    if (items.length > 0) {
-      const first = items[0];
+    const first = items[0];
+    if (first !== undefined) {
       Diagnostics.log(
         `İlk trend içerik - id: ${keyText(first, 'id')}, content_id: ${keyText(first, 'content_id')}, ` +
           `type: ${keyText(first, 'type')}, title: ${keyText(first, 'title')}, poster: ${keyText(first, 'poster')}`,
@@ -227,10 +356,10 @@ export class HomeViewModel extends Observable {
     request: () => Promise<ApiResult>,
   ): Promise<void> {
     const texts = RECENT_TEXTS[list];
-    const run = this._startLoad(list);
+    const load = this._startLoad(list);
     try {
       const result = await request();
-      if (!this._isCurrent(list, run)) return;
+      if (!load.isCurrent()) return;
       if (result.status === false) {
         this._failures.set(list, feedFailureOf(result));
         this._reportFailedRequest(result, texts);
@@ -246,17 +375,18 @@ export class HomeViewModel extends Observable {
       const items = requireObjects(requireList(data, list), list);
       if (list === 'movies') this.recentMovies = items;
       else this.recentSeries = items;
-      if (items.length > 0) {
-        Diagnostics.log(texts.firstItem + stringifyJson(items[0]));
-        Diagnostics.log(texts.firstPoster + keyText(items[0], 'poster'));
+      const first = items[0];
+      if (first !== undefined) {
+        Diagnostics.log(texts.firstItem + stringifyJson(first));
+        Diagnostics.log(texts.firstPoster + keyText(first, 'poster'));
       }
     } catch (error) {
-      if (this._isCurrent(list, run)) {
+      if (load.isCurrent()) {
         this._failures.set(list, feedFailureOf(error));
         this._reportRecentFailure(error, texts);
       }
     } finally {
-      this._finishLoad(list, run);
+      this._finishLoad(list, load);
     }
   }
 
@@ -275,8 +405,8 @@ export class HomeViewModel extends Observable {
     }
     const episodes = readRecentEpisodes(requireList(data, 'episodes'));
     this.recentEpisodes = episodes;
-    if (episodes.length > 0) {
-      const first = episodes[0];
+    const first = episodes[0];
+    if (first !== undefined) {
       Diagnostics.log(`Son eklenen ilk bölüm: ${first.name} - still: ${first.still}`);
     }
   }
@@ -296,19 +426,15 @@ export class HomeViewModel extends Observable {
     this._setError(texts.errorPrefix + description);
   }
 
-  private _startLoad(list: FeedList): number {
+  private _startLoad(list: FeedList): LoadTicket {
     this._setListLoading(list, true);
     this.notifyChanged();
-    return ++this._loadRuns[list];
-  }
-
-  private _isCurrent(list: FeedList, run: number): boolean {
-    return this._loadRuns[list] === run;
+    return this._listLoads[list].begin();
   }
 
   /** Only the newest load of a list clears its flag; an older one still running leaves it. */
-  private _finishLoad(list: FeedList, run: number): void {
-    if (!this._isCurrent(list, run)) return;
+  private _finishLoad(list: FeedList, load: LoadTicket): void {
+    if (!load.isCurrent()) return;
     this._setListLoading(list, false);
     this.notifyChanged();
   }

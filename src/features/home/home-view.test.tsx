@@ -1,24 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AnalyticsSink } from '../../core/analytics';
+import { Clock } from '../../core/clock';
 import type { JsonObject } from '../../core/json';
 import { unreachableFailure } from '../../core/network/api-result';
+import { Navigator } from '../../core/router/navigator';
+import type { ManualClock } from '../../core/testing/manual-clock';
+import type { RecordingAnalytics } from '../../core/testing/recording-analytics';
+import type { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
 import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { HomeView } from './home-view';
-import { HomeViewModel } from './home-view-model';
-
-const mockPush = jest.fn();
-jest.mock('../../core/router/use-app-router', () => ({
-  useAppRouter: () => ({ push: mockPush }),
-}));
-
-const mockLogEvent = jest.fn();
-jest.mock('../../core/analytics', () => ({
-  analytics: () => ({ logEvent: mockLogEvent, setCollectionEnabled: jest.fn() }),
-  localIsoTimestamp: () => '2024-05-01T10:00:00.000',
-}));
+import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';
 
 type Answers = Record<'trending' | 'movies' | 'series' | 'episodes', () => Promise<JsonObject>>;
 
@@ -63,34 +58,38 @@ function stubApi(answers: { current: Answers }): ApiService {
   } as unknown as ApiService;
 }
 
+let clock: ManualClock;
+let analytics: RecordingAnalytics;
+let navigator: RecordingNavigator;
+
+/** Lets the scheduled start and the trending settle run. */
+const settle = () => act(() => clock.advance(TRENDING_SETTLE_MS * 3));
+
 async function renderHome(answers: Answers) {
   const holder = { current: answers };
   const registry = createTestRegistry();
-  const model = new HomeViewModel(stubApi(holder));
+  clock = registry.lookup(Clock) as ManualClock;
+  analytics = registry.lookup(AnalyticsSink) as RecordingAnalytics;
+  navigator = registry.lookup(Navigator) as RecordingNavigator;
+  const model = new HomeViewModel(stubApi(holder), analytics, clock, navigator);
   registry.registerValue(HomeViewModel, model);
   await renderWithApp(<HomeView />, { registry });
+  await settle();
   return { model, holder };
 }
 
-const events = (name: string) => mockLogEvent.mock.calls.filter(([event]) => event === name);
+const events = (name: string) => analytics.events.filter((event) => event.name === name);
+const pushed = () => navigator.steps.map((step) => ('location' in step ? step.location : 'back'));
 
 beforeAll(() => Diagnostics.setEnabled(false));
 afterAll(() => Diagnostics.setEnabled(true));
-beforeEach(() => {
-  mockPush.mockClear();
-  mockLogEvent.mockClear();
-});
 
 describe('HomeView view choice', () => {
-  it('shows the loading view while nothing has arrived', async () => {
+  it('shows the loading view while nothing has arrived, logged once after the visit', async () => {
     const never = () => new Promise<JsonObject>(() => {});
     await renderHome({ trending: never, movies: never, series: never, episodes: never });
     expect(screen.queryByText('TREND DİZİLER')).toBeNull();
-    expect(events('home_page_viewed')).toEqual([
-      ['home_page_viewed', { timestamp: '2024-05-01T10:00:00.000' }],
-    ]);
-    await waitFor(() => expect(events('home_loading_state').length).toBeGreaterThan(0));
-    expect(events('home_loading_state')[0]).toEqual(['home_loading_state', { state: 'loading' }]);
+    expect(analytics.names()).toEqual(['home_page_viewed', 'home_loading_state']);
   });
 
   it('shows the error view when everything failed, and retries into the content', async () => {
@@ -101,18 +100,18 @@ describe('HomeView view choice', () => {
       series: brokenRecent,
       episodes: brokenRecent,
     });
-    expect(await screen.findByText('Bir şeyler yanlış gitti')).toBeTruthy();
+    expect(screen.getByText('Bir şeyler yanlış gitti')).toBeTruthy();
     expect(screen.getByText(/^Son eklenen bölümler yüklenirken bir hata oluştu: /)).toBeTruthy();
-    expect(events('home_error_state').length).toBeGreaterThan(0);
+    expect(events('home_error_state')).toHaveLength(1);
     expect(events('home_data_loaded')).toEqual([]);
 
     holder.current = okAnswers();
     fireEvent.press(screen.getByText('Yeniden Dene'));
-    expect(events('home_retry_loading')).toEqual([
-      ['home_retry_loading', { timestamp: '2024-05-01T10:00:00.000' }],
-    ]);
-    expect(await screen.findByText('Son Eklenen Filmler')).toBeTruthy();
-    await waitFor(() => expect(events('home_data_loaded')).toHaveLength(1));
+    expect(events('home_retry_loading')).toHaveLength(1);
+    await settle();
+    expect(screen.getByText('Son Eklenen Filmler')).toBeTruthy();
+    expect(events('home_data_loaded')).toHaveLength(1);
+    expect(events('home_error_state')).toHaveLength(1);
   });
 
   it('names the server when no list reached it, and keeps search and settings in reach', async () => {
@@ -122,50 +121,42 @@ describe('HomeView view choice', () => {
       series: unreachable,
       episodes: unreachable,
     });
-    expect(await screen.findByText('Bir şeyler yanlış gitti')).toBeTruthy();
+    expect(screen.getByText('Bir şeyler yanlış gitti')).toBeTruthy();
     expect(
       screen.getByText(
         `İçerik sunucusuna ulaşılamadı (${SERVER_ADDRESS}). İnternet bağlantınızı kontrol edip yeniden deneyin.`,
       ),
     ).toBeTruthy();
     expect(screen.getByText('Yeniden Dene')).toBeTruthy();
-    for (const [label, path] of [
-      ['Ara', '/search'],
-      ['Ayarlar', '/settings'],
-    ] as const) {
-      fireEvent.press(screen.getByRole('button', { name: label }));
-      await waitFor(() => expect(mockPush).toHaveBeenLastCalledWith(path));
-    }
+    fireEvent.press(screen.getByRole('button', { name: 'Ara' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ayarlar' }));
+    expect(pushed()).toEqual(['/search', '/settings']);
   });
 
   it('keeps the content after a failed refresh', async () => {
     const { model, holder } = await renderHome(okAnswers());
-    await screen.findByText('Yeni Film');
+    expect(screen.getByText('Yeni Film')).toBeTruthy();
     holder.current = {
       trending: brokenRecent,
       movies: brokenRecent,
       series: brokenRecent,
       episodes: brokenRecent,
     };
-    await act(() => model.loadInitialData());
+    const refresh = act(() => model.refresh());
+    await settle();
+    await refresh;
     expect(model.hasError).toBe(true);
+    expect(model.isRefreshing).toBe(false);
     expect(screen.queryByText('Bir şeyler yanlış gitti')).toBeNull();
     expect(screen.getByText('Yeni Film')).toBeTruthy();
   });
 });
 
 describe('HomeView content', () => {
-  it('logs the loaded lists and shows the sections in order', async () => {
+  it('shows the sections in order with their cards', async () => {
     await renderHome({
       ...okAnswers(),
       series: async () => ({ status: true, data: { series: [] } }),
-    });
-    await waitFor(() => expect(events('home_data_loaded')).toHaveLength(1));
-    expect(events('home_data_loaded')[0][1]).toEqual({
-      has_trending_series: 'true',
-      has_recent_series: 'false',
-      has_recent_movies: 'true',
-      has_recent_episodes: 'true',
     });
     const headings = screen
       .getAllByRole('header')
@@ -185,7 +176,7 @@ describe('HomeView content', () => {
 
   it('ranks each trending strip from 1 and leaves out other types', async () => {
     await renderHome(okAnswers());
-    expect(await screen.findByLabelText('1. Kuzey')).toBeTruthy();
+    expect(screen.getByLabelText('1. Kuzey')).toBeTruthy();
     expect(screen.getByLabelText('2. Kimliksiz')).toBeTruthy();
     expect(screen.getByLabelText('1. Sessiz Liman')).toBeTruthy();
     expect(screen.getByLabelText('2. Rüzgar')).toBeTruthy();
@@ -201,8 +192,9 @@ describe('HomeView content', () => {
     ['Açılış, 2 . Sezon 5 . Bölüm', ['/series/7/episode/acilis']],
   ])('opens the right pages when %s is tapped', async (label, paths) => {
     await renderHome(okAnswers());
-    fireEvent.press(await screen.findByLabelText(label));
-    await waitFor(() => expect(mockPush.mock.calls.map(([path]) => path)).toEqual(paths));
+    fireEvent.press(screen.getByLabelText(label));
+    await act(() => clock.advance(0));
+    expect(pushed()).toEqual(paths);
   });
 
   it.each([
@@ -210,8 +202,8 @@ describe('HomeView content', () => {
     ['Dizisiz, 1 . Sezon 2 . Bölüm', 'Dizi bilgisi eksik, bölüme gidilemiyor.'],
   ])('shows a message instead of opening %s', async (label, message) => {
     await renderHome(okAnswers());
-    fireEvent.press(await screen.findByLabelText(label));
-    expect(mockPush).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(pushed()).toEqual([]);
     expect(messageBarState.current?.text).toBe(message);
   });
 
@@ -220,8 +212,8 @@ describe('HomeView content', () => {
     ['Ayarlar', 'settings_page_navigation', '/settings'],
   ])('logs and opens the page of the %s button', async (label, event, path) => {
     await renderHome(okAnswers());
-    fireEvent.press(await screen.findByLabelText(label));
-    expect(events(event)).toEqual([[event, { from: 'home_page' }]]);
-    expect(mockPush).toHaveBeenCalledWith(path);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(events(event)).toEqual([{ name: event, params: { from: 'home_page' } }]);
+    expect(pushed()).toEqual([path]);
   });
 });

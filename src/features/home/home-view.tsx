@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { analytics, localIsoTimestamp } from '../../core/analytics';
 import { useWatch } from '../../core/registry/registry-context';
-import { useAppRouter } from '../../core/router/use-app-router';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { useCollapsingBar } from './use-collapsing-bar';
 import { useHomeSizes } from '../../widgets/content/content-sizes';
@@ -14,77 +12,38 @@ import { HomeErrorView, HomeLoadingView } from './widgets/home-status-views';
 import { TrendingSection } from './widgets/trending-section';
 import { TrendingSlider } from './widgets/trending-slider';
 
-const flag = (value: boolean) => (value ? 'true' : 'false');
-
 /** The home tab: trending strips and the recently added lists. */
 export function HomeView() {
   const model = useWatch(HomeViewModel);
-  const router = useAppRouter();
   const theme = useAppTheme();
   const sizes = useHomeSizes();
   const bar = useCollapsingBar();
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
 
-  const loadData = useCallback(async () => {
-    await model.loadInitialData();
-    if (!shown.current || model.hasError) return;
-    analytics().logEvent('home_data_loaded', {
-      has_trending_series: flag(model.trendingItems.length > 0),
-      has_recent_series: flag(model.recentSeries.length > 0),
-      has_recent_movies: flag(model.recentMovies.length > 0),
-      has_recent_episodes: flag(model.recentEpisodes.length > 0),
-    });
-  }, [model]);
-
-  useEffect(() => {
-    shown.current = true;
-    analytics().logEvent('home_page_viewed', { timestamp: localIsoTimestamp() });
-    const start = setTimeout(() => void loadData(), 0);
-    return () => {
-      shown.current = false;
-      clearTimeout(start);
-    };
-  }, [loadData]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadData();
-    if (shown.current) setRefreshing(false);
-  }, [loadData]);
-
-  const onRetry = () => {
-    analytics().logEvent('home_retry_loading', { timestamp: localIsoTimestamp() });
-    void loadData();
-  };
+  // Before the first frame shows, so the visit is counted before the state it opens in.
+  useLayoutEffect(() => model.open(), [model]);
 
   // Search and settings stay within reach when the feed cannot be shown.
   const appBar = (
     <HomeAppBar
       collapse={bar.collapse}
-      onSearch={() => {
-        analytics().logEvent('search_page_navigation', { from: 'home_page' });
-        router.push('/search');
-      }}
-      onSettings={() => {
-        analytics().logEvent('settings_page_navigation', { from: 'home_page' });
-        router.push('/settings');
-      }}
+      onSearch={() => model.openSearch()}
+      onSettings={() => model.openSettings()}
     />
   );
 
-  if (model.isLoading && !model.hasAnyData) return <HomeLoadingView />;
-  if (model.hasError && !model.hasAnyData) {
+  const state = model.screenState;
+  if (state === 'loading') return <HomeLoadingView />;
+  if (state === 'error') {
     return (
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
         {appBar}
-        <HomeErrorView message={model.errorMessage} onRetry={onRetry} />
+        <HomeErrorView message={model.errorMessage} onRetry={() => model.retry()} />
       </View>
     );
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {appBar}
       <ScrollView
         onScroll={bar.onScroll}
@@ -93,8 +52,8 @@ export function HomeView() {
         bounces
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
+            refreshing={model.isRefreshing}
+            onRefresh={() => void model.refresh()}
             colors={[theme.colors.primary]}
             tintColor={theme.colors.primary}
             progressBackgroundColor={theme.colors.surface}
@@ -108,8 +67,9 @@ export function HomeView() {
         <TrendingSection title="TREND DİZİLER">
           <TrendingSlider
             items={model.trendingItems}
+            isLoading={model.isLoadingTrending}
             contentType="series"
-            onItemTap={() => router.push('/series')}
+            onItemTap={(item) => model.openTrending('series', item)}
           />
         </TrendingSection>
         <ContentSection
@@ -117,12 +77,15 @@ export function HomeView() {
           items={model.recentSeries}
           isLoading={model.isLoadingSeries}
           isEpisodeList={false}
+          onCardPress={(card) => model.openCard(card)}
+          onEpisodePress={(episode) => model.openEpisode(episode)}
         />
         <TrendingSection title="TREND FİLMLER">
           <TrendingSlider
             items={model.trendingItems}
+            isLoading={model.isLoadingTrending}
             contentType="movie"
-            onItemTap={() => router.push('/movies')}
+            onItemTap={(item) => model.openTrending('movie', item)}
           />
         </TrendingSection>
         <ContentSection
@@ -130,12 +93,16 @@ export function HomeView() {
           items={model.recentMovies}
           isLoading={model.isLoadingMovies}
           isEpisodeList={false}
+          onCardPress={(card) => model.openCard(card)}
+          onEpisodePress={(episode) => model.openEpisode(episode)}
         />
         <ContentSection
           title="Son Eklenen Bölümler"
           items={model.recentEpisodes}
           isLoading={model.isLoadingEpisodes}
           isEpisodeList
+          onCardPress={(card) => model.openCard(card)}
+          onEpisodePress={(episode) => model.openEpisode(episode)}
         />
       </ScrollView>
     </View>

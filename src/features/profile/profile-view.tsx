@@ -122,21 +122,23 @@ export function ProfileView() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
-        <Appbar.Content
-          title="Profil"
-          color={theme.colors.topBarForeground}
-          titleStyle={fontOf('semiBold')}
-        />
-        {signedIn ? (
-          <Appbar.Action
-            icon="cog"
-            accessibilityLabel="Ayarlar"
+      <View role="banner">
+        <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
+          <Appbar.Content
+            title="Profil"
             color={theme.colors.topBarForeground}
-            onPress={() => model.openSettings()}
+            titleStyle={fontOf('semiBold')}
           />
-        ) : null}
-      </Appbar.Header>
+          {signedIn ? (
+            <Appbar.Action
+              icon="cog"
+              accessibilityLabel="Ayarlar"
+              color={theme.colors.topBarForeground}
+              onPress={() => model.openSettings()}
+            />
+          ) : null}
+        </Appbar.Header>
+      </View>
       {pull !== 'idle' || model.isRefreshing ? (
         <View style={styles.pullHint}>
           {pull === 'hint' && !model.isRefreshing ? (

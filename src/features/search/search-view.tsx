@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
+  Text as RNText,
   TextInput,
   useWindowDimensions,
   View,
@@ -23,9 +24,32 @@ import { SEARCH_TABS, SearchViewModel, type SearchBody } from './search-view-mod
 import { SearchResultCard } from './widgets/search-result-card';
 
 const ROUTES = SEARCH_TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
+// The tab bar's own label look, in the app's typeface.
+const LABEL_STYLE = [{ margin: 4, fontSize: 14 }, fontOf('medium')];
+
+/**
+ * The tab bar draws each label twice (one per colour) and cross-fades them; only the copy of
+ * the focused colour is read out, so the tab's visible text stays its name.
+ */
+function TabLabel({
+  focused,
+  labelText,
+  color,
+}: {
+  focused: boolean;
+  labelText?: string;
+  color: string;
+}) {
+  return (
+    <RNText aria-hidden={!focused} style={[LABEL_STYLE, { color }]}>
+      {labelText}
+    </RNText>
+  );
+}
+
 const TAB_OPTIONS = Object.fromEntries(
-  ROUTES.map((route) => [route.key, { labelStyle: [fontOf('medium'), { textTransform: 'none' }] }]),
-) as Record<string, { labelStyle: object }>;
+  ROUTES.map((route) => [route.key, { label: TabLabel }]),
+) as Record<string, { label: typeof TabLabel }>;
 const keyOf = (record: SearchResult) => `${record.constructor.name}-${record.id}`;
 
 function Centre({ children }: { children: React.ReactNode }) {
@@ -151,19 +175,21 @@ export function SearchView() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
-        <Appbar.Action
-          icon="arrow-left"
-          accessibilityLabel="Geri"
-          color={theme.colors.topBarForeground}
-          onPress={() => model.back()}
-        />
-        <Appbar.Content
-          title="Arama"
-          color={theme.colors.topBarForeground}
-          titleStyle={fontOf('semiBold')}
-        />
-      </Appbar.Header>
+      <View role="banner">
+        <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
+          <Appbar.Action
+            icon="arrow-left"
+            accessibilityLabel="Geri"
+            color={theme.colors.topBarForeground}
+            onPress={() => model.back()}
+          />
+          <Appbar.Content
+            title="Arama"
+            color={theme.colors.topBarForeground}
+            titleStyle={fontOf('semiBold')}
+          />
+        </Appbar.Header>
+      </View>
       <View role="main" style={styles.page}>
         <TabView
           navigationState={{ index: model.tabIndex, routes: ROUTES }}

@@ -155,6 +155,7 @@ export function SeasonEpisodes({ model, sizes }: SectionProps) {
         isEpisodeList
         seasonNumber={season.seasonNumber}
         fallbackImageUrl={model.episodeFallbackImage}
+        onEpisodePress={(episode) => model.openEpisode(episode)}
       />
     </View>
   );

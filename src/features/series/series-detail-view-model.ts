@@ -9,6 +9,7 @@ import type { Episode, Season, Series } from '../../models';
 import type { SeriesProvider } from '../../providers/series-provider';
 import { MessageBar } from '../../widgets/common/message-bar';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
+import { openEpisodePage } from '../../widgets/content/open-episode';
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
 
@@ -173,6 +174,10 @@ export class SeriesDetailViewModel extends Observable {
 
   back(): void {
     this._navigator.back();
+  }
+
+  openEpisode(episode: Episode): void {
+    openEpisodePage(episode, this._navigator);
   }
 
   override dispose(): void {

@@ -1,47 +1,19 @@
-import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import { AppConfig } from '../../core/config';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
-import { Logger } from '../../core/utils/logger';
+import { useObservable } from '../../core/use-observable';
+import type { ContactSheetViewModel } from './contact-sheet-view-model';
 
-export const COPIED_RESET_MS = 2000;
-
-/** The contact address with a button that copies it. */
-export function ContactBottomSheet() {
+/**
+ * The contact address with a button that copies it. The sheet is drawn outside the page, so the
+ * page hands its holder over instead of the sheet looking it up.
+ */
+export function ContactBottomSheet({ model }: { model: ContactSheetViewModel }) {
   const theme = useAppTheme();
-  const [isCopied, setIsCopied] = useState(false);
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-  const email = AppConfig.contactEmailAddress;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (resetTimer.current) clearTimeout(resetTimer.current);
-    };
-  }, []);
-
-  const _copyEmailToClipboard = async () => {
-    try {
-      await Clipboard.setStringAsync(email);
-    } catch (error) {
-      Logger.error('E-posta adresi panoya kopyalanamadı', error);
-      return;
-    }
-    if (!mounted.current) return;
-    setIsCopied(true);
-    if (resetTimer.current) clearTimeout(resetTimer.current);
-    resetTimer.current = setTimeout(() => {
-      resetTimer.current = null;
-      if (mounted.current) setIsCopied(false);
-    }, COPIED_RESET_MS);
-  };
+  const { isCopied, email } = useObservable(model);
 
   return (
     <View style={styles.container}>
@@ -70,7 +42,7 @@ export function ContactBottomSheet() {
         mode="contained"
         accessibilityRole="button"
         icon={isCopied ? 'check-circle' : 'content-copy'}
-        onPress={_copyEmailToClipboard}
+        onPress={() => void model.copyEmail()}
         buttonColor={isCopied ? theme.colors.success : theme.colors.primary}
         textColor={theme.colors.onPrimary}
         style={styles.button}

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Observable } from '../../core/observable';
+import { ManualClock } from '../../core/testing/manual-clock';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ThemeProvider } from '../../providers/theme-provider';
 import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
+import { ContactSheetViewModel } from './contact-sheet-view-model';
 import { SettingsView } from './settings-view';
 
 class FakeAuthProvider extends Observable {
@@ -14,10 +16,9 @@ class FakeAuthProvider extends Observable {
 async function renderSettings(status = AuthStatus.initial) {
   const auth = new FakeAuthProvider();
   auth.status = status;
-  const registry = createTestRegistry().registerValue(
-    AuthProvider,
-    auth as unknown as AuthProvider,
-  );
+  const registry = createTestRegistry()
+    .registerValue(AuthProvider, auth as unknown as AuthProvider)
+    .registerValue(ContactSheetViewModel, new ContactSheetViewModel(new ManualClock()));
   const result = await renderWithApp(<SettingsView />, { registry });
   return { ...result, auth, themeProvider: registry.lookup(ThemeProvider) };
 }

@@ -14,6 +14,7 @@ import { ThemeProvider } from '../../providers/theme-provider';
 import { AppBottomSheet } from '../../widgets/common/app-bottom-sheet';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
 import { ContactBottomSheet } from './contact-bottom-sheet';
+import { ContactSheetViewModel } from './contact-sheet-view-model';
 
 const CONTACT_SNAP_POINTS = ['50%', '60%'];
 
@@ -35,6 +36,7 @@ export function SettingsView() {
   const themeProvider = useWatch(ThemeProvider);
   const authProvider = useWatch(AuthProvider);
   const navigator = useService(Navigator);
+  const contact = useService(ContactSheetViewModel);
   const [contactOpen, setContactOpen] = useState(false);
 
   const _showContactBottomSheet = () => setContactOpen(true);
@@ -100,7 +102,7 @@ export function SettingsView() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
         {/* Paper's own back action draws an unnamed image on the web; the glyph here is hidden. */}
         <Appbar.Action
@@ -132,7 +134,7 @@ export function SettingsView() {
         initialIndex={1}
         accessibilityLabel="İletişim"
       >
-        <ContactBottomSheet />
+        <ContactBottomSheet model={contact} />
       </AppBottomSheet>
     </View>
   );

@@ -43,7 +43,11 @@ export function SplashView() {
   // Width scaling would draw the logo three times as large on a tablet.
   const size = scale.isLargeScreen ? LOGO_SIZE : scale.w(LOGO_SIZE);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="splash">
+    <View
+      role="main"
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="splash"
+    >
       <Animated.View style={[styles.column, { opacity }]}>
         <Image
           source={logo}

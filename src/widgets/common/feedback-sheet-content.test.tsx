@@ -72,7 +72,9 @@ describe('feedback sheet content', () => {
       const { unmount } = await renderWithApp(
         <FeedbackSheetContent controller={controller} onRequestClose={() => {}} />,
       );
-      fireEvent.press(screen.getAllByRole('button', { name: label })[pick]);
+      const button = screen.getAllByRole('button', { name: label })[pick];
+      if (!button) throw new Error(`"${label}" düğmesi yok`);
+      fireEvent.press(button);
       controller.handleClosed();
       expect(onAction).not.toHaveBeenCalled();
       unmount();

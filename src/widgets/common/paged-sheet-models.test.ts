@@ -114,7 +114,9 @@ describe('followed series sheet', () => {
     expect(model.isLoading).toBe(false);
     expect(model.hasMore).toBe(false);
   });
+});
 
+describe('followed series sheet failures and taps', () => {
   it('replaces the loaded list by the failure of a second page', async () => {
     const { model } = followed([ok({ series: seriesList(1, 20), total: 45 })]);
     await model.fetch();

@@ -1,4 +1,5 @@
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../core/json';
+import { Routes } from '../../core/router/routes';
 import { Movie, Series, type Episode } from '../../models';
 
 export type ContentType = 'movie' | 'series' | '';
@@ -46,8 +47,8 @@ export function filterTrending(
 }
 
 export function detailPath(type: string, id: string): string | null {
-  if (type === 'movie') return `/movies/detail/${encodeURIComponent(id)}`;
-  if (type === 'series') return `/series/${encodeURIComponent(id)}`;
+  if (type === 'movie') return Routes.movieDetail(id);
+  if (type === 'series') return Routes.seriesDetail(id);
   return null;
 }
 
@@ -130,5 +131,5 @@ export type EpisodeTap = { path: string } | { message: string };
 export function episodeTap(episode: Episode): EpisodeTap {
   if (!episode.slug) return { message: 'Bu bölüm için detay sayfası mevcut değil' };
   if (episode.seriesId === null) return { message: 'Dizi bilgisi eksik, bölüme gidilemiyor.' };
-  return { path: `/series/${episode.seriesId}/episode/${encodeURIComponent(episode.slug)}` };
+  return { path: Routes.episodeDetail(episode.seriesId, episode.slug) };
 }

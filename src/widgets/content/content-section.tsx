@@ -1,15 +1,12 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonObject } from '../../core/json';
-import { useAppRouter } from '../../core/router/use-app-router';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { Episode, Movie, Series } from '../../models';
-import { MessageBar } from '../common/message-bar';
 import { HorizontalListLoadingWidget } from '../common/loading/horizontal-list-loading-widget';
 import {
   contentTypeFromTitle,
-  episodeTap,
   jsonCardInfo,
   movieCardInfo,
   seriesCardInfo,
@@ -30,6 +27,9 @@ export interface ContentSectionProps {
   seasonNumber?: number | null;
   /** Image for an episode card whose episode has none. */
   fallbackImageUrl?: string | null;
+  /** A card that leads somewhere was pressed. */
+  onCardPress?: (card: CardInfo) => void;
+  onEpisodePress?: (episode: Episode) => void;
 }
 
 /** A titled list: a horizontal strip of posters, or a compact vertical list of episodes. */
@@ -66,10 +66,11 @@ function SectionBody({
   isEpisodeList,
   seasonNumber,
   fallbackImageUrl,
+  onCardPress,
+  onEpisodePress,
 }: ContentSectionProps) {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
-  const router = useAppRouter();
 
   if (isLoading) return <HorizontalListLoadingWidget />;
   if (items.length === 0) {
@@ -93,11 +94,7 @@ function SectionBody({
               episode={item}
               seasonNumber={seasonNumber}
               fallbackImageUrl={fallbackImageUrl}
-              onPress={() => {
-                const outcome = episodeTap(item);
-                if ('path' in outcome) router.push(outcome.path);
-                else MessageBar.show(outcome.message);
-              }}
+              onPress={() => onEpisodePress?.(item)}
             />
           ) : null,
         )}
@@ -118,7 +115,7 @@ function SectionBody({
         const card = cardOf(item, type);
         if (!card) return null;
         return (
-          <PosterCard info={card.info} look={card.look} onPress={(path) => router.push(path)} />
+          <PosterCard info={card.info} look={card.look} onPress={() => onCardPress?.(card.info)} />
         );
       }}
     />

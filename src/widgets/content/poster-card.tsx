@@ -14,10 +14,14 @@ export interface PosterCardProps {
    * "record": movie and series records (dark box while loading, broken-image icon on failure).
    */
   look: 'feed' | 'record';
-  onPress: (path: string) => void;
+  /** Only cards that lead somewhere can be pressed. */
+  onPress: () => void;
 }
 
-/** A poster with one line of title and one of subtitle under it. */
+/**
+ * A poster with one line of title and one of subtitle under it. The button is the poster and
+ * the title, named by that title; the subtitle is a caption under it, read next.
+ */
 export function PosterCard({ info, look, onPress }: PosterCardProps) {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
@@ -30,43 +34,43 @@ export function PosterCard({ info, look, onPress }: PosterCardProps) {
     // A tile of its own colour, so a poster that never arrives still shows on the light page.
     backgroundColor: isFeed ? colors.placeholderBase : colors.mediaBackground,
   };
-  const { path } = info;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={info.title}
-      onPress={path ? () => onPress(path) : undefined}
-      style={{ width: sizes.posterWidth }}
-    >
-      <PosterImage
-        uri={info.poster}
-        style={posterStyle}
-        reportFailure={isFeed}
-        placeholder={
-          isFeed ? (
-            <ActivityIndicator size={16} color={colors.primary} />
-          ) : (
-            <View style={styles.fill} />
-          )
-        }
-        failure={
-          <AppIcon
-            name={isFeed ? 'image' : 'image-broken-variant'}
-            size={sizes.iconSize * 1.4}
-            color={isFeed ? colors.secondaryText : colors.mediaFailure}
-          />
-        }
-      />
-      <Text
-        numberOfLines={1}
-        style={[
-          fontOf('medium'),
-          styles.title,
-          { fontSize: sizes.cardTitleFontSize, color: colors.primaryText },
-        ]}
+    <View style={{ width: sizes.posterWidth }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={info.title}
+        onPress={info.path ? onPress : undefined}
       >
-        {info.title}
-      </Text>
+        <PosterImage
+          uri={info.poster}
+          style={posterStyle}
+          reportFailure={isFeed}
+          placeholder={
+            isFeed ? (
+              <ActivityIndicator size={16} color={colors.primary} />
+            ) : (
+              <View style={styles.fill} />
+            )
+          }
+          failure={
+            <AppIcon
+              name={isFeed ? 'image' : 'image-broken-variant'}
+              size={sizes.iconSize * 1.4}
+              color={isFeed ? colors.secondaryText : colors.mediaFailure}
+            />
+          }
+        />
+        <Text
+          numberOfLines={1}
+          style={[
+            fontOf('medium'),
+            styles.title,
+            { fontSize: sizes.cardTitleFontSize, color: colors.primaryText },
+          ]}
+        >
+          {info.title}
+        </Text>
+      </Pressable>
       <Text
         numberOfLines={1}
         style={[
@@ -76,7 +80,7 @@ export function PosterCard({ info, look, onPress }: PosterCardProps) {
       >
         {info.subtitle}
       </Text>
-    </Pressable>
+    </View>
   );
 }
 

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../core/theme/app-theme';
 export function NotFoundView({ path }: { path: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Text role="heading" style={[styles.text, { color: theme.colors.primaryText }]}>
         {`Sayfa bulunamadı: ${path}`}
       </Text>

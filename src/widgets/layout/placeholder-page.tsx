@@ -29,7 +29,11 @@ export function PlaceholderPage({
   const navigator = useService(Navigator);
   const foreground = theme.colors.topBarForeground;
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View
+      role="main"
+      testID={testID}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
         {showBack ? (
           <Appbar.Action

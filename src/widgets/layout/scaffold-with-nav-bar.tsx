@@ -24,6 +24,7 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
   const _onItemTapped = (index: number) => {
     const tap = tabTap(state.index, index);
     const route = state.routes[tap.index];
+    if (!route) return;
     // The branch's own stack answers a press on its focused tab by popping to its first page.
     const press = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (press.defaultPrevented) return;
@@ -37,52 +38,54 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
   };
 
   return (
-    <View
-      role="tablist"
-      style={[
-        styles.bar,
-        {
-          backgroundColor: theme.colors.surface,
-          borderTopColor: theme.colors.divider,
-          paddingBottom: insets.bottom,
-        },
-      ]}
-    >
-      {TAB_BRANCHES.map((branch, index) => {
-        const selected = state.index === index;
-        const iconColor = selected ? theme.colors.primary : theme.colors.secondaryText;
-        // The mint selection colour is too pale for text on the light bar; the label of the
-        // selected tab shows its state by weight and by the tinted icon above it.
-        const labelColor = selected ? theme.colors.primaryText : theme.colors.secondaryText;
-        return (
-          <Pressable
-            key={branch.route}
-            role="tab"
-            accessibilityRole="tab"
-            accessibilityLabel={branch.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            testID={`tab-${branch.route}`}
-            onPress={() => _onItemTapped(index)}
-            style={styles.item}
-          >
-            <View
-              style={[styles.indicator, selected && { backgroundColor: theme.colors.selection }]}
+    <View role="navigation" aria-label="Ana menü">
+      <View
+        role="tablist"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: theme.colors.surface,
+            borderTopColor: theme.colors.divider,
+            paddingBottom: insets.bottom,
+          },
+        ]}
+      >
+        {TAB_BRANCHES.map((branch, index) => {
+          const selected = state.index === index;
+          const iconColor = selected ? theme.colors.primary : theme.colors.secondaryText;
+          // The mint selection colour is too pale for text on the light bar; the label of the
+          // selected tab shows its state by weight and by the tinted icon above it.
+          const labelColor = selected ? theme.colors.primaryText : theme.colors.secondaryText;
+          return (
+            <Pressable
+              key={branch.route}
+              role="tab"
+              accessibilityRole="tab"
+              accessibilityLabel={branch.label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              testID={`tab-${branch.route}`}
+              onPress={() => _onItemTapped(index)}
+              style={styles.item}
             >
-              <AppIcon name={branch.icon} size={24} color={iconColor} />
-            </View>
-            <Text
-              style={[
-                styles.label,
-                fontOf(selected ? 'semiBold' : 'medium'),
-                { color: labelColor },
-              ]}
-            >
-              {branch.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <View
+                style={[styles.indicator, selected && { backgroundColor: theme.colors.selection }]}
+              >
+                <AppIcon name={branch.icon} size={24} color={iconColor} />
+              </View>
+              <Text
+                style={[
+                  styles.label,
+                  fontOf(selected ? 'semiBold' : 'medium'),
+                  { color: labelColor },
+                ]}
+              >
+                {branch.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../core/theme/icons/app-icon';
-import { analytics } from '../../../core/analytics';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';
 import { AppButton } from '../../../widgets/common/app-button';
@@ -12,12 +10,9 @@ import { CircularLoadingWidget } from '../../../widgets/common/loading/circular-
 /** Shown while the feed loads for the first time. */
 export function HomeLoadingView() {
   const theme = useAppTheme();
-  // Every drawing counts, not only the first one.
-  useEffect(() => {
-    analytics().logEvent('home_loading_state', { state: 'loading' });
-  });
   return (
     <SafeAreaView
+      role="main"
       edges={['top']}
       style={[styles.centre, { backgroundColor: theme.colors.background }]}
     >
@@ -35,9 +30,6 @@ export interface HomeErrorViewProps {
 export function HomeErrorView({ message, onRetry }: HomeErrorViewProps) {
   const theme = useAppTheme();
   const { colors } = theme;
-  useEffect(() => {
-    analytics().logEvent('home_error_state', { error_message: message });
-  });
   return (
     <View style={[styles.centre, { backgroundColor: colors.background }]}>
       <View style={styles.column}>

@@ -10,20 +10,16 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../../core/theme/icons/app-icon';
-import { useWatch } from '../../../core/registry/registry-context';
-import { useAppRouter } from '../../../core/router/use-app-router';
 import { BrandColors, withOpacity } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';
 import { TrendSliderLoadingWidget } from '../../../widgets/common/loading/trend-slider-loading-widget';
 import {
-  detailPath,
   filterTrending,
   type TrendingInfo,
   type TrendingItem,
 } from '../../../widgets/content/content-items';
 import { useHomeSizes } from '../../../widgets/content/content-sizes';
-import { HomeViewModel } from '../home-view-model';
 import { PosterImage } from '../../../widgets/content/poster-image';
 
 /** Share of the strip's width one page takes, so the next poster peeks in. */
@@ -31,20 +27,20 @@ const PAGE_WIDTH_SHARE = 0.38;
 
 export interface TrendingSliderProps {
   items: readonly TrendingItem[];
+  /** The trending list is still loading: a placeholder stands in for the strip. */
+  isLoading: boolean;
   /** "movie" or "series"; empty shows every item. */
   contentType: string;
   onItemTap: (item: TrendingInfo) => void;
 }
 
-export function TrendingSlider({ items, contentType, onItemTap }: TrendingSliderProps) {
-  const model = useWatch(HomeViewModel);
-  const router = useAppRouter();
+export function TrendingSlider({ items, isLoading, contentType, onItemTap }: TrendingSliderProps) {
   const sizes = useHomeSizes();
   const window = useWindowDimensions();
   // The window's width until the strip has measured itself, so the first frame already shows posters.
   const [stripWidth, setStripWidth] = useState(0);
 
-  if (model.isLoadingTrending) {
+  if (isLoading) {
     return (
       <View style={{ height: sizes.trendSliderHeight }}>
         <TrendSliderLoadingWidget />
@@ -55,12 +51,6 @@ export function TrendingSlider({ items, contentType, onItemTap }: TrendingSlider
   if (shown.length === 0) return null;
 
   const pageWidth = (stripWidth || window.width) * PAGE_WIDTH_SHARE;
-  const onTap = (item: TrendingInfo) => {
-    onItemTap(item);
-    const path = detailPath(item.type, item.id);
-    // The router reads the page stack as last drawn: the detail waits one turn for the list page.
-    if (path) setTimeout(() => router.push(path), 0);
-  };
 
   return (
     <View
@@ -83,7 +73,7 @@ export function TrendingSlider({ items, contentType, onItemTap }: TrendingSlider
               info={item}
               rank={index + 1}
               width={pageWidth}
-              onPress={() => onTap(item)}
+              onPress={() => onItemTap(item)}
             />
           )}
         />

@@ -43,7 +43,7 @@ describe('loading placeholders', () => {
       (node) => typeof node.type === 'string' && node.props.accessibilityElementsHidden === true,
     )[0];
     const scale = createScale(Dimensions.get('window'));
-    expect(block.props.style).toEqual(
+    expect(block?.props.style).toEqual(
       expect.arrayContaining([
         expect.objectContaining({
           width: scale.w(50),

@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Clock, systemClock } from '../clock';
-import { RegistryContext } from '../registry/registry-context';
-import { ServiceRegistry } from '../registry/service-registry';
-import { AppTheme } from '../theme/app-theme';
-import { AppRouter } from './app-router';
-import { expoNavigationPort } from './expo-navigation-port';
-import { Navigator } from './navigator';
-import { RootStack } from './root-stack';
+import { Clock, systemClock } from '../core/clock';
+import { RegistryContext } from '../core/registry/registry-context';
+import { ServiceRegistry } from '../core/registry/service-registry';
+import { AppTheme } from '../core/theme/app-theme';
+import { AppRouter } from '../core/router/app-router';
+import { expoNavigationPort } from '../core/router/expo-navigation-port';
+import { Navigator } from '../core/router/navigator';
+import { RootStack } from '../core/router/root-stack';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -30,19 +30,19 @@ beforeEach(() => {
 });
 
 // The detail pages' own scopes are replaced: the route files still read and check the params.
-jest.mock('../../main/movie-page-scope', () => ({
+jest.mock('./movie-page-scope', () => ({
   MoviePageScope: ({ movieId }: { movieId: number }) =>
     require('react').createElement(require('react-native').Text, {
       testID: `movie-detail-${movieId}`,
     }),
 }));
-jest.mock('../../main/series-page-scope', () => ({
+jest.mock('./series-page-scope', () => ({
   SeriesPageScope: ({ seriesId }: { seriesId: number }) =>
     require('react').createElement(require('react-native').Text, {
       testID: `series-detail-${seriesId}`,
     }),
 }));
-jest.mock('../../main/episode-page-scope', () => ({
+jest.mock('./episode-page-scope', () => ({
   EpisodePageScope: ({ slug }: { slug: string }) =>
     require('react').createElement(require('react-native').Text, {
       testID: `episode-detail-${slug}`,

@@ -3,13 +3,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { TextDecoder } from 'node:util';
 
-import { ICON_NAMES } from './icon-names';
+import { ICON_NAMES } from '../src/core/theme/icons/icon-names';
 
 // The font tools decode UTF-16, which the app's text decoder (installed for every test) lacks.
 globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
-const fontBuilder = () => import('../../../../scripts/build-fonts');
+const fontBuilder = () => import('./build-fonts');
 
-const ROOT = join(__dirname, '../../../..');
+const ROOT = join(__dirname, '..');
 const PAPER = join(ROOT, 'node_modules/react-native-paper/src/components');
 
 function sourceFiles(dir: string, skip: RegExp): string[] {

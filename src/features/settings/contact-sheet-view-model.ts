@@ -1,0 +1,48 @@
+import * as Clipboard from 'expo-clipboard';
+
+import type { Clock } from '../../core/clock';
+import { AppConfig } from '../../core/config';
+import { Observable } from '../../core/observable';
+import { Logger } from '../../core/utils/logger';
+
+export const COPIED_RESET_MS = 2000;
+
+type CopyText = (text: string) => Promise<unknown>;
+
+/** The contact sheet's copy button: the address goes to the clipboard, the label says so a while. */
+export class ContactSheetViewModel extends Observable {
+  isCopied = false;
+  private _cancelReset: (() => void) | null = null;
+
+  constructor(
+    private readonly _clock: Clock,
+    readonly email: string = AppConfig.contactEmailAddress,
+    private readonly _copyText: CopyText = (text) => Clipboard.setStringAsync(text),
+  ) {
+    super();
+  }
+
+  async copyEmail(): Promise<void> {
+    try {
+      await this._copyText(this.email);
+    } catch (error) {
+      Logger.error('E-posta adresi panoya kopyalanamadı', error);
+      return;
+    }
+    if (this.isDisposed) return;
+    this.isCopied = true;
+    this.notifyChanged();
+    // Counted from the first copy: pressing again meanwhile copies again but does not move it.
+    this._cancelReset ??= this._clock.schedule(() => {
+      this._cancelReset = null;
+      this.isCopied = false;
+      this.notifyChanged();
+    }, COPIED_RESET_MS);
+  }
+
+  override dispose(): void {
+    this._cancelReset?.();
+    this._cancelReset = null;
+    super.dispose();
+  }
+}
