@@ -67,6 +67,7 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, limit = 40)
 const mountedCards = (page: Page) => page.getByRole('main').getByRole('button').count();
 
 beforeEach(async () => {
+  await clearFaults();
   await resetDemoServer();
   await demoServer('DELETE', '/__admin/requests');
 });
