@@ -148,7 +148,10 @@ describe('search results', () => {
   it('opens a movie result full screen', async () => {
     const page = await openApp('/search');
     await field(page).fill('son yolculuk');
-    await page.getByRole('button', { name: 'Son Yolculuk' }).first().click();
+    await page
+      .getByRole('button', { name: /^Son Yolculuk, / })
+      .first()
+      .click();
     await expectPath(page, '/movies/detail/1');
   });
 

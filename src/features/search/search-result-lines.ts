@@ -34,3 +34,10 @@ export function searchResultLines(record: SearchResult): SearchResultLines {
     imageUrl: (isMovie ? record.posterPath : record.poster) ?? '',
   };
 }
+
+/** A card's accessible name: everything it shows, in reading order, so the name holds the visible text. */
+export function searchResultName(lines: SearchResultLines): string {
+  return [lines.title, lines.kind, lines.dateLine, lines.genreLine, lines.rating]
+    .filter((part): part is string => Boolean(part))
+    .join(', ');
+}

@@ -47,7 +47,7 @@ describe('SearchView', () => {
     await act(() => clock.advance(SEARCH_DEBOUNCE_MS));
     expect(search).toHaveBeenCalledWith('gece', 'all');
 
-    const movie = screen.getByRole('button', { name: 'Gizli Gece' });
+    const movie = screen.getByRole('button', { name: /^Gizli Gece, Film/ });
     expect(screen.getByText('Çıkış Tarihi: 2021')).toBeTruthy();
     expect(screen.getByText('N/A')).toBeTruthy();
     expect(screen.getByText('8.1')).toBeTruthy();

@@ -9,7 +9,7 @@ import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { fontOf } from '../../../core/theme/typography';
 import { Logger } from '../../../core/utils/logger';
 import type { SearchResult } from '../../../providers/search-provider';
-import { searchResultLines } from '../search-result-lines';
+import { searchResultLines, searchResultName } from '../search-result-lines';
 
 const IMAGE_WIDTH = 60;
 const IMAGE_HEIGHT = 90;
@@ -58,7 +58,7 @@ export const SearchResultCard = memo(function SearchResultCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={lines.title}
+      accessibilityLabel={searchResultName(lines)}
       onPress={() => onOpen(record)}
       style={[styles.card, { backgroundColor: theme.colors.card }]}
     >
