@@ -131,7 +131,11 @@ export function MovieDetailView({ movieId }: { movieId: number }) {
       testID={`movie-detail-${movieId}`}
       style={[styles.page, { backgroundColor: theme.colors.background }]}
     >
-      {model.isLandscape ? null : <TopBar model={model} />}
+      {model.isLandscape ? null : (
+        <View role="banner">
+          <TopBar model={model} />
+        </View>
+      )}
       <View role="main" style={styles.page}>
         <Body model={model} />
       </View>
