@@ -55,10 +55,14 @@ export const SearchResultCard = memo(function SearchResultCard({
   const accents = accentColors(theme.dark);
   const lines = searchResultLines(record);
   const small = [styles.small, fontOf('regular'), { color: theme.colors.secondaryText }];
+  // Named by every line it shows, so what is read out is what is seen.
+  const label = [lines.title, lines.kind, lines.dateLine, lines.genreLine, lines.rating]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={lines.title}
+      accessibilityLabel={label}
       onPress={() => onOpen(record)}
       style={[styles.card, { backgroundColor: theme.colors.card }]}
     >
