@@ -6,8 +6,8 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
-import { DemoHarness, untilSettled, type Fault } from '../../services/testing/demo-harness';
-import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
+import { type DemoHarness, untilSettled, type Fault } from '../../services/testing/demo-harness';
+import { demoSessionPerTest } from '../../services/testing/session-fixture';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { DeviceOrientation, type PlayerOrientation } from '../../widgets/player';
@@ -72,20 +72,12 @@ async function detailOf(slug: string): Promise<Json> {
 
 const fault = (path: string, settings: Omit<Fault, 'path'>) => demo.fault({ path, ...settings });
 
-beforeAll(async () => {
-  demo = await DemoHarness.start();
-});
+const session = demoSessionPerTest();
 
-afterAll(() => demo.close());
-
-beforeEach(async () => {
-  await demo.reset();
-  await resetStoredSession();
-  captureConsole(['log', 'error']);
+beforeEach(() => {
+  demo = session.demo;
   feedbackSheets.closeAll();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('EpisodeDetailViewModel loading', () => {
   it('loads the episode with its comments and counts the page and the load', async () => {

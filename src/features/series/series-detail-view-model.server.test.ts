@@ -7,8 +7,8 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { AuthProvider } from '../../providers/auth-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { ApiService } from '../../services/api-service';
-import { DemoHarness, untilSettled, type Fault } from '../../services/testing/demo-harness';
-import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
+import { type DemoHarness, untilSettled, type Fault } from '../../services/testing/demo-harness';
+import { demoSessionPerTest } from '../../services/testing/session-fixture';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { seasonLabel, SeriesDetailViewModel } from './series-detail-view-model';
@@ -57,20 +57,12 @@ async function openPage(seriesId: number, signIn = false): Promise<Page> {
 
 const fault = (path: string, settings: Omit<Fault, 'path'>) => demo.fault({ path, ...settings });
 
-beforeAll(async () => {
-  demo = await DemoHarness.start();
-});
+const session = demoSessionPerTest();
 
-afterAll(() => demo.close());
-
-beforeEach(async () => {
-  await demo.reset();
-  await resetStoredSession();
-  captureConsole(['log', 'error']);
+beforeEach(() => {
+  demo = session.demo;
   feedbackSheets.closeAll();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('SeriesDetailViewModel loading and seasons', () => {
   it('loads the series, checks the follow state and counts both events', async () => {
