@@ -1,10 +1,5 @@
-import { RegisterView } from '@/src/features/auth/register-view';
-import { RegisterPageScope } from '@/src/main/auth-page-scopes';
+import { LazyRegisterPage } from '@/src/main/lazy-pages';
 
 export default function RegisterRoute() {
-  return (
-    <RegisterPageScope>
-      <RegisterView />
-    </RegisterPageScope>
-  );
+  return <LazyRegisterPage />;
 }

@@ -1,3 +1,5 @@
-import { MoviesPage } from '@/src/main/movies-page-scope';
+import { LazyMoviesPage } from '@/src/main/lazy-pages';
 
-export default MoviesPage;
+export default function MoviesRoute() {
+  return <LazyMoviesPage />;
+}

@@ -1,3 +1,5 @@
-import { SeriesTabView } from '@/src/features/series/series-tab-view';
+import { LazySeriesTabPage } from '@/src/main/lazy-pages';
 
-export default SeriesTabView;
+export default function SeriesTabRoute() {
+  return <LazySeriesTabPage />;
+}

@@ -1,8 +1,7 @@
 import { useLocalSearchParams, usePathname } from 'expo-router';
 
 import { parseRouteId } from '@/src/core/router/routes';
-import { MovieDetailView } from '@/src/features/movies/movie-detail-view';
-import { MoviePageScope } from '@/src/main/movie-page-scope';
+import { LazyMovieDetailPage } from '@/src/main/lazy-pages';
 import { NotFoundView } from '@/src/widgets/layout/not-found-view';
 
 export default function MovieDetailRoute() {
@@ -10,9 +9,5 @@ export default function MovieDetailRoute() {
   const pathname = usePathname();
   const movieId = parseRouteId(id);
   if (movieId === null) return <NotFoundView path={pathname} />;
-  return (
-    <MoviePageScope movieId={movieId}>
-      <MovieDetailView movieId={movieId} />
-    </MoviePageScope>
-  );
+  return <LazyMovieDetailPage movieId={movieId} />;
 }

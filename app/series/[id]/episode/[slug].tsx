@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EpisodePageScope } from '@/src/main/episode-page-scope';
+import { LazyEpisodeDetailPage } from '@/src/main/lazy-pages';
 
 export default function EpisodeDetailRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
-  return <EpisodePageScope slug={slug} />;
+  return <LazyEpisodeDetailPage slug={slug} />;
 }
