@@ -32,7 +32,13 @@ const BOUNDARIES: [RegExp, string[]][] = [
   [/^@native-html\//, ['src/widgets/html/html-summary-view.tsx']],
   [/^react-native-webview$/, ['src/widgets/player/player-web-view.tsx']],
 ];
-const LAZY_MODULES = [/\/app-bottom-sheet-modal$/, /\/html-summary-view$/, /\/player-web-view$/];
+const LAZY_MODULES = [
+  /\/app-bottom-sheet-modal$/,
+  /\/html-summary-view$/,
+  /\/player-web-view$/,
+  // Page groups: a static import would put their shared code back on every page.
+  /\/(detail|catalogue|auth)-pages$/,
+];
 
 describe('code that loads when needed', () => {
   it('names the sheet, HTML and web view libraries only in the modules fetched on first use', () => {

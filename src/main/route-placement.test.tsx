@@ -11,6 +11,7 @@ import { AppRouter } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { RootStack } from '../core/router/root-stack';
+import { LazyEpisodeDetailPage, LazyMovieDetailPage } from './lazy-pages';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -48,6 +49,9 @@ jest.mock('./episode-page-scope', () => ({
       testID: `episode-detail-${slug}`,
     }),
 }));
+
+// Their code arrives through import(); fetched beforehand, the pages draw on the first render.
+beforeAll(() => Promise.all([LazyMovieDetailPage.preload(), LazyEpisodeDetailPage.preload()]));
 
 function TestRoot() {
   return (
