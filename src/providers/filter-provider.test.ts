@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { Diagnostics } from '../core/utils/diagnostics';
 import { FilterOptions, ImdbRange, SortOption } from '../models';
 import { ApiService } from '../services/api-service';
-import { captureConsole, resetStoredSession } from '../services/testing/session-fixture';
-import { DemoHarness } from '../services/testing/demo-harness';
+import { quietDemoPerTest } from '../services/testing/session-fixture';
+import { type DemoHarness } from '../services/testing/demo-harness';
 import {
   createDefaultFilterOptions,
   FILTER_OPTIONS_FAILED,
@@ -16,28 +15,12 @@ jest.mock(
   () => require('../services/testing/fake-secure-store').fakeSecureStore,
 );
 
+const suite = quietDemoPerTest({ openStore: true });
 let demo: DemoHarness;
-
-beforeAll(async () => {
-  Diagnostics.setEnabled(false);
-  demo = await DemoHarness.start();
-  await resetStoredSession();
-});
-
-afterAll(async () => {
-  Diagnostics.setEnabled(true);
-  await demo.close();
-});
-
 let errorLines: string[] = [];
 
 beforeEach(() => {
-  errorLines = captureConsole(['error']);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await demo.reset();
+  ({ demo, errorLines } = suite);
 });
 
 function serverProvider(): FilterProvider {

@@ -3,35 +3,19 @@ import type { ApiResult } from '../../core/network/api-result';
 import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
-import { Diagnostics } from '../../core/utils/diagnostics';
 import { createDefaultFilterOptions, FilterProvider } from '../../providers/filter-provider';
 import { ApiService } from '../../services/api-service';
-import { captureConsole } from '../../services/testing/session-fixture';
-import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
+import { quietDemoPerTest } from '../../services/testing/session-fixture';
+import { type DemoHarness, type Fault } from '../../services/testing/demo-harness';
 import type { VersionCheckService } from '../../services/version-check-service';
 import { MoviesTabViewModel } from './movies-tab-view-model';
 
+const suite = quietDemoPerTest();
 let demo: DemoHarness;
-
-beforeAll(async () => {
-  Diagnostics.setEnabled(false);
-  demo = await DemoHarness.start();
-});
-
-afterAll(async () => {
-  Diagnostics.setEnabled(true);
-  await demo.close();
-});
-
 let errorLines: string[] = [];
 
 beforeEach(() => {
-  errorLines = captureConsole(['error']);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await demo.reset();
+  ({ demo, errorLines } = suite);
 });
 
 const versionCheck = () =>

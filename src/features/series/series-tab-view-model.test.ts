@@ -4,35 +4,19 @@ import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { localIsoTimestamp } from '../../core/analytics/local-iso-timestamp';
-import { Diagnostics } from '../../core/utils/diagnostics';
 import { FilterProvider } from '../../providers/filter-provider';
 import { ApiService } from '../../services/api-service';
-import { captureConsole } from '../../services/testing/session-fixture';
-import { DemoHarness } from '../../services/testing/demo-harness';
+import { quietDemoPerTest } from '../../services/testing/session-fixture';
+import { type DemoHarness } from '../../services/testing/demo-harness';
 import type { VersionCheckService } from '../../services/version-check-service';
 import { SeriesTabViewModel } from './series-tab-view-model';
 
+const suite = quietDemoPerTest();
 let demo: DemoHarness;
-
-beforeAll(async () => {
-  Diagnostics.setEnabled(false);
-  demo = await DemoHarness.start();
-});
-
-afterAll(async () => {
-  Diagnostics.setEnabled(true);
-  await demo.close();
-});
-
 let errorLines: string[] = [];
 
 beforeEach(() => {
-  errorLines = captureConsole(['error']);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await demo.reset();
+  ({ demo, errorLines } = suite);
 });
 
 function model(apiService: ApiService = new ApiService({ baseUrl: demo.apiUrl })) {

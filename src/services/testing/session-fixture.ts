@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Diagnostics } from '../../core/utils/diagnostics';
 import { StorageService } from '../storage-service';
 import { DemoHarness } from './demo-harness';
 import { fakeSecureStore } from './fake-secure-store';
@@ -61,6 +62,47 @@ export function demoSessionPerTest(
     },
     get logLines() {
       return logLines;
+    },
+  };
+}
+
+export interface QuietDemo {
+  /** The suite's demo server. */
+  readonly demo: DemoHarness;
+  /** The console errors of the running test. */
+  readonly errorLines: string[];
+}
+
+/**
+ * Starts a demo server for the suite with the progress lines off; captures each test's
+ * console errors and resets the server after it. `openStore` opens the session store once.
+ */
+export function quietDemoPerTest({ openStore = false } = {}): QuietDemo {
+  let demo: DemoHarness | null = null;
+  let errorLines: string[] = [];
+  beforeAll(async () => {
+    Diagnostics.setEnabled(false);
+    demo = await DemoHarness.start();
+    if (openStore) await resetStoredSession();
+  });
+  afterAll(async () => {
+    Diagnostics.setEnabled(true);
+    await demo?.close();
+  });
+  beforeEach(() => {
+    errorLines = captureConsole(['error']);
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await demo?.reset();
+  });
+  return {
+    get demo() {
+      if (!demo) throw new Error('demo server not started');
+      return demo;
+    },
+    get errorLines() {
+      return errorLines;
     },
   };
 }
