@@ -102,8 +102,12 @@ describe('signing in', () => {
   it('shows "Giriş Yapılamadı" for a wrong password', async () => {
     const page = await openApp('/login');
     await fillLogin(page, DEMO_EMAIL, 'yanlış-parola');
+    // Both fields sit in a form, and Enter in it answers without reloading the page.
+    expect(await page.locator('form input').count()).toBe(2);
+    await page.evaluate(() => Object.assign(window, { stayedOnPage: true }));
     await page.getByLabel('Şifre', { exact: true }).press('Enter');
     await dialog(page, 'Giriş Yapılamadı').waitFor();
+    expect(await page.evaluate(() => 'stayedOnPage' in window)).toBe(true);
     await page.getByText('E-posta/kullanıcı adı veya şifre hatalı').waitFor();
     await saveScreenshot(page, 'login-refused-sheet');
     await expectNoSeriousA11yViolations(page, 'login refused sheet');
@@ -142,6 +146,7 @@ describe('signing in', () => {
 describe('registering', () => {
   it('asks for the terms, then registers, and "Giriş Yap" opens the login', async () => {
     const page = await openApp('/register');
+    expect(await page.locator('form input').count()).toBe(5);
     await page.getByLabel('Ad Soyad', { exact: true }).fill('Yeni Üye');
     await page.getByLabel('Kullanıcı Adı', { exact: true }).fill('yeni_uye');
     await page.getByLabel('E-posta', { exact: true }).fill('yeni@vorenta.app');

@@ -105,6 +105,8 @@ describe('movie page player', () => {
     ]);
     expect(await frame(page).getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(await frame(page).getAttribute('allow')).toContain('fullscreen');
+    // Beside `allow`, the old attribute only earns a console warning.
+    expect(await frame(page).getAttribute('allowfullscreen')).toBeNull();
 
     const opened: Page[] = [];
     page.context().on('page', (other) => opened.push(other));
@@ -134,8 +136,9 @@ describe('movie page player', () => {
     expect(await frame(page).count()).toBe(0);
   });
 
-  it('shows neither player, button nor chips for a movie without sources', async () => {
+  it('says that a movie without sources has none yet, with no player, button or chips', async () => {
     const page = await openMovie(NO_SOURCES);
+    await page.getByText('Bu içerik için henüz bir kaynak eklenmedi.').waitFor();
     expect(await frame(page).count()).toBe(0);
     expect(await button(page, 'İzlemeye Başla').count()).toBe(0);
     expect(await page.getByRole('heading', { name: 'İzleme Seçenekleri' }).count()).toBe(0);

@@ -279,7 +279,7 @@ describe('episode page', () => {
     expect(started!.params).toMatchObject({ episode_slug: 'pilot', episode_name: 'Pilot' });
   });
 
-  it('shows the header without a play button for an episode without sources', async () => {
+  it('shows the header with a note and no play button for an episode without sources', async () => {
     const episode = await episodeDetail('pilot');
     episode.sources = [];
     delete episode.overview;
@@ -287,6 +287,7 @@ describe('episode page', () => {
     const page = await openApp('/series/7/episode/pilot');
     await mainHeading(page, 'Pilot').waitFor();
     await page.getByText('Özet bulunmuyor.').waitFor();
+    await page.getByText('Bu içerik için henüz bir kaynak eklenmedi.').waitFor();
     expect(await button(page, 'Oynat').count()).toBe(0);
   });
 

@@ -137,6 +137,54 @@ describe('home feed', () => {
     expect((await get('/recent/episodes?limit=20')).body.data.episodes).toHaveLength(20);
   });
 
+  type Entry = Record<string, unknown> & { id: number | string; poster?: string; still?: string };
+  const playableMovie = async (id: number | string) =>
+    (await get(`/movies/${id}`)).body.data.sources.some((source: { url: string }) => source.url);
+  const playableEpisode = async (slug: string) =>
+    (await get(`/episodes/slug/${slug}/detail`)).body.data.sources.length > 0;
+  const firstEpisodeSlug = async (id: number | string) =>
+    (await get(`/series/${id}`)).body.data.seasons[0].episodes[0].slug;
+  const plain = (entry: Entry) => !`${entry.poster ?? entry.still}`.includes('/images/broken/');
+  const FIRST = 4;
+
+  it.each([
+    ['/recent/movies?limit=10', 'movies'],
+    ['/movies?page=1&limit=20', 'movies'],
+  ])('starts %s with plain movies that play', async (path, key) => {
+    const movies: Entry[] = (await get(path)).body.data[key].slice(0, FIRST);
+    expect(movies.every(plain)).toBe(true);
+    for (const movie of movies) expect(await playableMovie(movie.id)).toBe(true);
+  });
+
+  it.each([
+    ['/recent/series?limit=10', 'series'],
+    ['/series?page=1&limit=20', 'series'],
+  ])('starts %s with plain series whose first episode plays', async (path, key) => {
+    const series: Entry[] = (await get(path)).body.data[key].slice(0, FIRST);
+    expect(series.every(plain)).toBe(true);
+    for (const entry of series)
+      expect(await playableEpisode(await firstEpisodeSlug(entry.id))).toBe(true);
+  });
+
+  it('starts the episode feed and the trending row with titles that play', async () => {
+    const episodes: Entry[] = (await get('/recent/episodes?limit=20')).body.data.episodes;
+    for (const entry of episodes.slice(0, FIRST)) {
+      const episode = ('episode' in entry ? entry.episode : entry) as Entry & { slug: string };
+      expect(plain(episode)).toBe(true);
+      expect(await playableEpisode(episode.slug)).toBe(true);
+    }
+    const trending: (Entry & { type: string; content_id: number })[] = (await get('/trending')).body
+      .data.trending;
+    for (const item of trending.slice(0, FIRST)) {
+      expect(plain(item)).toBe(true);
+      const plays =
+        item.type === 'movie'
+          ? await playableMovie(item.content_id)
+          : await playableEpisode(await firstEpisodeSlug(item.content_id));
+      expect(plays).toBe(true);
+    }
+  });
+
   it('mixes flat, wrapped, slugless and series-less episodes and broken images', async () => {
     const episodes: Record<string, unknown>[] = (await get('/recent/episodes?limit=20')).body.data
       .episodes;

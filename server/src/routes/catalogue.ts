@@ -2,7 +2,13 @@ import { fail, ok, param, positiveInt, type RequestContext } from '../http';
 import { filterAndSort, paginate, type Listable } from '../listing';
 import { fold } from '../text';
 import type { Router } from '../router';
-import { lastEpisode, rating, type MovieRecord, type SeriesRecord } from '../seed/catalogue';
+import {
+  lastEpisode,
+  ORPHAN_FEED_SERIES,
+  rating,
+  type MovieRecord,
+  type SeriesRecord,
+} from '../seed/catalogue';
 import { GENRES, LANGUAGES, PERSON_NAME } from '../seed/names';
 import { optionalUser } from '../session';
 import {
@@ -67,7 +73,7 @@ function recentEpisodes(base: string): Record<string, unknown>[] {
     });
   }
   // One entry of the feed arrives without its series id.
-  const orphan = feed.findIndex((entry) => entry.series_id === 34);
+  const orphan = feed.findIndex((entry) => entry.series_id === ORPHAN_FEED_SERIES);
   const entry = feed[orphan];
   if (entry) {
     const { series_id: _dropped, ...rest } = entry;

@@ -99,6 +99,31 @@ export const BROKEN_STILL_SERIES = 36;
 export const SLUGLESS_SERIES = 33;
 /** This film's only source is an iframe whose address has no scheme. */
 export const SCHEMELESS_SOURCE_MOVIE = 13;
+/** Films without any source. */
+export const hasNoSources = (movieId: number): boolean => movieId % 9 === 0;
+/** The series whose feed entry arrives without its series id. */
+export const ORPHAN_FEED_SERIES = 34;
+
+/**
+ * Titles that show an edge case (no source, broken image, odd address) count as added a few
+ * days later than their id says, so the first titles of every list are plain and playable
+ * and the edge cases follow a few places down, still on the home lists.
+ */
+const EDGE_CASE_MOVIE_DELAY_DAYS = 13;
+const EDGE_CASE_SERIES_DELAY_DAYS = 29;
+
+function isEdgeCaseMovie(id: number): boolean {
+  return hasNoSources(id) || BROKEN_MOVIE_POSTERS.includes(id) || id === SCHEMELESS_SOURCE_MOVIE;
+}
+
+function isEdgeCaseSeries(id: number): boolean {
+  return (
+    BROKEN_SERIES_POSTERS.includes(id) ||
+    id === BROKEN_STILL_SERIES ||
+    id === SLUGLESS_SERIES ||
+    id === ORPHAN_FEED_SERIES
+  );
+}
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 
@@ -144,7 +169,7 @@ function languageFor(seed: number): string {
 function movieSources(id: number): SourceRecord[] {
   if (id === SCHEMELESS_SOURCE_MOVIE)
     return [{ id: `m${id}-1`, label: pick(SOURCE_LABELS, 0), form: 'iframe-schemeless' }];
-  const count = id % 9 === 0 ? 0 : id % 3 === 0 ? 3 : id % 2 === 0 ? 2 : 1;
+  const count = hasNoSources(id) ? 0 : id % 3 === 0 ? 3 : id % 2 === 0 ? 2 : 1;
   // The third of three sources is never published, so its address is empty.
   const forms: SourceForm[] = id % 2 === 0 ? ['iframe', 'url', 'none'] : ['url', 'iframe', 'none'];
   return Array.from({ length: count }, (_, index) => ({
@@ -176,7 +201,7 @@ function buildMovie(id: number): MovieRecord {
     voteCount: 100 + ((id * 97) % 5000),
     language,
     popularity: 10 + ((id * 73) % 1000) / 10,
-    addedAt: addedAt(id * 2),
+    addedAt: addedAt(id * 2 - (isEdgeCaseMovie(id) ? EDGE_CASE_MOVIE_DELAY_DAYS : 0)),
     poster: BROKEN_MOVIE_POSTERS.includes(id)
       ? `/images/broken/m${id}.jpg`
       : `/images/poster/m${id}.svg`,
@@ -185,8 +210,12 @@ function buildMovie(id: number): MovieRecord {
   };
 }
 
-function episodeSources(episodeId: number, isPilot: boolean): SourceRecord[] {
-  if (!isPilot && episodeId % 7 === 3) return [];
+/**
+ * The first episode of a series (where its page starts) and its newest (on the home feed)
+ * always have a source; episodes in between may have none.
+ */
+function episodeSources(episodeId: number, isPilot: boolean, alwaysPlays: boolean): SourceRecord[] {
+  if (!isPilot && !alwaysPlays && episodeId % 7 === 3) return [];
   const count = isPilot || episodeId % 2 === 0 ? 2 : 1;
   const forms: SourceForm[] = ['iframe', episodeId % 4 === 0 ? 'iframe-single-quoted' : 'url'];
   return Array.from({ length: count }, (_, index) => ({
@@ -255,7 +284,11 @@ function buildSeries(id: number, firstSeasonId: number, firstEpisodeId: number):
           id === BROKEN_STILL_SERIES
             ? `/images/broken/e${currentId}.jpg`
             : `/images/backdrop/e${currentId}.svg`,
-        sources: episodeSources(currentId, isPilot),
+        sources: episodeSources(
+          currentId,
+          isPilot,
+          isLast || (number === 1 && episodeNumber === 1),
+        ),
       });
     }
     seasons.push(season);
@@ -272,7 +305,7 @@ function buildSeries(id: number, firstSeasonId: number, firstEpisodeId: number):
     language,
     popularity: 20 + ((id * 53) % 800) / 10,
     badgeType: id > SERIES_COUNT - 3 ? 'Yeni Bölüm' : id % 10 === 0 ? 'Final' : '',
-    addedAt: addedAt(id * 4 + 1),
+    addedAt: addedAt(id * 4 + 1 - (isEdgeCaseSeries(id) ? EDGE_CASE_SERIES_DELAY_DAYS : 0)),
     poster: BROKEN_SERIES_POSTERS.includes(id)
       ? `/images/broken/s${id}.jpg`
       : `/images/poster/s${id}.svg`,

@@ -5,7 +5,8 @@ export const THEME_TRANSITION_MS = 200;
 
 /**
  * Fades the previous theme's background out over the freshly coloured app,
- * so a theme switch dissolves instead of flashing.
+ * so a theme switch dissolves instead of flashing. The faded layer stays, invisible and
+ * untouchable, until the next switch: the end of the fade changes no React state.
  */
 export function ThemeTransition({ background }: { background: string }) {
   const previous = useRef(background);
@@ -22,9 +23,7 @@ export function ThemeTransition({ background }: { background: string }) {
       duration: THEME_TRANSITION_MS,
       useNativeDriver: Platform.OS !== 'web',
     });
-    fade.start(({ finished }) => {
-      if (finished) setFadingFrom(null);
-    });
+    fade.start();
     return () => fade.stop();
   }, [background, opacity]);
 

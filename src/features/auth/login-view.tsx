@@ -8,6 +8,7 @@ import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../../widgets/common/app-button';
 import { LoginViewModel } from './login-view-model';
 import { AuthField } from './widgets/auth-field';
+import { AuthForm } from './widgets/auth-form';
 import { AuthFrame } from './widgets/auth-frame';
 
 /** The sign-in form; after success it continues to the page the user came for. */
@@ -24,42 +25,47 @@ export function LoginView() {
       slideIn
       onBack={() => model.back()}
     >
-      <AuthField
-        label="E-posta veya Kullanıcı Adı"
-        hint="E-posta adresinizi girin"
-        value={model.identifier}
-        onChangeText={(text) => model.setIdentifier(text)}
-        error={model.errors.identifier}
-        disabled={busy}
-        keyboardType="email-address"
-        autoComplete="username"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <AuthField
-        ref={passwordField}
-        label="Şifre"
-        hint="Şifrenizi girin"
-        value={model.password}
-        onChangeText={(text) => model.setPassword(text)}
-        error={model.errors.password}
-        disabled={busy}
-        autoComplete="current-password"
-        returnKeyType="done"
-        onSubmitEditing={() => void model.login()}
-        secret={{ visible: model.isPasswordVisible, onToggle: () => model.togglePasswordVisible() }}
-      />
-      <AppButton
-        disabled={busy}
-        accessibilityLabel="Giriş Yap"
-        onPress={() => {
-          Keyboard.dismiss();
-          void model.login();
-        }}
-        style={styles.submit}
-      >
-        {busy ? <ActivityIndicator size="small" color={theme.colors.onPrimary} /> : 'Giriş Yap'}
-      </AppButton>
+      <AuthForm>
+        <AuthField
+          label="E-posta veya Kullanıcı Adı"
+          hint="E-posta adresinizi girin"
+          value={model.identifier}
+          onChangeText={(text) => model.setIdentifier(text)}
+          error={model.errors.identifier}
+          disabled={busy}
+          keyboardType="email-address"
+          autoComplete="username"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <AuthField
+          ref={passwordField}
+          label="Şifre"
+          hint="Şifrenizi girin"
+          value={model.password}
+          onChangeText={(text) => model.setPassword(text)}
+          error={model.errors.password}
+          disabled={busy}
+          autoComplete="current-password"
+          returnKeyType="done"
+          onSubmitEditing={() => void model.login()}
+          secret={{
+            visible: model.isPasswordVisible,
+            onToggle: () => model.togglePasswordVisible(),
+          }}
+        />
+        <AppButton
+          disabled={busy}
+          accessibilityLabel="Giriş Yap"
+          onPress={() => {
+            Keyboard.dismiss();
+            void model.login();
+          }}
+          style={styles.submit}
+        >
+          {busy ? <ActivityIndicator size="small" color={theme.colors.onPrimary} /> : 'Giriş Yap'}
+        </AppButton>
+      </AuthForm>
       <View style={styles.dividerRow}>
         <Divider style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
         <Text style={[fontOf('regular'), { color: theme.colors.secondaryText }]}>

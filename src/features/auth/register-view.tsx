@@ -19,6 +19,7 @@ import { AppButton } from '../../widgets/common/app-button';
 import type { RegisterForm } from './auth-form-rules';
 import { RegisterViewModel } from './register-view-model';
 import { AuthField, type AuthFieldProps } from './widgets/auth-field';
+import { AuthForm } from './widgets/auth-form';
 import { AuthFrame } from './widgets/auth-frame';
 
 const TERMS_SENTENCE = 'Kullanım şartlarını ve gizlilik politikasını kabul ediyorum.';
@@ -120,41 +121,43 @@ export function RegisterView() {
           <Text style={[fontOf('medium'), { color: accents.failureText }]}>{model.termsError}</Text>
         </View>
       ) : null}
-      {FIELDS.map((spec, index) => {
-        const last = index === FIELDS.length - 1;
-        return (
-          <AuthField
-            key={spec.field}
-            ref={(node) => {
-              refs.current[index] = node;
-            }}
-            label={spec.label}
-            hint={spec.hint}
-            keyboardType={spec.keyboardType}
-            autoComplete={spec.autoComplete}
-            value={model[spec.field]}
-            onChangeText={(text) => model.setField(spec.field, text)}
-            error={model.errors[spec.field]}
-            disabled={busy}
-            returnKeyType={last ? 'done' : 'next'}
-            onSubmitEditing={() =>
-              last ? void model.register() : refs.current[index + 1]?.focus()
-            }
-            secret={secretFor(spec.field)}
-          />
-        );
-      })}
-      <TermsLine model={model} />
-      <AppButton
-        disabled={busy}
-        accessibilityLabel="Kayıt Ol"
-        onPress={() => {
-          Keyboard.dismiss();
-          void model.register();
-        }}
-      >
-        {busy ? <ActivityIndicator size="small" color={theme.colors.onPrimary} /> : 'Kayıt Ol'}
-      </AppButton>
+      <AuthForm>
+        {FIELDS.map((spec, index) => {
+          const last = index === FIELDS.length - 1;
+          return (
+            <AuthField
+              key={spec.field}
+              ref={(node) => {
+                refs.current[index] = node;
+              }}
+              label={spec.label}
+              hint={spec.hint}
+              keyboardType={spec.keyboardType}
+              autoComplete={spec.autoComplete}
+              value={model[spec.field]}
+              onChangeText={(text) => model.setField(spec.field, text)}
+              error={model.errors[spec.field]}
+              disabled={busy}
+              returnKeyType={last ? 'done' : 'next'}
+              onSubmitEditing={() =>
+                last ? void model.register() : refs.current[index + 1]?.focus()
+              }
+              secret={secretFor(spec.field)}
+            />
+          );
+        })}
+        <TermsLine model={model} />
+        <AppButton
+          disabled={busy}
+          accessibilityLabel="Kayıt Ol"
+          onPress={() => {
+            Keyboard.dismiss();
+            void model.register();
+          }}
+        >
+          {busy ? <ActivityIndicator size="small" color={theme.colors.onPrimary} /> : 'Kayıt Ol'}
+        </AppButton>
+      </AuthForm>
       <View style={styles.loginRow}>
         <Text style={[fontOf('regular'), { color: theme.colors.secondaryText }]}>
           Zaten hesabın var mı?

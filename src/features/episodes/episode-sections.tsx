@@ -9,6 +9,7 @@ import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
 import { currentItemState, hiddenFromAssistiveTech } from '../../widgets/common/a11y-state';
 import { AppButton } from '../../widgets/common/app-button';
+import { NoSourceNote } from '../../widgets/content/no-source-note';
 import { PosterImage } from '../../widgets/content/poster-image';
 import { SectionHeading } from '../../widgets/common/section-heading';
 import { HtmlSummary } from '../../widgets/html/html-summary';
@@ -40,6 +41,11 @@ export function EpisodeHeader({ model, sizes, onPlay }: SectionProps & { onPlay:
           style={StyleSheet.absoluteFill}
         />
       </View>
+      {!model.hasSource && (
+        <View style={styles.note}>
+          <NoSourceNote color={BrandColors.white} />
+        </View>
+      )}
       {model.hasSource && (
         <Pressable
           accessibilityRole="button"
@@ -225,6 +231,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  note: { paddingHorizontal: 24 },
   play: {
     backgroundColor: withOpacity(BrandColors.black, 0.6),
     alignItems: 'center',

@@ -142,9 +142,12 @@ describe('HomeView view choice', () => {
       series: brokenRecent,
       episodes: brokenRecent,
     };
-    const refresh = act(() => model.refresh());
+    let refresh: Promise<void> = Promise.resolve();
+    act(() => {
+      refresh = model.refresh();
+    });
     await settle();
-    await refresh;
+    await act(() => refresh);
     expect(model.hasError).toBe(true);
     expect(model.isRefreshing).toBe(false);
     expect(screen.queryByText('Bir şeyler yanlış gitti')).toBeNull();

@@ -12,6 +12,7 @@ import { CommentSection } from '../../widgets/comments';
 import { AppButton } from '../../widgets/common/app-button';
 import { CircularLoadingWidget } from '../../widgets/common/loading';
 import { RemoteImage } from '../../widgets/common/remote-image';
+import { NoSourceNote } from '../../widgets/content/no-source-note';
 import type { MovieDetailViewModel } from './movie-detail-view-model';
 
 const RATING_AMBER = '#F39C12';
@@ -207,6 +208,7 @@ function Details({
       {model.hasSource && movie.sources.length > 1 ? (
         <SourceChips model={model} movie={movie} theme={theme} />
       ) : null}
+      {model.hasSource ? null : <NoSourceNote color={theme.colors.secondaryText} />}
       {movie.genres.length > 0 ? (
         <View style={styles.block}>
           <Heading theme={theme}>Türler</Heading>

@@ -11,6 +11,7 @@ import { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
 import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
 import { MovieDetailView } from './movie-detail-view';
+import { NO_SOURCE_TEXT } from '../../widgets/content/no-source-note';
 import { MovieDetailViewModel } from './movie-detail-view-model';
 
 const MOVIE = {
@@ -73,6 +74,15 @@ describe('MovieDetailView', () => {
     expect(screen.getByRole('button', { name: 'Türkçe Dublaj', selected: false })).toBeTruthy();
     expect(screen.getByTestId('webview').props.accessibilityLabel).toBe('Gece Yarısı');
     expect(screen.queryByRole('button', { name: 'İzlemeye Başla' })).toBeNull();
+    expect(screen.queryByText(NO_SOURCE_TEXT)).toBeNull();
+  });
+
+  it('says that a movie without sources has none yet, with no player, button or chips', async () => {
+    await renderPage([async () => ({ status: true, data: { ...MOVIE, sources: [] } })]);
+    expect(screen.getByText(NO_SOURCE_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'İzlemeye Başla' })).toBeNull();
+    expect(screen.queryByText('İzleme Seçenekleri')).toBeNull();
   });
 
   it('switches the player to a chosen source', async () => {

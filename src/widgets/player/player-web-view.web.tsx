@@ -32,7 +32,6 @@ export function PlayerWebView({ homeUrl, title, handlers }: PlayerWebViewProps) 
       sandbox={sandboxFor(homeUrl)}
       referrerPolicy="no-referrer"
       allow="autoplay; fullscreen; picture-in-picture"
-      allowFullScreen
       onLoad={() => handlers.loadFinished(homeUrl)}
       style={{ border: 0, width: '100%', height: '100%', backgroundColor: BrandColors.black }}
     />
