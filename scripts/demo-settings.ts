@@ -1,6 +1,7 @@
-/** What `npm run demo` builds into the app: every EXPO_PUBLIC_* value, from the environment or the demo server. */
+/** What `npm run demo` and `npm run dev` build into the app: every EXPO_PUBLIC_* value, from the environment or the demo server. */
 import {
   buildConfig,
+  type BuildKind,
   CONFIG_DEFAULTS,
   ConfigError,
   validateConfig,
@@ -22,9 +23,7 @@ function portFrom(env: Env, name: 'PORT' | 'WEB_PORT', fallback: number): number
   if (!raw) return fallback;
   const port = Number(raw);
   if (!/^\d+$/.test(raw) || port < 1 || port > 65535) {
-    throw new DemoSettingError(
-      `${name} 1 ile 65535 arasında bir port numarası olmalı, "${raw}" verildi`,
-    );
+    throw new DemoSettingError(`${name} must be a port number from 1 to 65535, got "${raw}"`);
   }
   return port;
 }
@@ -32,12 +31,12 @@ function portFrom(env: Env, name: 'PORT' | 'WEB_PORT', fallback: number): number
 export function demoPorts(env: Env): DemoPorts {
   const ports = { api: portFrom(env, 'PORT', 4010), web: portFrom(env, 'WEB_PORT', 8081) };
   if (ports.api === ports.web) {
-    throw new DemoSettingError(`PORT ve WEB_PORT aynı olamaz (ikisi de ${ports.api})`);
+    throw new DemoSettingError(`PORT and WEB_PORT must differ (both are ${ports.api})`);
   }
   return ports;
 }
 
-export type Source = 'ortamdan' | 'demo sunucusu';
+export type Source = 'environment' | 'demo server';
 
 export interface DemoPublicEnv {
   /** Every EXPO_PUBLIC_* value the build inlines. */
@@ -55,7 +54,7 @@ export function demoPublicEnv(env: Env, serverUrl: string): DemoPublicEnv {
   for (const [name, value] of Object.entries(env)) {
     if (name.startsWith('EXPO_PUBLIC_') && value !== undefined && value.trim() !== '') {
       values[name] = value;
-      sources[name] = 'ortamdan';
+      sources[name] = 'environment';
     }
   }
   const demoDefaults: Record<string, string> = {
@@ -66,7 +65,7 @@ export function demoPublicEnv(env: Env, serverUrl: string): DemoPublicEnv {
   for (const [name, value] of Object.entries(demoDefaults)) {
     if (values[name] !== undefined) continue;
     values[name] = value;
-    sources[name] = 'demo sunucusu';
+    sources[name] = 'demo server';
   }
   return { values, sources };
 }
@@ -74,14 +73,11 @@ export function demoPublicEnv(env: Env, serverUrl: string): DemoPublicEnv {
 const SECRET = /_KEY$/;
 
 function shown(name: string, value: string): string {
-  if (value === '') return '(boş)';
-  return SECRET.test(name) ? `(${value.length} karakter, gösterilmiyor)` : value;
+  if (value === '') return '(empty)';
+  return SECRET.test(name) ? `(${value.length} characters, hidden)` : value;
 }
 
-/**
- * The lines the demo prints: each setting with the value the app is built with and where it
- * came from, then the problem the app will stop on at start-up, if any.
- */
+/** The lines the demo prints: each setting with the value the app is built with and where it came from. */
 export function describeSettings({ values, sources }: DemoPublicEnv): string[] {
   const known = variableValues(CONFIG_DEFAULTS);
   const names = [
@@ -92,23 +88,55 @@ export function describeSettings({ values, sources }: DemoPublicEnv): string[] {
   const rows = names.map((name) => {
     const fallback = known.find(([knownName]) => knownName === name)?.[1];
     const source =
-      fallback === undefined ? 'ortamdan; uygulama kullanmıyor' : (sources[name] ?? 'varsayılan');
+      fallback === undefined ? 'environment; not used by the app' : (sources[name] ?? 'default');
     return `  ${name.padEnd(width)}  ${shown(name, values[name] ?? fallback ?? '')}  (${source})`;
   });
-  const problem = startUpProblem(values);
-  return [
-    'Uygulamaya derlenen ayarlar:',
-    ...rows,
-    ...(problem ? [`UYARI: uygulama açılışta bu ayarda duracak: ${problem}`] : []),
-  ];
+  return ['Settings built into the app:', ...rows];
 }
 
-function startUpProblem(values: Record<string, string>): string | null {
+/**
+ * The app's own start-up check, run on the values before anything is built: a setting the
+ * app would stop on ends the demo with the text the app's start-up page would show.
+ */
+export function checkStartUpSettings(values: Record<string, string>, build: BuildKind): void {
   try {
-    validateConfig(buildConfig(values));
-    return null;
+    validateConfig(buildConfig(values), build);
   } catch (error) {
-    if (error instanceof ConfigError) return error.message;
-    throw error;
+    if (!(error instanceof ConfigError)) throw error;
+    throw new DemoSettingError(
+      [
+        'the app would stop at start-up with this message:',
+        `  ${error.message}`,
+        `  (setting ${error.variable}, value ${error.value === '' ? '(empty)' : `"${error.value}"`})`,
+        'Change that setting and start again; nothing was built.',
+      ].join('\n'),
+    );
   }
+}
+
+const API_ENDING = '/api/v1';
+
+/** Settings the app starts with but that are likely mistakes; one line each. */
+export function settingWarnings(
+  values: Record<string, string>,
+  serverUrl: string,
+  serverKey: string,
+): string[] {
+  const warnings: string[] = [];
+  const baseUrl = buildConfig(values).baseUrl;
+  if (!baseUrl.endsWith(API_ENDING)) {
+    warnings.push(
+      `WARNING: EXPO_PUBLIC_API_BASE_URL "${baseUrl}" does not end in "${API_ENDING}"; every request would miss the API (the app shows "Bulunamadı").`,
+    );
+  }
+  if (!baseUrl.startsWith(serverUrl)) {
+    warnings.push(`NOTE: the app will talk to ${baseUrl}, not to this demo server.`);
+  }
+  const appKey = values.EXPO_PUBLIC_API_KEY;
+  if (appKey !== undefined && appKey !== serverKey) {
+    warnings.push(
+      'NOTE: EXPO_PUBLIC_API_KEY is not the key the demo server expects (VORENTA_API_KEY).',
+    );
+  }
+  return warnings;
 }

@@ -1,77 +1,43 @@
-/** `npm run demo`: builds the web app, starts the demo content server and serves the app. */
-import { relative } from 'node:path';
+/** `npm run demo`: builds the web app (or reuses an unchanged build), starts the demo content server and serves the app. */
+import { join, relative } from 'node:path';
 
-import { startDemoServer, type DemoServer } from '../server/src/index';
-import { demoPorts, demoPublicEnv, DemoSettingError, describeSettings } from './demo-settings';
-import { checkPortFree, listeningOn } from './ports';
-import { serveWebBuild, type StaticServer } from './static-server';
-import { onStop } from './stop-signals';
-import { exportWebBuild } from './web-build';
+import { publicEnvKey } from './public-env-key';
+import { failWith, HOST, openSession, type Session } from './demo-session';
+import { sourceDigest } from './source-digest';
+import { listeningOn } from './ports';
+import { serveWebBuild } from './static-server';
+import { buildFolderFor, exportWebBuild, isBuildOf } from './web-build';
 
-const HOST = '127.0.0.1';
-let stopping = false;
+const ROOT = join(__dirname, '..');
+let session: Session | null = null;
 
 async function main(): Promise<void> {
-  const ports = demoPorts(process.env);
-  const serverUrl = `http://${HOST}:${ports.api}`;
-  const publicEnv = demoPublicEnv(process.env, serverUrl);
-  for (const line of describeSettings(publicEnv)) console.log(line);
-  warnAboutServerMismatch(publicEnv.values, serverUrl);
+  session = await openSession(process.env, 'release', (env) => buildFolderFor(env.values));
+  const { ports, publicEnv, stopping } = session;
+  const outputDir = buildFolderFor(publicEnv.values);
+  const shownDir = relative(process.cwd(), outputDir);
+  const digest = await sourceDigest(ROOT, publicEnvKey(publicEnv.values));
 
-  const problems = await Promise.allSettled([
-    checkPortFree('PORT', ports.api, HOST),
-    checkPortFree('WEB_PORT', ports.web, HOST),
-  ]);
-  const taken = problems.flatMap((result) => (result.status === 'rejected' ? [result.reason] : []));
-  if (taken.length > 0) throw new DemoSettingError(taken.map(describe).join('\n'));
-
-  const building = new AbortController();
-  let servers: (DemoServer | StaticServer)[] = [];
-  onStop((reason) => {
-    stopping = true;
-    console.log(`\nDurduruluyor (${reason})…`);
-    building.abort();
-    void Promise.allSettled(servers.map((server) => server.close())).then(() => process.exit(0));
-  });
-
-  console.log('\nWeb derlemesi hazırlanıyor…');
-  const build = await exportWebBuild({ publicEnv: publicEnv.values, signal: building.signal });
-  if (build.cleared) console.log('(Ayarlar son derlemeden farklıydı: Metro önbelleği temizlendi.)');
-  const api = await listeningOn('PORT', ports.api, () =>
-    startDemoServer({ port: ports.api, host: HOST, webOrigin: `http://${HOST}:${ports.web}` }),
-  );
-  servers = [api];
+  if (await isBuildOf(outputDir, digest)) {
+    console.log(`\nReusing the web build in ${shownDir}: sources and settings are unchanged.`);
+  } else {
+    console.log('\nBuilding the web app…');
+    const building = exportWebBuild({ publicEnv: publicEnv.values, signal: stopping, digest });
+    // A stop waits for the stopped build to remove its unfinished folder.
+    session.onClose(() => building.catch(() => {}));
+    const build = await building;
+    if (build.cleared) console.log('(Settings differ from the last build: Metro cache cleared.)');
+  }
+  if (stopping.aborted) return;
+  const api = await session.startApiServer();
   const web = await listeningOn('WEB_PORT', ports.web, () =>
-    serveWebBuild(build.outputDir, ports.web, HOST),
+    serveWebBuild(outputDir, ports.web, HOST),
   );
-  servers = [web, api];
-  console.log(`\nDerleme klasörü: ${relative(process.cwd(), build.outputDir)}`);
-  console.log(`İçerik sunucusu: ${api.apiUrl}`);
-  console.log(`Vorenta hazır, tarayıcıda açın: ${web.url}`);
-  console.log('(Durdurmak için Ctrl+C ya da kill <pid>; iki sunucu da kapanır.)');
+  session.onClose(() => web.close());
+  console.log(`\nBuild folder: ${shownDir}`);
+  console.log(`Content server: ${api.apiUrl}`);
+  console.log(`Vorenta is ready, open in a browser: ${web.url}`);
+  console.log('(Stop with Ctrl+C or kill <pid>; both servers stop.)');
 }
 
-function warnAboutServerMismatch(values: Record<string, string>, serverUrl: string): void {
-  const baseUrl = values.EXPO_PUBLIC_API_BASE_URL ?? '';
-  if (!baseUrl.startsWith(serverUrl)) {
-    console.log(`NOT: uygulama demo sunucusuna değil, ${baseUrl} adresine bağlanacak.`);
-  }
-  const serverKey = process.env.VORENTA_API_KEY ?? 'vorenta-demo-key';
-  const appKey = values.EXPO_PUBLIC_API_KEY;
-  if (appKey !== undefined && appKey !== serverKey) {
-    console.log(
-      'NOT: EXPO_PUBLIC_API_KEY demo sunucusunun beklediği anahtar (VORENTA_API_KEY) değil.',
-    );
-  }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-main().catch((error: unknown) => {
-  // A stop during the build ends the build; the stop itself exits.
-  if (stopping) return;
-  console.error(`Demo başlatılamadı: ${describe(error)}`);
-  process.exit(1);
-});
+main().catch(failWith('The demo', () => session?.stopping.aborted ?? false));

@@ -32,7 +32,7 @@ export function onStop(
   let done = false;
   const listeners = STOP_SIGNALS.map((signal) => [signal, () => fire(signal)] as const);
   const cancelPoll = every(() => {
-    if (proc.ppid !== parent) fire('üst süreç kapandı');
+    if (proc.ppid !== parent) fire('parent process ended');
   });
   function cancel() {
     cancelPoll();

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 import { publicEnvKey } from './public-env-key';
@@ -13,6 +13,8 @@ export interface WebBuildOptions {
   quiet?: boolean;
   /** Stops the export (and every process it started) when aborted. */
   signal?: AbortSignal;
+  /** Written beside the finished build, so an unchanged tree can reuse it. */
+  digest?: string;
 }
 
 export interface WebBuild {
@@ -30,6 +32,21 @@ export function buildFolderFor(publicEnv: Readonly<Record<string, string>>): str
   return join(ROOT, 'dist', `web-${publicEnvKey(publicEnv)}`);
 }
 
+/** The digest of the sources and settings a finished build was made from. */
+export function digestFileFor(outputDir: string): string {
+  return `${outputDir}.digest`;
+}
+
+/** Whether the folder holds a finished build of exactly this digest. */
+export async function isBuildOf(outputDir: string, digest: string): Promise<boolean> {
+  const stored = await readFile(digestFileFor(outputDir), 'utf8').catch(() => '');
+  if (stored.trim() !== digest) return false;
+  return readFile(join(outputDir, 'index.html')).then(
+    () => true,
+    () => false,
+  );
+}
+
 async function valuesChangedSinceLastBuild(key: string): Promise<boolean> {
   const last = await readFile(LAST_BUILD_FILE, 'utf8').catch(() => '');
   return last.trim() !== key;
@@ -43,61 +60,119 @@ export async function exportWebBuild(options: WebBuildOptions): Promise<WebBuild
   // Recorded before the build: a build that stops half-way has already changed the cache.
   await mkdir(dirname(LAST_BUILD_FILE), { recursive: true });
   await writeFile(LAST_BUILD_FILE, key);
-  const args = ['export', '-p', 'web', '--output-dir', outputDir, ...(cleared ? ['--clear'] : [])];
-  await runExpo(args, options);
+  // Built aside and renamed when complete: a stopped or failed build leaves no half folder.
+  const partial = `${outputDir}.partial-${process.pid}`;
+  await rm(partial, { recursive: true, force: true });
+  const args = ['export', '-p', 'web', '--output-dir', partial, ...(cleared ? ['--clear'] : [])];
+  try {
+    await runExpo(args, options);
+  } catch (error) {
+    await rm(partial, { recursive: true, force: true });
+    throw error;
+  }
+  await rm(digestFileFor(outputDir), { force: true });
+  await rm(outputDir, { recursive: true, force: true });
+  await rename(partial, outputDir);
+  if (options.digest) await writeFile(digestFileFor(outputDir), options.digest);
   return { outputDir, cleared };
 }
 
-function buildEnv(publicEnv: Readonly<Record<string, string>>): NodeJS.ProcessEnv {
+/**
+ * The environment of an Expo command: exactly these EXPO_PUBLIC_* values, offline, no
+ * telemetry. An export also runs non-interactively and drops unused library parts; the
+ * development server keeps watching files, which it does only outside CI.
+ */
+export function buildEnv(
+  publicEnv: Readonly<Record<string, string>>,
+  command: 'export' | 'start' = 'export',
+): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...publicEnv,
-    CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    // Drops the unused parts of libraries (the UI toolkit ships every component in one entry).
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
+  if (command === 'export') {
+    env.CI = '1';
+    // Drops the unused parts of libraries (the UI toolkit ships every component in one entry).
+    env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+    env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  } else {
+    delete env.CI;
+  }
   for (const name of Object.keys(env)) {
     if (name.startsWith('EXPO_PUBLIC_') && !(name in publicEnv)) delete env[name];
   }
   return env;
 }
 
-function runExpo(args: string[], options: WebBuildOptions): Promise<void> {
-  return new Promise((resolve, reject) => {
-    // Its own process group, so stopping the build also stops Metro's workers.
-    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
-      cwd: ROOT,
-      env: buildEnv(options.publicEnv),
-      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      detached: process.platform !== 'win32',
-    });
-    const stop = () => {
-      try {
-        if (child.pid !== undefined)
-          process.kill(process.platform === 'win32' ? child.pid : -child.pid, 'SIGTERM');
-      } catch {
-        // Already gone.
-      }
-    };
-    if (options.signal?.aborted) stop();
-    options.signal?.addEventListener('abort', stop, { once: true });
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
+/** Grace before a stopped Expo process group is killed outright. */
+const KILL_AFTER_MS = 3000;
+
+export interface ExpoProcess {
+  /** Resolves with the exit code (null after a signal) once the process and its group are gone. */
+  exited: Promise<number | null>;
+  /** Asks the whole process group to stop, and kills it if it is still there shortly after. */
+  stop(): void;
+}
+
+/** Starts the Expo command line in a process group of its own, so it stops with all its workers. */
+export function spawnExpo(
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  stdio: 'inherit' | 'pipe',
+): ExpoProcess & { child: ReturnType<typeof spawn> } {
+  const detached = process.platform !== 'win32';
+  const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+    cwd: ROOT,
+    env,
+    stdio: stdio === 'pipe' ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    detached,
+  });
+  const signalGroup = (signal: NodeJS.Signals) => {
+    try {
+      if (child.pid !== undefined) process.kill(detached ? -child.pid : child.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  };
+  let killTimer: NodeJS.Timeout | undefined;
+  const exited = new Promise<number | null>((resolve, reject) => {
     child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      options.signal?.removeEventListener('abort', stop);
-      if (code === 0) resolve();
-      else if (options.signal?.aborted) reject(new Error('Web derlemesi durduruldu'));
-      else
-        reject(
-          new Error(
-            `Web derlemesi başarısız (${signal ? `sinyal ${signal}` : `çıkış kodu ${code}`})\n${output.slice(-4000)}`,
-          ),
-        );
+    child.on('exit', (code) => {
+      clearTimeout(killTimer);
+      // Workers the command left behind go with it.
+      signalGroup('SIGKILL');
+      resolve(code);
     });
   });
+  return {
+    child,
+    exited,
+    stop() {
+      if (killTimer !== undefined) return;
+      signalGroup('SIGTERM');
+      killTimer = setTimeout(() => signalGroup('SIGKILL'), KILL_AFTER_MS);
+    },
+  };
+}
+
+async function runExpo(args: string[], options: WebBuildOptions): Promise<void> {
+  const expo = spawnExpo(args, buildEnv(options.publicEnv), options.quiet ? 'pipe' : 'inherit');
+  const stop = () => expo.stop();
+  if (options.signal?.aborted) stop();
+  options.signal?.addEventListener('abort', stop, { once: true });
+  let output = '';
+  expo.child.stdout?.on('data', (chunk) => (output += chunk));
+  expo.child.stderr?.on('data', (chunk) => (output += chunk));
+  try {
+    const code = await expo.exited;
+    if (code === 0 && !options.signal?.aborted) return;
+    if (options.signal?.aborted) throw new Error('Web build stopped');
+    throw new Error(
+      `Web build failed (exit code ${code ?? 'none: stopped by a signal'})\n${output.slice(-4000)}`,
+    );
+  } finally {
+    options.signal?.removeEventListener('abort', stop);
+  }
 }

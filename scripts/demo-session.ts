@@ -1,0 +1,112 @@
+/** What `npm run demo` and `npm run dev` share: settings, their checks, ports, locks and stopping. */
+import { join } from 'node:path';
+
+import type { BuildKind } from '../src/core/config';
+import { startDemoServer, type DemoServer } from '../server/src/index';
+import { takeLocks, type HeldLocks } from './demo-lock';
+import {
+  checkStartUpSettings,
+  demoPorts,
+  demoPublicEnv,
+  DemoSettingError,
+  describeSettings,
+  settingWarnings,
+  type DemoPorts,
+  type DemoPublicEnv,
+  type Env,
+} from './demo-settings';
+import { checkPortFree, listeningOn } from './ports';
+import { onStop } from './stop-signals';
+
+export const HOST = '127.0.0.1';
+const LOCK_FOLDER = join(__dirname, '..', '.expo', 'demo-locks');
+
+export interface Session {
+  ports: DemoPorts;
+  serverUrl: string;
+  publicEnv: DemoPublicEnv;
+  /** Aborted on the first stop signal. */
+  stopping: AbortSignal;
+  /** Run, newest first, when the session stops. */
+  onClose(close: () => Promise<unknown>): void;
+  startApiServer(): Promise<DemoServer>;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Reads and checks the settings, takes the ports (and the build folder, when given) for this
+ * session alone, and stops everything on a signal. Throws a DemoSettingError before anything
+ * is built or started.
+ */
+export async function openSession(
+  env: Env,
+  build: BuildKind,
+  buildFolder?: (publicEnv: DemoPublicEnv) => string,
+): Promise<Session> {
+  const ports = demoPorts(env);
+  const serverUrl = `http://${HOST}:${ports.api}`;
+  const publicEnv = demoPublicEnv(env, serverUrl);
+  for (const line of describeSettings(publicEnv)) console.log(line);
+  checkStartUpSettings(publicEnv.values, build);
+  const serverKey = env.VORENTA_API_KEY ?? 'vorenta-demo-key';
+  for (const line of settingWarnings(publicEnv.values, serverUrl, serverKey)) console.log(line);
+
+  const folder = buildFolder?.(publicEnv);
+  const locks: HeldLocks = await takeLocks(LOCK_FOLDER, [
+    { file: `port-${ports.api}`, label: `PORT=${ports.api}` },
+    { file: `port-${ports.web}`, label: `WEB_PORT=${ports.web}` },
+    ...(folder
+      ? [{ file: `build-${folder.split(/[/\\]/).pop()}`, label: `The build folder ${folder}` }]
+      : []),
+  ]);
+  const closers: (() => Promise<unknown>)[] = [() => locks.release()];
+  try {
+    const checks = await Promise.allSettled([
+      checkPortFree('PORT', ports.api, HOST, [ports.web]),
+      checkPortFree('WEB_PORT', ports.web, HOST, [ports.api]),
+    ]);
+    const taken = checks.flatMap((result) =>
+      result.status === 'rejected' ? [describe(result.reason)] : [],
+    );
+    if (taken.length > 0) throw new DemoSettingError(taken.join('\n'));
+  } catch (error) {
+    await locks.release();
+    throw error;
+  }
+
+  const stopping = new AbortController();
+  const closeAll = async () => {
+    for (const close of [...closers].reverse()) await close().catch(() => {});
+  };
+  onStop((reason) => {
+    console.log(`\nStopping (${reason})…`);
+    stopping.abort();
+    void closeAll().then(() => process.exit(0));
+  });
+  return {
+    ports,
+    serverUrl,
+    publicEnv,
+    stopping: stopping.signal,
+    onClose: (close) => closers.push(close),
+    async startApiServer() {
+      const api = await listeningOn('PORT', ports.api, () =>
+        startDemoServer({ port: ports.api, host: HOST, webOrigin: `http://${HOST}:${ports.web}` }),
+      );
+      closers.push(() => api.close());
+      return api;
+    },
+  };
+}
+
+/** Ends the script: a stop during start-up is not a failure; anything else says why it failed. */
+export function failWith(what: string, stopping: () => boolean) {
+  return (error: unknown): void => {
+    if (stopping()) return;
+    console.error(`${what} could not start: ${describe(error)}`);
+    process.exit(1);
+  };
+}
