@@ -146,12 +146,12 @@ describe('signing in', () => {
 describe('registering', () => {
   it('asks for the terms, then registers, and "Giriş Yap" opens the login', async () => {
     const page = await openApp('/register');
-    expect(await page.locator('form input').count()).toBe(5);
     await page.getByLabel('Ad Soyad', { exact: true }).fill('Yeni Üye');
     await page.getByLabel('Kullanıcı Adı', { exact: true }).fill('yeni_uye');
     await page.getByLabel('E-posta', { exact: true }).fill('yeni@vorenta.app');
     await page.getByLabel('Şifre', { exact: true }).fill('parola1');
     await page.getByLabel('Şifre Tekrar', { exact: true }).fill('parola1');
+    expect(await page.locator('form input').count()).toBe(5);
     await button(page, 'Kayıt Ol').click();
     await page
       .getByText('Kullanım şartlarını ve gizlilik politikasını kabul etmelisiniz.')

@@ -18,9 +18,9 @@ it('generates a release configuration with no finding', async () => {
   expect(findings.filter((finding) => !finding.ok)).toEqual([]);
   expect(findings.map((finding) => finding.text)).toEqual(
     expect.arrayContaining([
-      'SYSTEM_ALERT_WINDOW istenmiyor',
-      'sürüm derlemesi ortam ayarlarındaki anahtarla imzalanıyor',
-      'dışa açık bileşenler: activity .MainActivity (başlatıcı: .MainActivity)',
+      'SYSTEM_ALERT_WINDOW not requested',
+      'release builds are signed with the key the environment names',
+      'exported components: activity .MainActivity (launcher: .MainActivity)',
     ]),
   );
 });
@@ -56,11 +56,11 @@ it('reports every unsafe setting of a tampered project', async () => {
   const failed = findings.filter((finding) => !finding.ok);
 
   expect(failed.map((finding) => finding.text)).toEqual([
-    'düz HTTP trafiği: android:usesCleartextTraffic="true"',
-    'yedekleme kuralları güvenli depoyu dışarıda bırakmıyor (Android 12 ve sonrası: yok)',
-    'hata ayıklanabilir değil (android:debuggable="true")',
-    'dışa açık bileşenler: activity .MainActivity, service .Open (başlatıcı: .MainActivity)',
-    'SYSTEM_ALERT_WINDOW isteniyor',
-    'sürüm derlemesi hata ayıklama anahtarıyla ya da sabit bir anahtarla imzalanıyor',
+    'plain HTTP traffic: android:usesCleartextTraffic="true"',
+    'backup rules do not leave the secure store out (Android 12 and newer: yok)',
+    'not debuggable (android:debuggable="true")',
+    'exported components: activity .MainActivity, service .Open (launcher: .MainActivity)',
+    'SYSTEM_ALERT_WINDOW requested',
+    'release builds are signed with the debug key or a fixed key',
   ]);
 });

@@ -73,18 +73,18 @@ function exportedComponents(application: Element): string[] {
 async function backupFindings(androidDir: string, application: Element): Promise<Finding[]> {
   const attributes = application.$ ?? {};
   if (attributes['android:allowBackup'] === 'false') {
-    return [{ ok: true, text: 'yedekleme kapalı (android:allowBackup="false")' }];
+    return [{ ok: true, text: 'backup off (android:allowBackup="false")' }];
   }
   const findings: Finding[] = [];
   const rules: [string, string, (root: Record<string, Element>) => boolean][] = [
     [
       'android:fullBackupContent',
-      'Android 11 ve öncesi',
+      'Android 11 and older',
       (root) => !!root['full-backup-content'] && SECURE_STORE_EXCLUDE(root['full-backup-content']),
     ],
     [
       'android:dataExtractionRules',
-      'Android 12 ve sonrası',
+      'Android 12 and newer',
       (root) => {
         const rules = root['data-extraction-rules'];
         const sections = [
@@ -101,8 +101,8 @@ async function backupFindings(androidDir: string, application: Element): Promise
     findings.push({
       ok,
       text: ok
-        ? `yedekleme kuralları güvenli depoyu dışarıda bırakıyor (${label}: ${attributes[attribute]})`
-        : `yedekleme kuralları güvenli depoyu dışarıda bırakmıyor (${label}: ${attributes[attribute] ?? 'yok'})`,
+        ? `backup rules leave the secure store out (${label}: ${attributes[attribute]})`
+        : `backup rules do not leave the secure store out (${label}: ${attributes[attribute] ?? 'none'})`,
     });
   }
   return findings;
@@ -117,8 +117,8 @@ function releaseSigningFinding(androidDir: string): Finding {
   return {
     ok,
     text: ok
-      ? 'sürüm derlemesi ortam ayarlarındaki anahtarla imzalanıyor'
-      : 'sürüm derlemesi hata ayıklama anahtarıyla ya da sabit bir anahtarla imzalanıyor',
+      ? 'release builds are signed with the key the environment names'
+      : 'release builds are signed with the debug key or a fixed key',
   };
 }
 
@@ -132,13 +132,13 @@ export async function checkAndroidProject(androidDir: string): Promise<Finding[]
   const cleartext = attributes['android:usesCleartextTraffic'];
   findings.push({
     ok: cleartext === 'false' && attributes['android:networkSecurityConfig'] === undefined,
-    text: `düz HTTP trafiği: android:usesCleartextTraffic="${cleartext ?? 'yok'}"`,
+    text: `plain HTTP traffic: android:usesCleartextTraffic="${cleartext ?? 'none'}"`,
   });
   findings.push(...(await backupFindings(androidDir, application)));
   const debuggable = attributes['android:debuggable'];
   findings.push({
     ok: debuggable !== 'true',
-    text: `hata ayıklanabilir değil (android:debuggable="${debuggable ?? 'yok'}")`,
+    text: `not debuggable (android:debuggable="${debuggable ?? 'none'}")`,
   });
 
   const exported = exportedComponents(application);
@@ -146,7 +146,7 @@ export async function checkAndroidProject(androidDir: string): Promise<Finding[]
   const launcher = launchers[0]?.$?.['android:name'];
   findings.push({
     ok: launchers.length === 1 && exported.length === 1 && exported[0] === `activity ${launcher}`,
-    text: `dışa açık bileşenler: ${exported.join(', ') || 'yok'} (başlatıcı: ${launcher ?? 'yok'})`,
+    text: `exported components: ${exported.join(', ') || 'none'} (launcher: ${launcher ?? 'none'})`,
   });
 
   const overlay = (root['uses-permission'] ?? []).filter(
@@ -156,7 +156,8 @@ export async function checkAndroidProject(androidDir: string): Promise<Finding[]
   );
   findings.push({
     ok: overlay.length === 0,
-    text: overlay.length === 0 ? 'SYSTEM_ALERT_WINDOW istenmiyor' : 'SYSTEM_ALERT_WINDOW isteniyor',
+    text:
+      overlay.length === 0 ? 'SYSTEM_ALERT_WINDOW not requested' : 'SYSTEM_ALERT_WINDOW requested',
   });
   findings.push(releaseSigningFinding(androidDir));
   return findings;
@@ -177,9 +178,7 @@ async function main(): Promise<void> {
   for (const finding of findings) console.log(`${finding.ok ? '✓' : '✗'} ${finding.text}`);
   const failed = findings.filter((finding) => !finding.ok).length;
   console.log(
-    failed === 0
-      ? 'Android bildirimi denetimi geçti'
-      : `Android bildirimi denetimi: ${failed} sorun`,
+    failed === 0 ? 'Android manifest check passed' : `Android manifest check: ${failed} problem(s)`,
   );
   process.exitCode = failed === 0 ? 0 : 1;
 }
@@ -187,7 +186,7 @@ async function main(): Promise<void> {
 if (require.main === module) {
   main().catch((error: unknown) => {
     console.error(
-      `Android bildirimi denetlenemedi: ${error instanceof Error ? error.message : String(error)}`,
+      `Android manifest could not be checked: ${error instanceof Error ? error.message : String(error)}`,
     );
     process.exitCode = 1;
   });

@@ -173,8 +173,8 @@ describe('port checks', () => {
       Promise.reject(Object.assign(new Error('listen EADDRINUSE'), { code: 'EADDRINUSE' }));
     await expect(listeningOn('PORT', 4010, start)).rejects.toThrow(/^PORT=4010 is in use/);
     await expect(
-      listeningOn('PORT', 4010, () => Promise.reject(new Error('başka'))),
-    ).rejects.toThrow('başka');
+      listeningOn('PORT', 4010, () => Promise.reject(new Error('other'))),
+    ).rejects.toThrow('other');
   });
 });
 

@@ -16,7 +16,7 @@ describe('npm run test:e2e without Chromium', () => {
       );
     });
     expect(code).not.toBe(0);
-    expect(output).toContain('CHROMIUM_PATH çalıştırılabilir değil');
+    expect(output).toContain('CHROMIUM_PATH is not executable');
     expect(output).not.toMatch(/Web derlemesi|Metro|Bundled/);
   });
 });

@@ -64,7 +64,7 @@ export async function serveWebBuild(
 ): Promise<StaticServer> {
   const root = resolve(directory);
   const index = join(root, 'index.html');
-  if (!(await isFile(index))) throw new Error(`Web derlemesi bulunamadı: ${index}`);
+  if (!(await isFile(index))) throw new Error(`Web build not found: ${index}`);
 
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {

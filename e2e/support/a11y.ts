@@ -53,6 +53,6 @@ export async function expectNoSeriousA11yViolations(
             .join(', ')})`,
       )
       .join('\n');
-    throw new Error(`Erişilebilirlik ihlalleri (${screen}):\n${summary}`);
+    throw new Error(`Accessibility violations (${screen}):\n${summary}`);
   }
 }

@@ -5,7 +5,7 @@ import type { LaunchOptions } from 'playwright-core';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const INSTALL_HINT =
-  'Kurmak için: sudo apt-get install -y chromium (ya da CHROMIUM_PATH ile bir Chromium/Chrome gösterin)';
+  'To install: sudo apt-get install -y chromium (or point CHROMIUM_PATH at a Chromium or Chrome)';
 
 function isExecutable(path: string): boolean {
   try {
@@ -21,7 +21,7 @@ export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!isExecutable(configured))
-      throw new Error(`CHROMIUM_PATH çalıştırılabilir değil: ${configured}. ${INSTALL_HINT}`);
+      throw new Error(`CHROMIUM_PATH is not executable: ${configured}. ${INSTALL_HINT}`);
     return configured;
   }
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -30,7 +30,7 @@ export function chromiumPath(): string {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error(`Chromium bulunamadı (PATH üzerinde ${NAMES.join(', ')} yok). ${INSTALL_HINT}`);
+  throw new Error(`Chromium not found (none of ${NAMES.join(', ')} on PATH). ${INSTALL_HINT}`);
 }
 
 export function chromiumLaunchOptions(): LaunchOptions {

@@ -17,7 +17,7 @@ export function publishEnvironment(environment: JourneyEnvironment): void {
 
 export function journeyEnvironment(): JourneyEnvironment {
   const published = process.env.VORENTA_E2E_ENVIRONMENT;
-  if (!published) throw new Error('Tarayıcı testleri `npm run test:e2e` ile çalıştırılmalı');
+  if (!published) throw new Error('Run the browser journeys with `npm run test:e2e`');
   return JSON.parse(published) as JourneyEnvironment;
 }
 

@@ -12,6 +12,6 @@ export async function runCleanups(): Promise<void> {
   const cleanups = holder.__vorentaE2eCleanups ?? [];
   holder.__vorentaE2eCleanups = [];
   for (const cleanup of cleanups.reverse()) {
-    await cleanup().catch((error: unknown) => console.error('Temizlik başarısız:', error));
+    await cleanup().catch((error: unknown) => console.error('Clean-up failed:', error));
   }
 }
