@@ -57,7 +57,7 @@ it('reports every unsafe setting of a tampered project', async () => {
 
   expect(failed.map((finding) => finding.text)).toEqual([
     'plain HTTP traffic: android:usesCleartextTraffic="true"',
-    'backup rules do not leave the secure store out (Android 12 and newer: yok)',
+    'backup rules do not leave the secure store out (Android 12 and newer: none)',
     'not debuggable (android:debuggable="true")',
     'exported components: activity .MainActivity, service .Open (launcher: .MainActivity)',
     'SYSTEM_ALERT_WINDOW requested',
