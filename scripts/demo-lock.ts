@@ -72,7 +72,7 @@ export async function takeLocks(
   if (taken.length > 0) {
     await release();
     throw new DemoSettingError(
-      `${taken.join('\n')}\nStop that demo first, or give this one other ports, e.g. PORT=4011 WEB_PORT=8082.`,
+      `${taken.join('\n')}\nStop that demo first, or give this one other ports with PORT and WEB_PORT.`,
     );
   }
   return { release };
