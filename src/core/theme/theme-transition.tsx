@@ -5,8 +5,7 @@ export const THEME_TRANSITION_MS = 200;
 
 /**
  * Fades the previous theme's background out over the freshly coloured app,
- * so a theme switch dissolves instead of flashing. The faded layer stays, invisible and
- * untouchable, until the next switch: the end of the fade changes no React state.
+ * so a theme switch dissolves instead of flashing.
  */
 export function ThemeTransition({ background }: { background: string }) {
   const previous = useRef(background);
@@ -23,7 +22,9 @@ export function ThemeTransition({ background }: { background: string }) {
       duration: THEME_TRANSITION_MS,
       useNativeDriver: Platform.OS !== 'web',
     });
-    fade.start();
+    fade.start(({ finished }) => {
+      if (finished) setFadingFrom(null);
+    });
     return () => fade.stop();
   }, [background, opacity]);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Observable } from '../../core/observable';
 import { ManualClock } from '../../core/testing/manual-clock';
@@ -41,7 +41,7 @@ describe('SettingsView', () => {
   });
 
   it('the switch is on in dark mode and toggling it stores light mode', async () => {
-    const { themeProvider } = await renderSettings();
+    const { themeProvider, UNSAFE_root } = await renderSettings();
     const toggle = screen.getByLabelText('Karanlık Tema');
     expect(toggle.props.on).toBe(true);
 
@@ -50,6 +50,15 @@ describe('SettingsView', () => {
     });
     expect(themeProvider.themeMode).toBe('light');
     expect(screen.getByLabelText('Karanlık Tema').props.on).toBe(false);
+    // The switch starts the theme fade; its end updates the page, so the test waits for it.
+    const fadeLayers = () =>
+      UNSAFE_root.findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          node.props.pointerEvents === 'none' &&
+          node.props.accessibilityElementsHidden,
+      );
+    await waitFor(() => expect(fadeLayers()).toHaveLength(0));
   });
 
   it('shows only a spinner while signing in, and the cards again afterwards', async () => {
