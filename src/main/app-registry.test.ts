@@ -124,9 +124,9 @@ describe('buildAppRegistry', () => {
     expect(registry.lookup(FilterProvider).apiService).toBe(apiService);
     expect(registry.isConstructed(SeriesTabViewModel)).toBe(false);
     const series = registry.lookup(SeriesTabViewModel);
-    const movies = registry.lookup(MoviesTabViewModel);
     expect(series.filterProvider).toBe(registry.lookup(FilterProvider));
-    expect(movies.filterProvider).toBe(registry.lookup(FilterProvider));
+    // The movies tab's holder belongs to its page, not to the app.
+    expect(() => registry.lookup(MoviesTabViewModel)).toThrow('MoviesTabViewModel kayıtlı değil');
     expect(buildAppRegistry(apiService).lookup(VersionCheckService)).toBe(
       registry.lookup(VersionCheckService),
     );
