@@ -1,5 +1,8 @@
 import { Redirect, usePathname, type Href } from 'expo-router';
 
+import { Clock } from '../../core/clock';
+import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { Navigator } from '../../core/router/navigator';
 import { parseRouteId, Routes } from '../../core/router/routes';
 import { useAppRouter } from '../../core/router/use-app-router';
 import { HomeView } from '../../features/home/home-view';
@@ -8,6 +11,7 @@ import { AuthProvider } from '../../providers/auth-provider';
 import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { ApiService } from '../../services/api-service';
+import { StorageService } from '../../services/storage-service';
 import { MovieDetailLoadingWidget } from '../../widgets/common/loading/movie-detail-loading-widget';
 import { NotFoundView } from '../../widgets/layout/not-found-view';
 import { catalogueTabDependencies, screenDependencies } from '../app-registry';
@@ -29,6 +33,23 @@ function NotFound() {
 const firstScreen: CodeGroup<{ HomeView: typeof HomeView }> = { code: { HomeView } };
 const splash: CodeGroup<object> = { code: {} };
 const detailGroup = { fetch: () => import('./groups/detail') };
+
+type DetailCode = Awaited<ReturnType<typeof detailGroup.fetch>>;
+
+/** The movie and episode pages' comment sections, built from the registry. */
+function registerCommentSections(code: DetailCode, scope: ServiceRegistry): ServiceRegistry {
+  return scope.registerLazy(
+    code.CommentSections,
+    (registry) =>
+      new code.CommentSections({
+        authProvider: registry.lookup(AuthProvider),
+        navigator: registry.lookup(Navigator),
+        clock: registry.lookup(Clock),
+        prompts: code.systemCommentPrompts,
+        readToken: () => StorageService.getToken(),
+      }),
+  );
+}
 const seriesDetailGroup = { fetch: () => import('./groups/series-detail') };
 const catalogueGroup = { fetch: () => import('./groups/catalogue') };
 const authGroup = { fetch: () => import('./groups/auth') };
@@ -85,7 +106,7 @@ export const MovieDetailPage = page(detailGroup, {
     return movieId === null ? null : { movieId };
   },
   holders: (code, scope, { movieId }) =>
-    scope.registerLazy(
+    registerCommentSections(code, scope).registerLazy(
       code.MovieDetailViewModel,
       (registry) =>
         new code.MovieDetailViewModel({
@@ -102,7 +123,7 @@ export const MovieDetailPage = page(detailGroup, {
 export const EpisodeDetailPage = page(detailGroup, {
   params: ({ slug }) => ({ slug: textParam(slug) ?? '' }),
   holders: (code, scope, { slug }) =>
-    scope.registerLazy(
+    registerCommentSections(code, scope).registerLazy(
       code.EpisodeDetailViewModel,
       (registry) =>
         new code.EpisodeDetailViewModel({
