@@ -59,10 +59,12 @@ describe('buildAppRegistry', () => {
     expect(registry.lookup(ApiService)).toBe(apiService);
     const argsOf = (holder: unknown) => (holder as { args: unknown[] }).args;
     expect(argsOf(registry.lookup(HomeViewModel))).toEqual([
-      apiService,
-      registry.lookup(AnalyticsSink),
-      registry.lookup(Clock),
-      registry.lookup(AppRouter),
+      {
+        apiService,
+        analytics: registry.lookup(AnalyticsSink),
+        clock: registry.lookup(Clock),
+        navigator: registry.lookup(AppRouter),
+      },
     ]);
     expect(argsOf(registry.lookup(AuthProvider))).toEqual([apiService]);
   });

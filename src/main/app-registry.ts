@@ -68,13 +68,7 @@ export function buildAppRegistry(
     .registerEager(FilterProvider, (r) => new FilterProvider(r.lookup(ApiService)))
     .registerEager(
       HomeViewModel,
-      (r) =>
-        new HomeViewModel(
-          r.lookup(ApiService),
-          r.lookup(AnalyticsSink),
-          r.lookup(Clock),
-          r.lookup(Navigator),
-        ),
+      (r) => new HomeViewModel({ ...screenDependencies(r), apiService: r.lookup(ApiService) }),
     )
     .registerLazy(
       SeriesProvider,
