@@ -52,6 +52,62 @@ const testHelperZones = TEST_HELPERS.map((from) => ({
   message: 'Test helpers are for tests only.',
 }));
 
+// Code fetched on first use, so that it stays off the first screen: heavy libraries named only by
+// the module that owns them, and those modules and the page groups reached only through import().
+const LAZY_LIBRARIES = [
+  {
+    group: [
+      '@gorhom/*',
+      'react-native-reanimated',
+      'react-native-gesture-handler',
+      'react-native-worklets',
+    ],
+    owners: [
+      'src/widgets/common/app-bottom-sheet-modal.tsx',
+      'src/widgets/common/app-gesture-root.tsx',
+    ],
+  },
+  { group: ['@native-html/*'], owners: ['src/widgets/html/html-summary-view.tsx'] },
+  { group: ['react-native-webview'], owners: ['src/widgets/player/player-web-view.tsx'] },
+];
+const LAZY_MODULES = [
+  '**/app-bottom-sheet-modal',
+  '**/html-summary-view',
+  '**/player-web-view',
+  '**/pages/groups/*',
+];
+
+function lazyBoundaries(owner) {
+  const libraries = LAZY_LIBRARIES.filter(({ owners }) => !owners.includes(owner)).map(
+    ({ group, owners }) => ({
+      group,
+      allowTypeImports: true,
+      message: `Loaded when first needed: only ${owners.join(' and ')} may import it.`,
+    }),
+  );
+  const modules = {
+    group: LAZY_MODULES,
+    allowTypeImports: true,
+    message: 'Fetched on first use: reach it through import() (lazyComponent or the page table).',
+  };
+  return {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...libraries, modules] }],
+  };
+}
+
+const APP_SOURCES = ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'];
+const lazyBoundaryConfigs = [
+  {
+    files: APP_SOURCES,
+    ignores: [...TEST_FILES, ...TEST_HELPERS.map((helper) => `${helper.slice(2)}/**`)],
+    rules: lazyBoundaries(null),
+  },
+  ...LAZY_LIBRARIES.flatMap(({ owners }) => owners).map((owner) => ({
+    files: [owner],
+    rules: lazyBoundaries(owner),
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'] },
@@ -100,4 +156,5 @@ module.exports = defineConfig([
     files: TEST_FILES,
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
   },
+  ...lazyBoundaryConfigs,
 ]);

@@ -1,7 +1,1 @@
-import { usePathname } from 'expo-router';
-
-import { NotFoundView } from '@/src/widgets/layout/not-found-view';
-
-export default function NotFoundRoute() {
-  return <NotFoundView path={usePathname()} />;
-}
+export { NotFoundPage as default } from '@/src/main/pages/pages';

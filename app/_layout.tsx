@@ -1,3 +1,1 @@
-import { MyApp } from '@/src/main/my-app';
-
-export default MyApp;
+export { MyApp as default } from '@/src/main/my-app';

@@ -1,5 +1,1 @@
-import { LazyRegisterPage } from '@/src/main/lazy-pages';
-
-export default function RegisterRoute() {
-  return <LazyRegisterPage />;
-}
+export { RegisterPage as default } from '@/src/main/pages/pages';

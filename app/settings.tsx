@@ -1,10 +1,1 @@
-import { SettingsView } from '@/src/features/settings/settings-view';
-import { SettingsPageScope } from '@/src/main/settings-page-scope';
-
-export default function SettingsRoute() {
-  return (
-    <SettingsPageScope>
-      <SettingsView />
-    </SettingsPageScope>
-  );
-}
+export { SettingsPage as default } from '@/src/main/pages/pages';

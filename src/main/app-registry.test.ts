@@ -59,10 +59,12 @@ describe('buildAppRegistry', () => {
     expect(registry.lookup(ApiService)).toBe(apiService);
     const argsOf = (holder: unknown) => (holder as { args: unknown[] }).args;
     expect(argsOf(registry.lookup(HomeViewModel))).toEqual([
-      apiService,
-      registry.lookup(AnalyticsSink),
-      registry.lookup(Clock),
-      registry.lookup(AppRouter),
+      {
+        apiService,
+        analytics: registry.lookup(AnalyticsSink),
+        clock: registry.lookup(Clock),
+        navigator: registry.lookup(AppRouter),
+      },
     ]);
     expect(argsOf(registry.lookup(AuthProvider))).toEqual([apiService]);
   });
@@ -124,9 +126,9 @@ describe('buildAppRegistry', () => {
     expect(registry.lookup(FilterProvider).apiService).toBe(apiService);
     expect(registry.isConstructed(SeriesTabViewModel)).toBe(false);
     const series = registry.lookup(SeriesTabViewModel);
-    const movies = registry.lookup(MoviesTabViewModel);
     expect(series.filterProvider).toBe(registry.lookup(FilterProvider));
-    expect(movies.filterProvider).toBe(registry.lookup(FilterProvider));
+    // The movies tab's holder belongs to its page, not to the app.
+    expect(() => registry.lookup(MoviesTabViewModel)).toThrow('MoviesTabViewModel kayıtlı değil');
     expect(buildAppRegistry(apiService).lookup(VersionCheckService)).toBe(
       registry.lookup(VersionCheckService),
     );

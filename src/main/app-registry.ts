@@ -2,12 +2,12 @@ import { analytics, AnalyticsSink } from '../core/analytics';
 import { Clock, systemClock } from '../core/clock';
 import { AppConfig } from '../core/config';
 import { ServiceRegistry } from '../core/registry/service-registry';
+import type { ScreenDependencies } from '../core/screen/screen-view-model';
 import { AppRouter } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { HomeViewModel } from '../features/home/home-view-model';
-import { MoviesTabViewModel } from '../features/movies/movies-tab-view-model';
 import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
 import { AuthProvider } from '../providers/auth-provider';
 import type { CatalogueTabDependencies } from '../providers/catalogue-tab-view-model';
@@ -35,6 +35,15 @@ export function catalogueTabDependencies(
   };
 }
 
+/** What every screen's holder is built with, besides its own dependencies and params. */
+export function screenDependencies(registry: ServiceRegistry): ScreenDependencies {
+  return {
+    analytics: registry.lookup(AnalyticsSink),
+    clock: registry.lookup(Clock),
+    navigator: registry.lookup(Navigator),
+  };
+}
+
 /**
  * The app-wide services and holders, in registration order. Eager holders exist before the
  * first screen is drawn (the session restore starts at once); lazy ones at their first look-up.
@@ -59,13 +68,7 @@ export function buildAppRegistry(
     .registerEager(FilterProvider, (r) => new FilterProvider(r.lookup(ApiService)))
     .registerEager(
       HomeViewModel,
-      (r) =>
-        new HomeViewModel(
-          r.lookup(ApiService),
-          r.lookup(AnalyticsSink),
-          r.lookup(Clock),
-          r.lookup(Navigator),
-        ),
+      (r) => new HomeViewModel({ ...screenDependencies(r), apiService: r.lookup(ApiService) }),
     )
     .registerLazy(
       SeriesProvider,
@@ -82,6 +85,5 @@ export function buildAppRegistry(
         downloadUrl: AppConfig.updateDownloadUrl,
       }),
     )
-    .registerLazy(MoviesTabViewModel, (r) => new MoviesTabViewModel(catalogueTabDependencies(r)))
     .registerLazy(SeriesTabViewModel, (r) => new SeriesTabViewModel(catalogueTabDependencies(r)));
 }

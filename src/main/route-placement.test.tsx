@@ -11,7 +11,7 @@ import { AppRouter } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { RootStack } from '../core/router/root-stack';
-import { LazyEpisodeDetailPage, LazyMovieDetailPage } from './lazy-pages';
+import { EpisodeDetailPage, MovieDetailPage, SeriesDetailPage } from './pages/pages';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -30,28 +30,30 @@ beforeEach(() => {
     .registerValue(Navigator, router);
 });
 
-// The detail pages' own scopes are replaced: the route files still read and check the params.
-jest.mock('./movie-page-scope', () => ({
-  MoviePageScope: ({ movieId }: { movieId: number }) =>
+// The detail pages' views are replaced: the page table still reads and checks the params.
+jest.mock('./pages/groups/detail', () => ({
+  ...jest.requireActual('./pages/groups/detail'),
+  MovieDetailView: ({ movieId }: { movieId: number }) =>
     require('react').createElement(require('react-native').Text, {
       testID: `movie-detail-${movieId}`,
     }),
-}));
-jest.mock('./series-page-scope', () => ({
-  SeriesPageScope: ({ seriesId }: { seriesId: number }) =>
-    require('react').createElement(require('react-native').Text, {
-      testID: `series-detail-${seriesId}`,
-    }),
-}));
-jest.mock('./episode-page-scope', () => ({
-  EpisodePageScope: ({ slug }: { slug: string }) =>
+  EpisodeDetailView: ({ slug }: { slug: string }) =>
     require('react').createElement(require('react-native').Text, {
       testID: `episode-detail-${slug}`,
     }),
 }));
+jest.mock('./pages/groups/series-detail', () => ({
+  ...jest.requireActual('./pages/groups/series-detail'),
+  SeriesDetailView: ({ seriesId }: { seriesId: number }) =>
+    require('react').createElement(require('react-native').Text, {
+      testID: `series-detail-${seriesId}`,
+    }),
+}));
 
 // Their code arrives through import(); fetched beforehand, the pages draw on the first render.
-beforeAll(() => Promise.all([LazyMovieDetailPage.preload(), LazyEpisodeDetailPage.preload()]));
+beforeAll(() =>
+  Promise.all([MovieDetailPage.preload(), EpisodeDetailPage.preload(), SeriesDetailPage.preload()]),
+);
 
 function TestRoot() {
   return (

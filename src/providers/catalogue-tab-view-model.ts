@@ -3,6 +3,7 @@ import { localIsoTimestamp } from '../core/analytics/local-iso-timestamp';
 import type { Clock } from '../core/clock';
 import type { Navigator } from '../core/router/navigator';
 import { Routes } from '../core/router/routes';
+import type { ScreenViewModel } from '../core/screen/screen-view-model';
 import type { ApiService } from '../services/api-service';
 import type { VersionCheckService } from '../services/version-check-service';
 import type { FilterProvider } from './filter-provider';
@@ -23,7 +24,10 @@ export type CatalogueSheet = 'filter' | 'sort';
  * A catalogue tab: its paged list plus what the screen does with it (first load and version
  * check, pull-to-refresh, the sheets, load-more near the end, opening titles).
  */
-export abstract class CatalogueTabViewModel<T> extends PagedListViewModel<T> {
+export abstract class CatalogueTabViewModel<T>
+  extends PagedListViewModel<T>
+  implements ScreenViewModel
+{
   /** The sheet shown over the tab, if any. */
   openSheet: CatalogueSheet | null = null;
   isRefreshing = false;
@@ -36,8 +40,14 @@ export abstract class CatalogueTabViewModel<T> extends PagedListViewModel<T> {
     this.deps = deps;
   }
 
-  /** Runs once for every creation of the tab's screen. */
-  abstract screenCreated(): Promise<void>;
+  /** Each screen of the tab starts its opening steps once its first frame is drawn. */
+  open(): () => void {
+    void this.screenOpened();
+    return () => {};
+  }
+
+  /** What `open` starts, for every screen of the tab. */
+  abstract screenOpened(): Promise<void>;
 
   /** A fresh load; the pull-to-refresh, retry and after-sheet action. */
   protected abstract loadData(): Promise<void>;

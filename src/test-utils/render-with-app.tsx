@@ -13,8 +13,11 @@ import { ManualClock } from '../core/testing/manual-clock';
 import { RecordingAnalytics } from '../core/testing/recording-analytics';
 import { RecordingNavigator } from '../core/testing/recording-navigator';
 import { ThemeRoot } from '../main/theme-root';
+import { AuthProvider } from '../providers/auth-provider';
 import { ThemeProvider, type ThemeMode } from '../providers/theme-provider';
 import { StorageService } from '../services/storage-service';
+import { CommentSections } from '../widgets/comments/comment-section-holder';
+import { systemCommentPrompts } from '../widgets/comments/system-comment-prompts';
 import { appDialogs } from '../widgets/common/app-dialog';
 import { FeedbackRoot } from '../widgets/common/feedback-root';
 import { feedbackSheets } from '../widgets/common/feedback-sheet-controller';
@@ -53,7 +56,18 @@ export function createTestRegistry(): ServiceRegistry {
     .registerValue(Clock, new ManualClock())
     .registerValue(Navigator, new RecordingNavigator())
     .registerValue(AnalyticsSink, new RecordingAnalytics())
-    .registerLazy(ThemeProvider, () => new ThemeProvider());
+    .registerLazy(ThemeProvider, () => new ThemeProvider())
+    .registerLazy(
+      CommentSections,
+      (registry) =>
+        new CommentSections({
+          authProvider: registry.lookup(AuthProvider),
+          navigator: registry.lookup(Navigator),
+          clock: registry.lookup(Clock),
+          prompts: systemCommentPrompts,
+          readToken: () => StorageService.getToken(),
+        }),
+    );
 }
 
 /**

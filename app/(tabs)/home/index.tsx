@@ -1,3 +1,1 @@
-import { HomeView } from '@/src/features/home/home-view';
-
-export default HomeView;
+export { HomePage as default } from '@/src/main/pages/pages';

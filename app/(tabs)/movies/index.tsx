@@ -1,5 +1,1 @@
-import { LazyMoviesPage } from '@/src/main/lazy-pages';
-
-export default function MoviesRoute() {
-  return <LazyMoviesPage />;
-}
+export { MoviesTabPage as default } from '@/src/main/pages/pages';

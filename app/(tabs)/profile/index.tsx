@@ -1,10 +1,1 @@
-import { ProfileView } from '@/src/features/profile/profile-view';
-import { ProfilePageScope } from '@/src/main/profile-page-scope';
-
-export default function ProfileRoute() {
-  return (
-    <ProfilePageScope>
-      <ProfileView />
-    </ProfilePageScope>
-  );
-}
+export { ProfilePage as default } from '@/src/main/pages/pages';

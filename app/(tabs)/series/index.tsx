@@ -1,5 +1,1 @@
-import { LazySeriesTabPage } from '@/src/main/lazy-pages';
-
-export default function SeriesTabRoute() {
-  return <LazySeriesTabPage />;
-}
+export { SeriesTabPage as default } from '@/src/main/pages/pages';

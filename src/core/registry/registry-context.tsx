@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import type { Observable } from '../observable';
 import { useObservable } from '../use-observable';
@@ -23,22 +23,43 @@ export function useWatch<T extends Observable>(type: ServiceType<T>): T {
 }
 
 /**
- * Gives a page its own instances for the page and its subtree; they are
- * disposed when the page closes.
+ * Gives a page its own instances for the page and its subtree; they are disposed when the page
+ * closes. New params make a new page: the scope is keyed on them, so a holder never outlives
+ * the params it was built from.
  */
-export function PageScope({
+export function PageScope<P extends object>({
+  params,
   register,
   children,
 }: {
-  register: (scope: ServiceRegistry) => void;
+  params: P;
+  register?: (scope: ServiceRegistry, params: P) => void;
+  children: ReactNode;
+}) {
+  return (
+    <KeyedPageScope key={JSON.stringify(params)} params={params} register={register}>
+      {children}
+    </KeyedPageScope>
+  );
+}
+
+function KeyedPageScope<P extends object>({
+  params,
+  register,
+  children,
+}: {
+  params: P;
+  register?: (scope: ServiceRegistry, params: P) => void;
   children: ReactNode;
 }) {
   const parent = useRegistry();
   const [scope] = useState(() => {
     const child = parent.child();
-    register(child);
+    register?.(child, params);
     return child;
   });
-  useEffect(() => () => scope.dispose(), [scope]);
+  // A layout clean-up runs before the children's refs are detached: a holder can still reach the
+  // native views it drives (the player's web view) while it is released.
+  useLayoutEffect(() => () => scope.dispose(), [scope]);
   return <RegistryContext.Provider value={scope}>{children}</RegistryContext.Provider>;
 }

@@ -20,19 +20,12 @@ function routerWithSession(port: NavigationPort) {
 }
 
 describe('AppRouter', () => {
-  it('maps go to a stack reset and push to a push, named routes included', () => {
+  it('maps go to a stack reset and push to a push', () => {
     const { calls, port } = fakeNavigation();
     const router = new AppRouter(port);
     router.go('/home');
     router.push('/movies/detail/42');
-    router.pushNamed('Dizi Detay', { id: 7 });
-    router.goNamed('login');
-    expect(calls).toEqual([
-      'reset /home',
-      'push /movies/detail/42',
-      'push /series/7',
-      'reset /login',
-    ]);
+    expect(calls).toEqual(['reset /home', 'push /movies/detail/42']);
   });
 
   it('sends "/" to the splash until it is done, then to "/home"', () => {

@@ -1,7 +1,7 @@
 import type { NavigationPort } from './navigation-port';
 import { Navigator } from './navigator';
 import { redirectFor } from './redirect';
-import { pathForName, Routes, type RouteParams } from './routes';
+import { Routes } from './routes';
 
 /** Subscribes to changes of the signed-in session; returns the unsubscribe function. */
 export type SessionChanges = (listener: () => void) => () => void;
@@ -52,14 +52,6 @@ export class AppRouter extends Navigator {
 
   push(location: string): void {
     this._navigation.push(this.resolve(location));
-  }
-
-  goNamed(name: string, params?: RouteParams): void {
-    this.go(pathForName(name, params));
-  }
-
-  pushNamed(name: string, params?: RouteParams): void {
-    this.push(pathForName(name, params));
   }
 
   canGoBack(): boolean {

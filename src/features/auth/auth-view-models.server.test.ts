@@ -39,7 +39,7 @@ async function lastBody(): Promise<unknown> {
 }
 
 function signIn(identifier: string, password: string, returnTo: string | null = null) {
-  const model = new LoginViewModel(auth, navigator, returnTo);
+  const model = new LoginViewModel({ auth, navigator, returnTo });
   model.setIdentifier(identifier);
   model.setPassword(password);
   return model;
@@ -142,7 +142,7 @@ describe('signing in', () => {
 
 describe('registering', () => {
   function filled(overrides: Partial<Record<string, string>> = {}) {
-    const model = new RegisterViewModel(auth, navigator);
+    const model = new RegisterViewModel({ auth, navigator });
     const values = {
       fullName: ' Yeni Üye ',
       username: ' yeni_uye ',

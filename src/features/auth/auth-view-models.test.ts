@@ -38,10 +38,10 @@ afterEach(() => {
 
 describe('LoginViewModel', () => {
   it('shows the fallback text when the refusal carries no message', async () => {
-    const model = new LoginViewModel(
-      session(async () => false),
-      new RecordingNavigator(),
-    );
+    const model = new LoginViewModel({
+      auth: session(async () => false),
+      navigator: new RecordingNavigator(),
+    });
     model.setIdentifier('demo');
     model.setPassword('x');
     await model.login();
@@ -54,7 +54,7 @@ describe('LoginViewModel', () => {
     const auth = session(async () => {
       throw new Error('ağ yok');
     });
-    const model = new LoginViewModel(auth, new RecordingNavigator());
+    const model = new LoginViewModel({ auth: auth, navigator: new RecordingNavigator() });
     model.setIdentifier('demo');
     model.setPassword('x');
     await model.login();
@@ -67,7 +67,7 @@ describe('LoginViewModel', () => {
 
   it('sends a login of spaces as an empty identifier', async () => {
     const auth = session(async () => false);
-    const model = new LoginViewModel(auth, new RecordingNavigator());
+    const model = new LoginViewModel({ auth: auth, navigator: new RecordingNavigator() });
     model.setIdentifier('   ');
     model.setPassword(' x ');
     await model.login();
@@ -77,7 +77,7 @@ describe('LoginViewModel', () => {
   it('does nothing more once the screen is gone, and refuses a second request meanwhile', async () => {
     const answer = deferred();
     const auth = session(() => answer.promise);
-    const model = new LoginViewModel(auth, new RecordingNavigator());
+    const model = new LoginViewModel({ auth: auth, navigator: new RecordingNavigator() });
     model.setIdentifier('demo');
     model.setPassword('x');
     const first = model.login();
@@ -91,10 +91,7 @@ describe('LoginViewModel', () => {
 
   it('toggles the password visibility and opens the registration above the login', () => {
     const navigator = new RecordingNavigator();
-    const model = new LoginViewModel(
-      session(async () => true),
-      navigator,
-    );
+    const model = new LoginViewModel({ auth: session(async () => true), navigator: navigator });
     model.togglePasswordVisible();
     expect(model.isPasswordVisible).toBe(true);
     model.goToRegister();
@@ -105,7 +102,7 @@ describe('LoginViewModel', () => {
 
 describe('RegisterViewModel', () => {
   function valid(auth: RegisterSession) {
-    const model = new RegisterViewModel(auth, new RecordingNavigator());
+    const model = new RegisterViewModel({ auth: auth, navigator: new RecordingNavigator() });
     model.setField('fullName', 'Ada Y');
     model.setField('username', 'ada');
     model.setField('email', 'ada@example.com');
@@ -120,10 +117,10 @@ describe('RegisterViewModel', () => {
     [false, false],
     [null, false],
   ])('reads the checkbox value %s as accepted: %s', (value, expected) => {
-    const model = new RegisterViewModel(
-      session(async () => true),
-      new RecordingNavigator(),
-    );
+    const model = new RegisterViewModel({
+      auth: session(async () => true),
+      navigator: new RecordingNavigator(),
+    });
     model.setTermsAccepted(value);
     expect(model.termsAccepted).toBe(expected);
   });

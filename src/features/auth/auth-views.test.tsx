@@ -22,8 +22,9 @@ async function renderScreen(kind: 'login' | 'register') {
   const auth = fakeSession();
   const registry = createTestRegistry();
   const navigator = registry.lookup(Navigator) as RecordingNavigator;
-  if (kind === 'login') registry.registerValue(LoginViewModel, new LoginViewModel(auth, navigator));
-  else registry.registerValue(RegisterViewModel, new RegisterViewModel(auth, navigator));
+  if (kind === 'login')
+    registry.registerValue(LoginViewModel, new LoginViewModel({ auth, navigator }));
+  else registry.registerValue(RegisterViewModel, new RegisterViewModel({ auth, navigator }));
   await renderWithApp(kind === 'login' ? <LoginView /> : <RegisterView />, { registry });
   return { auth, navigator };
 }

@@ -12,6 +12,12 @@ import { showConnectionFailed } from './auth-sheets';
 
 export type LoginSession = Pick<AuthProvider, 'login' | 'errorMessage' | 'status'>;
 
+export interface LoginDependencies {
+  readonly auth: LoginSession;
+  readonly navigator: Navigator;
+  readonly returnTo?: string | null;
+}
+
 /** The sign-in form: field texts, their messages after a submit, and the request under way. */
 export class LoginViewModel extends Observable {
   identifier = '';
@@ -20,13 +26,16 @@ export class LoginViewModel extends Observable {
   isLoading = false;
   errors: LoginErrors = {};
 
-  constructor(
-    private readonly _auth: LoginSession,
-    private readonly _navigator: Navigator,
-    /** The "returnTo" of the screen's location, as given. */
-    private readonly _returnTo: string | null = null,
-  ) {
+  private readonly _auth: LoginSession;
+  private readonly _navigator: Navigator;
+  /** The "returnTo" of the screen's location, as given. */
+  private readonly _returnTo: string | null;
+
+  constructor(deps: LoginDependencies) {
     super();
+    this._auth = deps.auth;
+    this._navigator = deps.navigator;
+    this._returnTo = deps.returnTo ?? null;
   }
 
   /** Where "Devam Et" leads: the in-app location asked for, otherwise the home tab. */

@@ -19,6 +19,11 @@ export type RegisterSession = Pick<AuthProvider, 'register' | 'errorMessage' | '
 export const TERMS_MESSAGE = 'Kullanım şartlarını ve gizlilik politikasını kabul etmelisiniz.';
 
 /** The registration form: five fields, the terms box and the request under way. */
+export interface RegisterDependencies {
+  readonly auth: RegisterSession;
+  readonly navigator: Navigator;
+}
+
 export class RegisterViewModel extends Observable implements RegisterForm {
   fullName = '';
   username = '';
@@ -32,11 +37,13 @@ export class RegisterViewModel extends Observable implements RegisterForm {
   isLoading = false;
   errors: RegisterErrors = {};
 
-  constructor(
-    private readonly _auth: RegisterSession,
-    private readonly _navigator: Navigator,
-  ) {
+  private readonly _auth: RegisterSession;
+  private readonly _navigator: Navigator;
+
+  constructor(deps: RegisterDependencies) {
     super();
+    this._auth = deps.auth;
+    this._navigator = deps.navigator;
   }
 
   setField(field: keyof RegisterForm, text: string): void {

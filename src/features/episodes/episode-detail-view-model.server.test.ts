@@ -42,21 +42,21 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
   const orientation = new RecordingOrientation();
-  const model = new EpisodeDetailViewModel(
-    api,
+  const model = new EpisodeDetailViewModel({
+    apiService: api,
     slug,
     analytics,
-    new ManualClock(new Date(2026, 4, 2, 10, 30, 0, 250)),
+    clock: new ManualClock(new Date(2026, 4, 2, 10, 30, 0, 250)),
     navigator,
-    { orientation },
-  );
+    player: { orientation },
+  });
   await demo.clearRequests();
   return { model, analytics, navigator, api };
 }
 
 async function loadedPage(slug: string, signedIn = false): Promise<Page> {
   const page = await pageFor(slug, signedIn);
-  await page.model.open();
+  await page.model.screenOpened();
   return page;
 }
 
@@ -336,7 +336,7 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
   it('names this episode as what a comment is about, and fails before it is loaded', async () => {
     const { model } = await pageFor('pilot');
     expect(() => model.commentTarget()).toThrow('Bölüm bilgileri yüklenemedi');
-    await model.open();
+    await model.screenOpened();
     expect(model.commentTarget()).toEqual({ contentType: 'episode', contentId: model.episodeId });
   });
 
@@ -434,7 +434,7 @@ describe('EpisodeDetailViewModel playback', () => {
     expect(model.isLandscape).toBe(true);
     handlers.messageReceived('portrait');
     expect(model.isLandscape).toBe(false);
-    model.screenChanged(800, 400);
+    model.screenChanged({ width: 800, height: 400 });
     expect(model.isLandscape).toBe(true);
 
     model.dispose();

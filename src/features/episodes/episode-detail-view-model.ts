@@ -7,6 +7,8 @@ import type { ApiResult } from '../../core/network/api-result';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
+import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
+import type { ScreenSize } from '../../core/theme/scaling';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, EpisodeSource } from '../../models';
@@ -40,7 +42,13 @@ function messageOf(result: ApiResult): string | null {
  * One episode page: the episode as the server sent it, its comments, its watched state and the
  * page's events. Each page has its own instance, released when the page closes.
  */
-export class EpisodeDetailViewModel extends Observable implements CommentsHost {
+export interface EpisodeDetailDependencies extends ScreenDependencies {
+  readonly apiService: ApiService;
+  readonly slug: string;
+  readonly player?: Omit<PlayerHolderOptions, 'onOrientationRequested'>;
+}
+
+export class EpisodeDetailViewModel extends Observable implements CommentsHost, ScreenViewModel {
   isLoading = true;
   errorMessage: string | null = null;
   episodeData: JsonObject | null = null;
@@ -58,17 +66,21 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
   private readonly _commentLoads = new LatestLoad();
   private _opened = false;
 
-  constructor(
-    readonly apiService: ApiService,
-    readonly episodeSlug: string,
-    private readonly _analytics: AnalyticsSink,
-    private readonly _clock: Clock,
-    private readonly _navigator: Navigator,
-    playerOptions: Omit<PlayerHolderOptions, 'onOrientationRequested'> = {},
-  ) {
+  readonly apiService: ApiService;
+  readonly episodeSlug: string;
+  private readonly _analytics: AnalyticsSink;
+  private readonly _clock: Clock;
+  private readonly _navigator: Navigator;
+
+  constructor(deps: EpisodeDetailDependencies) {
     super();
-    this.player = new PlayerHolder(_analytics, EPISODE_PLAYER_TRAITS, {
-      ...playerOptions,
+    this.apiService = deps.apiService;
+    this.episodeSlug = deps.slug;
+    this._analytics = deps.analytics;
+    this._clock = deps.clock;
+    this._navigator = deps.navigator;
+    this.player = new PlayerHolder(deps.analytics, EPISODE_PLAYER_TRAITS, {
+      ...deps.player,
       onOrientationRequested: (orientation) => {
         if (this.isDisposed) return;
         this.isLandscape = orientation === 'landscape';
@@ -142,8 +154,14 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
     return textAt(this.episodeData, 'overview');
   }
 
-  /** The page was shown: counts the view and starts the load, once. */
-  open(): Promise<void> {
+  /** The page was shown. */
+  open(): () => void {
+    void this.screenOpened();
+    return () => {};
+  }
+
+  /** What `open` starts, once: the view is counted, then the episode loads. */
+  screenOpened(): Promise<void> {
     if (this._opened) return Promise.resolve();
     this._opened = true;
     this._log('episode_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });
@@ -313,7 +331,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
   }
 
   /** The window changed size or turned. */
-  screenChanged(width: number, height: number): void {
+  screenChanged({ width, height }: ScreenSize): void {
     const landscape = width > height;
     if (this.isDisposed || landscape === this.isLandscape) return;
     this.isLandscape = landscape;

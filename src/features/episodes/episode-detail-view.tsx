@@ -3,6 +3,7 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { AppState, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
 import { useAppTheme } from '../../core/theme/app-theme';
@@ -28,10 +29,7 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
   const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const sizes = useEpisodeDetailSizes(model.isLandscape, { width, height });
-  useEffect(() => {
-    void model.open();
-  }, [model]);
-  useEffect(() => model.screenChanged(width, height), [model, width, height]);
+  useScreenViewModel(model);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background') model.appPaused();

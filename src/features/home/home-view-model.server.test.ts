@@ -36,12 +36,12 @@ class NoSettleClock extends ManualClock {
 }
 
 async function loadedModel(baseUrl = demo.apiUrl): Promise<HomeViewModel> {
-  const model = new HomeViewModel(
-    new ApiService({ baseUrl }),
-    new RecordingAnalytics(),
-    new NoSettleClock(),
-    new RecordingNavigator(),
-  );
+  const model = new HomeViewModel({
+    apiService: new ApiService({ baseUrl }),
+    analytics: new RecordingAnalytics(),
+    clock: new NoSettleClock(),
+    navigator: new RecordingNavigator(),
+  });
   await model.init();
   return model;
 }

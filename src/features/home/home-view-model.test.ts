@@ -50,7 +50,7 @@ function homeModel(api: ApiService) {
   const clock = new ManualClock();
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
-  const model = new HomeViewModel(api, analytics, clock, navigator);
+  const model = new HomeViewModel({ apiService: api, analytics, clock, navigator });
   return { model, clock, analytics, navigator };
 }
 

@@ -1,132 +1,88 @@
 import { localIsoTimestamp, type AnalyticsSink } from '../../core/analytics';
 import type { Clock } from '../../core/clock';
-import {
-  isJsonObject,
-  JsonFormatError,
-  stringifyJson,
-  textForm,
-  type JsonObject,
-  type JsonValue,
-} from '../../core/json';
-import { ApiException } from '../../core/network/api-exception';
-import type { ApiResult } from '../../core/network/api-result';
-import { LatestLoad, type LoadTicket } from '../../core/latest-load';
+import { LatestLoad } from '../../core/latest-load';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
-import { describeError } from '../../core/utils/describe-error';
-import { Diagnostics } from '../../core/utils/diagnostics';
+import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
 import type { Episode } from '../../models';
 import type { ApiService } from '../../services/api-service';
 import { detailPath, type CardInfo, type TrendingInfo } from '../../widgets/content/content-items';
 import { openEpisodePage } from '../../widgets/content/open-episode';
-import { feedFailureOf, wholeFeedFailureText, type FeedFailure } from './feed-failure';
-import { readRecentEpisodes } from './recent-episode';
+import { HomeFeed } from './home-feed';
 
-type FeedList = 'trending' | 'movies' | 'series' | 'episodes';
+export { TRENDING_SETTLE_MS } from './home-feed';
 
 /** What the home screen shows: the loading and error views only while no list holds data. */
 export type HomeScreenState = 'loading' | 'error' | 'content';
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
 
-/** How long the trending strip keeps its placeholder after the answer, so it does not flicker. */
-export const TRENDING_SETTLE_MS = 300;
-
-const RECENT_TEXTS = {
-  movies: {
-    badShape: 'Recent movies data yapısı beklenen formatta değil: ',
-    errorPrefix: 'Son eklenen filmler yüklenirken bir hata oluştu: ',
-    consolePrefix: 'Son eklenen filmler hatası: ',
-    firstItem: 'Son eklenen ilk film: ',
-    firstPoster: 'Son eklenen ilk filmin posteri: ',
-  },
-  series: {
-    badShape: 'Recent series data yapısı beklenen formatta değil: ',
-    errorPrefix: 'Son eklenen diziler yüklenirken bir hata oluştu: ',
-    consolePrefix: 'Son eklenen diziler hatası: ',
-    firstItem: 'Son eklenen ilk dizi: ',
-    firstPoster: 'Son eklenen ilk dizinin posteri: ',
-  },
-} as const;
-
-const EPISODE_TEXTS = {
-  errorPrefix: 'Son eklenen bölümler yüklenirken bir hata oluştu: ',
-  consolePrefix: 'Son eklenen bölümler hatası: ',
-} as const;
-
-interface FailureTexts {
-  readonly errorPrefix: string;
-  readonly consolePrefix: string;
-}
-
-/** "data" of a successful answer; null when the server sent none. */
-function dataOf(result: ApiResult): JsonValue {
-  return result.data ?? null;
-}
-
-function requireList(holder: JsonValue, key: string): JsonValue[] {
-  if (!isJsonObject(holder)) throw new JsonFormatError('data', 'nesne', holder);
-  const list = holder[key];
-  if (!Array.isArray(list)) throw new JsonFormatError(key, 'liste', list);
-  return list;
-}
-
-function requireObjects(list: JsonValue[], key: string): JsonObject[] {
-  return list.map((element, index) => {
-    if (!isJsonObject(element)) throw new JsonFormatError(`${key}[${index}]`, 'nesne', element);
-    return element;
-  });
-}
-
-function keyText(item: JsonValue, key: string): string {
-  if (!isJsonObject(item)) return 'null';
-  return textForm(item[key] ?? null);
+export interface HomeDependencies extends ScreenDependencies {
+  readonly apiService: ApiService;
 }
 
 /**
- * The home feed: four lists loaded side by side, a loading flag per list and one
- * error for the whole feed. When loads overlap, the newest load of each list wins:
- * an older answer arriving later is dropped instead of overwriting fresher data.
- * It also decides for the home screen: its analytics, its refresh state and where its
- * buttons and cards lead.
+ * The home screen's decisions over the app-wide feed: its analytics, its refresh state and
+ * where its buttons and cards lead.
  */
-export class HomeViewModel extends Observable {
-  isLoading = true;
-  isLoadingTrending = true;
-  isLoadingMovies = true;
-  isLoadingSeries = true;
-  isLoadingEpisodes = true;
-  hasError = false;
-  errorMessage = '';
-  trendingItems: JsonValue[] = [];
-  recentMovies: JsonObject[] = [];
-  recentSeries: JsonObject[] = [];
-  recentEpisodes: Episode[] = [];
+export class HomeViewModel extends Observable implements ScreenViewModel {
+  readonly feed: HomeFeed;
 
   /** A pull-to-refresh is running. */
   isRefreshing = false;
 
-  private readonly _initLoads = new LatestLoad();
-  /** How each list of the running full load failed, as far as it concerns the server. */
-  private readonly _failures = new Map<FeedList, FeedFailure | null>();
-  private readonly _listLoads: Record<FeedList, LatestLoad> = {
-    trending: new LatestLoad(),
-    movies: new LatestLoad(),
-    series: new LatestLoad(),
-    episodes: new LatestLoad(),
-  };
   private readonly _refreshes = new LatestLoad();
   private _screensShown = 0;
   private _enteredState: HomeScreenState | null = null;
+  private readonly _analytics: AnalyticsSink;
+  private readonly _clock: Clock;
+  private readonly _navigator: Navigator;
 
-  constructor(
-    readonly apiService: ApiService,
-    private readonly _analytics: AnalyticsSink,
-    private readonly _clock: Clock,
-    private readonly _navigator: Navigator,
-  ) {
+  constructor(deps: HomeDependencies) {
     super();
+    this._analytics = deps.analytics;
+    this._clock = deps.clock;
+    this._navigator = deps.navigator;
+    this.feed = new HomeFeed({ apiService: deps.apiService, clock: deps.clock });
+    this.feed.subscribe(() => this.notifyChanged());
+  }
+
+  get isLoading(): boolean {
+    return this.feed.isLoading;
+  }
+  get isLoadingTrending(): boolean {
+    return this.feed.isLoadingTrending;
+  }
+  get isLoadingMovies(): boolean {
+    return this.feed.isLoadingMovies;
+  }
+  get isLoadingSeries(): boolean {
+    return this.feed.isLoadingSeries;
+  }
+  get isLoadingEpisodes(): boolean {
+    return this.feed.isLoadingEpisodes;
+  }
+  get hasError(): boolean {
+    return this.feed.hasError;
+  }
+  get errorMessage(): string {
+    return this.feed.errorMessage;
+  }
+  get trendingItems(): HomeFeed['trendingItems'] {
+    return this.feed.trendingItems;
+  }
+  get recentMovies(): HomeFeed['recentMovies'] {
+    return this.feed.recentMovies;
+  }
+  get recentSeries(): HomeFeed['recentSeries'] {
+    return this.feed.recentSeries;
+  }
+  get recentEpisodes(): Episode[] {
+    return this.feed.recentEpisodes;
+  }
+  get hasAnyData(): boolean {
+    return this.feed.hasAnyData;
   }
 
   get screenState(): HomeScreenState {
@@ -135,72 +91,16 @@ export class HomeViewModel extends Observable {
     return this.hasError ? 'error' : 'content';
   }
 
-  get hasAnyData(): boolean {
-    return (
-      this.trendingItems.length > 0 ||
-      this.recentMovies.length > 0 ||
-      this.recentSeries.length > 0 ||
-      this.recentEpisodes.length > 0
-    );
-  }
-
+  // Intended: the screen's load only awaits the feed's full load, whatever a list did.
   async loadInitialData(): Promise<void> {
     await this.init();
   }
 
-  async init(): Promise<void> {
-    const load = this._initLoads.begin();
-    this._setLoading(true);
-    this.hasError = false;
-    this._failures.clear();
-    await Promise.all([
-      this.loadTrendingItems(),
-      this.loadRecentMovies(),
-      this.loadRecentSeries(),
-      this.loadRecentEpisodes(),
-    ]);
-    if (!load.isCurrent()) return;
-    const wholeFeed = this._wholeFeedFailure();
-    if (wholeFeed !== null) this._setError(wholeFeed);
-    this._setLoading(false);
+  /** The feed's full load. */
+  init(): Promise<void> {
+    return this.feed.init();
   }
 
-  async loadTrendingItems(): Promise<void> {
-    const load = this._startLoad('trending');
-    try {
-      const result = await this.apiService.getTrending();
-      Diagnostics.banner('TREND İÇERİK API YANITI');
-      Diagnostics.log(stringifyJson(result));
-      if (load.isCurrent()) this._applyTrending(result);
-    } catch (error) {
-      if (load.isCurrent()) this._failTrending(error);
-    }
-    await this._clock.wait(TRENDING_SETTLE_MS);
-    this._finishLoad('trending', load);
-  }
-
-  async loadRecentMovies(): Promise<void> {
-    await this._loadRecent('movies', () => this.apiService.getRecentMovies());
-  }
-
-  async loadRecentSeries(): Promise<void> {
-    await this._loadRecent('series', () => this.apiService.getRecentSeries());
-  }
-
-  async loadRecentEpisodes(): Promise<void> {
-    const load = this._startLoad('episodes');
-    try {
-      const result = await this.apiService.getRecentEpisodes();
-      if (load.isCurrent()) this._applyRecentEpisodes(result);
-    } catch (error) {
-      if (load.isCurrent()) {
-        this._failures.set('episodes', feedFailureOf(error));
-        this._reportRecentFailure(error, EPISODE_TEXTS);
-      }
-    } finally {
-      this._finishLoad('episodes', load);
-    }
-  }
   /**
    * The home screen was created: logs the visit, then loads as a task of its own. The screen
    * calls the returned function when it goes away.
@@ -267,9 +167,8 @@ export class HomeViewModel extends Observable {
   }
 
   override dispose(): void {
-    this._initLoads.cancel();
     this._refreshes.cancel();
-    for (const loads of Object.values(this._listLoads)) loads.cancel();
+    this.feed.dispose();
     super.dispose();
   }
 
@@ -302,147 +201,5 @@ export class HomeViewModel extends Observable {
 
   private _timestamp(): string {
     return localIsoTimestamp(this._clock.now());
-  }
-
-  /** Set only when all four lists failed, each for want of a usable server. */
-  private _wholeFeedFailure(): string | null {
-    const lists: FeedList[] = ['trending', 'movies', 'series', 'episodes'];
-    if (!lists.every((list) => this._failures.has(list))) return null;
-    const failures = lists.map((list) => this._failures.get(list) ?? null);
-    return wholeFeedFailureText(failures, this.apiService.baseUrl);
-  }
-
-  private _setError(text: string): void {
-    this.hasError = true;
-    this.errorMessage = text;
-    this.notifyChanged();
-  }
-
-  private _setLoading(flag: boolean): void {
-    this.isLoading = flag;
-    this.notifyChanged();
-  }
-
-  private _applyTrending(result: ApiResult): void {
-    if (result.status === false) {
-      this._failures.set('trending', feedFailureOf(result));
-      this.errorMessage = 'Trend içerik getirilirken bir hata oluştu.';
-      this.trendingItems = [];
-      return;
-    }
-    const items = requireList(dataOf(result), 'trending');
-    this.trendingItems = items;
-    Diagnostics.log(`Trend içerik sayısı: ${items.length}`);
-    const first = items[0];
-    if (first !== undefined) {
-      Diagnostics.log(
-        `İlk trend içerik - id: ${keyText(first, 'id')}, content_id: ${keyText(first, 'content_id')}, ` +
-          `type: ${keyText(first, 'type')}, title: ${keyText(first, 'title')}, poster: ${keyText(first, 'poster')}`,
-      );
-      Diagnostics.log('='.repeat(40));
-    }
-  }
-
-  private _failTrending(error: unknown): void {
-    this._failures.set('trending', feedFailureOf(error));
-    const text = `Trend içerik hatası: ${describeError(error)}`;
-    Diagnostics.log(text);
-    this.errorMessage = text;
-    this.trendingItems = [];
-  }
-
-  private async _loadRecent(
-    list: 'movies' | 'series',
-    request: () => Promise<ApiResult>,
-  ): Promise<void> {
-    const texts = RECENT_TEXTS[list];
-    const load = this._startLoad(list);
-    try {
-      const result = await request();
-      if (!load.isCurrent()) return;
-      if (result.status === false) {
-        this._failures.set(list, feedFailureOf(result));
-        this._reportFailedRequest(result, texts);
-        return;
-      }
-      if (result.status !== true) return;
-      const data = dataOf(result);
-      if (data === null) return;
-      if (isJsonObject(data) && (data[list] ?? null) === null) {
-        Diagnostics.log(texts.badShape + textForm(data));
-        return;
-      }
-      const items = requireObjects(requireList(data, list), list);
-      if (list === 'movies') this.recentMovies = items;
-      else this.recentSeries = items;
-      const first = items[0];
-      if (first !== undefined) {
-        Diagnostics.log(texts.firstItem + stringifyJson(first));
-        Diagnostics.log(texts.firstPoster + keyText(first, 'poster'));
-      }
-    } catch (error) {
-      if (load.isCurrent()) {
-        this._failures.set(list, feedFailureOf(error));
-        this._reportRecentFailure(error, texts);
-      }
-    } finally {
-      this._finishLoad(list, load);
-    }
-  }
-
-  private _applyRecentEpisodes(result: ApiResult): void {
-    if (result.status === false) {
-      this._failures.set('episodes', feedFailureOf(result));
-      this._reportFailedRequest(result, EPISODE_TEXTS);
-      return;
-    }
-    if (result.status !== true) return;
-    const data = dataOf(result);
-    if (data === null) return;
-    if (isJsonObject(data) && (data.episodes ?? null) === null) {
-      Diagnostics.log('Recent episodes data yapısı beklenen formatta değil: ' + textForm(data));
-      return;
-    }
-    const episodes = readRecentEpisodes(requireList(data, 'episodes'));
-    this.recentEpisodes = episodes;
-    const first = episodes[0];
-    if (first !== undefined) {
-      Diagnostics.log(`Son eklenen ilk bölüm: ${first.name} - still: ${first.still}`);
-    }
-  }
-
-  /** A failed request keeps the lists but must not pass for an empty catalogue. */
-  private _reportFailedRequest(result: ApiResult, texts: FailureTexts): void {
-    this._reportRecentError(textForm(result.message ?? null), texts);
-  }
-
-  private _reportRecentFailure(error: unknown, texts: FailureTexts): void {
-    if (error instanceof ApiException) this._setError(error.message);
-    else this._reportRecentError(describeError(error), texts);
-  }
-
-  private _reportRecentError(description: string, texts: FailureTexts): void {
-    Diagnostics.log(texts.consolePrefix + description);
-    this._setError(texts.errorPrefix + description);
-  }
-
-  private _startLoad(list: FeedList): LoadTicket {
-    this._setListLoading(list, true);
-    this.notifyChanged();
-    return this._listLoads[list].begin();
-  }
-
-  /** Only the newest load of a list clears its flag; an older one still running leaves it. */
-  private _finishLoad(list: FeedList, load: LoadTicket): void {
-    if (!load.isCurrent()) return;
-    this._setListLoading(list, false);
-    this.notifyChanged();
-  }
-
-  private _setListLoading(list: FeedList, flag: boolean): void {
-    if (list === 'trending') this.isLoadingTrending = flag;
-    else if (list === 'movies') this.isLoadingMovies = flag;
-    else if (list === 'series') this.isLoadingSeries = flag;
-    else this.isLoadingEpisodes = flag;
   }
 }

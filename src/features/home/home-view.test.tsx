@@ -71,7 +71,7 @@ async function renderHome(answers: Answers) {
   clock = registry.lookup(Clock) as ManualClock;
   analytics = registry.lookup(AnalyticsSink) as RecordingAnalytics;
   navigator = registry.lookup(Navigator) as RecordingNavigator;
-  const model = new HomeViewModel(stubApi(holder), analytics, clock, navigator);
+  const model = new HomeViewModel({ apiService: stubApi(holder), analytics, clock, navigator });
   registry.registerValue(HomeViewModel, model);
   await renderWithApp(<HomeView />, { registry });
   await settle();

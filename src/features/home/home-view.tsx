@@ -1,6 +1,6 @@
-import { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { useCollapsingBar } from './use-collapsing-bar';
@@ -19,8 +19,7 @@ export function HomeView() {
   const sizes = useHomeSizes();
   const bar = useCollapsingBar();
 
-  // Before the first frame shows, so the visit is counted before the state it opens in.
-  useLayoutEffect(() => model.open(), [model]);
+  useScreenViewModel(model);
 
   // Search and settings stay within reach when the feed cannot be shown.
   const appBar = (

@@ -63,7 +63,8 @@ function setUp(answers: { detail?: Answer[]; comments?: Answer[]; add?: Answer[]
       sheets.errors.push(options);
     },
   };
-  const model = new MovieDetailViewModel(42, {
+  const model = new MovieDetailViewModel({
+    movieId: 42,
     apiService: api as unknown as ApiService,
     analytics,
     navigator,

@@ -6,6 +6,7 @@ import type { ApiResult } from '../../core/network/api-result';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
+import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
 import type { ScreenSize } from '../../core/theme/scaling';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
@@ -40,11 +41,9 @@ const systemSheets: CommentOutcomeSheets = {
   showError: (options) => ErrorBottomSheet.show(options),
 };
 
-export interface MovieDetailDependencies {
+export interface MovieDetailDependencies extends ScreenDependencies {
   apiService: ApiService;
-  analytics: AnalyticsSink;
-  navigator: Navigator;
-  clock: Clock;
+  movieId: number;
   orientation?: DeviceOrientation;
   sheets?: CommentOutcomeSheets;
   /** Replaces the page's player (tests). */
@@ -63,7 +62,7 @@ function dataObject(result: ApiResult) {
  * One movie page: the movie, its comments, the chosen source and the player, the page's
  * orientation and its analytics. Created with the page and disposed when it closes.
  */
-export class MovieDetailViewModel extends Observable implements CommentsHost {
+export class MovieDetailViewModel extends Observable implements CommentsHost, ScreenViewModel {
   isLoading = false;
   isCommentsLoading = false;
   errorMessage = '';
@@ -85,11 +84,11 @@ export class MovieDetailViewModel extends Observable implements CommentsHost {
   private readonly _sheets: CommentOutcomeSheets;
   private _opened = false;
 
-  constructor(
-    readonly movieId: number,
-    deps: MovieDetailDependencies,
-  ) {
+  readonly movieId: number;
+
+  constructor(deps: MovieDetailDependencies) {
     super();
+    this.movieId = deps.movieId;
     this.apiService = deps.apiService;
     this._analytics = deps.analytics;
     this._navigator = deps.navigator;
@@ -121,12 +120,13 @@ export class MovieDetailViewModel extends Observable implements CommentsHost {
   // Page
 
   /** The page was drawn for the first time. */
-  open(screen: ScreenSize): void {
-    if (this._opened || this.isDisposed) return;
+  open(screen: ScreenSize): () => void {
+    if (this._opened || this.isDisposed) return () => {};
     this._opened = true;
     this._log('movie_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });
     this.screenChanged(screen);
     void this.loadMovieData();
+    return () => {};
   }
 
   /** The load sequence: the movie, its analytics, then the player of the chosen source. */

@@ -36,7 +36,8 @@ async function renderPage(answers: (() => Promise<JsonObject>)[]) {
     getMovieDetail: jest.fn(() => pending.shift()!()),
     getComments: jest.fn(async () => ({ status: true, data: { comments: [] } })),
   };
-  const model = new MovieDetailViewModel(42, {
+  const model = new MovieDetailViewModel({
+    movieId: 42,
     apiService: api as unknown as ApiService,
     analytics: new RecordingAnalytics(),
     navigator: registry.lookup(Navigator),

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppState, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
 import { useObservable } from '../../core/use-observable';
@@ -26,10 +27,7 @@ const ShareIcon = icon('share-variant');
 
 /** Ties the page's holder to the window size, the app lifecycle and the system back action. */
 function usePageEvents(model: MovieDetailViewModel): void {
-  const { width, height } = useWindowDimensions();
-  const firstSize = useRef({ width, height });
-  useEffect(() => model.open(firstSize.current), [model]);
-  useEffect(() => model.screenChanged({ width, height }), [model, width, height]);
+  useScreenViewModel(model);
   useEffect(() => {
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'background') model.appPaused();

@@ -295,7 +295,7 @@ describe('MoviesTabViewModel screen', () => {
   it('starts the first load, then the version check while that page is still loading', async () => {
     const { api, pending } = scriptedApi();
     const { holder, check } = model({ apiService: api });
-    const started = holder.screenCreated();
+    const started = holder.screenOpened();
     expect(pending).toHaveLength(1);
     expect(check.forceCheckVersion).toHaveBeenCalledTimes(1);
     await started;

@@ -41,8 +41,8 @@ export class MoviesTabViewModel extends CatalogueTabViewModel<Movie> {
     return this.loadMore();
   }
 
-  /** The version check runs while the first page is still loading. */
-  async screenCreated(): Promise<void> {
+  // Intended: here the version check runs beside the first load; the series tab waits for its page.
+  async screenOpened(): Promise<void> {
     void this.loadData();
     await this.deps.versionCheck.forceCheckVersion();
   }

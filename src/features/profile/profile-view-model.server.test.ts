@@ -21,7 +21,12 @@ async function signedInProfile(identifier = 'demo', password = DEMO_PASSWORD) {
   const auth = new AuthProvider(api);
   await auth.restored;
   expect(await auth.login(identifier, password)).toBe(true);
-  const model = new ProfileViewModel(auth, api, new RecordingNavigator(), new ManualClock());
+  const model = new ProfileViewModel({
+    auth,
+    apiService: api,
+    navigator: new RecordingNavigator(),
+    clock: new ManualClock(),
+  });
   return { api, auth, model };
 }
 
@@ -82,7 +87,7 @@ describe('profile against the demo server', () => {
 
   it('shows the counters of the account that signed in last', async () => {
     const { api, auth, model } = await signedInProfile();
-    model.start();
+    model.open();
     await waitFor(() => model.commentsCount === 3 && !model.isLoading);
     expect(
       await auth.register('ikinci_hesap', 'ikinci@vorenta.app', 'parola1', 'İkinci Hesap'),

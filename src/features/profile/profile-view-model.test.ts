@@ -60,12 +60,12 @@ function setUp(answers: () => Counts = () => counts(4, 2, 5)) {
   const auth = new FakeAuth();
   const { api, calls } = fakeApi(answers);
   const navigator = new RecordingNavigator();
-  const model = new ProfileViewModel(
-    auth as unknown as AuthProvider,
-    api,
+  const model = new ProfileViewModel({
+    auth: auth as unknown as AuthProvider,
+    apiService: api,
     navigator,
-    new ManualClock(),
-  );
+    clock: new ManualClock(),
+  });
   return { auth, model, calls, navigator };
 }
 
@@ -87,7 +87,7 @@ describe('loading the profile', () => {
     auth.signIn(1);
     const loading: boolean[] = [];
     model.subscribe(() => loading.push(model.isLoading));
-    model.start();
+    model.open();
     await settle();
     expect(auth.getUserProfile).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['watched', 'follows', 'comments']);
@@ -98,7 +98,7 @@ describe('loading the profile', () => {
 
   it('does nothing while signed out, also on pull-to-refresh', async () => {
     const { model, calls } = setUp();
-    model.start();
+    model.open();
     await model.refresh();
     expect(calls).toEqual([]);
     expect(model.isLoading).toBe(false);
@@ -107,7 +107,7 @@ describe('loading the profile', () => {
 
   it('loads once the session restore signs the user in after the first frame', async () => {
     const { auth, model, calls } = setUp();
-    model.start();
+    model.open();
     auth.signIn(1);
     await settle();
     expect(calls).toHaveLength(3);
@@ -121,7 +121,7 @@ describe('loading the profile', () => {
     let answers = counts(1, 7, 1);
     const { auth, model } = setUp(() => answers);
     auth.signIn(1);
-    model.start();
+    model.open();
     await settle();
     answers = { ...counts(4, 2, 5), ...override };
     await model.refresh();
@@ -134,7 +134,7 @@ describe('loading the profile', () => {
       follows: { status: true, data: { count: '2' } },
     }));
     auth.signIn(1);
-    model.start();
+    model.open();
     await settle();
     expect(calls).toEqual(['watched', 'follows']);
     expect(countersOf(model)).toEqual([4, 0, 0]);
@@ -148,7 +148,7 @@ describe('counters of the right account', () => {
     let answers = counts(4, 2, 5);
     const { auth, model } = setUp(() => answers);
     auth.signIn(1);
-    model.start();
+    model.open();
     await settle();
     auth.signOut();
     answers = counts(9, 8, 7);
@@ -168,7 +168,7 @@ describe('counters of the right account', () => {
       await gate;
       return true;
     });
-    model.start();
+    model.open();
     answers = counts(3, 3, 3);
     const newer = model.refresh();
     await newer;

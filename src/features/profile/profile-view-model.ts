@@ -6,6 +6,7 @@ import type { ApiResult } from '../../core/network/api-result';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
+import type { ScreenViewModel } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
@@ -31,11 +32,18 @@ export function formatMembershipType(text: string): string {
   return text;
 }
 
+export interface ProfileDependencies {
+  readonly auth: AuthProvider;
+  readonly apiService: ApiService;
+  readonly navigator: Navigator;
+  readonly clock: Clock;
+}
+
 /**
  * The profile tab: the account's counters, the two sheets and the logout. The counters belong
  * to one account: when another account signs in they start again from 0 and load anew.
  */
-export class ProfileViewModel extends Observable {
+export class ProfileViewModel extends Observable implements ScreenViewModel {
   isLoading = false;
   isRefreshing = false;
   watchedCount = 0;
@@ -51,26 +59,32 @@ export class ProfileViewModel extends Observable {
   private _wasSignedIn = false;
   private _countsOwner: number | null = null;
 
-  constructor(
-    readonly auth: AuthProvider,
-    private readonly _api: ApiService,
-    private readonly _navigator: Navigator,
-    private readonly _clock: Clock,
-  ) {
+  readonly auth: AuthProvider;
+  private readonly _api: ApiService;
+  private readonly _navigator: Navigator;
+  private readonly _clock: Clock;
+
+  constructor(deps: ProfileDependencies) {
     super();
-    this._wasSignedIn = auth.isAuthenticated;
-    this._unsubscribe = auth.subscribe(() => this._authChanged());
+    this.auth = deps.auth;
+    this._api = deps.apiService;
+    this._navigator = deps.navigator;
+    this._clock = deps.clock;
+    this._wasSignedIn = deps.auth.isAuthenticated;
+    this._unsubscribe = deps.auth.subscribe(() => this._authChanged());
   }
 
   get isSignedIn(): boolean {
     return this.auth.isAuthenticated;
   }
 
-  /** The screen's first frame is drawn. */
-  start(): void {
-    if (this._started) return;
-    this._started = true;
-    void this.loadUserData();
+  /** The screen's first frame is drawn: the first load starts, once. */
+  open(): () => void {
+    if (!this._started) {
+      this._started = true;
+      void this.loadUserData();
+    }
+    return () => {};
   }
 
   async loadUserData(): Promise<void> {

@@ -37,15 +37,15 @@ async function renderProfile(user: User | null) {
   auth.user = user;
   const registry = createTestRegistry();
   const navigator = registry.lookup(Navigator) as RecordingNavigator;
-  const model = new ProfileViewModel(
-    auth as unknown as AuthProvider,
-    API,
+  const model = new ProfileViewModel({
+    auth: auth as unknown as AuthProvider,
+    apiService: API,
     navigator,
-    registry.lookup(Clock),
-  );
+    clock: registry.lookup(Clock),
+  });
   registry.registerValue(ProfileViewModel, model);
   await renderWithApp(<ProfileView />, { registry });
-  await act(async () => model.start());
+  await act(async () => model.open());
   return { auth, navigator, model };
 }
 

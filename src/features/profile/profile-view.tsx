@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   RefreshControl,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
@@ -110,10 +111,7 @@ export function ProfileView() {
   const user = model.auth.user;
   const signedIn = model.isSignedIn && user !== null;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => model.start());
-    return () => cancelAnimationFrame(frame);
-  }, [model]);
+  useScreenViewModel(model);
 
   let body;
   if (model.isLoading && !model.isRefreshing) body = <ProfileLoadingWidget />;

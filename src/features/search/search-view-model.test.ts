@@ -23,7 +23,7 @@ function setUp(answer: JsonObject = ANSWER) {
   const provider = new SearchProvider({ search } as unknown as ApiService);
   const clock = new ManualClock();
   const navigator = new RecordingNavigator();
-  const model = new SearchViewModel(provider, navigator, clock);
+  const model = new SearchViewModel({ searchProvider: provider, navigator, clock });
   const released = jest.fn();
   model.setFocusReleaser(released);
   return { model, provider, search, clock, navigator, released };

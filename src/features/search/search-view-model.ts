@@ -31,6 +31,12 @@ export type SearchBody =
   | { kind: 'results'; items: readonly SearchResult[] }
   | { kind: 'empty'; text: string };
 
+export interface SearchDependencies {
+  readonly searchProvider: SearchProvider;
+  readonly navigator: Navigator;
+  readonly clock: Clock;
+}
+
 /**
  * The search screen: the query field, the debounce and the selected tab. Results come from
  * the app-wide search holder, so they outlive the screen; the field starts empty each time.
@@ -42,12 +48,15 @@ export class SearchViewModel extends Observable {
 
   private _cancelDebounce: (() => void) | null = null;
 
-  constructor(
-    readonly searchProvider: SearchProvider,
-    private readonly _navigator: Navigator,
-    private readonly _clock: Clock,
-  ) {
+  readonly searchProvider: SearchProvider;
+  private readonly _navigator: Navigator;
+  private readonly _clock: Clock;
+
+  constructor(deps: SearchDependencies) {
     super();
+    this.searchProvider = deps.searchProvider;
+    this._navigator = deps.navigator;
+    this._clock = deps.clock;
   }
 
   /** The screen's way to take the keyboard focus off the field; returns its removal. */

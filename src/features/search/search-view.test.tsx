@@ -27,7 +27,10 @@ async function renderSearch() {
   const provider = new SearchProvider({ search } as unknown as ApiService);
   const clock = registry.lookup(Clock) as ManualClock;
   const navigator = registry.lookup(Navigator) as RecordingNavigator;
-  registry.registerValue(SearchViewModel, new SearchViewModel(provider, navigator, clock));
+  registry.registerValue(
+    SearchViewModel,
+    new SearchViewModel({ searchProvider: provider, navigator, clock }),
+  );
   await renderWithApp(<SearchView />, { registry });
   return { search, clock, navigator };
 }

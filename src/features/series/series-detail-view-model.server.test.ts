@@ -37,13 +37,13 @@ async function auth(signIn: boolean): Promise<AuthProvider> {
 function pageFor(seriesId: number, provider: SeriesProvider): Page {
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
-  const model = new SeriesDetailViewModel(
+  const model = new SeriesDetailViewModel({
     seriesId,
-    provider,
+    seriesProvider: provider,
     analytics,
-    new ManualClock(new Date(2026, 4, 2, 10, 30, 0, 250)),
+    clock: new ManualClock(new Date(2026, 4, 2, 10, 30, 0, 250)),
     navigator,
-  );
+  });
   return { model, provider, analytics, navigator };
 }
 
@@ -51,7 +51,7 @@ async function openPage(seriesId: number, signIn = false): Promise<Page> {
   const account = await auth(signIn);
   const page = pageFor(seriesId, new SeriesProvider(account.apiService, account));
   await demo.clearRequests();
-  await page.model.open();
+  await page.model.screenOpened();
   return page;
 }
 
@@ -183,7 +183,7 @@ describe('SeriesDetailViewModel follow and lifecycle', () => {
     const account = await auth(false);
     const provider = new SeriesProvider(account.apiService, account);
     const { model, analytics } = pageFor(7, provider);
-    const load = model.open();
+    const load = model.screenOpened();
     model.dispose();
     await load;
     expect(analytics.names()).toEqual(['series_detail_page_viewed']);

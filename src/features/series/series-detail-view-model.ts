@@ -3,6 +3,7 @@ import type { Clock } from '../../core/clock';
 import { LatestLoad } from '../../core/latest-load';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
+import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode, Season, Series } from '../../models';
@@ -29,7 +30,12 @@ export interface SeriesInfoRow {
  * One series page: its load, the selected season and its follow action. Details and follow
  * states come from the app-wide `SeriesProvider`, whose changes redraw this page too.
  */
-export class SeriesDetailViewModel extends Observable {
+export interface SeriesDetailDependencies extends ScreenDependencies {
+  readonly seriesProvider: SeriesProvider;
+  readonly seriesId: number;
+}
+
+export class SeriesDetailViewModel extends Observable implements ScreenViewModel {
   isLoading = true;
   series: Series | null = null;
   errorMessage = '';
@@ -40,15 +46,20 @@ export class SeriesDetailViewModel extends Observable {
   private readonly _stopWatchingSeries: () => void;
   private _opened = false;
 
-  constructor(
-    readonly seriesId: number,
-    private readonly _seriesProvider: SeriesProvider,
-    private readonly _analytics: AnalyticsSink,
-    private readonly _clock: Clock,
-    private readonly _navigator: Navigator,
-  ) {
+  readonly seriesId: number;
+  private readonly _seriesProvider: SeriesProvider;
+  private readonly _analytics: AnalyticsSink;
+  private readonly _clock: Clock;
+  private readonly _navigator: Navigator;
+
+  constructor(deps: SeriesDetailDependencies) {
     super();
-    this._stopWatchingSeries = _seriesProvider.subscribe(() => this.notifyChanged());
+    this.seriesId = deps.seriesId;
+    this._seriesProvider = deps.seriesProvider;
+    this._analytics = deps.analytics;
+    this._clock = deps.clock;
+    this._navigator = deps.navigator;
+    this._stopWatchingSeries = deps.seriesProvider.subscribe(() => this.notifyChanged());
   }
 
   get isFollowing(): boolean {
@@ -89,7 +100,13 @@ export class SeriesDetailViewModel extends Observable {
   }
 
   /** The page was shown: counts the view and starts the load, once. */
-  open(): Promise<void> {
+  open(): () => void {
+    void this.screenOpened();
+    return () => {};
+  }
+
+  /** What `open` starts, once: the view is counted, then the series loads. */
+  screenOpened(): Promise<void> {
     if (this._opened) return Promise.resolve();
     this._opened = true;
     this._log('series_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
 import { useAppTheme } from '../../core/theme/app-theme';
@@ -23,9 +24,7 @@ export function SeriesDetailView({ seriesId }: { seriesId: number }) {
   const model = useWatch(SeriesDetailViewModel);
   usePageTitle(model.series?.title);
   const { colors } = useAppTheme();
-  useEffect(() => {
-    void model.open();
-  }, [model]);
+  useScreenViewModel(model);
 
   let body: ReactNode;
   if (model.isLoading) {

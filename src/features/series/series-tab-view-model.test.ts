@@ -52,7 +52,7 @@ const seriesRequests = async () =>
 describe('SeriesTabViewModel', () => {
   it('loads, then checks the version, then logs the list as viewed', async () => {
     const { holder, analytics, order, clock } = model();
-    await holder.screenCreated();
+    await holder.screenOpened();
     expect(order).toEqual(['series_data_loaded', 'version_check', 'series_list_viewed']);
     expect(analytics.paramsOf('series_data_loaded')).toEqual({
       series_count: '20',
@@ -66,7 +66,7 @@ describe('SeriesTabViewModel', () => {
   it('logs no data event after a failed load', async () => {
     await demo.fault({ path: 'series', kind: '500' });
     const { holder, order } = model();
-    await holder.screenCreated();
+    await holder.screenOpened();
     expect(order).toEqual(['version_check', 'series_list_viewed']);
     expect(holder.errorMessage).toBe('API hatası: Sunucu 500 durum koduyla yanıt verdi');
     expect(errorLines.join('\n')).toContain('series isteği başarısız');

@@ -37,8 +37,8 @@ export class SeriesTabViewModel extends CatalogueTabViewModel<Series> {
     return this.loadMore();
   }
 
-  /** The version check waits for the first page here. */
-  async screenCreated(): Promise<void> {
+  // Intended: here the version check waits for the first page; the movies tab runs it beside.
+  async screenOpened(): Promise<void> {
     await this.loadData();
     if (this.isDisposed) return;
     await this.deps.versionCheck.forceCheckVersion();

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ManualClock } from '../../core/testing/manual-clock';
 import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
 import { ContactBottomSheet } from './contact-bottom-sheet';
-import { COPIED_RESET_MS, ContactSheetViewModel } from './contact-sheet-view-model';
+import { COPIED_RESET_MS, ContactSheetModel } from './contact-sheet-model';
 
 async function renderSheet() {
   const clock = new ManualClock();
   const copyText = jest.fn(async (_text: string) => true);
-  const model = new ContactSheetViewModel(clock, 'destek@ornek.app', copyText);
+  const model = new ContactSheetModel({ clock, email: 'destek@ornek.app', copyText });
   await renderWithApp(<ContactBottomSheet model={model} />, { registry: createTestRegistry() });
   return { clock, copyText };
 }

@@ -5,13 +5,13 @@ import { Button, Text } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
-import type { ContactSheetViewModel } from './contact-sheet-view-model';
+import type { ContactSheetModel } from './contact-sheet-model';
 
 /**
  * The contact address with a button that copies it. The sheet is drawn outside the page, so the
  * page hands its holder over instead of the sheet looking it up.
  */
-export function ContactBottomSheet({ model }: { model: ContactSheetViewModel }) {
+export function ContactBottomSheet({ model }: { model: ContactSheetModel }) {
   const theme = useAppTheme();
   const { isCopied, email } = useObservable(model);
 

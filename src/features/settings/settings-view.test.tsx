@@ -6,7 +6,7 @@ import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ThemeProvider } from '../../providers/theme-provider';
 import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
-import { ContactSheetViewModel } from './contact-sheet-view-model';
+import { ContactSheetModel } from './contact-sheet-model';
 import { SettingsView } from './settings-view';
 
 class FakeAuthProvider extends Observable {
@@ -18,7 +18,7 @@ async function renderSettings(status = AuthStatus.initial) {
   auth.status = status;
   const registry = createTestRegistry()
     .registerValue(AuthProvider, auth as unknown as AuthProvider)
-    .registerValue(ContactSheetViewModel, new ContactSheetViewModel(new ManualClock()));
+    .registerValue(ContactSheetModel, new ContactSheetModel({ clock: new ManualClock() }));
   const result = await renderWithApp(<SettingsView />, { registry });
   return { ...result, auth, themeProvider: registry.lookup(ThemeProvider) };
 }

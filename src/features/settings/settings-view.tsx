@@ -14,7 +14,7 @@ import { ThemeProvider } from '../../providers/theme-provider';
 import { AppBottomSheet } from '../../widgets/common/app-bottom-sheet';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
 import { ContactBottomSheet } from './contact-bottom-sheet';
-import { ContactSheetViewModel } from './contact-sheet-view-model';
+import { ContactSheetModel } from './contact-sheet-model';
 
 const CONTACT_SNAP_POINTS = ['50%', '60%'];
 
@@ -36,7 +36,7 @@ export function SettingsView() {
   const themeProvider = useWatch(ThemeProvider);
   const authProvider = useWatch(AuthProvider);
   const navigator = useService(Navigator);
-  const contact = useService(ContactSheetViewModel);
+  const contact = useService(ContactSheetModel);
   const [contactOpen, setContactOpen] = useState(false);
 
   const _showContactBottomSheet = () => setContactOpen(true);

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
@@ -93,9 +94,7 @@ export function CatalogueTabFrame<T>({
   const theme = useAppTheme();
   const layout = useGridLayout();
 
-  useEffect(() => {
-    void holder.screenCreated();
-  }, [holder]);
+  useScreenViewModel(holder);
 
   const onCardShown = useCallback((index: number) => holder.cardShown(index), [holder]);
   const renderGridCard = useCallback((item: T) => renderCard(item, layout), [renderCard, layout]);

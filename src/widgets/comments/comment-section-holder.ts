@@ -33,6 +33,15 @@ export interface CommentSectionDependencies {
  * sign-in check, the writing sheet, the hand-over to the page's view model). Disposed with the
  * section; a flow that resumes after that opens nothing.
  */
+/** Builds a detail page's comment section, for the host the page gives, from the registry. */
+export class CommentSections {
+  constructor(private readonly _deps: CommentSectionDependencies) {}
+
+  create(host: CommentsHost): CommentSectionHolder {
+    return new CommentSectionHolder(host, this._deps);
+  }
+}
+
 export class CommentSectionHolder extends Observable {
   showComments = false;
   /** The open add-comment sheet's content; null while no sheet is open. */

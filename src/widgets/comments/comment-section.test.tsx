@@ -16,6 +16,7 @@ import { renderWithApp } from '../../test-utils/render-with-app';
 import { COMMENT_FIELD_LABEL, SPOILER_LABEL } from './add-comment-sheet';
 import type { CommentPrompts } from './comment-prompts';
 import { CommentSection } from './comment-section';
+import { CommentSections } from './comment-section-holder';
 import { FakeCommentsHost } from './testing/fake-comments-host';
 
 // Sheets never finish animating under Jest; this stand-in shows the content while presented.
@@ -59,7 +60,17 @@ async function renderSection(
     .registerValue(AuthProvider, { status } as AuthProvider)
     .registerValue(Navigator, navigator)
     .registerValue(Clock, new ManualClock(NOW));
-  await renderWithApp(<CommentSection viewModel={host} prompts={recording} />, { registry });
+  registry.registerValue(
+    CommentSections,
+    new CommentSections({
+      authProvider: registry.lookup(AuthProvider),
+      navigator,
+      clock: registry.lookup(Clock),
+      prompts: recording,
+      readToken: () => StorageService.getToken(),
+    }),
+  );
+  await renderWithApp(<CommentSection viewModel={host} />, { registry });
   return { navigator, recording };
 }
 

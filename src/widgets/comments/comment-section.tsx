@@ -3,29 +3,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
-import { Clock, systemClock } from '../../core/clock';
-import { useRegistry } from '../../core/registry/registry-context';
-import { Navigator } from '../../core/router/navigator';
+import { useService } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
-import { AuthProvider } from '../../providers/auth-provider';
-import { StorageService } from '../../services/storage-service';
 import { AppButton } from '../common/app-button';
 import { CommentsLoadingWidget, NoCommentsLoadingWidget } from '../common/loading';
 import { AddCommentSheet } from './add-comment-sheet';
 import { CommentCard } from './comment-card';
-import type { CommentPrompts } from './comment-prompts';
-import { CommentSectionHolder } from './comment-section-holder';
+import { CommentSections, type CommentSectionHolder } from './comment-section-holder';
 import { isCommentsHost, type CommentsHost } from './comments-host';
-import { systemCommentPrompts } from './system-comment-prompts';
 
 export interface CommentSectionProps {
   /** The page's view model; anything that is not a comments host shows an error box. */
   viewModel: unknown;
-  /** Replaces the app's dialog, sheets and bars (tests). */
-  prompts?: CommentPrompts;
 }
 
 /** Red text that stays readable on the red-tinted box in both themes. */
@@ -38,7 +30,7 @@ function ErrorBox({ children }: { children: ReactNode }) {
 }
 
 /** The comment block of a detail page: the two buttons, the list and the writing sheet. */
-export function CommentSection({ viewModel, prompts }: CommentSectionProps) {
+export function CommentSection({ viewModel }: CommentSectionProps) {
   const theme = useAppTheme();
   if (!isCommentsHost(viewModel)) {
     return (
@@ -49,27 +41,18 @@ export function CommentSection({ viewModel, prompts }: CommentSectionProps) {
       </ErrorBox>
     );
   }
-  return <BoundCommentSection host={viewModel} prompts={prompts ?? systemCommentPrompts} />;
+  return <BoundCommentSection host={viewModel} />;
 }
 
-function useSectionHolder(host: CommentsHost, prompts: CommentPrompts): CommentSectionHolder {
-  const registry = useRegistry();
-  const [holder] = useState(
-    () =>
-      new CommentSectionHolder(host, {
-        authProvider: registry.lookup(AuthProvider),
-        navigator: registry.lookup(Navigator),
-        clock: registry.has(Clock) ? registry.lookup(Clock) : systemClock,
-        prompts,
-        readToken: () => StorageService.getToken(),
-      }),
-  );
+function useSectionHolder(host: CommentsHost): CommentSectionHolder {
+  const sections = useService(CommentSections);
+  const [holder] = useState(() => sections.create(host));
   useEffect(() => () => holder.dispose(), [holder]);
   return holder;
 }
 
-function BoundCommentSection({ host, prompts }: { host: CommentsHost; prompts: CommentPrompts }) {
-  const holder = useObservable(useSectionHolder(host, prompts));
+function BoundCommentSection({ host }: { host: CommentsHost }) {
+  const holder = useObservable(useSectionHolder(host));
   useObservable(host);
   const theme = useAppTheme();
   const tint = withOpacity(BrandColors.primary, 0.1);

@@ -1,14 +1,14 @@
 import { ManualClock } from '../../core/testing/manual-clock';
-import { COPIED_RESET_MS, ContactSheetViewModel } from './contact-sheet-view-model';
+import { COPIED_RESET_MS, ContactSheetModel } from './contact-sheet-model';
 
 function sheet(copy: (text: string) => Promise<unknown> = async () => true) {
   const clock = new ManualClock();
   const copyText = jest.fn(copy);
-  const model = new ContactSheetViewModel(clock, 'destek@ornek.app', copyText);
+  const model = new ContactSheetModel({ clock, email: 'destek@ornek.app', copyText });
   return { clock, copyText, model };
 }
 
-describe('ContactSheetViewModel', () => {
+describe('ContactSheetModel', () => {
   it('copies the address and says so for 2 seconds', async () => {
     const { clock, copyText, model } = sheet();
     await model.copyEmail();

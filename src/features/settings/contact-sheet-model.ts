@@ -9,17 +9,26 @@ export const COPIED_RESET_MS = 2000;
 
 type CopyText = (text: string) => Promise<unknown>;
 
+export interface ContactSheetDependencies {
+  readonly clock: Clock;
+  readonly email?: string;
+  readonly copyText?: CopyText;
+}
+
 /** The contact sheet's copy button: the address goes to the clipboard, the label says so a while. */
-export class ContactSheetViewModel extends Observable {
+export class ContactSheetModel extends Observable {
   isCopied = false;
   private _cancelReset: (() => void) | null = null;
 
-  constructor(
-    private readonly _clock: Clock,
-    readonly email: string = AppConfig.contactEmailAddress,
-    private readonly _copyText: CopyText = (text) => Clipboard.setStringAsync(text),
-  ) {
+  readonly email: string;
+  private readonly _clock: Clock;
+  private readonly _copyText: CopyText;
+
+  constructor(deps: ContactSheetDependencies) {
     super();
+    this._clock = deps.clock;
+    this.email = deps.email ?? AppConfig.contactEmailAddress;
+    this._copyText = deps.copyText ?? ((text) => Clipboard.setStringAsync(text));
   }
 
   async copyEmail(): Promise<void> {

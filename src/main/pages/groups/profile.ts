@@ -1,0 +1,2 @@
+export { ProfileView } from '../../../features/profile/profile-view';
+export { ProfileViewModel } from '../../../features/profile/profile-view-model';

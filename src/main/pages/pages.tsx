@@ -1,0 +1,206 @@
+import { Redirect, usePathname, type Href } from 'expo-router';
+
+import { Clock } from '../../core/clock';
+import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { Navigator } from '../../core/router/navigator';
+import { parseRouteId, Routes } from '../../core/router/routes';
+import { useAppRouter } from '../../core/router/use-app-router';
+import { HomeView } from '../../features/home/home-view';
+import { SplashView } from '../../features/splash/splash-view';
+import { AuthProvider } from '../../providers/auth-provider';
+import { SearchProvider } from '../../providers/search-provider';
+import { SeriesProvider } from '../../providers/series-provider';
+import { ApiService } from '../../services/api-service';
+import { StorageService } from '../../services/storage-service';
+import { MovieDetailLoadingWidget } from '../../widgets/common/loading/movie-detail-loading-widget';
+import { NotFoundView } from '../../widgets/layout/not-found-view';
+import { catalogueTabDependencies, screenDependencies } from '../app-registry';
+import { noParams, page, textParam, type CodeGroup } from './page';
+
+/** The splash at "/", or the page it leads to once it has completed. */
+function SplashOrTarget() {
+  const target = useAppRouter().resolve(Routes.splash);
+  return target === Routes.splash ? <SplashView /> : <Redirect href={target as Href} />;
+}
+
+function NotFound() {
+  return <NotFoundView path={usePathname()} />;
+}
+
+// Code groups. The first screen's code is in the entry bundle; every other page comes with its
+// group, one chunk fetched on the first visit to any of its pages, so that what pages share
+// stays off every other page, the first screen included.
+const firstScreen: CodeGroup<{ HomeView: typeof HomeView }> = { code: { HomeView } };
+const splash: CodeGroup<object> = { code: {} };
+const detailGroup = { fetch: () => import('./groups/detail') };
+
+type DetailCode = Awaited<ReturnType<typeof detailGroup.fetch>>;
+
+/** The movie and episode pages' comment sections, built from the registry. */
+function registerCommentSections(code: DetailCode, scope: ServiceRegistry): ServiceRegistry {
+  return scope.registerLazy(
+    code.CommentSections,
+    (registry) =>
+      new code.CommentSections({
+        authProvider: registry.lookup(AuthProvider),
+        navigator: registry.lookup(Navigator),
+        clock: registry.lookup(Clock),
+        prompts: code.systemCommentPrompts,
+        readToken: () => StorageService.getToken(),
+      }),
+  );
+}
+const seriesDetailGroup = { fetch: () => import('./groups/series-detail') };
+const catalogueGroup = { fetch: () => import('./groups/catalogue') };
+const authGroup = { fetch: () => import('./groups/auth') };
+const profileGroup = { fetch: () => import('./groups/profile') };
+const searchGroup = { fetch: () => import('./groups/search') };
+const settingsGroup = { fetch: () => import('./groups/settings') };
+
+// Every page of the app, once. Route files name these and nothing else.
+
+export const SplashPage = page(splash, { params: noParams, view: () => SplashOrTarget });
+
+export const NotFoundPage = page(splash, { params: noParams, view: () => NotFound });
+
+/** The home tab; its holder is app-wide, built before the first frame. */
+export const HomePage = page(firstScreen, { params: noParams, view: (code) => code.HomeView });
+
+export const MoviesTabPage = page(catalogueGroup, {
+  params: noParams,
+  holders: (code, scope) =>
+    scope.registerLazy(
+      code.MoviesTabViewModel,
+      (registry) => new code.MoviesTabViewModel(catalogueTabDependencies(registry)),
+    ),
+  view: (code) => code.MoviesTabView,
+});
+
+/** The series tab; its holder is app-wide, so the list outlives the tab's page. */
+export const SeriesTabPage = page(catalogueGroup, {
+  params: noParams,
+  view: (code) => code.SeriesTabView,
+});
+
+export const SeriesDetailPage = page(seriesDetailGroup, {
+  params: ({ id }) => {
+    const seriesId = parseRouteId(id);
+    return seriesId === null ? null : { seriesId };
+  },
+  holders: (code, scope, { seriesId }) =>
+    scope.registerLazy(
+      code.SeriesDetailViewModel,
+      (registry) =>
+        new code.SeriesDetailViewModel({
+          ...screenDependencies(registry),
+          seriesProvider: registry.lookup(SeriesProvider),
+          seriesId,
+        }),
+    ),
+  view: (code) => code.SeriesDetailView,
+});
+
+export const MovieDetailPage = page(detailGroup, {
+  params: ({ id }) => {
+    const movieId = parseRouteId(id);
+    return movieId === null ? null : { movieId };
+  },
+  holders: (code, scope, { movieId }) =>
+    registerCommentSections(code, scope).registerLazy(
+      code.MovieDetailViewModel,
+      (registry) =>
+        new code.MovieDetailViewModel({
+          ...screenDependencies(registry),
+          apiService: registry.lookup(ApiService),
+          movieId,
+        }),
+    ),
+  view: (code) => code.MovieDetailView,
+  placeholder: () => <MovieDetailLoadingWidget />,
+});
+
+/** The series id is part of the path only; the page is the episode's. */
+export const EpisodeDetailPage = page(detailGroup, {
+  params: ({ slug }) => ({ slug: textParam(slug) ?? '' }),
+  holders: (code, scope, { slug }) =>
+    registerCommentSections(code, scope).registerLazy(
+      code.EpisodeDetailViewModel,
+      (registry) =>
+        new code.EpisodeDetailViewModel({
+          ...screenDependencies(registry),
+          apiService: registry.lookup(ApiService),
+          slug,
+        }),
+    ),
+  view: (code) => code.EpisodeDetailView,
+});
+
+export const ProfilePage = page(profileGroup, {
+  params: noParams,
+  holders: (code, scope) =>
+    scope.registerLazy(
+      code.ProfileViewModel,
+      (registry) =>
+        new code.ProfileViewModel({
+          ...screenDependencies(registry),
+          auth: registry.lookup(AuthProvider),
+          apiService: registry.lookup(ApiService),
+        }),
+    ),
+  view: (code) => code.ProfileView,
+});
+
+/** The search page's own holder: its debounce ends with the page, the results do not. */
+export const SearchPage = page(searchGroup, {
+  params: noParams,
+  holders: (code, scope) =>
+    scope.registerLazy(
+      code.SearchViewModel,
+      (registry) =>
+        new code.SearchViewModel({
+          ...screenDependencies(registry),
+          searchProvider: registry.lookup(SearchProvider),
+        }),
+    ),
+  view: (code) => code.SearchView,
+});
+
+export const SettingsPage = page(settingsGroup, {
+  params: noParams,
+  holders: (code, scope) =>
+    scope.registerLazy(
+      code.ContactSheetModel,
+      (registry) => new code.ContactSheetModel(screenDependencies(registry)),
+    ),
+  view: (code) => code.SettingsView,
+});
+
+/** The sign-in form, given the "returnTo" of the page's address. */
+export const LoginPage = page(authGroup, {
+  params: ({ returnTo }) => ({ returnTo: textParam(returnTo) }),
+  holders: (code, scope, { returnTo }) =>
+    scope.registerLazy(
+      code.LoginViewModel,
+      (registry) =>
+        new code.LoginViewModel({
+          ...screenDependencies(registry),
+          auth: registry.lookup(AuthProvider),
+          returnTo,
+        }),
+    ),
+  view: (code) => code.LoginView,
+});
+
+export const RegisterPage = page(authGroup, {
+  params: noParams,
+  holders: (code, scope) =>
+    scope.registerLazy(
+      code.RegisterViewModel,
+      (registry) =>
+        new code.RegisterViewModel({
+          ...screenDependencies(registry),
+          auth: registry.lookup(AuthProvider),
+        }),
+    ),
+  view: (code) => code.RegisterView,
+});
