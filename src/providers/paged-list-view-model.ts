@@ -65,7 +65,8 @@ export class PagedListViewModel<T> extends Observable {
     super();
   }
 
-  async load(reset = true): Promise<void> {
+  /** Gives whether this load's answer was applied (false when a newer load superseded it). */
+  async load(reset = true): Promise<boolean> {
     const ticket = this._loads.begin();
     if (reset) {
       this.currentPage = 1;
@@ -82,10 +83,10 @@ export class PagedListViewModel<T> extends Observable {
     let error: string | null = null;
     try {
       const result = await this._kind.fetch(query, this.currentPage);
-      if (!ticket.isCurrent() || this.isDisposed) return;
+      if (!ticket.isCurrent() || this.isDisposed) return false;
       error = this._apply(result, reset);
     } catch (failure) {
-      if (!ticket.isCurrent() || this.isDisposed) return;
+      if (!ticket.isCurrent() || this.isDisposed) return false;
       error =
         failure instanceof ApiException
           ? failure.message
@@ -93,6 +94,7 @@ export class PagedListViewModel<T> extends Observable {
     }
     if (error !== null) this._setError(error);
     this._setLoading(false);
+    return true;
   }
 
   async loadMore(): Promise<void> {
