@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -22,7 +22,7 @@ import type { ListEndMetrics, PagedSheetModel } from './paged-sheet-model';
 
 const SNAP_POINTS = ['80%'];
 
-function Centre({ children }: { children: ReactElement }) {
+function Centre({ children }: { children: ReactNode }) {
   return <View style={styles.centre}>{children}</View>;
 }
 
@@ -88,10 +88,11 @@ export function PagedSheet<T>({
         onContentSizeChange={(_width: number, height: number) =>
           measured({ contentHeight: height })
         }
-        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
-          measured({ offset: event.nativeEvent.contentOffset.y })
-        }
-        scrollEventThrottle={100}
+        // The sheet list passes scroll events on from its own handler; its types leave them out.
+        {...({
+          onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+            measured({ offset: event.nativeEvent.contentOffset.y }),
+        } as object)}
         contentContainerStyle={styles.list}
         ListFooterComponent={
           model.nextPageError !== null ? (
