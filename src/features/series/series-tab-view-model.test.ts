@@ -153,7 +153,9 @@ describe('SeriesTabViewModel', () => {
     await fresh;
     expect(holder.series.map((series) => series.id)).toEqual(['3']);
   });
+});
 
+describe('SeriesTabViewModel with overlapping loads', () => {
   it('logs the loaded list only for the load whose answer was applied', async () => {
     const pending: ((result: ApiResult) => void)[] = [];
     const api = {
