@@ -39,6 +39,8 @@ function requireNumber(meta: JsonObject, key: string): number {
   return numberOf(value);
 }
 
+export const NEXT_PAGE_FAILED = 'Sonraki sayfa yüklenemedi.';
+
 function dataOf(result: ApiResult): JsonValue | undefined {
   return result.status === true ? (result.data ?? undefined) : undefined;
 }
@@ -97,8 +99,19 @@ export class PagedListViewModel<T> extends Observable {
     return true;
   }
 
+  /** A later page failed while items are shown: they stay, with a retry row at their end. */
+  get nextPageFailed(): boolean {
+    return this.hasError && this.items.length > 0;
+  }
+
   async loadMore(): Promise<void> {
-    if (this.isLoading || this.hasReachedMax) return;
+    if (this.isLoading || this.hasReachedMax || this.nextPageFailed) return;
+    await this.load(false);
+  }
+
+  /** "Tekrar Dene" at the end of the list: the page that failed, again. */
+  async retryNextPage(): Promise<void> {
+    if (this.isLoading || !this.nextPageFailed) return;
     await this.load(false);
   }
 
@@ -111,10 +124,14 @@ export class PagedListViewModel<T> extends Observable {
   /** Applies one answer; gives the error text to show, if any. */
   private _apply(result: ApiResult, reset: boolean): string | null {
     const data = dataOf(result);
+    const message = typeof result.message === 'string' ? result.message : null;
+    if (data === undefined && !reset && result.status !== true) {
+      return message ?? NEXT_PAGE_FAILED;
+    }
     if (data === undefined) {
       if (reset) this.items = [];
       this.hasReachedMax = true;
-      return typeof result.message === 'string' ? result.message : null;
+      return message;
     }
     if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
     const page = requireItems(data, this._kind.listKey).map((element) => this._kind.read(element));
