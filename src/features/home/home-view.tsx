@@ -68,6 +68,8 @@ export function HomeView() {
           <TrendingSlider
             items={model.trendingItems}
             isLoading={model.isLoadingTrending}
+            failed={model.trendingFailed}
+            onRetry={() => model.retryTrending()}
             contentType="series"
             onItemTap={(item) => model.openTrending('series', item)}
           />
@@ -84,6 +86,8 @@ export function HomeView() {
           <TrendingSlider
             items={model.trendingItems}
             isLoading={model.isLoadingTrending}
+            failed={model.trendingFailed}
+            onRetry={() => model.retryTrending()}
             contentType="movie"
             onItemTap={(item) => model.openTrending('movie', item)}
           />
