@@ -33,7 +33,7 @@ export type SearchBody =
 
 /**
  * The search screen: the query field, the debounce and the selected tab. Results come from
- * the app-wide search holder, so they outlive the screen; the field starts empty each time.
+ * the app-wide search holder, so they outlive the screen; the field reopens with their query.
  */
 export class SearchViewModel extends Observable {
   query = '';
@@ -48,6 +48,7 @@ export class SearchViewModel extends Observable {
     private readonly _clock: Clock,
   ) {
     super();
+    this.query = searchProvider.lastQuery;
   }
 
   /** The screen's way to take the keyboard focus off the field; returns its removal. */
