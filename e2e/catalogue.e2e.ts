@@ -100,14 +100,18 @@ describe('movies tab', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
-  it('applies a genre filter: page 1 with the genre by name, and the badge', async () => {
+  it('applies one genre filter: page 1 with the genre by name, and the badge', async () => {
     const page = await openApp('/movies');
     await button(page, 'Filtrele').waitFor();
     await page.getByRole('main').getByRole('button').first().waitFor();
     await demoServer('DELETE', '/__admin/requests');
     await button(page, 'Filtrele').click();
     const dialog = page.getByRole('dialog', { name: 'Filtrele' });
-    await dialog.getByRole('checkbox', { name: 'Bilim Kurgu' }).click();
+    await dialog.getByRole('radio', { name: 'Dram' }).click();
+    await dialog.getByRole('radio', { name: 'Bilim Kurgu' }).click();
+    // One genre at a time: the later choice replaced the earlier one.
+    await dialog.getByRole('radio', { name: 'Dram', checked: false }).waitFor();
+    await dialog.getByRole('radio', { name: 'Bilim Kurgu', checked: true }).waitFor();
     await expectNoSeriousA11yViolations(page, 'filter sheet');
     await button(page, 'Uygula').click();
     await button(page, 'Filtrele, 1 filtre').waitFor();
@@ -123,7 +127,7 @@ describe('movies tab', () => {
     await button(page, 'Filtrele').click();
     const dialog = page.getByRole('dialog', { name: 'Filtrele' });
     await dialog.getByRole('tab', { name: 'Yıl' }).click();
-    await dialog.getByRole('checkbox').first().click();
+    await dialog.getByRole('radio').first().click();
     await dialog.getByRole('button', { name: 'Kapat' }).click();
     await dialog.waitFor({ state: 'detached' });
     await button(page, 'Filtrele').waitFor();
@@ -159,7 +163,7 @@ describe('movies tab', () => {
     await button(page, 'Filtrele').click();
     const filters = page.getByRole('dialog', { name: 'Filtrele' });
     await filters.getByRole('progressbar').or(filters.getByLabel('Yükleniyor')).first().waitFor();
-    await filters.getByRole('checkbox', { name: 'Dram' }).waitFor();
+    await filters.getByRole('radio', { name: 'Dram' }).waitFor();
 
     await demoServer('POST', '/__admin/faults', { path: '/api/v1/filter-options', kind: '500' });
     const failed = await openApp('/movies');
@@ -174,7 +178,7 @@ describe('movies tab', () => {
     await page.getByRole('main').getByRole('button').first().waitFor();
     await button(page, 'Filtrele').click();
     const filters = page.getByRole('dialog', { name: 'Filtrele' });
-    await filters.getByRole('checkbox', { name: 'Dram' }).click();
+    await filters.getByRole('radio', { name: 'Dram' }).click();
     await button(page, 'Uygula').click();
     await button(page, 'Filtrele, 1 filtre').waitFor();
     await demoServer('DELETE', '/__admin/requests');
@@ -267,7 +271,7 @@ describe('looks', () => {
             await button(page, 'Filtrele').click();
             await page
               .getByRole('dialog', { name: 'Filtrele' })
-              .getByRole('checkbox')
+              .getByRole('radio')
               .first()
               .waitFor();
             await page.waitForTimeout(400);

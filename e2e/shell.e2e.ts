@@ -58,15 +58,27 @@ describe('start and redirect', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
-  it('sends "/" straight to "/home" once the splash has run', async () => {
+  it.each([
+    ['the home tab', 'Ana Sayfa'],
+    ['the movies tab', 'Filmler'],
+  ])('sends "/" straight to "/home" once the splash has run (from %s)', async (_from, tabName) => {
     const page = await openApp('/');
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
+    await tab(page, tabName).click();
+    await expectSelectedTab(page, tabName);
+    await page.evaluate(() => {
+      const seen = window as unknown as { splashSeen: boolean };
+      seen.splashSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="splash"]')) seen.splashSeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await navigateInApp(page, '/');
     await expectPath(page, '/home');
-    await expect(page.getByRole('img', { name: 'Vorenta' }).first().isVisible()).resolves.toBe(
-      false,
-    );
     await expectSelectedTab(page, 'Ana Sayfa');
+    expect(
+      await page.evaluate(() => (window as unknown as { splashSeen: boolean }).splashSeen),
+    ).toBe(false);
   });
 });
 

@@ -109,6 +109,15 @@ describe('buildAppRegistry', () => {
     expect(resets).toEqual(['/home']);
   });
 
+  it('lets a router built for a rebuilt root know that the splash has already run', () => {
+    const first = buildAppRegistry();
+    first.lookup(AppRouter).markSplashCompleted();
+    first.dispose();
+    const rebuilt = buildAppRegistry().lookup(AppRouter);
+    expect(rebuilt.splashCompleted).toBe(true);
+    expect(rebuilt.resolve('/')).toBe('/home');
+  });
+
   it('disposes the holders it built, never the ApiService it was handed', () => {
     const registry = buildAppRegistry();
     const auth = registry.lookup(AuthProvider);

@@ -3,7 +3,7 @@ import { Clock, systemClock } from '../core/clock';
 import { AppConfig } from '../core/config';
 import { ServiceRegistry } from '../core/registry/service-registry';
 import type { ScreenDependencies } from '../core/screen/screen-view-model';
-import { AppRouter } from '../core/router/app-router';
+import { AppRouter, SplashMark } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
@@ -50,6 +50,9 @@ export function screenDependencies(registry: ServiceRegistry): ScreenDependencie
  * There is one ApiService: every holder gets this one, and it reads the session token of the
  * one stored session whenever it sends a request.
  */
+// The web build rebuilds the whole root when the address returns to "/"; the splash still ran.
+const appSplashMark = new SplashMark();
+
 export function buildAppRegistry(
   apiService: ApiService = new ApiService(),
   navigation: NavigationPort = expoNavigationPort,
@@ -62,7 +65,12 @@ export function buildAppRegistry(
     .registerEager(AuthProvider, (r) => new AuthProvider(r.lookup(ApiService)))
     .registerEager(
       AppRouter,
-      (r) => new AppRouter(navigation, (listener) => r.lookup(AuthProvider).subscribe(listener)),
+      (r) =>
+        new AppRouter(
+          navigation,
+          (listener) => r.lookup(AuthProvider).subscribe(listener),
+          appSplashMark,
+        ),
     )
     .registerLazy(Navigator, (r) => r.lookup(AppRouter))
     .registerEager(FilterProvider, (r) => new FilterProvider(r.lookup(ApiService)))

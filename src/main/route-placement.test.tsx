@@ -168,7 +168,10 @@ describe('route placement', () => {
   });
 
   it.each(['/nowhere', '/movies/detail/abc', '/series/abc'])('shows %s as not found', (path) => {
-    renderApp(path);
+    const app = renderApp(path);
     expect(screen.getByText(`Sayfa bulunamadı: ${path}`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ana Sayfaya Dön' }));
+    expect(app.getPathname()).toBe('/home');
+    expect(screen.getByText('ana sayfa içeriği')).toBeTruthy();
   });
 });

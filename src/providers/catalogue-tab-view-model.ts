@@ -116,9 +116,9 @@ export abstract class CatalogueTabViewModel<T>
     this.loadMoreStartedByCard();
   }
 
-  override async load(reset = true): Promise<void> {
+  override load(reset = true): Promise<boolean> {
     if (reset) this._loadMoreCount = -1;
-    await super.load(reset);
+    return super.load(reset);
   }
 
   protected timestamp(): string {

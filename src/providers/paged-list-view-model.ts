@@ -39,6 +39,8 @@ function requireNumber(meta: JsonObject, key: string): number {
   return numberOf(value);
 }
 
+export const NEXT_PAGE_FAILED = 'Sonraki sayfa yüklenemedi.';
+
 function dataOf(result: ApiResult): JsonValue | undefined {
   return result.status === true ? (result.data ?? undefined) : undefined;
 }
@@ -65,7 +67,8 @@ export class PagedListViewModel<T> extends Observable {
     super();
   }
 
-  async load(reset = true): Promise<void> {
+  /** Gives whether this load's answer was applied (false when a newer load superseded it). */
+  async load(reset = true): Promise<boolean> {
     const ticket = this._loads.begin();
     if (reset) {
       this.currentPage = 1;
@@ -82,10 +85,10 @@ export class PagedListViewModel<T> extends Observable {
     let error: string | null = null;
     try {
       const result = await this._kind.fetch(query, this.currentPage);
-      if (!ticket.isCurrent() || this.isDisposed) return;
+      if (!ticket.isCurrent() || this.isDisposed) return false;
       error = this._apply(result, reset);
     } catch (failure) {
-      if (!ticket.isCurrent() || this.isDisposed) return;
+      if (!ticket.isCurrent() || this.isDisposed) return false;
       error =
         failure instanceof ApiException
           ? failure.message
@@ -93,10 +96,22 @@ export class PagedListViewModel<T> extends Observable {
     }
     if (error !== null) this._setError(error);
     this._setLoading(false);
+    return true;
+  }
+
+  /** A later page failed while items are shown: they stay, with a retry row at their end. */
+  get nextPageFailed(): boolean {
+    return this.hasError && this.items.length > 0;
   }
 
   async loadMore(): Promise<void> {
-    if (this.isLoading || this.hasReachedMax) return;
+    if (this.isLoading || this.hasReachedMax || this.nextPageFailed) return;
+    await this.load(false);
+  }
+
+  /** "Tekrar Dene" at the end of the list: the page that failed, again. */
+  async retryNextPage(): Promise<void> {
+    if (this.isLoading || !this.nextPageFailed) return;
     await this.load(false);
   }
 
@@ -109,10 +124,14 @@ export class PagedListViewModel<T> extends Observable {
   /** Applies one answer; gives the error text to show, if any. */
   private _apply(result: ApiResult, reset: boolean): string | null {
     const data = dataOf(result);
+    const message = typeof result.message === 'string' ? result.message : null;
+    if (data === undefined && !reset && result.status !== true) {
+      return message ?? NEXT_PAGE_FAILED;
+    }
     if (data === undefined) {
       if (reset) this.items = [];
       this.hasReachedMax = true;
-      return typeof result.message === 'string' ? result.message : null;
+      return message;
     }
     if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
     const page = requireItems(data, this._kind.listKey).map((element) => this._kind.read(element));

@@ -42,6 +42,8 @@ export class SearchProvider extends Observable {
   isLoading = false;
   errorMessage = '';
   meta: JsonObject | null = null;
+  /** The query the results belong to, so that a reopened search screen shows it with them. */
+  lastQuery = '';
 
   private readonly _loads = new LatestLoad();
 
@@ -59,6 +61,7 @@ export class SearchProvider extends Observable {
       return;
     }
     const ticket = this._loads.begin();
+    this.lastQuery = query;
     Diagnostics.banner('ARAMA İSTEĞİ BAŞLADI');
     Diagnostics.log(`Sorgu: ${query}, içerik türü: ${contentType}`);
     this.isLoading = true;
@@ -94,6 +97,7 @@ export class SearchProvider extends Observable {
     this._emptyLists();
     this.errorMessage = '';
     this.meta = null;
+    this.lastQuery = '';
     this.notifyChanged();
   }
 

@@ -174,8 +174,22 @@ export class ApiService {
     return this._catalogueItem('series/', id);
   }
 
-  getEpisodeBySlug(slug: string): Promise<ApiResult> {
-    return this._catalogueItem('episodes/slug/', slug, '/detail');
+  /** Signed while there is a session: the answer then says whether this user watched it. */
+  async getEpisodeBySlug(slug: string): Promise<ApiResult> {
+    const step = textSegment(slug);
+    if (step === null) return plainFailure(`API hatası: ${NOT_FOUND}`);
+    const path = `episodes/slug/${step}/detail`;
+    return this._catalogueRequest(path, () =>
+      this._oneOff({
+        method: 'GET',
+        url: path,
+        headers: headersFor(
+          this._userAgent,
+          [...CATALOGUE_HEADERS, 'Authorization'],
+          this._authorization() ?? undefined,
+        ),
+      }),
+    );
   }
 
   search(query: string, contentType: string): Promise<ApiResult> {

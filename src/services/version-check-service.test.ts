@@ -15,9 +15,12 @@ import {
 jest.mock('expo-secure-store', () => require('./testing/fake-secure-store').fakeSecureStore);
 
 class RecordingPrompts extends VersionPrompts {
-  readonly shown: (UpdatePrompt | 'api-key')[] = [];
+  readonly shown: (UpdatePrompt | 'api-key' | 'optional')[] = [];
   showUpdateRequired(prompt: UpdatePrompt): void {
     this.shown.push(prompt);
+  }
+  showUpdateAvailable(): void {
+    this.shown.push('optional');
   }
   showApiKeyError(): void {
     this.shown.push('api-key');
@@ -72,6 +75,11 @@ describe('forceCheckVersion decides which dialog opens', () => {
     [
       'has_new_version alone',
       '{"status":true,"data":{"has_new_version":true,"min_version":"0.1"}}',
+      'optional',
+    ],
+    [
+      'both flags true',
+      '{"status":true,"data":{"needs_update":true,"has_new_version":true}}',
       'update',
     ],
     [
@@ -96,12 +104,24 @@ describe('forceCheckVersion decides which dialog opens', () => {
   ])('%s', async (_label, answer, expected) => {
     const { check, prompts } = answering(answer);
     const result = await check.forceCheckVersion();
-    expect(prompts.shown.map((shown) => (shown === 'api-key' ? shown : 'update'))).toEqual(
+    expect(prompts.shown.map((shown) => (typeof shown === 'string' ? shown : 'update'))).toEqual(
       expected ? [expected] : [],
     );
     expect(result.status === false || prompts.shown.length > 0 || result.status === true).toBe(
       true,
     );
+  });
+
+  it('offers an optional update once in a run, and a required one on every check', async () => {
+    const optional = answering('{"status":true,"data":{"has_new_version":true}}');
+    await optional.check.forceCheckVersion();
+    await optional.check.forceCheckVersion();
+    expect(optional.prompts.shown).toEqual(['optional']);
+
+    const required = answering('{"status":true,"data":{"needs_update":true}}');
+    await required.check.forceCheckVersion();
+    await required.check.forceCheckVersion();
+    expect(required.prompts.shown).toHaveLength(2);
   });
 
   it('offers the configured download address and writes both preferences', async () => {
@@ -127,7 +147,7 @@ describe('forceCheckVersion decides which dialog opens', () => {
   });
 
   it('shows an empty current version when the answer has none', async () => {
-    const { check, prompts } = answering('{"status":true,"data":{"has_new_version":true}}');
+    const { check, prompts } = answering('{"status":true,"data":{"needs_update":true}}');
     await check.forceCheckVersion();
     expect(prompts.shown).toEqual([
       { latestVersion: '', currentVersion: '', downloadUrl: DOWNLOAD_URL },
@@ -162,13 +182,13 @@ describe('forceCheckVersion against the demo server', () => {
   it.each([
     ['ok', []],
     ['update', ['update']],
-    ['new-version', ['update']],
+    ['new-version', ['optional']],
     ['bad-key', ['api-key']],
   ])('in the %s mode opens %j', async (mode, expected) => {
     await demo.versionMode(mode);
     const { check, prompts } = service(new ApiService({ baseUrl: demo.apiUrl }));
     await check.forceCheckVersion();
-    expect(prompts.shown.map((shown) => (shown === 'api-key' ? shown : 'update'))).toEqual(
+    expect(prompts.shown.map((shown) => (typeof shown === 'string' ? shown : 'update'))).toEqual(
       expected,
     );
   });

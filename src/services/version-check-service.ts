@@ -24,6 +24,8 @@ export interface UpdatePrompt {
 /** Where the check's dialogs appear; the app wires the real dialogs in, tests record the calls. */
 export abstract class VersionPrompts {
   abstract showUpdateRequired(prompt: UpdatePrompt): void;
+  /** A newer version the app can do without: a dialog the user may close ("Daha Sonra"). */
+  abstract showUpdateAvailable(prompt: UpdatePrompt): void;
   abstract showApiKeyError(): void;
 }
 
@@ -74,6 +76,8 @@ function isKeyRejection(result: ApiResult): boolean {
 export class VersionCheckService {
   private static _instance: VersionCheckService | null = null;
 
+  private _optionalOffered = false;
+
   constructor(private readonly _deps: VersionCheckDependencies) {}
 
   /** The process's instance: the first call creates it, later calls ignore their argument. */
@@ -100,7 +104,7 @@ export class VersionCheckService {
         Diagnostics.log(`Minimum versiyon: ${shownText(data.min_version)}`);
         Diagnostics.log(`En son versiyon: ${shownText(data.latest_version)}`);
         Diagnostics.log(`Mevcut versiyon: ${shownText(data.current_version)}`);
-        this._showUpdateModal(data);
+        this._showUpdateModal(data, flag(data, 'needs_update'));
         return result;
       }
       if (isKeyRejection(result)) {
@@ -116,16 +120,20 @@ export class VersionCheckService {
     }
   }
 
-  private _showUpdateModal(data: JsonObject): void {
+  private _showUpdateModal(data: JsonObject, required: boolean): void {
+    if (!required && this._optionalOffered) return;
     const latestVersion = optionalText(data, 'latest_version');
     const currentVersion = optionalText(data, 'current_version');
     const updateUrl = optionalText(data, 'update_url');
     // Nothing reads the address back; a failed write must not hold up or stop the dialog.
     void this._deps.preferences.setString(UPDATE_URL_KEY, updateUrl).catch(() => false);
-    this._deps.prompts.showUpdateRequired({
-      latestVersion,
-      currentVersion,
-      downloadUrl: this._deps.downloadUrl,
-    });
+    const prompt = { latestVersion, currentVersion, downloadUrl: this._deps.downloadUrl };
+    if (required) {
+      this._deps.prompts.showUpdateRequired(prompt);
+      return;
+    }
+    // Offered once per run: the tabs check again on each visit, and "Daha Sonra" means this run.
+    this._optionalOffered = true;
+    this._deps.prompts.showUpdateAvailable(prompt);
   }
 }

@@ -31,6 +31,51 @@ function VersionInfo({ label, value, icon }: { label: string; value: string; ico
   );
 }
 
+function VersionBox({
+  latestVersion,
+  currentVersion,
+}: {
+  latestVersion: string;
+  currentVersion: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.box, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
+      <VersionInfo label="Mevcut Versiyon" value={currentVersion} icon="information-outline" />
+      <VersionInfo label="Yeni Versiyon" value={latestVersion} icon="new-box" />
+    </View>
+  );
+}
+
+/** A newer version the app can do without: put off for this run, or download. */
+export function UpdateAvailableModal({
+  latestVersion,
+  currentVersion,
+  downloadUrl,
+  onDownload,
+  onLater,
+}: UpdateRequiredModalProps & { onLater: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <VersionDialogCard
+      icon="cellphone-arrow-down"
+      iconColor={theme.colors.primaryText}
+      title="Yeni Sürüm Mevcut"
+      message="Uygulamanın yeni bir sürümü mevcut. Şimdi indirebilir ya da daha sonra güncelleyebilirsiniz."
+      button={
+        <View style={styles.buttons}>
+          <AppButton variant="text" onPress={onLater}>
+            Daha Sonra
+          </AppButton>
+          <AppButton onPress={() => onDownload(downloadUrl)}>İndir</AppButton>
+        </View>
+      }
+    >
+      <VersionBox latestVersion={latestVersion} currentVersion={currentVersion} />
+    </VersionDialogCard>
+  );
+}
+
 /** Blocks the app until a newer version is installed; only offers the download address. */
 export function UpdateRequiredModal({
   latestVersion,
@@ -47,10 +92,7 @@ export function UpdateRequiredModal({
       message="Uygulamanın yeni bir sürümü mevcut. En iyi deneyim için lütfen uygulamayı güncelleyin."
       button={<AppButton onPress={() => onDownload(downloadUrl)}>İndir</AppButton>}
     >
-      <View style={[styles.box, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-        <VersionInfo label="Mevcut Versiyon" value={currentVersion} icon="information-outline" />
-        <VersionInfo label="Yeni Versiyon" value={latestVersion} icon="new-box" />
-      </View>
+      <VersionBox latestVersion={latestVersion} currentVersion={currentVersion} />
     </VersionDialogCard>
   );
 }
@@ -59,4 +101,5 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', borderRadius: 12, padding: AppSpacing.md, gap: AppSpacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   rowText: { fontSize: 14, flexShrink: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: AppSpacing.sm },
 });

@@ -6,18 +6,23 @@ import { Routes } from './routes';
 /** Subscribes to changes of the signed-in session; returns the unsubscribe function. */
 export type SessionChanges = (listener: () => void) => () => void;
 
+/** Whether the splash has run. The app keeps one for the whole run, so a rebuilt router keeps it. */
+export class SplashMark {
+  completed = false;
+}
+
 /**
  * The app's router, created once at start-up: every screen navigates through it. `go` replaces
  * the page stack, `push` opens a page above the current one so that back returns.
  */
 export class AppRouter extends Navigator {
-  private _splashCompleted = false;
   private _location: string = Routes.splash;
   private readonly _unsubscribe: () => void;
 
   constructor(
     private readonly _navigation: NavigationPort,
     sessionChanges: SessionChanges = () => () => {},
+    private readonly _splash: SplashMark = new SplashMark(),
   ) {
     super();
     this._unsubscribe = sessionChanges(() => this._recheckRedirect());
@@ -25,16 +30,16 @@ export class AppRouter extends Navigator {
 
   /** Set once by the splash screen when it moves on; never reset while the router lives. */
   get splashCompleted(): boolean {
-    return this._splashCompleted;
+    return this._splash.completed;
   }
 
   markSplashCompleted(): void {
-    this._splashCompleted = true;
+    this._splash.completed = true;
   }
 
   /** Where a requested location leads, after the redirect rule. */
   resolve(location: string): string {
-    return redirectFor(location, this._splashCompleted) ?? location;
+    return redirectFor(location, this._splash.completed) ?? location;
   }
 
   get location(): string {
@@ -69,7 +74,7 @@ export class AppRouter extends Navigator {
   }
 
   private _recheckRedirect(): void {
-    const target = redirectFor(this._location, this._splashCompleted);
+    const target = redirectFor(this._location, this._splash.completed);
     if (target) this._navigation.reset(target);
   }
 }

@@ -62,6 +62,7 @@ describe('LoginView', () => {
 describe('RegisterView', () => {
   it('asks for new passwords and labels the terms box by its sentence', async () => {
     await renderScreen('register');
+    expect(screen.getByText("Vorenta'ya üye olarak binlerce dizi ve filme erişin")).toBeTruthy();
     for (const label of ['Ad Soyad', 'Kullanıcı Adı', 'E-posta', 'Şifre', 'Şifre Tekrar']) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }

@@ -109,7 +109,7 @@ export function RegisterView() {
   return (
     <AuthFrame
       title="Hesap Oluştur"
-      subtitle="Vorenta'e üye olarak binlerce dizi ve filme erişin"
+      subtitle="Vorenta'ya üye olarak binlerce dizi ve filme erişin"
       slideIn={false}
       onBack={() => model.back()}
     >

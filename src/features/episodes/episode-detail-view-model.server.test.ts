@@ -228,6 +228,19 @@ describe('EpisodeDetailViewModel watched state', () => {
     expect(paths.filter((path) => path.includes('/detail'))).toHaveLength(1);
   });
 
+  it('shows an episode marked watched as watched when the page opens again', async () => {
+    const slug = (await seasonSlugs())[3]!;
+    const first = await loadedPage(slug, true);
+    await first.model.toggleWatchStatus();
+    expect(first.model.isWatched).toBe(true);
+    first.model.dispose();
+
+    const { model } = await loadedPage(slug, true);
+    expect(model.isWatched).toBe(true);
+    const [detail] = (await demo.requests()).filter((request) => request.path.endsWith('/detail'));
+    expect(detail?.headers.authorization).toEqual(expect.any(String));
+  });
+
   it.each<[string, Omit<Fault, 'path'> | null, string]>([
     ['signed out', null, 'Oturum açmanız gerekiyor'],
     ['the server ends the session', { kind: '401' }, 'Unauthenticated.'],

@@ -141,6 +141,16 @@ export class HomeFeed extends Observable {
     this._setLoading(false);
   }
 
+  /** The trending answer failed: both bands say so instead of standing empty. */
+  get trendingFailed(): boolean {
+    return !this.isLoadingTrending && (this._failures.get('trending') ?? null) !== null;
+  }
+
+  retryTrending(): void {
+    this._failures.delete('trending');
+    void this.loadTrendingItems();
+  }
+
   async loadTrendingItems(): Promise<void> {
     const load = this._startLoad('trending');
     try {

@@ -101,6 +101,15 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
     return this.feed.init();
   }
 
+  /** The trending answer failed: both bands say so instead of standing empty. */
+  get trendingFailed(): boolean {
+    return this.feed.trendingFailed;
+  }
+
+  retryTrending(): void {
+    this.feed.retryTrending();
+  }
+
   /**
    * The home screen was created: logs the visit, then loads as a task of its own. The screen
    * calls the returned function when it goes away.

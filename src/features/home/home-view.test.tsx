@@ -155,6 +155,20 @@ describe('HomeView view choice', () => {
   });
 });
 
+describe('HomeView trending failure', () => {
+  it('says so inside both trending bands, and shows the strips after "Tekrar Dene"', async () => {
+    const { holder } = await renderHome({ ...okAnswers(), trending: unreachable });
+    expect(screen.getByText('Yeni Film')).toBeTruthy();
+    expect(screen.getAllByText('Trend içerik yüklenemedi.')).toHaveLength(2);
+    holder.current = okAnswers();
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Tekrar Dene' })[0]!);
+    });
+    await settle();
+    expect(screen.queryByText('Trend içerik yüklenemedi.')).toBeNull();
+  });
+});
+
 describe('HomeView content', () => {
   it('shows the sections in order with their cards', async () => {
     await renderHome({

@@ -67,6 +67,8 @@ export function HomeView() {
           <TrendingSlider
             items={model.trendingItems}
             isLoading={model.isLoadingTrending}
+            failed={model.trendingFailed}
+            onRetry={() => model.retryTrending()}
             contentType="series"
             onItemTap={(item) => model.openTrending('series', item)}
           />
@@ -83,6 +85,8 @@ export function HomeView() {
           <TrendingSlider
             items={model.trendingItems}
             isLoading={model.isLoadingTrending}
+            failed={model.trendingFailed}
+            onRetry={() => model.retryTrending()}
             contentType="movie"
             onItemTap={(item) => model.openTrending('movie', item)}
           />

@@ -194,6 +194,12 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   share(): void {}
 
   /** The app went to the background. */
+  /** Covered by another page: its video pauses where it is. */
+  pageCovered(): void {
+    if (this.isDisposed) return;
+    this.player.pause();
+  }
+
   appPaused(): void {
     if (this.isDisposed) return;
     this.player.pause();

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect } from 'react';
 import { AppState, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -32,12 +33,18 @@ function usePageEvents(model: MovieDetailViewModel): void {
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'background') model.appPaused();
     });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => model.backPressed());
-    return () => {
-      lifecycle.remove();
-      back.remove();
-    };
+    return () => lifecycle.remove();
   }, [model]);
+  // Only the page on top answers the back key; a covered page stops its video.
+  useFocusEffect(
+    useCallback(() => {
+      const back = BackHandler.addEventListener('hardwareBackPress', () => model.backPressed());
+      return () => {
+        back.remove();
+        model.pageCovered();
+      };
+    }, [model]),
+  );
 }
 
 function TopBar({ model }: { model: MovieDetailViewModel }) {

@@ -203,12 +203,18 @@ describe('MoviesTabViewModel failures', () => {
     if (fault.kind === '500') expect(errorLines.join('\n')).toContain('movies isteği başarısız');
   });
 
-  it('keeps the items of a failed load-more, sets the error and stops paging', async () => {
+  it('keeps the items of a failed load-more and offers that page again', async () => {
     const { holder } = model();
     await holder.loadMovies();
     await demo.fault({ path: 'movies', kind: '503', times: 1 });
     await holder.loadMoreMovies();
-    expect([holder.movies.length, holder.hasError, holder.hasReachedMax]).toEqual([20, true, true]);
+    expect([holder.movies.length, holder.nextPageFailed, holder.hasReachedMax]).toEqual([
+      20,
+      true,
+      false,
+    ]);
+    await holder.retryNextPage();
+    expect([holder.movies.length, holder.nextPageFailed]).toEqual([40, false]);
     await holder.loadMovies();
     expect([holder.movies.length, holder.hasError, holder.hasReachedMax]).toEqual([
       20,

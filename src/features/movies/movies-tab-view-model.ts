@@ -33,7 +33,7 @@ export class MoviesTabViewModel extends CatalogueTabViewModel<Movie> {
     return this.items;
   }
 
-  loadMovies(reset = true): Promise<void> {
+  loadMovies(reset = true): Promise<boolean> {
     return this.load(reset);
   }
 
@@ -47,8 +47,8 @@ export class MoviesTabViewModel extends CatalogueTabViewModel<Movie> {
     await this.deps.versionCheck.forceCheckVersion();
   }
 
-  protected loadData(): Promise<void> {
-    return this.loadMovies();
+  protected async loadData(): Promise<void> {
+    await this.loadMovies();
   }
 
   protected pathOf(movie: Movie): string {

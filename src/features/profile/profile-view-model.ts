@@ -17,7 +17,7 @@ import { UserCommentsSheetModel } from '../../widgets/common/user-comments-sheet
 
 export const PROFILE_LOAD_FAILED = 'Profil bilgileri yüklenirken bir hata oluştu';
 
-type Counter = 'watchedCount' | 'followsCount' | 'commentsCount';
+export type Counter = 'watchedCount' | 'followsCount' | 'commentsCount';
 
 /** Day, month and year without leading zeros; the UTC date for a text with a zone. */
 export function formatProfileDate(text: string): string {
@@ -58,6 +58,9 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
   private _started = false;
   private _wasSignedIn = false;
   private _countsOwner: number | null = null;
+  /** Counters this account has had no answer for: shown as "–", not as a silent 0. */
+  private readonly _unavailable = new Set<Counter>();
+  private readonly _read = new Set<Counter>();
 
   readonly auth: AuthProvider;
   private readonly _api: ApiService;
@@ -201,8 +204,18 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
     this.notifyChanged();
   }
 
+  isCounterUnavailable(counter: Counter): boolean {
+    return this._unavailable.has(counter);
+  }
+
+  get countsUnavailable(): boolean {
+    return this._unavailable.size > 0;
+  }
+
   private _resetCounts(owner: number): void {
     this._countsOwner = owner;
+    this._unavailable.clear();
+    this._read.clear();
     this.watchedCount = 0;
     this.followsCount = 0;
     this.commentsCount = 0;
@@ -222,9 +235,15 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
     const result = await request();
     if (!this._stillCurrent(ticket)) return;
     const data = result.data;
-    if (result.status !== true || data === undefined || data === null) return;
+    if (result.status !== true || data === undefined || data === null) {
+      if (!this._read.has(counter)) this._unavailable.add(counter);
+      this.notifyChanged();
+      return;
+    }
     if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
     this[counter] = readInteger(data, key) ?? 0;
+    this._read.add(counter);
+    this._unavailable.delete(counter);
     this.notifyChanged();
   }
 }

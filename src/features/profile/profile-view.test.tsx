@@ -32,14 +32,14 @@ const API = {
   getUserCommentsCount: async () => ({ status: true, data: { total_count: 5 } }),
 } as unknown as ApiService;
 
-async function renderProfile(user: User | null) {
+async function renderProfile(user: User | null, api: ApiService = API) {
   const auth = new FakeAuth();
   auth.user = user;
   const registry = createTestRegistry();
   const navigator = registry.lookup(Navigator) as RecordingNavigator;
   const model = new ProfileViewModel({
     auth: auth as unknown as AuthProvider,
-    apiService: API,
+    apiService: api,
     navigator,
     clock: registry.lookup(Clock),
   });
@@ -89,5 +89,18 @@ describe('ProfileView', () => {
     expect(screen.getByLabelText('Takip Edilenler: 2')).toBeTruthy();
     expect(screen.getByLabelText('Yorumlar: 5')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ayarlar' })).toBeTruthy();
+  });
+
+  it('shows "–" and says so when the counters cannot be fetched', async () => {
+    const unreachable = async () => ({ status: false, message: 'Sunucuya bağlanılamadı' });
+    await renderProfile(new User({ id: 1, username: 'demo', fullName: 'Demo' }), {
+      getWatchedEpisodesCount: unreachable,
+      getUserFollowsCount: unreachable,
+      getUserCommentsCount: unreachable,
+    } as unknown as ApiService);
+    expect(screen.getByLabelText('İzlenenler: –')).toBeTruthy();
+    expect(screen.getByLabelText('Takip Edilenler: –')).toBeTruthy();
+    expect(screen.getByLabelText('Yorumlar: –')).toBeTruthy();
+    expect(screen.getByText('Sayılar şu anda alınamıyor.')).toBeTruthy();
   });
 });

@@ -39,7 +39,7 @@ export interface SearchDependencies {
 
 /**
  * The search screen: the query field, the debounce and the selected tab. Results come from
- * the app-wide search holder, so they outlive the screen; the field starts empty each time.
+ * the app-wide search holder, so they outlive the screen; the field reopens with their query.
  */
 export class SearchViewModel extends Observable {
   query = '';
@@ -57,6 +57,7 @@ export class SearchViewModel extends Observable {
     this.searchProvider = deps.searchProvider;
     this._navigator = deps.navigator;
     this._clock = deps.clock;
+    this.query = deps.searchProvider.lastQuery;
   }
 
   /** The screen's way to take the keyboard focus off the field; returns its removal. */

@@ -21,10 +21,11 @@ const ANSWER = {
   },
 };
 
-async function renderSearch() {
-  const search = jest.fn(async () => ANSWER);
+async function renderSearch(
+  provider = new SearchProvider({ search: jest.fn(async () => ANSWER) } as unknown as ApiService),
+) {
+  const search = (provider.apiService as unknown as { search: jest.Mock }).search;
   const registry = createTestRegistry();
-  const provider = new SearchProvider({ search } as unknown as ApiService);
   const clock = registry.lookup(Clock) as ManualClock;
   const navigator = registry.lookup(Navigator) as RecordingNavigator;
   registry.registerValue(
@@ -68,5 +69,16 @@ describe('SearchView', () => {
     expect(screen.getByLabelText('Film veya dizi ara...').props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Gizli Gece' })).toBeNull();
     expect(screen.getByText(/Film veya dizi aramak için/)).toBeTruthy();
+  });
+
+  it('opens with the field focused, and with the earlier query and its results', async () => {
+    const provider = new SearchProvider({ search: async () => ANSWER } as unknown as ApiService);
+    await provider.search('all', 'gece');
+    await renderSearch(provider);
+    const field = screen.getByLabelText('Film veya dizi ara...');
+    expect(field.props.autoFocus).toBe(true);
+    expect(field.props.value).toBe('gece');
+    expect(screen.queryByText(/Film veya dizi aramak için/)).toBeNull();
+    expect(screen.getByRole('button', { name: /^Gizli Gece, Film/ })).toBeTruthy();
   });
 });

@@ -139,6 +139,7 @@ function QueryField({ model }: { model: SearchViewModel }) {
         accessibilityLabel="Film veya dizi ara..."
         placeholderTextColor={theme.colors.secondaryText}
         returnKeyType="search"
+        autoFocus
         autoCorrect={false}
         autoCapitalize="none"
         enterKeyHint="search"
@@ -223,11 +224,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 16,
     paddingLeft: 12,
+    paddingRight: 4,
     borderRadius: 12,
+    overflow: 'hidden',
     minHeight: 48,
     gap: 8,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  // Without a minimum width of 0 a web input keeps its intrinsic width and pushes the clear
+  // button out of the field.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10 },
   clear: { margin: 0 },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

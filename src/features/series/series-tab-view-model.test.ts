@@ -154,3 +154,34 @@ describe('SeriesTabViewModel', () => {
     expect(holder.series.map((series) => series.id)).toEqual(['3']);
   });
 });
+
+describe('SeriesTabViewModel with overlapping loads', () => {
+  it('logs the loaded list only for the load whose answer was applied', async () => {
+    const pending: ((result: ApiResult) => void)[] = [];
+    const api = {
+      getSeries: () => new Promise<ApiResult>((answer) => pending.push(answer)),
+    } as unknown as ApiService;
+    const { holder, order, analytics } = model(api);
+    const page = (count: number) => ({
+      status: true,
+      data: {
+        series: Array.from({ length: count }, (_, id) => ({ id, title: `Dizi ${id}` })),
+        meta: { current_page: 1, total_pages: 1 },
+      },
+    });
+    holder.showSheet('filter');
+    holder.applySheet();
+    holder.showSheet('sort');
+    holder.applySheet();
+    pending[0]!(page(0));
+    pending[1]!(page(20));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(
+      order.filter((name) => name !== 'series_sort_opened' && name !== 'series_filter_opened'),
+    ).toEqual(['series_filter_applied', 'series_sort_applied', 'series_data_loaded']);
+    expect(analytics.paramsOf('series_data_loaded')).toEqual({
+      series_count: '20',
+      has_error: 'false',
+    });
+  });
+});

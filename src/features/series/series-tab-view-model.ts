@@ -29,7 +29,7 @@ export class SeriesTabViewModel extends CatalogueTabViewModel<Series> {
     return this.items;
   }
 
-  loadSeries(reset = true): Promise<void> {
+  loadSeries(reset = true): Promise<boolean> {
     return this.load(reset);
   }
 
@@ -53,8 +53,8 @@ export class SeriesTabViewModel extends CatalogueTabViewModel<Series> {
   }
 
   protected async loadData(): Promise<void> {
-    await this.loadSeries();
-    if (this.hasError || this.isDisposed) return;
+    const applied = await this.loadSeries();
+    if (!applied || this.hasError || this.isDisposed) return;
     this.deps.analytics.logEvent('series_data_loaded', {
       series_count: String(this.items.length),
       has_error: 'false',

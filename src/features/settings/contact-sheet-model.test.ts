@@ -35,6 +35,18 @@ describe('ContactSheetModel', () => {
     expect(model.isCopied).toBe(true);
   });
 
+  it('reads "E-posta Adresini Kopyala" again when the sheet closes before the 2 seconds are up', async () => {
+    const { clock, model } = sheet();
+    await model.copyEmail();
+    await clock.advance(500);
+    model.sheetClosed();
+    expect(model.isCopied).toBe(false);
+    expect(clock.pendingTimers).toBe(0);
+    await model.copyEmail();
+    await clock.advance(COPIED_RESET_MS - 1);
+    expect(model.isCopied).toBe(true);
+  });
+
   it('leaves the label when the clipboard fails, and reports it', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {

@@ -49,6 +49,15 @@ export class ContactSheetModel extends Observable {
     }, COPIED_RESET_MS);
   }
 
+  /** The sheet went away: its label starts afresh with the next opening. */
+  sheetClosed(): void {
+    this._cancelReset?.();
+    this._cancelReset = null;
+    if (!this.isCopied) return;
+    this.isCopied = false;
+    this.notifyChanged();
+  }
+
   override dispose(): void {
     this._cancelReset?.();
     this._cancelReset = null;

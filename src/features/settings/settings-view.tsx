@@ -129,7 +129,10 @@ export function SettingsView() {
       )}
       <AppBottomSheet
         visible={contactOpen}
-        onClosed={() => setContactOpen(false)}
+        onClosed={() => {
+          setContactOpen(false);
+          contact.sheetClosed();
+        }}
         snapPoints={CONTACT_SNAP_POINTS}
         initialIndex={1}
         accessibilityLabel="İletişim"

@@ -9,7 +9,9 @@ import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import type { CatalogueTabViewModel } from '../../providers/catalogue-tab-view-model';
 import { FilterProvider } from '../../providers/filter-provider';
+import { NEXT_PAGE_FAILED } from '../../providers/paged-list-view-model';
 import { AppButton } from '../common/app-button';
+import { NextPageFailedRow } from '../common/next-page-failed-row';
 import { FilterBottomSheet } from '../filter/filter-bottom-sheet';
 import { SortBottomSheet } from '../filter/sort-bottom-sheet';
 import { CatalogueGrid } from './catalogue-grid';
@@ -122,7 +124,16 @@ export function CatalogueTabFrame<T>({
         onCardShown={onCardShown}
         onScrolled={onScrolled}
         empty={<EmptyView text={texts.emptyText} icon={texts.emptyIcon} />}
-        footer={footer}
+        footer={
+          holder.nextPageFailed ? (
+            <NextPageFailedRow
+              message={NEXT_PAGE_FAILED}
+              onRetry={() => void holder.retryNextPage()}
+            />
+          ) : (
+            footer
+          )
+        }
       />
     );
   }

@@ -1,5 +1,12 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { accentColors } from '../../core/theme/accent-colors';
@@ -9,11 +16,13 @@ import { useObservable } from '../../core/use-observable';
 import { AppBottomSheet } from './app-bottom-sheet';
 import { SheetFlatList } from './sheet-parts';
 import { CircularLoadingWidget } from './loading';
-import type { PagedSheetModel } from './paged-sheet-model';
+import { AppButton } from './app-button';
+import { NextPageFailedRow } from './next-page-failed-row';
+import type { ListEndMetrics, PagedSheetModel } from './paged-sheet-model';
 
 const SNAP_POINTS = ['80%'];
 
-function Centre({ children }: { children: ReactElement }) {
+function Centre({ children }: { children: ReactNode }) {
   return <View style={styles.centre}>{children}</View>;
 }
 
@@ -34,6 +43,11 @@ export function PagedSheet<T>({
 }) {
   useObservable(model);
   const theme = useAppTheme();
+  const metrics = useRef<ListEndMetrics>({ contentHeight: 0, visibleHeight: 0, offset: 0 });
+  const measured = (change: Partial<ListEndMetrics>) => {
+    metrics.current = { ...metrics.current, ...change };
+    model.reachedEnd(metrics.current);
+  };
 
   let body: ReactElement;
   if (model.isLoading && model.items.length === 0) {
@@ -55,6 +69,9 @@ export function PagedSheet<T>({
         >
           {model.errorMessage}
         </Text>
+        <AppButton variant="outlined" onPress={() => void model.fetch()}>
+          Tekrar Dene
+        </AppButton>
       </Centre>
     );
   } else if (model.items.length > 0) {
@@ -63,11 +80,27 @@ export function PagedSheet<T>({
         data={model.items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        onEndReached={() => model.reachedEnd()}
+        onEndReached={() => model.reachedEnd(metrics.current)}
         onEndReachedThreshold={0}
+        onLayout={(event: LayoutChangeEvent) =>
+          measured({ visibleHeight: event.nativeEvent.layout.height })
+        }
+        onContentSizeChange={(_width: number, height: number) =>
+          measured({ contentHeight: height })
+        }
+        // The sheet list passes scroll events on from its own handler; its types leave them out.
+        {...({
+          onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+            measured({ offset: event.nativeEvent.contentOffset.y }),
+        } as object)}
         contentContainerStyle={styles.list}
         ListFooterComponent={
-          model.hasMore ? (
+          model.nextPageError !== null ? (
+            <NextPageFailedRow
+              message={model.nextPageError}
+              onRetry={() => model.retryNextPage()}
+            />
+          ) : model.hasMore ? (
             <View style={styles.footer}>
               <CircularLoadingWidget size={28} />
             </View>
@@ -114,7 +147,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 4 },
   title: { flex: 1, fontSize: 18 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   centredText: { fontSize: 15, textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   footer: { alignItems: 'center', paddingVertical: 16 },

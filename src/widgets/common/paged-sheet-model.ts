@@ -40,6 +40,24 @@ export function requireList(holder: JsonObject, key: string): JsonValue[] | null
   return value;
 }
 
+/** Where a list stands when it may have reached its end: its laid-out sizes and scroll offset. */
+export interface ListEndMetrics {
+  contentHeight: number;
+  visibleHeight: number;
+  offset: number;
+}
+
+export const NEXT_PAGE_FAILED = 'Sonraki sayfa yüklenemedi.';
+
+/**
+ * Whether the user can see the list's end: measured, and either scrolled down to it or the
+ * whole list fits. A list laid out but not yet measured or scrolled reports its end too early.
+ */
+export function showsListEnd({ contentHeight, visibleHeight, offset }: ListEndMetrics): boolean {
+  if (contentHeight <= 0 || visibleHeight <= 0) return false;
+  return offset + visibleHeight >= contentHeight - 1;
+}
+
 /**
  * A sheet's list loaded page by page as the user reaches its end. At most one request runs;
  * after the sheet closes, answers still on their way are dropped.
@@ -50,6 +68,8 @@ export abstract class PagedSheetModel<T> extends Observable {
   items: T[] = [];
   page = 1;
   hasMore = true;
+  /** The next page failed: the loaded items stay, with a retry row at their end. */
+  nextPageError: string | null = null;
   /** The sheet asked to slide away; it is disposed once it has gone. */
   closeRequested = false;
 
@@ -64,11 +84,12 @@ export abstract class PagedSheetModel<T> extends Observable {
   async fetch({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
     if (this.isDisposed || this.closeRequested) return;
     if (isLoadMore) {
-      if (!this.hasMore || this.isLoading) return;
+      if (!this.hasMore || this.isLoading || this.nextPageError !== null) return;
       this.isLoading = true;
     } else {
       this.isLoading = true;
       this.errorMessage = null;
+      this.nextPageError = null;
       this.items = [];
       this.page = 1;
       this.hasMore = true;
@@ -83,6 +104,7 @@ export abstract class PagedSheetModel<T> extends Observable {
         const message = result.message;
         this._fail(
           message === undefined || message === null ? this.fallbackError : textForm(message),
+          isLoadMore,
         );
         return;
       }
@@ -95,7 +117,7 @@ export abstract class PagedSheetModel<T> extends Observable {
       this.notifyChanged();
     } catch (error) {
       if (!ticket.isCurrent() || this.isDisposed) return;
-      this._fail(`Bir hata oluştu: ${describeError(error)}`);
+      this._fail(`Bir hata oluştu: ${describeError(error)}`, isLoadMore);
     }
   }
 
@@ -103,8 +125,15 @@ export abstract class PagedSheetModel<T> extends Observable {
     return this.fetch({ isLoadMore: true });
   }
 
-  /** The list reached its very end. */
-  reachedEnd(): void {
+  /** The list reports its end, laid out or scrolled: the next page only once the user sees it. */
+  reachedEnd(metrics: ListEndMetrics): void {
+    if (showsListEnd(metrics)) void this.loadMore();
+  }
+
+  /** "Tekrar Dene" under the list: the page that failed, again. */
+  retryNextPage(): void {
+    if (this.nextPageError === null) return;
+    this.nextPageError = null;
     void this.loadMore();
   }
 
@@ -120,7 +149,13 @@ export abstract class PagedSheetModel<T> extends Observable {
     super.dispose();
   }
 
-  private _fail(message: string): void {
+  private _fail(message: string, isLoadMore: boolean): void {
+    if (isLoadMore && this.items.length > 0) {
+      this.nextPageError = NEXT_PAGE_FAILED;
+      this.isLoading = false;
+      this.notifyChanged();
+      return;
+    }
     this.errorMessage = message;
     this.isLoading = false;
     this.hasMore = false;

@@ -16,6 +16,12 @@ const seriesList = (from: number, count: number) =>
 const comments = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ id: index, comment: `Yorum ${index}` }));
 const ok = (data: JsonObject | null): JsonObject => ({ status: true, data });
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** 45 items in pages of 20, 20 and 5. */
+function threePages(page: (from: number, count: number) => JsonObject): JsonObject[] {
+  return [page(1, 20), page(21, 20), page(41, 5)].map(ok);
+}
 
 /** An API whose paged calls answer from a list of pages, or wait when told to. */
 function pagedApi(pages: JsonObject[]) {
@@ -116,13 +122,73 @@ describe('followed series sheet', () => {
   });
 });
 
+const atEnd = { contentHeight: 2000, visibleHeight: 600, offset: 1400 };
+
+describe.each([
+  [
+    'followed series',
+    () => followed(threePages((from, n) => ({ series: seriesList(from, n), total: 45 }))),
+  ],
+  [
+    'own comments',
+    () => ownComments(threePages((_from, n) => ({ comments: comments(n), meta: { total: 45 } }))),
+  ],
+])('the %s sheet pages only as the user scrolls', (_name, open) => {
+  it.each<[string, { contentHeight: number; visibleHeight: number; offset: number }]>([
+    ['not measured yet', { contentHeight: 0, visibleHeight: 0, offset: 0 }],
+    ['laid out, not scrolled', { contentHeight: 2000, visibleHeight: 600, offset: 0 }],
+    ['scrolled half way', { contentHeight: 2000, visibleHeight: 600, offset: 700 }],
+  ])('asks for no further page when the list reports its end %s', async (_label, metrics) => {
+    const { model, calls } = open();
+    await model.fetch();
+    model.reachedEnd(metrics);
+    await flush();
+    expect(calls).toEqual([1]);
+  });
+
+  it('asks for the next page once scrolled to the end, or when the whole list fits', async () => {
+    const { model, calls } = open();
+    await model.fetch();
+    model.reachedEnd(atEnd);
+    await flush();
+    expect(calls).toEqual([1, 2]);
+    model.reachedEnd({ contentHeight: 500, visibleHeight: 600, offset: 0 });
+    await flush();
+    expect(calls).toEqual([1, 2, 3]);
+  });
+});
+
 describe('followed series sheet failures and taps', () => {
-  it('replaces the loaded list by the failure of a second page', async () => {
-    const { model } = followed([ok({ series: seriesList(1, 20), total: 45 })]);
+  it('keeps the list when a later page fails, and retries that page from its end row', async () => {
+    const pages = [ok({ series: seriesList(1, 20), total: 45 })];
+    const { model, calls } = followed(pages);
     await model.fetch();
     await model.loadMore();
-    expect(model.errorMessage).toBe('Bir hata oluştu: sayfa 2 yok');
-    expect(model.hasMore).toBe(false);
+    expect(model.items).toHaveLength(20);
+    expect(model.errorMessage).toBeNull();
+    expect(model.nextPageError).toBe('Sonraki sayfa yüklenemedi.');
+    model.reachedEnd(atEnd);
+    await model.loadMore();
+    expect(calls).toEqual([1, 2]);
+
+    pages.push(ok({ series: seriesList(21, 20), total: 45 }));
+    model.retryNextPage();
+    await flush();
+    expect(calls).toEqual([1, 2, 2]);
+    expect(model.items).toHaveLength(40);
+    expect(model.nextPageError).toBeNull();
+  });
+
+  it('shows a failed first page as the error view, whose retry starts over', async () => {
+    const pages: JsonObject[] = [];
+    const { model, calls } = followed(pages);
+    await model.fetch();
+    expect(model.errorMessage).toBe('Bir hata oluştu: sayfa 1 yok');
+    pages.push(ok({ series: seriesList(1, 3), total: 3 }));
+    await model.fetch();
+    expect(model.errorMessage).toBeNull();
+    expect(model.items).toHaveLength(3);
+    expect(calls).toEqual([1, 1]);
   });
 
   it('refuses a second request while one runs', async () => {

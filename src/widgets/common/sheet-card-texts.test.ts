@@ -12,7 +12,10 @@ describe('sheet card texts', () => {
   });
 
   it.each([
-    [{ content_info: { name: 'Gizli Gece', type: 'movie' } }, 'Gizli Gece (movie)'],
+    [{ content_info: { name: 'Gizli Gece', type: 'movie' } }, 'Gizli Gece (Film)'],
+    [{ content_info: { name: 'Pilot', type: 'episode' } }, 'Pilot (Bölüm)'],
+    [{ content_info: { name: 'Liman', type: 'series' } }, 'Liman (Dizi)'],
+    [{ content_info: { name: 'Liste', type: 'playlist' } }, 'Liste (playlist)'],
     [{ content_info: {} }, 'İçerik (Tip)'],
     [{}, null],
   ])('tells what %j is about', (json, expected) => {

@@ -19,11 +19,19 @@ export function authorOf(json: JsonObject): string {
   return text(json, 'full_name') ?? text(json, 'username') ?? 'Bilinmiyor';
 }
 
-/** "Name (type)" of what the comment is about; null when the comment says nothing. */
+const TYPE_NAMES: Readonly<Record<string, string>> = {
+  movie: 'Film',
+  episode: 'Bölüm',
+  series: 'Dizi',
+};
+
+/** "Name (type)" of what the comment is about, the type in words; null when it says nothing. */
 export function contentLine(json: JsonObject): string | null {
   const info = json.content_info;
   if (!isJsonObject(info)) return null;
-  return `${text(info, 'name') ?? 'İçerik'} (${text(info, 'type') ?? 'Tip'})`;
+  const type = text(info, 'type');
+  const typeName = type === null ? 'Tip' : (TYPE_NAMES[type] ?? type);
+  return `${text(info, 'name') ?? 'İçerik'} (${typeName})`;
 }
 
 function repliesOf(json: JsonObject): JsonObject[] {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
@@ -156,7 +156,7 @@ function FilterTab({ draft }: { draft: FilterSheetDraft }) {
         ? options.imdbRanges.map((range) => (
             <OptionRow
               key={range.label}
-              role="checkbox"
+              role="radio"
               label={range.label}
               selected={draft.isRangeSelected(range)}
               onPress={() => draft.toggleRange(range)}
@@ -165,48 +165,16 @@ function FilterTab({ draft }: { draft: FilterSheetDraft }) {
         : null}
       {draft.tabIndex === 3
         ? options.languageOptions.map((language) => (
-            <LanguageRow
+            <OptionRow
               key={language.value}
-              draft={draft}
-              value={language.value}
+              role="radio"
               label={language.label}
+              selected={draft.selectedLanguages.includes(language.value)}
+              onPress={() => draft.toggleLanguage(language.value)}
             />
           ))
         : null}
     </SheetScrollView>
-  );
-}
-
-function LanguageRow({
-  draft,
-  value,
-  label,
-}: {
-  draft: FilterSheetDraft;
-  value: string;
-  label: string;
-}) {
-  const theme = useAppTheme();
-  const on = draft.selectedLanguages.includes(value);
-  return (
-    <View style={styles.languageRow}>
-      <Text
-        style={[
-          fontOf(on ? 'bold' : 'regular'),
-          styles.languageLabel,
-          { color: theme.colors.primaryText },
-        ]}
-      >
-        {label}
-      </Text>
-      <Switch
-        value={on}
-        onValueChange={() => draft.toggleLanguage(value)}
-        accessibilityLabel={label}
-        trackColor={{ true: theme.colors.primary, false: theme.colors.divider }}
-        thumbColor={theme.colors.surface}
-      />
-    </View>
   );
 }
 
@@ -218,6 +186,4 @@ const styles = StyleSheet.create({
   // Room for the buttons kept over the bottom of the sheet.
   panel: { padding: AppSpacing.lg, paddingBottom: SHEET_BUTTONS_HEIGHT, gap: AppSpacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
-  languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  languageLabel: { flex: 1, fontSize: 15 },
 });

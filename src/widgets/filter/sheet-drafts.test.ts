@@ -33,8 +33,8 @@ describe('FilterSheetDraft', () => {
     filters.filterOptions = options;
     filters.updateMovieFilters({ sortOption: sort('title'), selectedYears: [2020] });
     const draft = new FilterSheetDraft(filters, 'movie');
-    draft.toggleGenre(3);
     draft.toggleGenre(1);
+    draft.toggleGenre(3);
     draft.toggleYear(2020);
     draft.toggleRange(range('8-9 Arası'));
     draft.toggleLanguage('en');
@@ -44,10 +44,31 @@ describe('FilterSheetDraft', () => {
     const onApplied = jest.fn();
     draft.apply(onApplied);
     expect(onApplied).toHaveBeenCalledTimes(1);
-    expect(filters.movieFilters.selectedGenreIds).toEqual([3, 1]);
+    expect(filters.movieFilters.selectedGenreIds).toEqual([3]);
     expect(filters.movieFilters.selectedYears).toEqual([]);
     expect(filters.movieFilters.sortOption?.value).toBe('title');
     expect(filters.getQueryParametersByType('movie').get('genre')).toBe('Drama');
+  });
+
+  it('keeps one genre, one year and one language: a new choice replaces, the same one clears', () => {
+    const { provider: filters } = provider();
+    filters.filterOptions = options;
+    const draft = new FilterSheetDraft(filters, 'series');
+    draft.toggleGenre(3);
+    draft.toggleGenre(1);
+    draft.toggleYear(2020);
+    draft.toggleYear(2021);
+    draft.toggleLanguage('en');
+    draft.toggleLanguage('tr');
+    expect([draft.selectedGenreIds, draft.selectedYears, draft.selectedLanguages]).toEqual([
+      [1],
+      [2021],
+      ['tr'],
+    ]);
+    draft.toggleYear(2021);
+    expect(draft.selectedYears).toEqual([]);
+    draft.apply(() => {});
+    expect(filters.seriesFilters.activeFilterCount).toBe(2);
   });
 
   it('"Temizle" then apply leaves no filter but keeps the sort order', () => {

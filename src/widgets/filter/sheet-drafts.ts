@@ -4,8 +4,9 @@ import { isMovieType, type FilterProvider } from '../../providers/filter-provide
 
 export const FILTER_TABS = ['Tür', 'Yıl', 'IMDB', 'Dil'] as const;
 
-function toggled<T>(list: readonly T[], value: T): T[] {
-  return list.includes(value) ? list.filter((entry) => entry !== value) : [...list, value];
+/** The query carries one value per kind, so a choice replaces the earlier one (or clears itself). */
+function chosen<T>(list: readonly T[], value: T): T[] {
+  return list.includes(value) ? [] : [value];
 }
 
 /** Loads the catalogue right after a sheet opens, when it is not there yet. */
@@ -55,12 +56,12 @@ export class FilterSheetDraft extends Observable {
   }
 
   toggleGenre(id: number): void {
-    this.selectedGenreIds = toggled(this.selectedGenreIds, id);
+    this.selectedGenreIds = chosen(this.selectedGenreIds, id);
     this.notifyChanged();
   }
 
   toggleYear(year: number): void {
-    this.selectedYears = toggled(this.selectedYears, year);
+    this.selectedYears = chosen(this.selectedYears, year);
     this.notifyChanged();
   }
 
@@ -75,7 +76,7 @@ export class FilterSheetDraft extends Observable {
   }
 
   toggleLanguage(value: string): void {
-    this.selectedLanguages = toggled(this.selectedLanguages, value);
+    this.selectedLanguages = chosen(this.selectedLanguages, value);
     this.notifyChanged();
   }
 

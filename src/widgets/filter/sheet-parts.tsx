@@ -69,7 +69,7 @@ export function SheetNotice({
   );
 }
 
-/** A chip that can be on or off. */
+/** One choice of a single-choice group: choosing it replaces the group's earlier choice. */
 export function ChoiceChip({
   label,
   selected,
@@ -82,7 +82,7 @@ export function ChoiceChip({
   const theme = useAppTheme();
   return (
     <Pressable
-      role="checkbox"
+      role="radio"
       aria-checked={selected}
       accessibilityState={{ checked: selected }}
       onPress={onPress}

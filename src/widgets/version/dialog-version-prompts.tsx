@@ -7,7 +7,7 @@ import { VersionPrompts, type UpdatePrompt } from '../../services/version-check-
 import { ApiKeyErrorModal } from '../api-key-error-modal';
 import { AppDialog } from '../common/app-dialog';
 import { SuccessBottomSheet } from '../common/success-bottom-sheet';
-import { UpdateRequiredModal } from '../update-required-modal';
+import { UpdateAvailableModal, UpdateRequiredModal } from '../update-required-modal';
 
 export const LINK_COPIED_TITLE = 'Başarılı!';
 export const LINK_COPIED_MESSAGE =
@@ -39,7 +39,7 @@ export async function copyDownloadLink(platform: PromptPlatform, url: string): P
   platform.showCopied();
 }
 
-/** The version check's dialogs, over the whole app; neither can be dismissed. */
+/** The version check's dialogs, over the whole app; only the optional update can be dismissed. */
 export class DialogVersionPrompts extends VersionPrompts {
   constructor(private readonly _platform: PromptPlatform = devicePlatform) {
     super();
@@ -51,6 +51,22 @@ export class DialogVersionPrompts extends VersionPrompts {
         <UpdateRequiredModal
           {...prompt}
           onDownload={(url) => void copyDownloadLink(this._platform, url)}
+        />
+      ),
+    });
+  }
+
+  showUpdateAvailable(prompt: UpdatePrompt): void {
+    AppDialog.show({
+      dismissable: true,
+      render: (close) => (
+        <UpdateAvailableModal
+          {...prompt}
+          onLater={close}
+          onDownload={(url) => {
+            close();
+            void copyDownloadLink(this._platform, url);
+          }}
         />
       ),
     });

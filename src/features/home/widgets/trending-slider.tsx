@@ -13,6 +13,7 @@ import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { BrandColors, withOpacity } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';
+import { AppButton } from '../../../widgets/common/app-button';
 import { TrendSliderLoadingWidget } from '../../../widgets/common/loading/trend-slider-loading-widget';
 import {
   filterTrending,
@@ -22,6 +23,24 @@ import {
 import { useHomeSizes } from '../../../widgets/content/content-sizes';
 import { PosterImage } from '../../../widgets/content/poster-image';
 
+function TrendingFailure({ onRetry }: { onRetry: () => void }) {
+  const theme = useAppTheme();
+  const sizes = useHomeSizes();
+  return (
+    <View style={[styles.failure, { minHeight: sizes.trendSliderHeight / 2 }]}>
+      <Text
+        accessibilityLiveRegion="polite"
+        style={[fontOf('medium'), styles.failureText, { color: theme.colors.secondaryText }]}
+      >
+        Trend içerik yüklenemedi.
+      </Text>
+      <AppButton variant="outlined" onPress={onRetry}>
+        Tekrar Dene
+      </AppButton>
+    </View>
+  );
+}
+
 /** Share of the strip's width one page takes, so the next poster peeks in. */
 const PAGE_WIDTH_SHARE = 0.38;
 
@@ -29,12 +48,22 @@ export interface TrendingSliderProps {
   items: readonly TrendingItem[];
   /** The trending list is still loading: a placeholder stands in for the strip. */
   isLoading: boolean;
+  /** The trending answer failed: the band says so, with a retry. */
+  failed: boolean;
+  onRetry: () => void;
   /** "movie" or "series"; empty shows every item. */
   contentType: string;
   onItemTap: (item: TrendingInfo) => void;
 }
 
-export function TrendingSlider({ items, isLoading, contentType, onItemTap }: TrendingSliderProps) {
+export function TrendingSlider({
+  items,
+  isLoading,
+  failed,
+  onRetry,
+  contentType,
+  onItemTap,
+}: TrendingSliderProps) {
   const sizes = useHomeSizes();
   const window = useWindowDimensions();
   // The window's width until the strip has measured itself, so the first frame already shows posters.
@@ -47,6 +76,7 @@ export function TrendingSlider({ items, isLoading, contentType, onItemTap }: Tre
       </View>
     );
   }
+  if (failed) return <TrendingFailure onRetry={onRetry} />;
   const shown = filterTrending(items, contentType);
   if (shown.length === 0) return null;
 
@@ -158,4 +188,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS,
   },
   rank: { includeFontPadding: false },
+  failure: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 16 },
+  failureText: { fontSize: 14, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { AppButton } from '../../../widgets/common/app-button';
 import {
   formatMembershipType,
   formatProfileDate,
+  type Counter,
   type ProfileViewModel,
 } from '../profile-view-model';
 
@@ -48,7 +49,15 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function StatCard({ icon, label, value }: { icon: IconName; label: string; value: number }) {
+function StatCard({
+  icon,
+  label,
+  value,
+}: {
+  icon: IconName;
+  label: string;
+  value: number | string;
+}) {
   const theme = useAppTheme();
   return (
     <Card mode="elevated" style={[styles.stat, { backgroundColor: theme.colors.card }]}>
@@ -94,6 +103,7 @@ function MenuItem({
 export function ProfileContent({ model, user }: { model: ProfileViewModel; user: User }) {
   const theme = useAppTheme();
   const secondary = { color: theme.colors.secondaryText };
+  const shown = (counter: Counter) => (model.isCounterUnavailable(counter) ? '–' : model[counter]);
   return (
     <View style={styles.content}>
       <View style={styles.header}>
@@ -130,10 +140,18 @@ export function ProfileContent({ model, user }: { model: ProfileViewModel; user:
         </Card.Content>
       </Card>
       <View style={styles.stats}>
-        <StatCard icon="eye" label="İzlenenler" value={model.watchedCount} />
-        <StatCard icon="bookmark" label="Takip Edilenler" value={model.followsCount} />
-        <StatCard icon="chat-outline" label="Yorumlar" value={model.commentsCount} />
+        <StatCard icon="eye" label="İzlenenler" value={shown('watchedCount')} />
+        <StatCard icon="bookmark" label="Takip Edilenler" value={shown('followsCount')} />
+        <StatCard icon="chat-outline" label="Yorumlar" value={shown('commentsCount')} />
       </View>
+      {model.countsUnavailable ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.small, styles.centred, { color: theme.colors.secondaryText }]}
+        >
+          Sayılar şu anda alınamıyor.
+        </Text>
+      ) : null}
       <MenuItem
         icon="clock-outline"
         title="Takip Edilenler"
@@ -168,6 +186,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 22 },
   badge: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4, marginTop: 6 },
   small: { fontSize: 12 },
+  centred: { textAlign: 'center' },
   cardTitle: { fontSize: 17, marginBottom: 4 },
   infoCard: { gap: 10 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
