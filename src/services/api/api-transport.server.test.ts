@@ -3,6 +3,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { JsonFormatError, MAX_JSON_DEPTH } from '../../core/json';
+import { MAX_ANSWER_BYTES } from '../../core/network/http-clients';
+import { ManualClock } from '../../core/testing/manual-clock';
 import { ApiResponseError } from '../../core/network/api-response-error';
 
 import type { ApiService, ApiServiceOptions } from '../api-service';
@@ -420,6 +422,84 @@ describe('answers that arrive as plain text', () => {
     } finally {
       await asJson.close();
       await asText.close();
+    }
+  });
+});
+
+describe('answers over the size limit', () => {
+  const NINE_MIB = 9 * 1024 * 1024;
+  const CHUNK = 64 * 1024;
+  const TOO_LARGE = 'Sunucu yanıtı 8 MB sınırını aştı';
+
+  /**
+   * A server whose every answer is a 9 MiB JSON text. `announced`: with its Content-Length, and
+   * only the first chunk is ever sent, so only a refusal by the header ends the request.
+   */
+  async function largeServer(announced: boolean) {
+    const server = createServer((_, res) => {
+      const chunk = Buffer.alloc(CHUNK, 0x20);
+      if (announced) {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': NINE_MIB });
+        res.write(chunk);
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      for (let sent = 0; sent < NINE_MIB; sent += CHUNK) res.write(chunk);
+      res.end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}/api/v1`,
+      close: () =>
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+    };
+  }
+
+  it('is one limit of 8 MiB', () => {
+    expect(MAX_ANSWER_BYTES).toBe(8 * 1024 * 1024);
+  });
+
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])("%s a Content-Length ends as each operation's failure", async (_, announced) => {
+    const large = await largeServer(announced);
+    // The clock never moves: no deadline can end the request for the limit.
+    const api = service({ baseUrl: large.url, clock: new ManualClock() });
+    await StorageService.saveToken('large-session');
+    try {
+      expect(await api.getRecentMovies()).toEqual({
+        status: false,
+        message: `API hatası: ${TOO_LARGE}`,
+        data: null,
+      });
+      expect(await api.getMovieDetail('1')).toEqual({
+        status: false,
+        message: `API hatası: ${TOO_LARGE}`,
+        data: null,
+      });
+      expect(await api.getUserCommentsCount()).toEqual({
+        status: false,
+        message: 'Bir hata oluştu',
+        data: null,
+        http_code: 500,
+      });
+      expect(await api.getComments('movie', 1)).toEqual({
+        status: false,
+        message: `Yorumlar alınamadı: ${TOO_LARGE}`,
+        data: null,
+      });
+      expect(await api.login('demo', DEMO_PASSWORD)).toEqual({
+        status: false,
+        message: TOO_LARGE,
+        data: null,
+      });
+    } finally {
+      await large.close();
     }
   });
 });

@@ -64,7 +64,9 @@ describe('path steps', () => {
     ['getComments', (api, key) => api.getComments(key, 1), `Yorumlar alınamadı: ${notFound}`],
   ];
   const table = operations.flatMap(([name, call, message]) =>
-    ['', '.', '..'].map((key) => [name, JSON.stringify(key), call, key, message] as const),
+    ['', '.', '..', '\ud800'].map(
+      (key) => [name, JSON.stringify(key), call, key, message] as const,
+    ),
   );
 
   it.each(table)('%s(%s) is not found without a request', async (_, __, call, key, message) => {
