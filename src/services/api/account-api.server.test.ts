@@ -3,13 +3,11 @@ import { isJsonObject } from '../../core/json';
 import type { ApiService, ApiServiceOptions } from '../api-service';
 import { StorageService } from '../storage-service';
 import { DEMO_PASSWORD } from '../testing/demo-harness';
-import { demoSessionPerTest } from '../testing/session-fixture';
+import { demoServerSuite } from '../testing/demo-suite';
 
 import { data, serviceOf } from '../testing/api-fixture';
 
-jest.mock('expo-secure-store', () => require('../testing/fake-secure-store').fakeSecureStore);
-
-const session = demoSessionPerTest();
+const session = demoServerSuite();
 const service = (options: ApiServiceOptions = {}) => serviceOf(session.demo, options);
 
 describe('request bodies', () => {

@@ -6,8 +6,6 @@ import { StorageService } from '../storage-service';
 import { captureConsole, resetStoredSession } from '../testing/session-fixture';
 import { startStallingServer, type StallingServer } from '../testing/stalling-server';
 
-jest.mock('expo-secure-store', () => require('../testing/fake-secure-store').fakeSecureStore);
-
 const TIMEOUT_MS = 5_000;
 const TIMED_OUT = 'Bağlantı zaman aşımına uğradı';
 

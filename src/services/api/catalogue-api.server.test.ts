@@ -4,13 +4,11 @@ import { ApiResponseError } from '../../core/network/api-response-error';
 
 import type { ApiService, ApiServiceOptions } from '../api-service';
 import { StorageService } from '../storage-service';
-import { demoSessionPerTest } from '../testing/session-fixture';
+import { demoServerSuite } from '../testing/demo-suite';
 
 import { data, serviceOf } from '../testing/api-fixture';
 
-jest.mock('expo-secure-store', () => require('../testing/fake-secure-store').fakeSecureStore);
-
-const session = demoSessionPerTest();
+const session = demoServerSuite();
 const service = (options: ApiServiceOptions = {}) => serviceOf(session.demo, options);
 
 describe('list query', () => {
