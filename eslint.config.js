@@ -18,7 +18,17 @@ const LAYERS = [
   './src/models',
   './src/core',
 ];
-const TEST_HELPERS = ['./src/core/testing', './src/services/testing', './src/test-utils'];
+/** Test helpers live only in folders named "testing", wherever they sit in src. */
+function testingFolders(dir) {
+  return fs
+    .readdirSync(path.join(__dirname, dir), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => {
+      const folder = `${dir}/${entry.name}`;
+      return entry.name === 'testing' ? [`./${folder}`] : testingFolders(folder);
+    });
+}
+const TEST_HELPERS = testingFolders('src');
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'e2e/**'];
 
 const layerZones = LAYERS.slice(1, -1).map((target, index) => ({

@@ -10,3 +10,7 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+jest.mock(
+  'expo-secure-store',
+  () => require('./src/services/testing/fake-secure-store').fakeSecureStore,
+);

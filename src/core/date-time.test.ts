@@ -1,12 +1,4 @@
-import {
-  DateTime,
-  formatDate,
-  formatDateTime,
-  formatShortDate,
-  formatTime,
-  formatWeekday,
-  readDateTime,
-} from './date-time';
+import { DateTime, formatDate, formatDateTime, formatShortDate, readDateTime } from './date-time';
 import { JsonFormatError, type JsonObject, parseJson } from './json';
 
 describe('DateTime.tryParse', () => {
@@ -99,19 +91,17 @@ describe('DateTime', () => {
 describe('display helpers', () => {
   it.each([
     // A UTC time shows its UTC wall clock whatever the device zone.
-    ['2024-03-05T23:30:00Z', '05.03.2024', '23:30', 'Salı', '05.03.2024 23:30', '5.3.2024'],
-    ['2024-03-05 23:30', '05.03.2024', '23:30', 'Salı', '05.03.2024 23:30', '5.3.2024'],
-    ['2024-11-24T09:05:00+03:00', '24.11.2024', '06:05', 'Pazar', '24.11.2024 06:05', '24.11.2024'],
-    ['2024-10-01', '01.10.2024', '00:00', 'Salı', '01.10.2024 00:00', '1.10.2024'],
-  ])('shows %s', (text, date, time, weekday, dateTime, short) => {
+    ['2024-03-05T23:30:00Z', '05.03.2024', '05.03.2024 23:30', '5.3.2024'],
+    ['2024-03-05 23:30', '05.03.2024', '05.03.2024 23:30', '5.3.2024'],
+    ['2024-11-24T09:05:00+03:00', '24.11.2024', '24.11.2024 06:05', '24.11.2024'],
+    ['2024-10-01', '01.10.2024', '01.10.2024 00:00', '1.10.2024'],
+  ])('shows %s', (text, date, dateTime, short) => {
     const value = DateTime.tryParse(text)!;
-    expect([
-      formatDate(value),
-      formatTime(value),
-      formatWeekday(value),
-      formatDateTime(value),
-      formatShortDate(value),
-    ]).toEqual([date, time, weekday, dateTime, short]);
+    expect([formatDate(value), formatDateTime(value), formatShortDate(value)]).toEqual([
+      date,
+      dateTime,
+      short,
+    ]);
   });
 });
 

@@ -138,16 +138,6 @@ export function formatDate(value: DateTime): string {
   return value.format('dd.MM.yyyy');
 }
 
-/** "14:07" */
-export function formatTime(value: DateTime): string {
-  return value.format('HH:mm');
-}
-
-/** "Salı" */
-export function formatWeekday(value: DateTime): string {
-  return value.format('EEEE');
-}
-
 /** "05.03.2024 14:07" */
 export function formatDateTime(value: DateTime): string {
   return value.format('dd.MM.yyyy HH:mm');

@@ -109,10 +109,6 @@ export function isJsonInteger(value: unknown): value is JsonNumber {
   return isLosslessNumber(value) && /^-?\d+$/.test(value.value);
 }
 
-export function isJsonReal(value: unknown): value is JsonNumber {
-  return isJsonNumber(value) && !isJsonInteger(value);
-}
-
 export function numberOf(value: JsonNumber): number {
   return typeof value === 'number' ? value : Number(value.value);
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { useAppTheme } from '../core/theme/app-theme';
 import { useScale } from '../core/theme/scaling';
 import { ThemeProvider } from '../providers/theme-provider';
-import { renderWithApp } from '../test-utils/render-with-app';
+import { renderWithApp } from '../testing/render-with-app';
 
 function Probe() {
   const theme = useAppTheme();

@@ -1,7 +1,7 @@
 import { DateTime } from '../core/date-time';
 import { JsonFormatError, stringifyJson } from '../core/json';
 import { Comment, Reply, UserInfo } from './comment';
-import { json } from './test-json';
+import { json } from './testing/test-json';
 
 describe('Comment.fromJson', () => {
   it('gives defaults, with the reading time as creation time', () => {

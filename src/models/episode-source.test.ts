@@ -1,7 +1,7 @@
 import { JsonFormatError } from '../core/json';
 import { Diagnostics } from '../core/utils/diagnostics';
 import { EpisodeSource } from './episode-source';
-import { json } from './test-json';
+import { json } from './testing/test-json';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -7,7 +7,7 @@ import {
   LanguageOption,
   SortOption,
 } from './filter-options';
-import { json } from './test-json';
+import { json } from './testing/test-json';
 
 const fullText =
   '{"movie_genres":[{"id":1,"name":"Dram"}],"series_genres":[{"id":2,"name":"Komedi"}],' +

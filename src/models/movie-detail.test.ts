@@ -1,7 +1,7 @@
 import { JsonFormatError } from '../core/json';
 import { Diagnostics } from '../core/utils/diagnostics';
 import { MovieDetail, MovieSource } from './movie-detail';
-import { json } from './test-json';
+import { json } from './testing/test-json';
 
 beforeAll(() => Diagnostics.setEnabled(false));
 afterAll(() => Diagnostics.setEnabled(true));

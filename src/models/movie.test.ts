@@ -1,6 +1,6 @@
 import { JsonFormatError, stringifyJson } from '../core/json';
 import { Movie } from './movie';
-import { json } from './test-json';
+import { json } from './testing/test-json';
 
 describe('Movie.fromJson', () => {
   it('gives defaults for an empty object', () => {

@@ -1,6 +1,6 @@
 import { JsonFormatError, stringifyJson } from '../core/json';
 import { Episode, Season, Series } from './series';
-import { json } from './test-json';
+import { json } from './testing/test-json';
 
 describe('Series.fromJson', () => {
   it('gives defaults for an empty object', () => {

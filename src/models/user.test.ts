@@ -1,5 +1,5 @@
 import { JsonFormatError, stringifyJson } from '../core/json';
-import { json } from './test-json';
+import { json } from './testing/test-json';
 import { AuthStatus, User } from './user';
 
 describe('User', () => {

@@ -12,6 +12,7 @@ import { withoutSecrets } from '../core/network/log-safe';
 import { Observable } from '../core/observable';
 import { Diagnostics } from '../core/utils/diagnostics';
 import { AuthStatus, User } from '../models';
+import { storedSession } from '../services/api/session-port';
 import type { ApiService } from '../services/api-service';
 import { StorageService, USER_KEY } from '../services/storage-service';
 
@@ -44,6 +45,7 @@ export class AuthProvider extends Observable {
 
   constructor(readonly apiService: ApiService) {
     super();
+    storedSession.ownRefusals((token) => this.sessionRefused(token));
     // Deferred by one tick so that whoever created the holder can subscribe before the result lands.
     this.restored = Promise.resolve().then(() => this._initAuth());
   }
@@ -118,6 +120,16 @@ export class AuthProvider extends Observable {
       this._signedOut();
       Diagnostics.log('|===== LOGOUT HATASI SONLANDI =====|\n');
     }
+  }
+
+  /**
+   * A request the server refused for the session's token ends the stored session for every
+   * request from now on; what the screens show stays until the next restore or logout.
+   */
+  sessionRefused(token: string): void {
+    // A refusal that arrives after a newer sign-in is about a session that is already gone.
+    if (StorageService.getToken() !== token) return;
+    void StorageService.clearSession();
   }
 
   async getUserProfile(): Promise<boolean> {

@@ -1,30 +1,19 @@
 /** @jest-environment node */
 
 import { ApiService } from '../services/api-service';
-import { DemoHarness } from '../services/testing/demo-harness';
-import { captureConsole, resetStoredSession } from '../services/testing/session-fixture';
+import { type DemoHarness } from '../services/testing/demo-harness';
+import { demoServerSuite } from '../services/testing/demo-suite';
 import { SearchProvider } from './search-provider';
-
-jest.mock(
-  'expo-secure-store',
-  () => require('../services/testing/fake-secure-store').fakeSecureStore,
-);
 
 let demo: DemoHarness;
 let provider: SearchProvider;
 
-beforeAll(async () => {
-  demo = await DemoHarness.start();
-});
-afterAll(() => demo.close());
+const suite = demoServerSuite();
 
-beforeEach(async () => {
-  await demo.reset();
-  await resetStoredSession();
-  captureConsole(['log', 'error']);
+beforeEach(() => {
+  demo = suite.demo;
   provider = new SearchProvider(new ApiService({ baseUrl: demo.apiUrl }));
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('SearchProvider against the demo server', () => {
   it('splits a mixed answer into movies and series and asks with the query and type', async () => {

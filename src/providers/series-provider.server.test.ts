@@ -1,14 +1,9 @@
 /** @jest-environment node */
 import { ApiService } from '../services/api-service';
-import { DEMO_PASSWORD, DemoHarness, type Fault } from '../services/testing/demo-harness';
-import { captureConsole, resetStoredSession } from '../services/testing/session-fixture';
+import { DEMO_PASSWORD, type DemoHarness, type Fault } from '../services/testing/demo-harness';
+import { demoServerSuite } from '../services/testing/demo-suite';
 import { AuthProvider } from './auth-provider';
 import { SeriesProvider } from './series-provider';
-
-jest.mock(
-  'expo-secure-store',
-  () => require('../services/testing/fake-secure-store').fakeSecureStore,
-);
 
 let demo: DemoHarness;
 let consoleLines: string[];
@@ -29,21 +24,13 @@ async function signedIn(identifier?: string, password = DEMO_PASSWORD) {
 
 const fault = (path: string, settings: Omit<Fault, 'path'>) => demo.fault({ path, ...settings });
 
-beforeAll(async () => {
-  demo = await DemoHarness.start();
+const suite = demoServerSuite({
+  format: (arg) => (arg instanceof Error ? arg.message : String(arg)),
 });
 
-afterAll(() => demo.close());
-
-beforeEach(async () => {
-  await demo.reset();
-  await resetStoredSession();
-  consoleLines = captureConsole(['log', 'error'], (arg) =>
-    arg instanceof Error ? arg.message : String(arg),
-  );
+beforeEach(() => {
+  ({ demo, logLines: consoleLines } = suite);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('SeriesProvider details', () => {
   it('asks the server once for two openings, also when they overlap', async () => {

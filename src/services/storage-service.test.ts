@@ -3,8 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageService } from './storage-service';
 import { fakeSecureStore } from './testing/fake-secure-store';
 
-jest.mock('expo-secure-store', () => require('./testing/fake-secure-store').fakeSecureStore);
-
 const TOKEN = '12|Qx7vLmN2pR8sT4wZ';
 const SECURE_ENTRY = 'session_token';
 

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { decodeBody, type AnswerBody } from './answer';
+import { ANSWER_TOO_LARGE, MAX_ANSWER_BYTES } from './http-clients';
 
 /** A time-out, a lost connection or a status the client refused; never carries request headers. */
 export interface ClientFailure {
@@ -17,6 +18,8 @@ function describe(code: string | undefined, message: string): string {
     return 'Bağlantı zaman aşımına uğradı';
   }
   if (code === 'ERR_CANCELED') return 'İstek iptal edildi';
+  if (code === ANSWER_TOO_LARGE)
+    return `Sunucu yanıtı ${MAX_ANSWER_BYTES / 1024 / 1024} MB sınırını aştı`;
   return 'Sunucuya bağlanılamadı';
 }
 
@@ -54,7 +57,9 @@ export function clientFailureOf(error: unknown): ClientFailure | null {
 
 /** No answer came back at all: the address is wrong or the server is down or out of reach. */
 export function reachedNoServer(failure: ClientFailure): boolean {
-  return failure.status === null && failure.code !== 'ERR_CANCELED';
+  return (
+    failure.status === null && failure.code !== 'ERR_CANCELED' && failure.code !== ANSWER_TOO_LARGE
+  );
 }
 
 /** The description with the library's code, for the developer log. */

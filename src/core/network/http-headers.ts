@@ -14,7 +14,16 @@ export type HeaderSet = Partial<Record<HeaderName, string>>;
 
 export const AUTHORIZATION: HeaderName = 'Authorization';
 
-/** The fixed header values, in the order they are sent. */
+/** The fixed headers in the order they are sent; every header list of the client is cut from it. */
+export const STANDARD_HEADERS: readonly Exclude<HeaderName, 'Authorization'>[] = [
+  'Content-Type',
+  'Accept',
+  'User-Agent',
+  'X-Forwarded-For',
+  'X-Real-IP',
+];
+
+/** The fixed header values, in the order of `STANDARD_HEADERS`. */
 export function standardHeaders(
   userAgent: string,
 ): Record<Exclude<HeaderName, 'Authorization'>, string> {

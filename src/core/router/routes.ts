@@ -1,3 +1,17 @@
+import { encodeSegment } from '../network/path-segments';
+import { Logger } from '../utils/logger';
+
+/** An episode page's address, or null (said in the console) when a step cannot be written. */
+function episodePath(seriesId: number | string, slug: string): string | null {
+  const series = encodeSegment(seriesId);
+  const episode = encodeSegment(slug);
+  if (series === null || episode === null) {
+    Logger.error('Bölüm adresi oluşturulamadı: bağlantı yazılamayan karakter içeriyor');
+    return null;
+  }
+  return `/series/${series}/episode/${episode}`;
+}
+
 /** Location paths of the app; screens build links through these instead of writing paths. */
 export const Routes = {
   splash: '/',
@@ -11,8 +25,7 @@ export const Routes = {
   settings: '/settings',
   seriesDetail: (id: number | string) => `/series/${encodeURIComponent(String(id))}`,
   movieDetail: (id: number | string) => `/movies/detail/${encodeURIComponent(String(id))}`,
-  episodeDetail: (seriesId: number | string, slug: string) =>
-    `/series/${encodeURIComponent(String(seriesId))}/episode/${encodeURIComponent(slug)}`,
+  episodeDetail: episodePath,
   loginReturningTo: (returnTo: string) => `/login?returnTo=${encodeURIComponent(returnTo)}`,
 } as const;
 
@@ -30,8 +43,11 @@ const NAMED_ROUTES: Readonly<Record<string, (params: RouteParams) => string>> = 
   Arama: () => Routes.search,
   Ayarlar: () => Routes.settings,
   'Film Detay': (params) => Routes.movieDetail(required(params, 'id')),
-  'Bölüm Detay': (params) =>
-    Routes.episodeDetail(required(params, 'id'), String(required(params, 'slug'))),
+  'Bölüm Detay': (params) => {
+    const path = Routes.episodeDetail(required(params, 'id'), String(required(params, 'slug')));
+    if (path === null) throw new Error('Rota parametresi adrese yazılamıyor: slug');
+    return path;
+  },
 };
 
 function required(params: RouteParams, key: string): string | number {

@@ -4,16 +4,11 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ApiService } from '../../services/api-service';
-import { DEMO_PASSWORD, DemoHarness } from '../../services/testing/demo-harness';
-import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
+import { DEMO_PASSWORD, type DemoHarness } from '../../services/testing/demo-harness';
+import { demoServerSuite } from '../../services/testing/demo-suite';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { LoginViewModel } from './login-view-model';
 import { RegisterViewModel, TERMS_MESSAGE } from './register-view-model';
-
-jest.mock(
-  'expo-secure-store',
-  () => require('../../services/testing/fake-secure-store').fakeSecureStore,
-);
 
 let demo: DemoHarness;
 let auth: AuthProvider;
@@ -45,15 +40,10 @@ function signIn(identifier: string, password: string, returnTo: string | null = 
   return model;
 }
 
-beforeAll(async () => {
-  demo = await DemoHarness.start();
-});
-afterAll(() => demo.close());
+const suite = demoServerSuite();
 
 beforeEach(async () => {
-  await demo.reset();
-  await resetStoredSession();
-  lines = captureConsole(['log', 'error']);
+  ({ demo, logLines: lines } = suite);
   feedbackSheets.closeAll();
   auth = new AuthProvider(new ApiService({ baseUrl: demo.apiUrl }));
   await auth.restored;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Navigator } from '../../core/router/navigator';
 import type { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { AuthStatus } from '../../models';
-import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
+import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
 import { LoginView } from './login-view';
 import { LoginViewModel, type LoginSession } from './login-view-model';
 import { RegisterView } from './register-view';

@@ -7,17 +7,12 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
 import { type DemoHarness, untilSettled, type Fault } from '../../services/testing/demo-harness';
-import { demoSessionPerTest } from '../../services/testing/session-fixture';
+import { demoServerSuite } from '../../services/testing/demo-suite';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { DeviceOrientation, type PlayerOrientation } from '../../widgets/player';
 import { pauseScript, stopScript } from '../../widgets/player/player-scripts';
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
-
-jest.mock(
-  'expo-secure-store',
-  () => require('../../services/testing/fake-secure-store').fakeSecureStore,
-);
 
 let demo: DemoHarness;
 type Json = Record<string, any>;
@@ -72,7 +67,7 @@ async function detailOf(slug: string): Promise<Json> {
 
 const fault = (path: string, settings: Omit<Fault, 'path'>) => demo.fault({ path, ...settings });
 
-const session = demoSessionPerTest();
+const session = demoServerSuite();
 
 beforeEach(() => {
   demo = session.demo;

@@ -360,7 +360,8 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
       MessageBar.show('Bu bölüme gidilemiyor.');
       return;
     }
-    this._navigator.push(Routes.episodeDetail(seriesId, episode.slug));
+    const path = Routes.episodeDetail(seriesId, episode.slug);
+    if (path !== null) this._navigator.push(path);
   }
 
   back(): void {
@@ -387,8 +388,8 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
   private _openNeighbour(key: 'prev_episode' | 'next_episode'): void {
     const seriesId = textAt(objectAt(this.episodeData, 'series'), 'id');
     const slug = textAt(objectAt(this.episodeData, key), 'slug');
-    if (seriesId === null || !slug) return;
-    this._navigator.push(Routes.episodeDetail(seriesId, slug));
+    const path = seriesId === null || !slug ? null : Routes.episodeDetail(seriesId, slug);
+    if (path !== null) this._navigator.push(path);
   }
 
   private async _commentFailed(text: string, title: string, retry: () => unknown): Promise<void> {

@@ -2,16 +2,10 @@
 import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
-import { Diagnostics } from '../../core/utils/diagnostics';
 import { ApiService } from '../../services/api-service';
 import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
-import { captureConsole, resetStoredSession } from '../../services/testing/session-fixture';
+import { demoServerSuite } from '../../services/testing/demo-suite';
 import { HomeViewModel } from './home-view-model';
-
-jest.mock(
-  'expo-secure-store',
-  () => require('../../services/testing/fake-secure-store').fakeSecureStore,
-);
 
 let demo: DemoHarness;
 /** The developer log: failed requests are expected here, and asserted, not printed. */
@@ -46,25 +40,11 @@ async function loadedModel(baseUrl = demo.apiUrl): Promise<HomeViewModel> {
   return model;
 }
 
-beforeAll(async () => {
-  Diagnostics.setEnabled(false);
-  demo = await DemoHarness.start();
-  // Requests read the session token from the store: open it, empty, as on a fresh install.
-  await resetStoredSession();
-});
-
-afterAll(async () => {
-  Diagnostics.setEnabled(true);
-  await demo.close();
-});
+// Requests read the session token from the store: it is opened once, empty, as on a fresh install.
+const suite = demoServerSuite({ console: ['error'], progress: false, session: 'once' });
 
 beforeEach(() => {
-  errors = captureConsole(['error']);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await demo.reset();
+  ({ demo, logLines: errors } = suite);
 });
 
 const failedPaths = () =>

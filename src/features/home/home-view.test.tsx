@@ -10,7 +10,7 @@ import type { RecordingAnalytics } from '../../core/testing/recording-analytics'
 import type { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
-import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
+import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { HomeView } from './home-view';
 import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';

@@ -13,7 +13,7 @@ import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
-import { createTestRegistry } from '../../test-utils/render-with-app';
+import { createTestRegistry } from '../../testing/render-with-app';
 import { MovieDetailView } from './movie-detail-view';
 import { MovieDetailViewModel } from './movie-detail-view-model';
 

@@ -9,7 +9,7 @@ import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
-import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
+import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
 import { MovieDetailView } from './movie-detail-view';
 import { NO_SOURCE_TEXT } from '../../widgets/content/no-source-note';
 import { MovieDetailViewModel } from './movie-detail-view-model';

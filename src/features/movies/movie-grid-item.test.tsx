@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Movie } from '../../models';
 import { MovieGridItem } from './movie-grid-item';
 import { captureConsole } from '../../services/testing/session-fixture';
-import { renderWithApp } from '../../test-utils/render-with-app';
+import { renderWithApp } from '../../testing/render-with-app';
 import { gridLayoutFor } from '../../widgets/catalogue/grid-layout';
 
 const layout = gridLayoutFor({ width: 390, height: 844 });

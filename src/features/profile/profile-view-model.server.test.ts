@@ -5,16 +5,11 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ApiService } from '../../services/api-service';
 import { DEMO_PASSWORD } from '../../services/testing/demo-harness';
-import { demoSessionPerTest } from '../../services/testing/session-fixture';
+import { demoServerSuite } from '../../services/testing/demo-suite';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { PROFILE_LOAD_FAILED, ProfileViewModel } from './profile-view-model';
 
-jest.mock(
-  'expo-secure-store',
-  () => require('../../services/testing/fake-secure-store').fakeSecureStore,
-);
-
-const session = demoSessionPerTest();
+const session = demoServerSuite();
 
 async function signedInProfile(identifier = 'demo', password = DEMO_PASSWORD) {
   const api = new ApiService({ baseUrl: session.demo.apiUrl });

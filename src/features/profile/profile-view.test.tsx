@@ -8,7 +8,7 @@ import { User } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
 import { captureConsole } from '../../services/testing/session-fixture';
-import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
+import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
 import { ProfileView } from './profile-view';
 import { ProfileViewModel } from './profile-view-model';
 

@@ -8,15 +8,10 @@ import { AuthProvider } from '../../providers/auth-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { ApiService } from '../../services/api-service';
 import { type DemoHarness, untilSettled, type Fault } from '../../services/testing/demo-harness';
-import { demoSessionPerTest } from '../../services/testing/session-fixture';
+import { demoServerSuite } from '../../services/testing/demo-suite';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { seasonLabel, SeriesDetailViewModel } from './series-detail-view-model';
-
-jest.mock(
-  'expo-secure-store',
-  () => require('../../services/testing/fake-secure-store').fakeSecureStore,
-);
 
 let demo: DemoHarness;
 
@@ -57,7 +52,7 @@ async function openPage(seriesId: number, signIn = false): Promise<Page> {
 
 const fault = (path: string, settings: Omit<Fault, 'path'>) => demo.fault({ path, ...settings });
 
-const session = demoSessionPerTest();
+const session = demoServerSuite();
 
 beforeEach(() => {
   demo = session.demo;

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { Series } from '../../models';
 import { badgeOf, SeriesGridItem } from './series-grid-item';
 import { captureConsole } from '../../services/testing/session-fixture';
-import { renderWithApp } from '../../test-utils/render-with-app';
+import { renderWithApp } from '../../testing/render-with-app';
 import { gridLayoutFor } from '../../widgets/catalogue/grid-layout';
 
 const layout = gridLayoutFor({ width: 390, height: 844 });

@@ -5,7 +5,7 @@ import { ManualClock } from '../../core/testing/manual-clock';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ThemeProvider } from '../../providers/theme-provider';
-import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
+import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
 import { ContactSheetModel } from './contact-sheet-model';
 import { SettingsView } from './settings-view';
 

@@ -12,7 +12,7 @@ import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus, Comment, Reply, UserInfo } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { StorageService } from '../../services/storage-service';
-import { renderWithApp } from '../../test-utils/render-with-app';
+import { renderWithApp } from '../../testing/render-with-app';
 import { COMMENT_FIELD_LABEL, SPOILER_LABEL } from './add-comment-sheet';
 import type { CommentPrompts } from './comment-prompts';
 import { CommentSection } from './comment-section';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../test-utils/render-with-app';
+import { renderWithApp } from '../../testing/render-with-app';
 import { AppDialog } from './app-dialog';
 import { MessageBar } from './message-bar';
 

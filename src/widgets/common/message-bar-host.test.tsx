@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { BrandColors } from '../../core/theme/colors';
-import { renderWithApp } from '../../test-utils/render-with-app';
+import { renderWithApp } from '../../testing/render-with-app';
 import { MessageBar } from './message-bar';
 
 function barBackground(text: string): unknown {

@@ -126,7 +126,8 @@ export function episodeNumbersLine(episode: Episode, seasonNumber?: number | nul
   return `${season} . Sezon ${number} . Bölüm`;
 }
 
-export type EpisodeTap = { path: string } | { message: string };
+/** `path` null: the episode's address cannot be written, and the tap does nothing. */
+export type EpisodeTap = { path: string | null } | { message: string };
 
 export function episodeTap(episode: Episode): EpisodeTap {
   if (!episode.slug) return { message: 'Bu bölüm için detay sayfası mevcut değil' };

@@ -1,12 +1,10 @@
 /** @jest-environment node */
-import { ManualClock } from '../core/testing/manual-clock';
+import { ManualClock } from '../../core/testing/manual-clock';
 
-import { ApiService } from './api-service';
-import { StorageService } from './storage-service';
-import { captureConsole, resetStoredSession } from './testing/session-fixture';
-import { startStallingServer, type StallingServer } from './testing/stalling-server';
-
-jest.mock('expo-secure-store', () => require('./testing/fake-secure-store').fakeSecureStore);
+import { ApiService } from '../api-service';
+import { StorageService } from '../storage-service';
+import { captureConsole, resetStoredSession } from '../testing/session-fixture';
+import { startStallingServer, type StallingServer } from '../testing/stalling-server';
 
 const TIMEOUT_MS = 5_000;
 const TIMED_OUT = 'Bağlantı zaman aşımına uğradı';
@@ -79,7 +77,9 @@ const operations: Operation[] = [
 describe('against a server that accepts and never answers', () => {
   it('covers every operation of the client', () => {
     const names = Object.getOwnPropertyNames(ApiService.prototype).filter(
-      (name) => !name.startsWith('_') && name !== 'constructor',
+      (name) =>
+        name !== 'constructor' &&
+        typeof Object.getOwnPropertyDescriptor(ApiService.prototype, name)?.value === 'function',
     );
     expect(operations.map(([name]) => name).sort()).toEqual(names.sort());
   });

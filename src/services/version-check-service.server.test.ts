@@ -3,16 +3,14 @@ import { parseJson } from '../core/json';
 import type { ApiResult } from '../core/network/api-result';
 import { ManualClock } from '../core/testing/manual-clock';
 import { ApiService } from './api-service';
-import { DemoHarness } from './testing/demo-harness';
-import { captureConsole, resetStoredSession } from './testing/session-fixture';
+import { demoServerSuite } from './testing/demo-suite';
+import { captureConsole } from './testing/session-fixture';
 import {
   VersionCheckService,
   VersionPrompts,
   type UpdatePrompt,
   type VersionCheckPreferences,
 } from './version-check-service';
-
-jest.mock('expo-secure-store', () => require('./testing/fake-secure-store').fakeSecureStore);
 
 class RecordingPrompts extends VersionPrompts {
   readonly shown: (UpdatePrompt | 'api-key' | 'optional')[] = [];
@@ -171,13 +169,7 @@ describe('forceCheckVersion decides which dialog opens', () => {
 });
 
 describe('forceCheckVersion against the demo server', () => {
-  let demo: DemoHarness;
-  beforeAll(async () => {
-    demo = await DemoHarness.start();
-    await resetStoredSession();
-  });
-  afterAll(() => demo.close());
-  afterEach(() => demo.reset());
+  const suite = demoServerSuite({ session: 'once' });
 
   it.each([
     ['ok', []],
@@ -185,8 +177,8 @@ describe('forceCheckVersion against the demo server', () => {
     ['new-version', ['optional']],
     ['bad-key', ['api-key']],
   ])('in the %s mode opens %j', async (mode, expected) => {
-    await demo.versionMode(mode);
-    const { check, prompts } = service(new ApiService({ baseUrl: demo.apiUrl }));
+    await suite.demo.versionMode(mode);
+    const { check, prompts } = service(new ApiService({ baseUrl: suite.demo.apiUrl }));
     await check.forceCheckVersion();
     expect(prompts.shown.map((shown) => (typeof shown === 'string' ? shown : 'update'))).toEqual(
       expected,

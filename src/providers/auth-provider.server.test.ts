@@ -4,14 +4,9 @@ import { AuthStatus, User } from '../models';
 import { ApiService } from '../services/api-service';
 import { StorageService } from '../services/storage-service';
 import { DEMO_PASSWORD, recordedBearer } from '../services/testing/demo-harness';
-import { demoSessionPerTest } from '../services/testing/session-fixture';
+import { demoServerSuite } from '../services/testing/demo-suite';
 
 import { AuthProvider } from './auth-provider';
-
-jest.mock(
-  'expo-secure-store',
-  () => require('../services/testing/fake-secure-store').fakeSecureStore,
-);
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
 
@@ -51,9 +46,10 @@ async function authorizationOf(auth: AuthProvider): Promise<string | undefined> 
   return (await session.demo.lastRequest()).headers.authorization;
 }
 
-const session = demoSessionPerTest(CONSOLE_METHODS, (arg) =>
-  typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? String(arg)),
-);
+const session = demoServerSuite({
+  console: CONSOLE_METHODS,
+  format: (arg) => (typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? String(arg))),
+});
 
 describe('session restore', () => {
   it('without a stored token ends signed out with one notification and no request', async () => {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { FilterOptions, ImdbRange, SortOption } from '../models';
 import { ApiService } from '../services/api-service';
-import { quietDemoPerTest } from '../services/testing/session-fixture';
+import { demoServerSuite } from '../services/testing/demo-suite';
 import { type DemoHarness } from '../services/testing/demo-harness';
 import {
   createDefaultFilterOptions,
@@ -10,17 +10,12 @@ import {
   FilterProvider,
 } from './filter-provider';
 
-jest.mock(
-  'expo-secure-store',
-  () => require('../services/testing/fake-secure-store').fakeSecureStore,
-);
-
-const suite = quietDemoPerTest({ openStore: true });
+const suite = demoServerSuite({ console: ['error'], progress: false, session: 'once' });
 let demo: DemoHarness;
 let errorLines: string[] = [];
 
 beforeEach(() => {
-  ({ demo, errorLines } = suite);
+  ({ demo, logLines: errorLines } = suite);
 });
 
 function serverProvider(): FilterProvider {

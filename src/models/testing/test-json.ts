@@ -1,4 +1,4 @@
-import { type JsonObject, parseJson } from '../core/json';
+import { type JsonObject, parseJson } from '../../core/json';
 
 /** Test fixtures are written as JSON text so integers and reals keep their kind. */
 export function json(text: string): JsonObject {

@@ -2,14 +2,9 @@
 import { ApiService } from '../services/api-service';
 import { StorageService } from '../services/storage-service';
 import { DEMO_PASSWORD, recordedBearer } from '../services/testing/demo-harness';
-import { demoSessionPerTest } from '../services/testing/session-fixture';
+import { demoServerSuite } from '../services/testing/demo-suite';
 
 import { AuthProvider } from './auth-provider';
-
-jest.mock(
-  'expo-secure-store',
-  () => require('../services/testing/fake-secure-store').fakeSecureStore,
-);
 
 type Operation = readonly [string, (api: ApiService) => Promise<unknown>];
 
@@ -36,7 +31,7 @@ const OPEN: readonly Operation[] = [
   ['checkVersion', (api) => api.checkVersion('1.0.0')],
 ];
 
-const session = demoSessionPerTest();
+const session = demoServerSuite();
 
 /** The app's one client held by the session holder, and a second instance made elsewhere. */
 async function signedInApp() {

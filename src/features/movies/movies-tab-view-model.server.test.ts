@@ -5,17 +5,17 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { createDefaultFilterOptions, FilterProvider } from '../../providers/filter-provider';
 import { ApiService } from '../../services/api-service';
-import { quietDemoPerTest } from '../../services/testing/session-fixture';
+import { demoServerSuite } from '../../services/testing/demo-suite';
 import { type DemoHarness, type Fault } from '../../services/testing/demo-harness';
 import type { VersionCheckService } from '../../services/version-check-service';
 import { MoviesTabViewModel } from './movies-tab-view-model';
 
-const suite = quietDemoPerTest();
+const suite = demoServerSuite({ console: ['error'], progress: false, session: 'none' });
 let demo: DemoHarness;
 let errorLines: string[] = [];
 
 beforeEach(() => {
-  ({ demo, errorLines } = suite);
+  ({ demo, logLines: errorLines } = suite);
 });
 
 const versionCheck = () =>

@@ -6,17 +6,17 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { localIsoTimestamp } from '../../core/analytics/local-iso-timestamp';
 import { FilterProvider } from '../../providers/filter-provider';
 import { ApiService } from '../../services/api-service';
-import { quietDemoPerTest } from '../../services/testing/session-fixture';
+import { demoServerSuite } from '../../services/testing/demo-suite';
 import { type DemoHarness } from '../../services/testing/demo-harness';
 import type { VersionCheckService } from '../../services/version-check-service';
 import { SeriesTabViewModel } from './series-tab-view-model';
 
-const suite = quietDemoPerTest();
+const suite = demoServerSuite({ console: ['error'], progress: false, session: 'none' });
 let demo: DemoHarness;
 let errorLines: string[] = [];
 
 beforeEach(() => {
-  ({ demo, errorLines } = suite);
+  ({ demo, logLines: errorLines } = suite);
 });
 
 function model(apiService: ApiService = new ApiService({ baseUrl: demo.apiUrl })) {

@@ -1,0 +1,151 @@
+import {
+  codedFailure,
+  plainFailure,
+  unreachableFailure,
+  type ApiResult,
+} from '../../core/network/api-result';
+import { reachedNoServer, statusDescription } from '../../core/network/client-failure';
+import { buildListQuery, type ListFilters } from '../../core/network/list-query';
+import { errorText, passThrough } from '../../core/network/outcomes';
+import { recordSegment } from '../../core/network/path-segments';
+
+import { HEADERS, messageOr, type ApiTransport, type Outcome } from './api-transport';
+
+const NOT_FOUND = statusDescription(404);
+
+/** The public catalogue: home lists, paged lists, one record, search and comment lists. */
+export class CatalogueApi {
+  constructor(private readonly _transport: ApiTransport) {}
+
+  getRecentEpisodes(): Promise<ApiResult> {
+    return this._shared('recent/episodes', { limit: 20 });
+  }
+
+  getRecentSeries(): Promise<ApiResult> {
+    return this._shared('recent/series', { limit: 10 });
+  }
+
+  getRecentMovies(): Promise<ApiResult> {
+    return this._shared('recent/movies', { limit: 10 });
+  }
+
+  getTrending(): Promise<ApiResult> {
+    return this._shared('trending');
+  }
+
+  getFilterOptions(): Promise<ApiResult> {
+    return this._shared('filter-options');
+  }
+
+  getMovies(filters: ListFilters, page: number): Promise<ApiResult> {
+    return this._oneOff(`movies?${buildListQuery(filters, page)}`);
+  }
+
+  getSeries(filters: ListFilters, page: number): Promise<ApiResult> {
+    return this._oneOff(`series?${buildListQuery(filters, page)}`);
+  }
+
+  getMovieDetail(id: string): Promise<ApiResult> {
+    return this._item('movies/', id);
+  }
+
+  getSeriesDetails(id: string): Promise<ApiResult> {
+    return this._item('series/', id);
+  }
+
+  /** Signed while there is a session: the answer then says whether this user watched it. */
+  getEpisodeBySlug(slug: string): Promise<ApiResult> {
+    return this._item('episodes/slug/', slug, '/detail', { signed: true });
+  }
+
+  search(query: string, contentType: string): Promise<ApiResult> {
+    const transport = this._transport;
+    return transport.handle({
+      label: 'Arama',
+      send: () =>
+        transport.shared({
+          method: 'GET',
+          url: 'search',
+          params: { q: query, content_type: contentType },
+          headers: transport.headers(
+            [...HEADERS.catalogue, 'Authorization'],
+            transport.authorization() ?? undefined,
+          ),
+        }),
+      onAnswer: (answer) => passThrough(answer.body),
+      onClientFailure: (failure) =>
+        codedFailure(messageOr(failure, 'Arama yapılırken bir hata oluştu'), failure.status ?? 500),
+      onOtherFailure: (error) =>
+        codedFailure(`Arama yapılırken beklenmeyen bir hata oluştu: ${errorText(error)}`, 500),
+    });
+  }
+
+  /** Never throws: a key that is no single path step is not found, unasked. */
+  async getComments(contentType: string, contentId: number): Promise<ApiResult> {
+    const prefix = 'Yorumlar alınamadı: ';
+    const type = recordSegment(contentType);
+    const id = recordSegment(contentId);
+    if (type === null || id === null) return plainFailure(prefix + NOT_FOUND);
+    const transport = this._transport;
+    return transport.handle({
+      label: 'Yorum listesi',
+      send: () =>
+        transport.oneOff({
+          method: 'GET',
+          url: `comments/${type}/${id}`,
+          params: { page: 1, limit: 20 },
+          headers: transport.headers(HEADERS.commentList),
+        }),
+      onAnswer: (answer) => passThrough(answer.body),
+      onClientFailure: (failure) => plainFailure(messageOr(failure, prefix + failure.description)),
+      onOtherFailure: (error) => plainFailure(prefix + errorText(error)),
+    });
+  }
+
+  private _shared(path: string, params?: Record<string, number>): Promise<ApiResult> {
+    return this._read(path, () =>
+      this._transport.shared({
+        method: 'GET',
+        url: path,
+        params,
+        headers: this._transport.headers(HEADERS.catalogue),
+      }),
+    );
+  }
+
+  /** One record by id or slug; a key that is no single path step is not found, unasked. */
+  private async _item(
+    prefix: string,
+    key: string,
+    suffix = '',
+    { signed = false } = {},
+  ): Promise<ApiResult> {
+    const step = recordSegment(key);
+    if (step === null) return plainFailure(`API hatası: ${NOT_FOUND}`);
+    return this._oneOff(prefix + step + suffix, signed);
+  }
+
+  private _oneOff(path: string, signed = false): Promise<ApiResult> {
+    const transport = this._transport;
+    const headers = signed
+      ? transport.headers(
+          [...HEADERS.catalogue, 'Authorization'],
+          transport.authorization() ?? undefined,
+        )
+      : transport.headers(HEADERS.catalogue);
+    return this._read(path, () => transport.oneOff({ method: 'GET', url: path, headers }));
+  }
+
+  /** Pass-through reading: only client failures become results, anything else is raised. */
+  private _read(path: string, send: Outcome['send']): Promise<ApiResult> {
+    return this._transport.handle({
+      label: path.split('?')[0] ?? path,
+      send,
+      onAnswer: (answer) => passThrough(answer.body),
+      onClientFailure: (failure) =>
+        (reachedNoServer(failure) ? unreachableFailure : plainFailure)(
+          `API hatası: ${failure.description}`,
+        ),
+    });
+  }
+}

@@ -1,0 +1,37 @@
+import type { AxiosRequestConfig } from 'axios';
+
+import { codedFailure, type ApiResult } from '../../core/network/api-result';
+import { errorText, tolerant } from '../../core/network/outcomes';
+import { Diagnostics } from '../../core/utils/diagnostics';
+
+import { messageOr, type ApiTransport } from './api-transport';
+
+export const SIGN_IN_PLEASE = 'Lütfen giriş yapın.';
+export const SESSION_NEEDED = 'Oturum açmanız gerekiyor';
+
+export interface SignedExtras {
+  failureLine?: string;
+  onSyntaxError?: (description: string) => void;
+}
+
+/** Shared-client operations of the session: stored-token fallback, tolerant reading, coded failures. */
+export function signedShared(
+  transport: ApiTransport,
+  label: string,
+  sessionMessage: string,
+  config: AxiosRequestConfig,
+  extras: SignedExtras = {},
+): Promise<ApiResult> {
+  if (transport.authorization() === null) return Promise.resolve(codedFailure(sessionMessage, 401));
+  return transport.handle({
+    label,
+    send: () => transport.shared(config),
+    onAnswer: (answer) => tolerant(answer.body, extras.onSyntaxError),
+    onClientFailure: (failure) => {
+      if (extras.failureLine) Diagnostics.log(extras.failureLine);
+      return codedFailure(messageOr(failure, 'Bir hata oluştu'), failure.status ?? 500);
+    },
+    onOtherFailure: (error) =>
+      codedFailure(`Beklenmeyen bir hata oluştu: ${errorText(error)}`, 500),
+  });
+}
