@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
-import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { BrandColors, MediaShades, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
 import type { MovieDetail } from '../../models';
 import { CommentSection } from '../../widgets/comments';
@@ -13,8 +13,6 @@ import { AppButton } from '../../widgets/common/app-button';
 import { CircularLoadingWidget } from '../../widgets/common/loading';
 import { RemoteImage } from '../../widgets/common/remote-image';
 import type { MovieDetailViewModel } from './movie-detail-view-model';
-
-const RATING_AMBER = '#F39C12';
 
 // A chosen chip is "selected" to Android's screen readers; a browser button carries that as
 // pressed, since buttons have no selected state there.
@@ -54,7 +52,7 @@ function Backdrop({ uri, height }: { uri: string; height: number }) {
         failure={<AppIcon name="image-broken-variant" size={48} color={BrandColors.white} />}
       />
       <LinearGradient
-        colors={['rgba(0,0,0,0.1)', 'rgba(0,0,0,0.7)', 'rgba(0,0,0,0.9)']}
+        colors={MediaShades.backdrop}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
@@ -189,7 +187,7 @@ function Details({
         <Badge
           icon="star"
           text={ratingText(movie.voteAverage)}
-          color={RATING_AMBER}
+          color={theme.colors.rating}
           theme={theme}
         />
         {movie.runtime > 0 ? (
