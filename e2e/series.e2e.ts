@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  cardTitled,
   clearFaults,
   demoServer,
   eventually,
@@ -264,7 +265,7 @@ describe('episode page', () => {
     const before = episodes.at(-2);
     const page = await openApp(`/series/33/episode/${before.slug}`);
     await mainHeading(page, before.name).waitFor();
-    await button(page, episodes.at(-1).name).click();
+    await cardTitled(page, episodes.at(-1).name).click();
     await page.getByText('Bu bölüme gidilemiyor.').waitFor();
     await expectPath(page, `/series/33/episode/${before.slug}`);
   });

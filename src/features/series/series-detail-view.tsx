@@ -6,7 +6,7 @@ import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
-import { DetailErrorView } from '../../widgets/common/detail-error-view';
+import { ErrorView } from '../../widgets/layout/error-view';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
 import { SeriesBackdrop, SeriesTopBar } from './series-detail-header';
 import {
@@ -15,7 +15,8 @@ import {
   SeriesOverview,
   SeriesTitleBlock,
 } from './series-detail-sections';
-import { useSeriesDetailSizes } from './series-detail-sizes';
+import { useSeriesDetailSizes, type SeriesDetailSizes } from './series-detail-sizes';
+import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { SeriesDetailViewModel } from './series-detail-view-model';
 
 /** The page of one series, inside the series tab. */
@@ -23,6 +24,8 @@ export function SeriesDetailView({ seriesId }: { seriesId: number }) {
   const model = useWatch(SeriesDetailViewModel);
   usePageTitle(model.series?.title);
   const { colors } = useAppTheme();
+  const sizes = useSeriesDetailSizes();
+  const [scrollY] = useState(() => new Animated.Value(0));
   useEffect(() => {
     void model.open();
   }, [model]);
@@ -32,7 +35,7 @@ export function SeriesDetailView({ seriesId }: { seriesId: number }) {
     body = <CircularLoadingWidget size={40} />;
   } else if (model.errorMessage !== '') {
     body = (
-      <DetailErrorView
+      <ErrorView
         title="Bir hata oluştu"
         message={model.errorMessage}
         onRetry={() => void model.loadSeriesDetails()}
@@ -51,31 +54,36 @@ export function SeriesDetailView({ seriesId }: { seriesId: number }) {
       </View>
     );
   }
-  return (
-    <View
-      testID={`series-detail-${seriesId}`}
-      role="main"
-      style={[
-        styles.page,
-        body !== undefined && styles.centre,
-        { backgroundColor: colors.background },
-      ]}
-    >
-      {body ?? <SeriesDetailContent model={model} />}
-    </View>
-  );
-}
-
-function SeriesDetailContent({ model }: { model: SeriesDetailViewModel }) {
-  const sizes = useSeriesDetailSizes();
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const series = model.series!;
   const collapseAt = Math.max(1, sizes.headerHeight - sizes.barHeight);
   const solid = scrollY.interpolate({
     inputRange: [collapseAt * 0.6, collapseAt],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
+  return (
+    <ScreenFrame
+      testID={`series-detail-${seriesId}`}
+      topBar={
+        body === undefined ? <SeriesTopBar model={model} sizes={sizes} solid={solid} /> : null
+      }
+      topBarOverContent
+      mainStyle={body !== undefined && styles.centre}
+    >
+      {body ?? <SeriesDetailContent model={model} sizes={sizes} scrollY={scrollY} />}
+    </ScreenFrame>
+  );
+}
+
+function SeriesDetailContent({
+  model,
+  sizes,
+  scrollY,
+}: {
+  model: SeriesDetailViewModel;
+  sizes: SeriesDetailSizes;
+  scrollY: Animated.Value;
+}) {
+  const series = model.series!;
   return (
     <View style={styles.page}>
       <Animated.ScrollView
@@ -94,7 +102,6 @@ function SeriesDetailContent({ model }: { model: SeriesDetailViewModel }) {
           <SeriesOverview series={series} sizes={sizes} />
         </View>
       </Animated.ScrollView>
-      <SeriesTopBar model={model} sizes={sizes} solid={solid} />
     </View>
   );
 }

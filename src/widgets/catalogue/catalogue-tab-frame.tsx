@@ -8,10 +8,10 @@ import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import type { CatalogueTabViewModel } from '../../providers/catalogue-tab-view-model';
 import { FilterProvider } from '../../providers/filter-provider';
-import { AppButton } from '../common/app-button';
 import { FilterBottomSheet } from '../filter/filter-bottom-sheet';
 import { SortBottomSheet } from '../filter/sort-bottom-sheet';
 import { CatalogueGrid } from './catalogue-grid';
+import { ErrorView } from '../layout/error-view';
 import { CatalogueTopBar } from './catalogue-top-bar';
 import { useGridLayout, type GridLayout } from './grid-layout';
 
@@ -33,31 +33,6 @@ export interface CatalogueTabFrameProps<T> {
   onScrolled?: (offset: number, maxOffset: number) => void;
   footer?: ReactNode;
   testID: string;
-}
-
-function ErrorView({
-  title,
-  message,
-  onRetry,
-}: {
-  title: string;
-  message: string;
-  onRetry: () => void;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.centre}>
-      <AppIcon name="alert-circle-outline" size={64} color={colors.error} aria-hidden />
-      <Text
-        role="heading"
-        style={[fontOf('semiBold'), styles.title, { color: colors.primaryText }]}
-      >
-        {title}
-      </Text>
-      <Text style={[styles.message, { color: colors.secondaryText }]}>{message}</Text>
-      <AppButton onPress={onRetry}>Yeniden Dene</AppButton>
-    </View>
-  );
 }
 
 function EmptyView({ text, icon }: { text: string; icon: CatalogueTabTexts['emptyIcon'] }) {

@@ -11,13 +11,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';
 import { useReduceMotion } from '../../../widgets/common/loading/use-reduce-motion';
+import { TopBar } from '../../../widgets/layout/top-bar';
 
 const logo = require('../../../../assets/images/logo.png');
 
@@ -73,14 +74,7 @@ export function AuthFrame({
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <View style={[styles.top, { paddingTop: insets.top + 4 }]}>
-            <IconButton
-              icon="arrow-left"
-              accessibilityLabel="Geri"
-              iconColor={theme.colors.primaryText}
-              onPress={onBack}
-            />
-          </View>
+          <TopBar tone="clear" onBack={onBack} />
           <ScrollView
             role="main"
             keyboardShouldPersistTaps="handled"
@@ -127,7 +121,6 @@ export function AuthFrame({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  top: { flexDirection: 'row', paddingHorizontal: 4 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
   column: { width: '100%', maxWidth: 480, gap: 12 },
   logoFrame: {
