@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  Image,
   ScrollView,
   StyleSheet,
   View,
@@ -18,12 +17,11 @@ import { AppButton } from '../../widgets/common/app-button';
 import { FollowedSeriesBottomSheet } from '../../widgets/common/followed-series-bottom-sheet';
 import { CircularLoadingWidget, ProfileLoadingWidget } from '../../widgets/common/loading';
 import { UserCommentsBottomSheet } from '../../widgets/common/user-comments-bottom-sheet';
+import { AppLogo } from '../../widgets/common/app-logo';
 import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import { ProfileViewModel } from './profile-view-model';
 import { ProfileContent } from './widgets/profile-content';
-
-const logo = require('../../../assets/images/logo.png');
 
 /** How far a pull must go before a release refreshes; the hint shows from 40% of it. */
 const REFRESH_DISTANCE = 80;
@@ -41,13 +39,7 @@ function SignedOutView({ model }: { model: ProfileViewModel }) {
   const theme = useAppTheme();
   return (
     <View style={styles.signedOut}>
-      <Image
-        source={logo}
-        accessibilityRole="image"
-        accessibilityLabel="Vorenta"
-        style={styles.logo}
-        resizeMode="contain"
-      />
+      <AppLogo style={styles.logo} />
       <Text
         accessibilityRole="header"
         style={[styles.invitationTitle, fontOf('bold'), { color: theme.colors.primaryText }]}

@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Image,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -18,9 +17,8 @@ import { withOpacity } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';
 import { useReduceMotion } from '../../../widgets/common/loading/use-reduce-motion';
+import { AppLogo } from '../../../widgets/common/app-logo';
 import { TopBar } from '../../../widgets/layout/top-bar';
-
-const logo = require('../../../../assets/images/logo.png');
 
 export const ENTRANCE_MS = 800;
 
@@ -91,13 +89,7 @@ export function AuthFrame({
                   },
                 ]}
               >
-                <Image
-                  source={logo}
-                  accessibilityRole="image"
-                  accessibilityLabel="Vorenta"
-                  style={styles.logo}
-                  resizeMode="contain"
-                />
+                <AppLogo style={styles.logo} />
               </View>
               <Text
                 accessibilityRole="header"
