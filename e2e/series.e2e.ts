@@ -127,9 +127,7 @@ describe('series page', () => {
     await secondCard.click();
     await heading(page, `${second.name} Bölümleri`).waitFor();
     expect(await secondCard.getAttribute('aria-pressed')).toBe('true');
-    await button(page, new RegExp(`^${second.episodes[0].name}, `))
-      .first()
-      .waitFor();
+    await cardTitled(page, second.episodes[0].name).first().waitFor();
 
     const [selected] = await collected('series_season_selected');
     expect(selected!.params).toMatchObject({
@@ -224,9 +222,7 @@ describe('episode page', () => {
     const series = await seriesDetail(7);
     const [first, second, third] = series.seasons[0].episodes;
     const page = await openApp('/series/7');
-    await button(page, new RegExp(`^${first.name}, `))
-      .first()
-      .click();
+    await cardTitled(page, first.name).first().click();
     await expectPath(page, `/series/7/episode/${first.slug}`);
     await mainHeading(page, first.name).waitFor();
     expect(await button(page, 'Önceki Bölüm').count()).toBe(0);
