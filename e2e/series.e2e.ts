@@ -239,9 +239,8 @@ describe('episode page', () => {
     await expectPath(page, `/series/7/episode/${second.slug}`);
     await mainHeading(page, second.name).waitFor();
 
-    expect(await page.locator('[aria-current="true"]').getAttribute('aria-label')).toBe(
-      second.name,
-    );
+    const current = await page.locator('[aria-current="true"]').getAttribute('aria-label');
+    expect(current?.startsWith(`${second.name} `)).toBe(true);
     const loaded = await eventually(async () => {
       const events = await collected('episode_detail_data_loaded');
       const found = events.find((event) => event.params.episode_slug === third.slug);
