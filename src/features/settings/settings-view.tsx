@@ -82,6 +82,7 @@ export function SettingsView() {
         {heading('Hakkında')}
         <List.Item
           title="Uygulama Sürümü"
+          // Intended: the release's fixed version name; the update check reads the installed one.
           description="1.0.0"
           left={() => <RowIcon name="information-outline" theme={theme} />}
           titleStyle={[fontOf('medium'), { color: theme.colors.primaryText }]}
