@@ -430,9 +430,9 @@ describe('EpisodeDetailViewModel playback', () => {
       reason: 'app_background',
     });
 
-    handlers.messageReceived('landscape');
+    handlers.messageReceived('landscape', session.homeUrl);
     expect(model.isLandscape).toBe(true);
-    handlers.messageReceived('portrait');
+    handlers.messageReceived('portrait', session.homeUrl);
     expect(model.isLandscape).toBe(false);
     model.screenChanged(800, 400);
     expect(model.isLandscape).toBe(true);
