@@ -3,6 +3,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 import { publicEnvKey } from './public-env-key';
+import { contentSecurityPolicy, declarePolicy } from './web-security';
 
 export interface WebBuildOptions {
   /** Every EXPO_PUBLIC_* value to inline; the build sees no other EXPO_PUBLIC_* variable. */
@@ -45,6 +46,7 @@ export async function exportWebBuild(options: WebBuildOptions): Promise<WebBuild
   await writeFile(LAST_BUILD_FILE, key);
   const args = ['export', '-p', 'web', '--output-dir', outputDir, ...(cleared ? ['--clear'] : [])];
   await runExpo(args, options);
+  await declarePolicy(outputDir, contentSecurityPolicy(options.publicEnv));
   return { outputDir, cleared };
 }
 
