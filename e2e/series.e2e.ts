@@ -175,6 +175,21 @@ describe('series page', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
+  it.each([700, 1_000, 3_000, 100_000])(
+    'draws an overview nested %i levels deep as text and keeps the page working',
+    async (levels) => {
+      const series = await seriesDetail(7);
+      series.overview = `${'<div>'.repeat(levels)}Derindeki özet${'</div>'.repeat(levels)}`;
+      await answer('series/7', series);
+      const page = await openApp('/series/7');
+      await heading(page, series.title).waitFor();
+      await page.getByText('Derindeki özet', { exact: true }).waitFor();
+      await button(page, `Sezon 2, ${series.seasons[1].episode_count} Bölüm`).click();
+      await heading(page, 'Sezon 2 Bölümleri').waitFor();
+      expect(uncaughtErrors(page)).toEqual([]);
+    },
+  );
+
   it('tells when a series has no seasons', async () => {
     const series = await seriesDetail(7);
     series.seasons = [];

@@ -1,11 +1,6 @@
 import { SessionStore } from './auth';
 import { LoginLimiter, MAX_SESSIONS, MAX_STORED_COMMENTS, type Now } from './limits';
 
-export interface StateLimits {
-  comments?: number;
-  sessions?: number;
-  now?: Now;
-}
 import {
   buildCatalogue,
   episodesInOrder,
@@ -20,6 +15,12 @@ import {
   type CommentRecord,
   type UserRecord,
 } from './seed/community';
+
+export interface StateLimits {
+  comments?: number;
+  sessions?: number;
+  now?: Now;
+}
 
 /** The catalogue never changes, so every server shares one copy. */
 export const catalogue: Catalogue = buildCatalogue();

@@ -113,6 +113,23 @@ describe('session token', () => {
     expect(StorageService.getToken()).toBeNull();
   });
 
+  it('never writes the token into the console', async () => {
+    const lines: string[] = [];
+    for (const method of ['log', 'error', 'warn', 'info', 'debug'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map(String).join(' '));
+      });
+    }
+    await AsyncStorage.setItem('token', TOKEN);
+    fakeSecureStore.setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
+    await restart();
+    await StorageService.saveToken(TOKEN);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).not.toContain(TOKEN.slice(3, 11));
+  });
+});
+
+describe('a protected store that does not answer', () => {
   it('goes on signed out when protected storage does not answer within 5 seconds', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     fakeSecureStore.entries.set(SECURE_ENTRY, TOKEN);
@@ -139,21 +156,6 @@ describe('session token', () => {
     await StorageService.init(clock);
     expect(StorageService.getToken()).toBe(TOKEN);
     expect(clock.pendingTimers).toBe(0);
-  });
-
-  it('never writes the token into the console', async () => {
-    const lines: string[] = [];
-    for (const method of ['log', 'error', 'warn', 'info', 'debug'] as const) {
-      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map(String).join(' '));
-      });
-    }
-    await AsyncStorage.setItem('token', TOKEN);
-    fakeSecureStore.setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
-    await restart();
-    await StorageService.saveToken(TOKEN);
-    expect(lines.length).toBeGreaterThan(0);
-    for (const line of lines) expect(line).not.toContain(TOKEN.slice(3, 11));
   });
 });
 

@@ -150,33 +150,6 @@ describe('CommentSection', () => {
     expect(screen.getAllByText('10:00')).toHaveLength(2);
   });
 
-  it('shows user texts without direction overrides or control characters, as written otherwise', async () => {
-    const host = new FakeCommentsHost();
-    const written = 'dosya\u202etxt.exe\u0007 güvenli\nikinci satır';
-    host.set({
-      comments: [
-        comment({
-          comment: written,
-          user: new UserInfo({ fullName: '\u2066Elif\u2069\u0000' }),
-          replies: [
-            new Reply({
-              reply: '\u202dKatılıyorum',
-              user: new UserInfo({ username: 'can\u202e' }),
-            }),
-          ],
-          repliesCount: 1,
-        }),
-      ],
-    });
-    await renderSection(host);
-    await press('Yorumları Göster');
-    expect(screen.getByText('dosyatxt.exe güvenli\nikinci satır')).toBeTruthy();
-    expect(screen.getByText('Elif')).toBeTruthy();
-    expect(screen.getByText('Katılıyorum')).toBeTruthy();
-    expect(screen.getByText('can')).toBeTruthy();
-    expect(host.comments[0]?.comment).toBe(written);
-  });
-
   it('offers sign-in instead of the sheet when signed out', async () => {
     jest.spyOn(StorageService, 'getToken').mockReturnValue('tkn');
     const recording = prompts(true);
@@ -207,5 +180,34 @@ describe('CommentSection', () => {
     expect(host.sent).toEqual([
       { comment: 'Final çok iyiydi', contentId: 42, contentType: 'movie', hasSpoiler: true },
     ]);
+  });
+});
+
+describe('CommentSection user texts', () => {
+  it('shows user texts without direction overrides or control characters, as written otherwise', async () => {
+    const host = new FakeCommentsHost();
+    const written = 'dosya\u202etxt.exe\u0007 güvenli\nikinci satır';
+    host.set({
+      comments: [
+        comment({
+          comment: written,
+          user: new UserInfo({ fullName: '\u2066Elif\u2069\u0000' }),
+          replies: [
+            new Reply({
+              reply: '\u202dKatılıyorum',
+              user: new UserInfo({ username: 'can\u202e' }),
+            }),
+          ],
+          repliesCount: 1,
+        }),
+      ],
+    });
+    await renderSection(host);
+    await press('Yorumları Göster');
+    expect(screen.getByText('dosyatxt.exe güvenli\nikinci satır')).toBeTruthy();
+    expect(screen.getByText('Elif')).toBeTruthy();
+    expect(screen.getByText('Katılıyorum')).toBeTruthy();
+    expect(screen.getByText('can')).toBeTruthy();
+    expect(host.comments[0]?.comment).toBe(written);
   });
 });

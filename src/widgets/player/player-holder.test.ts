@@ -59,6 +59,14 @@ function setUp(traits: PlayerPageTraits = MOVIE_PLAYER_TRAITS) {
   return { holder, analytics, orientation, messages, asked, start, play };
 }
 
+/** The web view shown for the holder's current session, with a fresh controller. */
+function current(holder: PlayerHolder) {
+  const controller = fakeController();
+  const handlers = holder.handlersFor(holder.session!);
+  handlers.attach(controller);
+  return { controller, handlers };
+}
+
 beforeAll(() => Diagnostics.setEnabled(false));
 afterAll(() => Diagnostics.setEnabled(true));
 
@@ -221,14 +229,68 @@ describe('PlayerHolder web view callbacks', () => {
     expect(holder.session).toEqual({ id: 1, homeUrl: HOME, generation: 1 });
   });
 
-  /** The web view shown for the holder's current session, with a fresh controller. */
-  function current(holder: PlayerHolder) {
-    const controller = fakeController();
-    const handlers = holder.handlersFor(holder.session!);
-    handlers.attach(controller);
-    return { controller, handlers };
-  }
+  it('acts on exactly "landscape" and "portrait" from the bridge', () => {
+    const { orientation, asked, play } = setUp(EPISODE_PLAYER_TRAITS);
+    const { handlers } = play();
+    for (const text of ['landscape', 'portrait', 'Landscape', ' portrait', '', 'fullscreen']) {
+      handlers.messageReceived(text, HOME);
+    }
+    expect(orientation.requests).toEqual(['landscape', 'portrait']);
+    expect(asked).toEqual(['landscape', 'portrait']);
+  });
 
+  it('ignores every callback of a released player', () => {
+    const { holder, orientation, play, start } = setUp();
+    const old = play();
+    start({ type: 'Yedek', cleanUrl: 'https://other.example/v' });
+    old.controller.injectJavaScript.mockClear();
+    old.handlers.loadFinished(HOME);
+    old.handlers.messageReceived('landscape', HOME);
+    old.handlers.loadStarted('https://ads.example/x');
+    expect(old.handlers.shouldStartLoad(HOME)).toBe(false);
+    expect(old.controller.injectJavaScript).not.toHaveBeenCalled();
+    expect(old.controller.stopLoading).not.toHaveBeenCalled();
+    expect(orientation.requests).toEqual([]);
+    expect(holder.session?.homeUrl).toBe('https://other.example/v');
+  });
+
+  it('drops the player when its web view process dies', () => {
+    const { holder, play } = setUp();
+    play().handlers.rendererGone();
+    expect(holder.session).toBeNull();
+  });
+});
+
+describe('PlayerHolder pause and close', () => {
+  it('pauses the video when asked', () => {
+    const { holder, play } = setUp();
+    const { controller } = play();
+    holder.pause();
+    expect(controller.injectJavaScript).toHaveBeenCalledWith(pauseScript);
+  });
+
+  it('stops and releases the player on close, then does nothing more', () => {
+    const { holder, orientation, play, start, analytics } = setUp();
+    const { controller, handlers } = play();
+    holder.dispose();
+    expect(controller.injectJavaScript.mock.calls[0]).toEqual([stopScript]);
+    expect(controller.clearCache).toHaveBeenCalledTimes(1);
+    expect(holder.session).toBeNull();
+
+    controller.injectJavaScript.mockClear();
+    analytics.events.length = 0;
+    holder.pause();
+    handlers.loadFinished(HOME);
+    handlers.messageReceived('landscape', HOME);
+    start({ type: 'Fragman', cleanUrl: HOME });
+    expect(controller.injectJavaScript).not.toHaveBeenCalled();
+    expect(orientation.requests).toEqual([]);
+    expect(holder.session).toBeNull();
+    expect(analytics.events).toEqual([]);
+  });
+});
+
+describe('PlayerHolder refused loads', () => {
   it('after three refused loads in a row shows the failure and injects nothing more', () => {
     const { holder, play } = setUp();
     let { controller, handlers } = play();
@@ -290,17 +352,9 @@ describe('PlayerHolder web view callbacks', () => {
     }
     expect(holder.failed).toBe(true);
   });
+});
 
-  it('acts on exactly "landscape" and "portrait" from the bridge', () => {
-    const { orientation, asked, play } = setUp(EPISODE_PLAYER_TRAITS);
-    const { handlers } = play();
-    for (const text of ['landscape', 'portrait', 'Landscape', ' portrait', '', 'fullscreen']) {
-      handlers.messageReceived(text, HOME);
-    }
-    expect(orientation.requests).toEqual(['landscape', 'portrait']);
-    expect(asked).toEqual(['landscape', 'portrait']);
-  });
-
+describe('PlayerHolder bridge senders', () => {
   it.each([
     ['its origin', 'https://player.example'],
     ['its main frame address', 'https://player.example/e/1?t=3'],
@@ -322,55 +376,5 @@ describe('PlayerHolder web view callbacks', () => {
     play().handlers.messageReceived('landscape', sender);
     expect(orientation.requests).toEqual([]);
     expect(asked).toEqual([]);
-  });
-
-  it('ignores every callback of a released player', () => {
-    const { holder, orientation, play, start } = setUp();
-    const old = play();
-    start({ type: 'Yedek', cleanUrl: 'https://other.example/v' });
-    old.controller.injectJavaScript.mockClear();
-    old.handlers.loadFinished(HOME);
-    old.handlers.messageReceived('landscape', HOME);
-    old.handlers.loadStarted('https://ads.example/x');
-    expect(old.handlers.shouldStartLoad(HOME)).toBe(false);
-    expect(old.controller.injectJavaScript).not.toHaveBeenCalled();
-    expect(old.controller.stopLoading).not.toHaveBeenCalled();
-    expect(orientation.requests).toEqual([]);
-    expect(holder.session?.homeUrl).toBe('https://other.example/v');
-  });
-
-  it('drops the player when its web view process dies', () => {
-    const { holder, play } = setUp();
-    play().handlers.rendererGone();
-    expect(holder.session).toBeNull();
-  });
-});
-
-describe('PlayerHolder pause and close', () => {
-  it('pauses the video when asked', () => {
-    const { holder, play } = setUp();
-    const { controller } = play();
-    holder.pause();
-    expect(controller.injectJavaScript).toHaveBeenCalledWith(pauseScript);
-  });
-
-  it('stops and releases the player on close, then does nothing more', () => {
-    const { holder, orientation, play, start, analytics } = setUp();
-    const { controller, handlers } = play();
-    holder.dispose();
-    expect(controller.injectJavaScript.mock.calls[0]).toEqual([stopScript]);
-    expect(controller.clearCache).toHaveBeenCalledTimes(1);
-    expect(holder.session).toBeNull();
-
-    controller.injectJavaScript.mockClear();
-    analytics.events.length = 0;
-    holder.pause();
-    handlers.loadFinished(HOME);
-    handlers.messageReceived('landscape', HOME);
-    start({ type: 'Fragman', cleanUrl: HOME });
-    expect(controller.injectJavaScript).not.toHaveBeenCalled();
-    expect(orientation.requests).toEqual([]);
-    expect(holder.session).toBeNull();
-    expect(analytics.events).toEqual([]);
   });
 });
