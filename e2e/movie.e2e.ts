@@ -98,11 +98,7 @@ describe('movie page player', () => {
     const page = await openMovie(THREE_SOURCES);
     await eventually(async () => expect(await frame(page).count()).toBe(1));
     const sandbox = (await frame(page).getAttribute('sandbox')) ?? '';
-    expect(sandbox.split(' ').sort()).toEqual([
-      'allow-presentation',
-      'allow-same-origin',
-      'allow-scripts',
-    ]);
+    expect(sandbox.split(' ').sort()).toEqual(['allow-presentation', 'allow-scripts']);
     expect(await frame(page).getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(await frame(page).getAttribute('allow')).toContain('fullscreen');
     // Beside `allow`, the old attribute only earns a console warning.

@@ -217,6 +217,28 @@ describe('series page', () => {
   });
 });
 
+describe('series page with a deep overview', () => {
+  // The admin route takes at most 1 MiB, so the deepest overview nests the shortest tag.
+  it.each([
+    [700, 'div'],
+    [1_000, 'div'],
+    [3_000, 'div'],
+    [100_000, 'i'],
+  ])(
+    'draws an overview nested %i levels deep (%s) as text and keeps the page working',
+    async (levels, tag) => {
+      const series = await seriesDetail(7);
+      series.overview = `${`<${tag}>`.repeat(levels)}Derindeki özet${`</${tag}>`.repeat(levels)}`;
+      await answer('series/7', series);
+      const page = await openApp('/series/7');
+      await heading(page, series.title).waitFor();
+      await page.getByText('Derindeki özet', { exact: true }).waitFor();
+      await heading(page, 'Sezonlar').waitFor();
+      expect(uncaughtErrors(page)).toEqual([]);
+    },
+  );
+});
+
 describe('episode page', () => {
   it('opens an episode from its series, walks to the next one and back', async () => {
     const series = await seriesDetail(7);

@@ -4,6 +4,7 @@ import { buildSync } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { openApp } from './support';
+import { injectScript } from './support/inject';
 
 /** The browser's token store, bundled on its own so the journey can drive it directly. */
 const STORE_SCRIPT = buildSync({
@@ -12,6 +13,7 @@ const STORE_SCRIPT = buildSync({
   write: false,
   format: 'iife',
   globalName: 'vorentaTokenStore',
+  footer: { js: 'window.vorentaTokenStore = vorentaTokenStore;' },
   target: 'es2020',
 })
   .outputFiles.map((file) => file.text)
@@ -21,7 +23,7 @@ const TOKEN = '41|gizli-oturum-anahtari-1234567890';
 
 async function pageWithStore(): Promise<Page> {
   const page = await openApp('/nowhere');
-  await page.addScriptTag({ content: STORE_SCRIPT });
+  await injectScript(page, { content: STORE_SCRIPT });
   return page;
 }
 
@@ -59,7 +61,7 @@ describe('token store in the browser', () => {
     expect(stored).not.toContain('gizli-oturum');
 
     await page.reload();
-    await page.addScriptTag({ content: STORE_SCRIPT });
+    await injectScript(page, { content: STORE_SCRIPT });
     expect(await page.evaluate(`${store}.read()`)).toBe(TOKEN);
 
     await page.evaluate(`${store}.remove()`);

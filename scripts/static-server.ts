@@ -1,8 +1,10 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { declaredPolicy, securityHeaders } from './web-security';
 
 export interface StaticServer {
   url: string;
@@ -45,8 +47,14 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-function send(response: ServerResponse, path: string, cache: boolean): void {
+function send(
+  response: ServerResponse,
+  path: string,
+  cache: boolean,
+  security: Record<string, string>,
+): void {
   response.writeHead(200, {
+    ...security,
     'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
     'Cache-Control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
@@ -65,17 +73,21 @@ export async function serveWebBuild(
   const root = resolve(directory);
   const index = join(root, 'index.html');
   if (!(await isFile(index))) throw new Error(`Web build not found: ${index}`);
+  // The page's own policy, sent as a header too, where frame-ancestors takes effect.
+  const security = securityHeaders(declaredPolicy(await readFile(index, 'utf8')));
 
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      response.writeHead(405, { ...security, Allow: 'GET, HEAD' }).end();
       return;
     }
     const file = fileFor(root, request.url ?? '/');
     void (async () => {
-      if (file && (await isFile(file))) send(response, file, file.includes(`${sep}_expo${sep}`));
-      else if (file && extname(file) && extname(file) !== '.html') response.writeHead(404).end();
-      else send(response, index, false);
+      if (file && (await isFile(file)))
+        send(response, file, file.includes(`${sep}_expo${sep}`), security);
+      else if (file && extname(file) && extname(file) !== '.html')
+        response.writeHead(404, security).end();
+      else send(response, index, false, security);
     })();
   });
   await new Promise<void>((done, fail) => {

@@ -3,6 +3,7 @@ import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 import { publicEnvKey } from './public-env-key';
+import { contentSecurityPolicy, declarePolicy } from './web-security';
 
 export interface WebBuildOptions {
   /** Every EXPO_PUBLIC_* value to inline; the build sees no other EXPO_PUBLIC_* variable. */
@@ -70,6 +71,7 @@ export async function exportWebBuild(options: WebBuildOptions): Promise<WebBuild
     await rm(partial, { recursive: true, force: true });
     throw error;
   }
+  await declarePolicy(partial, contentSecurityPolicy(options.publicEnv));
   await rm(digestFileFor(outputDir), { force: true });
   await rm(outputDir, { recursive: true, force: true });
   await rename(partial, outputDir);

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { injectScript } from './inject';
+
 const AXE_PATH = require.resolve('axe-core/axe.min.js');
 
 /**
@@ -22,7 +24,7 @@ export async function expectNoSeriousA11yViolations(
   screen = page.url(),
 ): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: AXE_PATH });
+  if (!loaded) await injectScript(page, { path: AXE_PATH });
   const violations = (await page.evaluate((enforced) => {
     const axe = (
       window as unknown as {

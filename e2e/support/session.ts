@@ -4,6 +4,7 @@ import { buildSync } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { journeyEnvironment } from './environment';
+import { injectScript } from './inject';
 
 const DEMO_PASSWORD = process.env.VORENTA_DEMO_PASSWORD ?? 'vorenta123';
 
@@ -17,6 +18,7 @@ function tokenStoreScript(): string {
     write: false,
     format: 'iife',
     globalName: 'vorentaTokenStore',
+    footer: { js: 'window.vorentaTokenStore = vorentaTokenStore;' },
     target: 'es2020',
   }).outputFiles[0]!.text;
   return storeScript;
@@ -30,7 +32,7 @@ export async function signInDemo(page: Page): Promise<void> {
     body: JSON.stringify({ username: 'demo', password: DEMO_PASSWORD }),
   });
   const { data } = (await response.json()) as { data: { token: string } };
-  await page.addScriptTag({ content: tokenStoreScript() });
+  await injectScript(page, { content: tokenStoreScript() });
   await page.evaluate(
     (token) =>
       (

@@ -32,10 +32,21 @@ const digest = (token: string): string => createHash('sha256').update(token).dig
 export class SessionStore {
   private readonly users = new Map<string, number>();
 
+  constructor(private readonly limit: number) {}
+
+  /** Past the limit the oldest session ends, so endless sign-ins cannot fill the memory. */
   create(userId: number): string {
     const token = randomBytes(32).toString('hex');
     this.users.set(digest(token), userId);
+    for (const oldest of this.users.keys()) {
+      if (this.users.size <= this.limit) break;
+      this.users.delete(oldest);
+    }
     return token;
+  }
+
+  get size(): number {
+    return this.users.size;
   }
 
   userIdOf(token: string): number | undefined {

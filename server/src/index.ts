@@ -42,6 +42,9 @@ export interface DemoServerOptions {
   /** Slow clients are cut off when their headers, or their whole request, take longer. */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
+  /** Most comments and open sessions kept; lower in tests that reach them. */
+  maxStoredComments?: number;
+  maxSessions?: number;
 }
 
 /** How long a client may take to send its headers, and its whole request. */
@@ -82,6 +85,16 @@ interface Parts {
   requests: RequestLog | null;
   webOrigin: string | null;
   baseUrl: () => string;
+  /** Host headers this server answers to; filled in once the port is bound. */
+  hosts: Set<string>;
+}
+
+/**
+ * Loopback names with the bound port, and the address an Android emulator uses for its host's
+ * loopback. A page that reached the server through a rebound DNS name carries its own name.
+ */
+function allowedHosts(port: number): Set<string> {
+  return new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2'].map((name) => `${name}:${port}`));
 }
 
 function isControlPath(path: string): boolean {
@@ -108,6 +121,10 @@ async function handle(parts: Parts, req: IncomingMessage, res: ServerResponse): 
   const url = targetOf(req);
   if (url === null) {
     send(res, failure(400, 'Geçersiz istek adresi'), method);
+    return;
+  }
+  if (!parts.hosts.has((req.headers.host ?? '').toLowerCase())) {
+    send(res, failure(421, 'Bu sunucuya yalnızca yerel adresiyle erişilebilir'), method, {});
     return;
   }
   const path = url.pathname;
@@ -170,7 +187,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     options.versionMode ??
       parseVersionMode(process.env.VORENTA_VERSION_CHECK ?? 'ok', 'VORENTA_VERSION_CHECK'),
   );
-  const state = new DemoState(await hashPassword(demoPassword));
+  const state = new DemoState(await hashPassword(demoPassword), {
+    comments: options.maxStoredComments,
+    sessions: options.maxSessions,
+  });
   const faults = new FaultTable();
   const requests = options.admin ? new RequestLog() : null;
   const router = new Router();
@@ -199,6 +219,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     requests,
     webOrigin: options.webOrigin ?? null,
     baseUrl: () => url,
+    hosts: new Set(),
   };
   const headersTimeout = options.headersTimeoutMs ?? SLOW_CLIENT_TIMEOUT_MS;
   const requestTimeout = options.requestTimeoutMs ?? SLOW_CLIENT_TIMEOUT_MS;
@@ -223,6 +244,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   url = `http://${shownHost}:${address.port}`;
+  for (const allowed of allowedHosts(address.port)) parts.hosts.add(allowed);
   return {
     url,
     apiUrl: url + API_PREFIX,

@@ -18,6 +18,8 @@ beforeEach(async () => {
   await call(server.url, '/__admin/requests', { method: 'DELETE' });
 });
 
+const hostOf = (target: DemoServer): string => new URL(target.url).host;
+
 /** Sends raw bytes and collects everything the server answers until it closes the connection. */
 function raw(target: DemoServer, bytes: string): Promise<string> {
   const { port } = new URL(target.url);
@@ -152,7 +154,7 @@ describe('bad requests', () => {
     async (target) => {
       const answer = await raw(
         server,
-        `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+        `GET ${target} HTTP/1.1\r\nHost: ${hostOf(server)}\r\nConnection: close\r\n\r\n`,
       );
       expect(answer).toMatch(/^HTTP\/1\.1 400 /);
     },
@@ -167,7 +169,7 @@ describe('slow clients', () => {
   afterAll(() => slow.close());
 
   it('are cut off when their headers never end', async () => {
-    const answer = await raw(slow, 'GET /api/v1/trending HTTP/1.1\r\nHost: x\r\n');
+    const answer = await raw(slow, `GET /api/v1/trending HTTP/1.1\r\nHost: ${hostOf(slow)}\r\n`);
     expect(answer).toMatch(/^HTTP\/1\.1 408 /);
   });
 
@@ -175,7 +177,7 @@ describe('slow clients', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const answer = await raw(
       slow,
-      'POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{"a":',
+      `POST /api/v1/auth/login HTTP/1.1\r\nHost: ${hostOf(slow)}\r\nContent-Length: 100\r\n\r\n{"a":`,
     );
     expect(answer).toMatch(/^HTTP\/1\.1 408 /);
     // The next request is answered only after the cut-off one was handled.

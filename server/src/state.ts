@@ -1,4 +1,6 @@
 import { SessionStore } from './auth';
+import { LoginLimiter, MAX_SESSIONS, MAX_STORED_COMMENTS, type Now } from './limits';
+
 import {
   buildCatalogue,
   episodesInOrder,
@@ -13,6 +15,12 @@ import {
   type CommentRecord,
   type UserRecord,
 } from './seed/community';
+
+export interface StateLimits {
+  comments?: number;
+  sessions?: number;
+  now?: Now;
+}
 
 /** The catalogue never changes, so every server shares one copy. */
 export const catalogue: Catalogue = buildCatalogue();
@@ -33,7 +41,9 @@ function seededSeries(id: number): SeriesRecord {
 
 /** Everything users change; `reset` puts back the seeded version. */
 export class DemoState {
-  readonly sessions = new SessionStore();
+  readonly sessions: SessionStore;
+  readonly logins: LoginLimiter;
+  readonly maxComments: number;
   users: UserRecord[] = [];
   comments: CommentRecord[] = [];
   /** userId → seriesId → followed at */
@@ -42,12 +52,19 @@ export class DemoState {
   watched = new Map<number, Map<number, string>>();
   private nextIds: Record<IdKind, number> = { user: 0, comment: 0, reply: 0 };
 
-  constructor(private readonly demoPasswordHash: string) {
+  constructor(
+    private readonly demoPasswordHash: string,
+    limits: StateLimits = {},
+  ) {
+    this.sessions = new SessionStore(limits.sessions ?? MAX_SESSIONS);
+    this.logins = new LoginLimiter(limits.now);
+    this.maxComments = limits.comments ?? MAX_STORED_COMMENTS;
     this.reset();
   }
 
   reset(): void {
     this.sessions.clear();
+    this.logins.clear();
     this.users = seedUsers(this.demoPasswordHash);
     this.comments = seedComments(PILOT_EPISODE_ID);
     this.follows = new Map([[DEMO_USER_ID, new Map(SEED_FOLLOWS)]]);

@@ -1,4 +1,5 @@
 import { initializeAnalytics } from '../core/analytics';
+import { systemClock, type Clock } from '../core/clock';
 import { AppConfig, validateConfig } from '../core/config';
 import { StorageService } from '../services/storage-service';
 
@@ -7,11 +8,11 @@ import { StorageService } from '../services/storage-service';
  * collection is switched on before the preference store opens, as every later token read
  * relies on the store being open.
  */
-export async function startUp(): Promise<void> {
+export async function startUp(clock: Clock = systemClock): Promise<void> {
   validateConfig();
   const analytics = initializeAnalytics(AppConfig);
   analytics.setCollectionEnabled(true);
-  await StorageService.init();
+  await StorageService.init(clock);
 }
 
 let running: Promise<void> | null = null;

@@ -42,12 +42,18 @@ export class AuthProvider extends Observable {
   errorMessage = '';
   /** Settles when the start-up restore has finished; nothing waits for it in the app itself. */
   readonly restored: Promise<void>;
+  /**
+   * Raised by every sign-in, registration, sign-out and start-up check: an answer that arrives
+   * after a newer one began belongs to a session that no longer exists and changes nothing.
+   */
+  private _generation = 0;
 
   constructor(readonly apiService: ApiService) {
     super();
     storedSession.ownRefusals((token) => this.sessionRefused(token));
     // Deferred by one tick so that whoever created the holder can subscribe before the result lands.
-    this.restored = Promise.resolve().then(() => this._initAuth());
+    const generation = this._nextGeneration();
+    this.restored = Promise.resolve().then(() => this._initAuth(generation));
   }
 
   get isAuthenticated(): boolean {
@@ -57,10 +63,12 @@ export class AuthProvider extends Observable {
   async login(identifier: string, password: string): Promise<boolean> {
     Diagnostics.log('\n|===== LOGIN İŞLEMİ BAŞLADI =====|');
     Diagnostics.log(`Giriş yapılıyor: ${identifier}`);
+    const generation = this._nextGeneration();
     this._startRequest();
     try {
       Diagnostics.log('\nAPI isteği gönderiliyor...');
       const result = await this.apiService.login(identifier, password);
+      if (this._isStale(generation)) return false;
       Diagnostics.log(`API yanıtı: ${stringifyJson(withoutSecrets(result))}`);
 
       if (result.status === false) {
@@ -71,13 +79,14 @@ export class AuthProvider extends Observable {
         return false;
       }
       if (result.status === true && hasData(result))
-        return await this._takeOverLogin(dataObject(result));
+        return await this._takeOverLogin(dataObject(result), generation);
 
       this._finish(AuthStatus.error, 'Geçersiz API yanıtı');
       Diagnostics.log('\nHATA: Beklenmeyen API yanıtı');
       Diagnostics.log(LOGIN_FAILED_BANNER);
       return false;
     } catch (error) {
+      if (this._isStale(generation)) return false;
       this._finish(AuthStatus.error, String(error));
       Diagnostics.log(`\nHATA: Login exception: ${String(error)}`);
       Diagnostics.log(LOGIN_FAILED_BANNER);
@@ -91,9 +100,11 @@ export class AuthProvider extends Observable {
     password: string,
     fullName: string,
   ): Promise<boolean> {
+    const generation = this._nextGeneration();
     this._startRequest();
     try {
       const result = await this.apiService.register(username, email, password, fullName);
+      if (this._isStale(generation)) return false;
       if (result.status === true) {
         this._settle(AuthStatus.unauthenticated, this.errorMessage);
         return true;
@@ -101,6 +112,7 @@ export class AuthProvider extends Observable {
       this._settle(AuthStatus.unauthenticated, readText(result, 'message') ?? 'Kayıt başarısız');
       return false;
     } catch (error) {
+      if (this._isStale(generation)) return false;
       this._settle(AuthStatus.error, error instanceof ApiException ? error.message : String(error));
       return false;
     }
@@ -108,15 +120,18 @@ export class AuthProvider extends Observable {
 
   async logout(): Promise<void> {
     Diagnostics.log('\n|===== LOGOUT İŞLEMİ BAŞLADI =====|');
+    const generation = this._nextGeneration();
     try {
       await StorageService.clearSession();
       Diagnostics.log("Storage'dan oturum bilgileri temizlendi");
+      if (this._isStale(generation)) return;
       this._signedOut();
       Diagnostics.log('|===== LOGOUT İŞLEMİ TAMAMLANDI =====|\n');
     } catch (error) {
       Diagnostics.log('\n|===== LOGOUT HATASI =====|');
       Diagnostics.log(`Hata: ${String(error)}`);
       await StorageService.clearSession().catch(() => undefined);
+      if (this._isStale(generation)) return;
       this._signedOut();
       Diagnostics.log('|===== LOGOUT HATASI SONLANDI =====|\n');
     }
@@ -133,9 +148,12 @@ export class AuthProvider extends Observable {
   }
 
   async getUserProfile(): Promise<boolean> {
+    const generation = this._generation;
     try {
       Diagnostics.log('AuthProvider - getUserProfile() çağrıldı');
       const { result, refused } = await this.apiService.checkSession();
+      // A profile asked for by an earlier session says nothing about the current one.
+      if (this._isStale(generation)) return false;
       if (!refused && result.status === true && hasData(result)) {
         const data = dataObject(result);
         const fresh = User.fromJson(readObject(data, 'user') ?? data);
@@ -159,6 +177,7 @@ export class AuthProvider extends Observable {
       return false;
     } catch (error) {
       Diagnostics.log(`AuthProvider - getUserProfile hatası: ${String(error)}`);
+      if (this._isStale(generation)) return false;
       this.errorMessage = error instanceof ApiException ? error.message : String(error);
       this.status = AuthStatus.error;
       this.notifyChanged();
@@ -166,13 +185,14 @@ export class AuthProvider extends Observable {
     }
   }
 
-  private async _initAuth(): Promise<void> {
+  private async _initAuth(generation: number): Promise<void> {
     try {
       Diagnostics.log('\n|===== AUTH BAŞLATMA İŞLEMİ =====|');
+      if (this._isStale(generation)) return;
       const token = StorageService.getToken();
       Diagnostics.log(`Kaydedilmiş token: ${presence(token)}`);
       if (token) {
-        await this._restoreSession();
+        if (!(await this._restoreSession(generation))) return;
       } else {
         this.status = AuthStatus.unauthenticated;
         this.user = null;
@@ -183,6 +203,7 @@ export class AuthProvider extends Observable {
       this.notifyChanged();
       Diagnostics.log('|===== AUTH BAŞLATMA İŞLEMİ TAMAMLANDI =====|\n');
     } catch (error) {
+      if (this._isStale(generation)) return;
       this.status = AuthStatus.unauthenticated;
       this.user = null;
       Diagnostics.log(`Auth başlatma hatası: ${String(error)}`);
@@ -192,10 +213,12 @@ export class AuthProvider extends Observable {
     }
   }
 
-  private async _restoreSession(): Promise<void> {
+  /** False when a newer session began while the check was out; nothing was changed then. */
+  private async _restoreSession(generation: number): Promise<boolean> {
     let refused = false;
     try {
       const check = await this.apiService.checkSession();
+      if (this._isStale(generation)) return false;
       refused = check.refused;
       const result = check.result;
       if (!refused && result.status === true && hasData(result)) {
@@ -205,10 +228,11 @@ export class AuthProvider extends Observable {
         Diagnostics.log('Token geçerli, kullanıcı bilgileri alındı');
         await StorageService.saveUser(user.toJson());
         Diagnostics.log('Kullanıcı bilgileri kaydedildi');
-        return;
+        return !this._isStale(generation);
       }
       if (!refused) Diagnostics.log(`Oturum doğrulanamadı: ${readMessage(result)}`);
     } catch (error) {
+      if (this._isStale(generation)) return false;
       Diagnostics.log(`Token kontrolü sırasında hata: ${String(error)}`);
     }
     if (refused) {
@@ -220,6 +244,7 @@ export class AuthProvider extends Observable {
     } else if (this.status !== AuthStatus.authenticated) {
       this._continueWithSavedUser();
     }
+    return !this._isStale(generation);
   }
 
   /** Only a refusal ends a session: on a bad network the saved user stays signed in. */
@@ -234,13 +259,14 @@ export class AuthProvider extends Observable {
     );
   }
 
-  private async _takeOverLogin(data: JsonObject): Promise<boolean> {
+  private async _takeOverLogin(data: JsonObject, generation: number): Promise<boolean> {
     const token = readText(data, 'token');
     if (token === null) throw new JsonFormatError('token', 'metin', undefined);
     Diagnostics.log('\nGiriş başarılı, token işlemleri başlıyor...');
     Diagnostics.log('Sunucudan oturum anahtarı alındı (içeriği gösterilmez)');
 
     const saved = await StorageService.saveToken(token);
+    if (this._isStale(generation)) return false;
     Diagnostics.log(`Token kaydedildi mi: ${saved}`);
     Diagnostics.log(`Kaydedilen token kontrol edildi: ${presence(StorageService.getToken())}`);
 
@@ -257,8 +283,20 @@ export class AuthProvider extends Observable {
     Diagnostics.log('\nKullanıcı bilgileri kaydediliyor...');
     await StorageService.saveUser(user.toJson());
     Diagnostics.log('Kullanıcı bilgileri kaydedildi');
+    if (this._isStale(generation)) return false;
     this.notifyChanged();
     Diagnostics.log('|===== LOGIN İŞLEMİ BAŞARILI =====|\n');
+    return true;
+  }
+
+  private _nextGeneration(): number {
+    this._generation += 1;
+    return this._generation;
+  }
+
+  private _isStale(generation: number): boolean {
+    if (generation === this._generation) return false;
+    Diagnostics.log('Daha yeni bir oturum işlemi başladı, eski yanıt yok sayıldı');
     return true;
   }
 

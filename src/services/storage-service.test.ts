@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ManualClock } from '../core/testing/manual-clock';
 import { StorageService } from './storage-service';
 import { fakeSecureStore } from './testing/fake-secure-store';
 
@@ -123,6 +124,36 @@ describe('session token', () => {
     await StorageService.saveToken(TOKEN);
     expect(lines.length).toBeGreaterThan(0);
     for (const line of lines) expect(line).not.toContain(TOKEN.slice(3, 11));
+  });
+});
+
+describe('a protected store that does not answer', () => {
+  it('goes on signed out when protected storage does not answer within 5 seconds', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakeSecureStore.entries.set(SECURE_ENTRY, TOKEN);
+    fakeSecureStore.getItemAsync.mockReturnValueOnce(new Promise(() => {}));
+    const clock = new ManualClock();
+    let started = false;
+    const init = StorageService.init(clock).then(() => {
+      started = true;
+    });
+
+    await clock.advance(4999);
+    expect(started).toBe(false);
+    await clock.advance(1);
+    await init;
+    expect(StorageService.getToken()).toBeNull();
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('5 saniyede yanıt vermedi'));
+    // The entry may be fine; a slow store is no reason to lose the session for good.
+    expect(fakeSecureStore.entries.get(SECURE_ENTRY)).toBe(TOKEN);
+  });
+
+  it('leaves no timer behind when protected storage answers in time', async () => {
+    fakeSecureStore.entries.set(SECURE_ENTRY, TOKEN);
+    const clock = new ManualClock();
+    await StorageService.init(clock);
+    expect(StorageService.getToken()).toBe(TOKEN);
+    expect(clock.pendingTimers).toBe(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../core/clock';
 import { stringifyJson, type JsonObject } from '../core/json';
 import { Diagnostics } from '../core/utils/diagnostics';
 import { describeError } from '../core/utils/describe-error';
@@ -12,6 +13,11 @@ export const USER_KEY = 'user';
 /** Printable ASCII without spaces; anything else read back from protected storage is garbage. */
 const USABLE_TOKEN = /^[\x21-\x7e]{1,8192}$/;
 
+/** How long start-up waits for protected storage before it goes on signed out. */
+export const PROTECTED_READ_TIMEOUT_MS = 5000;
+
+const TIMED_OUT = Symbol('timed out');
+
 function isUsableToken(value: unknown): value is string {
   return typeof value === 'string' && USABLE_TOKEN.test(value);
 }
@@ -25,9 +31,9 @@ export class StorageService {
   private static _token: string | null = null;
   private static _secureWrites: Promise<unknown> = Promise.resolve();
 
-  static async init(): Promise<void> {
+  static async init(clock: Clock = systemClock): Promise<void> {
     const prefs = await PreferenceStore.open();
-    StorageService._token = await StorageService._restoreToken(prefs);
+    StorageService._token = await StorageService._restoreToken(prefs, clock);
     StorageService._prefs = prefs;
   }
 
@@ -115,8 +121,8 @@ export class StorageService {
     return run;
   }
 
-  private static async _restoreToken(prefs: PreferenceStore): Promise<string | null> {
-    const stored = await StorageService._readProtected();
+  private static async _restoreToken(prefs: PreferenceStore, clock: Clock): Promise<string | null> {
+    const stored = await StorageService._readProtected(clock);
     const plain = prefs.getString(TOKEN_KEY);
     if (plain === null) return stored;
     // An older build kept the token in the plain store: move it and leave no plain copy behind.
@@ -131,16 +137,27 @@ export class StorageService {
     return plain;
   }
 
-  private static async _readProtected(): Promise<string | null> {
+  private static async _readProtected(clock: Clock): Promise<string | null> {
     let stored: unknown;
+    let cancelTimeout = () => {};
     try {
-      stored = await secureTokenStore.read();
+      // A store that never answers must not hold the app at start-up.
+      const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+        cancelTimeout = clock.schedule(() => resolve(TIMED_OUT), PROTECTED_READ_TIMEOUT_MS);
+      });
+      stored = await Promise.race([secureTokenStore.read(), timeout]);
     } catch (error) {
       Logger.error(
         'Korumalı oturum kaydı okunamadı, oturum kapalı sayılıyor',
         describeError(error),
       );
       await StorageService._discardProtected();
+      return null;
+    } finally {
+      cancelTimeout();
+    }
+    if (stored === TIMED_OUT) {
+      Logger.error('Korumalı depo 5 saniyede yanıt vermedi, oturum kapalı olarak devam ediliyor');
       return null;
     }
     if (stored === null || stored === undefined) return null;

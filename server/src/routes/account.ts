@@ -1,5 +1,6 @@
 import { hashPassword, verifyPassword, bearerToken } from '../auth';
-import { fail, json, jsonBody, ok, type RequestContext } from '../http';
+import { fail, HttpError, json, jsonBody, ok, type RequestContext } from '../http';
+import { TOO_MANY_LOGINS } from '../limits';
 import type { Router } from '../router';
 import type { UserRecord } from '../seed/community';
 import { requireUser } from '../session';
@@ -25,8 +26,22 @@ async function login(ctx: RequestContext, state: DemoState) {
   const user = state.users.find((entry) =>
     email ? entry.email.toLowerCase() === email : entry.username.toLowerCase() === username,
   );
+  // Unknown names count under what was typed, so probing for accounts is limited the same way.
+  const account = user ? `user:${user.id}` : `name:${email || username}`;
+  const address = ctx.req.socket.remoteAddress ?? '';
+  const waitMs = state.logins.waitFor(account, address);
+  if (waitMs > 0) {
+    throw new HttpError({
+      ...json(429, { status: false, message: TOO_MANY_LOGINS }),
+      headers: { 'Retry-After': String(Math.ceil(waitMs / 1000)) },
+    });
+  }
   const valid = await verifyPassword(password, user?.passwordHash ?? null);
-  if (!user || !valid) fail(401, 'E-posta/kullanıcı adı veya şifre hatalı');
+  if (!user || !valid) {
+    state.logins.failed(account, address);
+    fail(401, 'E-posta/kullanıcı adı veya şifre hatalı');
+  }
+  state.logins.succeeded(account);
   user.lastLogin = new Date().toISOString();
   const token = state.sessions.create(user.id);
   return ok('Giriş başarılı', { token, token_type: 'Bearer', user: userJson(user, state) });

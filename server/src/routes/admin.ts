@@ -1,5 +1,5 @@
 import { parseFault, type FaultTable } from '../faults';
-import { json, jsonBody } from '../http';
+import { fail, json, jsonBody } from '../http';
 import type { RequestLog } from '../recorder';
 import type { Router } from '../router';
 import type { DemoState } from '../state';
@@ -34,6 +34,8 @@ export function addAdminRoutes(
     // A comment written at a chosen time, so that tests can show how its age is displayed.
     .add('POST', '/__admin/comments', (ctx) => {
       const body = jsonBody(ctx);
+      if (state.comments.length >= state.maxComments)
+        fail(507, 'Yorum sınırına ulaşıldı, şu anda yeni yorum eklenemiyor');
       const id = state.newId('comment');
       state.comments.push({
         id,

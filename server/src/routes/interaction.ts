@@ -79,6 +79,8 @@ function addComment(ctx: RequestContext, state: DemoState) {
     fail(422, `Yorum en fazla ${MAX_COMMENT_LENGTH} karakter olabilir`);
   if (body.has_spoiler !== undefined && typeof body.has_spoiler !== 'boolean')
     fail(422, '"has_spoiler" true veya false olmalı');
+  if (state.comments.length >= state.maxComments)
+    fail(507, 'Yorum sınırına ulaşıldı, şu anda yeni yorum eklenemiyor');
   const comment: CommentRecord = {
     id: state.newId('comment'),
     userId: user.id,

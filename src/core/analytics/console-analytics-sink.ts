@@ -6,7 +6,12 @@ export class ConsoleAnalyticsSink implements AnalyticsSink {
   private _enabled = false;
 
   logEvent(name: string, params: AnalyticsParams = {}): void {
-    if (this._enabled) Diagnostics.log(`📊 Analitik olayı: ${name}`, params);
+    if (!this._enabled) return;
+    try {
+      Diagnostics.log(`📊 Analitik olayı: ${name}`, params);
+    } catch {
+      // A hostile parameter object must not break the screen that logged it.
+    }
   }
 
   setCollectionEnabled(enabled: boolean): void {

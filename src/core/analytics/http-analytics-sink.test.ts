@@ -148,3 +148,63 @@ describe('HttpAnalyticsSink with a failing collector', () => {
     expect(posted.at(-1)).toEqual(['again']);
   });
 });
+
+describe('HttpAnalyticsSink with parameters that cannot be sent', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const throwingKeys = new Proxy(
+    {},
+    {
+      ownKeys() {
+        throw new Error('no keys');
+      },
+    },
+  );
+  const throwingGetter = Object.defineProperty({}, 'title', {
+    enumerable: true,
+    get() {
+      throw new Error('no title');
+    },
+  });
+
+  it.each([
+    ['a BigInt', { count: BigInt(7) }],
+    ['a throwing getter', throwingGetter],
+    ['a key listing that throws', throwingKeys],
+    ['a nested object', { nested: { a: 1 } }],
+    ['a number that JSON cannot hold', { ratio: Number.NaN }],
+  ])('drops an event with %s and still sends the next ones', async (_, params) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { posted, fetch } = collector(up);
+    const sink = new HttpAnalyticsSink({ url: 'http://c/events', fetch, batchSize: 2 });
+    sink.setCollectionEnabled(true);
+    expect(() => sink.logEvent('bad', params as never)).not.toThrow();
+    expect(sink.queuedCount).toBe(0);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('atlandı: bad'));
+
+    sink.logEvent('good_1', { count: 1 });
+    sink.logEvent('good_2');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(posted.map((post) => post.events.map((event) => event.name))).toEqual([
+      ['good_1', 'good_2'],
+    ]);
+    log.mockRestore();
+  });
+
+  it('never throws whatever it is given', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const sink = new HttpAnalyticsSink({ url: 'http://c/events', fetch: jest.fn(up) });
+    sink.setCollectionEnabled(true);
+    for (const [name, params] of [
+      [Symbol('x'), {}],
+      ['a', 5],
+      ['b', null],
+      ['c', throwingKeys],
+    ]) {
+      expect(() => sink.logEvent(name as never, params as never)).not.toThrow();
+    }
+    expect(sink.queuedCount).toBe(1);
+    log.mockRestore();
+  });
+});

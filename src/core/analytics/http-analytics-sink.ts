@@ -1,4 +1,5 @@
 import type { AnalyticsParams, AnalyticsSink } from './analytics-sink';
+import { Diagnostics } from '../utils/diagnostics';
 import { localIsoTimestamp } from './local-iso-timestamp';
 
 export interface CollectedEvent {
@@ -17,6 +18,31 @@ export interface HttpAnalyticsOptions {
   maxQueued?: number;
   requestTimeoutMs?: number;
   maxRetryDelayMs?: number;
+}
+
+/**
+ * A copy of the event that is known to go through `JSON.stringify`, or null: one event that
+ * cannot be sent must not sit in the queue and block every later batch.
+ */
+function serialisableEvent(name: unknown, params: unknown): CollectedEvent | null {
+  try {
+    if (typeof name !== 'string') return null;
+    const copy: Record<string, string | number> = {};
+    if (params !== null && params !== undefined) {
+      if (typeof params !== 'object') return null;
+      for (const key of Object.keys(params)) {
+        const value: unknown = (params as Record<string, unknown>)[key];
+        if (typeof value === 'string') copy[key] = value;
+        else if (typeof value === 'number' && Number.isFinite(value)) copy[key] = value;
+        else return null;
+      }
+    }
+    const event = { name, params: copy, time: localIsoTimestamp() };
+    JSON.stringify(event);
+    return event;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -61,7 +87,14 @@ export class HttpAnalyticsSink implements AnalyticsSink {
 
   logEvent(name: string, params: AnalyticsParams = {}): void {
     if (!this._enabled) return;
-    this._enqueue([{ name, params: { ...params }, time: localIsoTimestamp() }]);
+    const event = serialisableEvent(name, params);
+    if (event === null) {
+      Diagnostics.log(
+        `📊 Analitik olayı gönderilemez, atlandı: ${typeof name === 'string' ? name.slice(0, 80) : typeof name}`,
+      );
+      return;
+    }
+    this._enqueue([event]);
     if (this._queue.length >= this._batchSize && this._retryDelayMs === 0) {
       void this.flush();
     } else {

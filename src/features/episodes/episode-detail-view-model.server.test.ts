@@ -438,9 +438,9 @@ describe('EpisodeDetailViewModel playback', () => {
       reason: 'app_background',
     });
 
-    handlers.messageReceived('landscape');
+    handlers.messageReceived('landscape', session.homeUrl);
     expect(model.isLandscape).toBe(true);
-    handlers.messageReceived('portrait');
+    handlers.messageReceived('portrait', session.homeUrl);
     expect(model.isLandscape).toBe(false);
     model.screenChanged({ width: 800, height: 400 });
     expect(model.isLandscape).toBe(true);

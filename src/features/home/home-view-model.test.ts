@@ -365,7 +365,9 @@ describe('HomeViewModel intended behaviours', () => {
       fixedApi({ getRecentMovies: async () => Promise.reject(new Error('kapalı')) }),
     );
     let ended = false;
-    const load = model.loadInitialData().then(() => (ended = true));
+    const load = model.loadInitialData().then(() => {
+      ended = true;
+    });
     await clock.advance(TRENDING_SETTLE_MS - 1);
     expect(ended).toBe(false);
     await settled(clock, load);

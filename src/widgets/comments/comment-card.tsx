@@ -5,12 +5,13 @@ import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
+import { displayText } from '../../core/utils/display-text';
 import type { Comment, Reply, UserInfo } from '../../models';
 import { RemoteImage } from '../common/remote-image';
 import { formatCommentDate } from './comment-date';
 
 function authorName(user: UserInfo): string {
-  return user.fullName !== '' ? user.fullName : user.username;
+  return displayText(user.fullName !== '' ? user.fullName : user.username);
 }
 
 function Avatar({
@@ -66,7 +67,9 @@ function ReplyItem({
             {formatCommentDate(reply.createdAt.toIso8601String(), now)}
           </Text>
         </View>
-        <Text style={[styles.replyText, { color: theme.colors.primaryText }]}>{reply.reply}</Text>
+        <Text style={[styles.replyText, { color: theme.colors.primaryText }]}>
+          {displayText(reply.reply)}
+        </Text>
       </View>
     </View>
   );
@@ -143,7 +146,9 @@ export function CommentCard({ comment, now }: { comment: Comment; now: Date }) {
             </Text>
           </View>
         </View>
-        <Text style={[styles.text, { color: theme.colors.primaryText }]}>{comment.comment}</Text>
+        <Text style={[styles.text, { color: theme.colors.primaryText }]}>
+          {displayText(comment.comment)}
+        </Text>
         <Footer comment={comment} theme={theme} />
       </View>
       {replies.length > 0 ? (

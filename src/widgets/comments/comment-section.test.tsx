@@ -193,3 +193,32 @@ describe('CommentSection', () => {
     ]);
   });
 });
+
+describe('CommentSection user texts', () => {
+  it('shows user texts without direction overrides or control characters, as written otherwise', async () => {
+    const host = new FakeCommentsHost();
+    const written = 'dosya\u202etxt.exe\u0007 güvenli\nikinci satır';
+    host.set({
+      comments: [
+        comment({
+          comment: written,
+          user: new UserInfo({ fullName: '\u2066Elif\u2069\u0000' }),
+          replies: [
+            new Reply({
+              reply: '\u202dKatılıyorum',
+              user: new UserInfo({ username: 'can\u202e' }),
+            }),
+          ],
+          repliesCount: 1,
+        }),
+      ],
+    });
+    await renderSection(host);
+    await press('Yorumları Göster');
+    expect(screen.getByText('dosyatxt.exe güvenli\nikinci satır')).toBeTruthy();
+    expect(screen.getByText('Elif')).toBeTruthy();
+    expect(screen.getByText('Katılıyorum')).toBeTruthy();
+    expect(screen.getByText('can')).toBeTruthy();
+    expect(host.comments[0]?.comment).toBe(written);
+  });
+});

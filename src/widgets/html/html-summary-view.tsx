@@ -4,30 +4,8 @@ import { useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppFonts } from '../../core/theme/typography';
+import { flattenDeepHtml, IGNORED_TAGS } from './flatten-deep-html';
 import { openSummaryLink } from './html-links';
-
-/** Tags whose content is code or an embedded page, never text: left out entirely. */
-const IGNORED_TAGS = [
-  'script',
-  'style',
-  'noscript',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'link',
-  'meta',
-  'base',
-  'svg',
-  'math',
-];
 
 const SYSTEM_FONTS = Object.values(AppFonts);
 
@@ -43,7 +21,8 @@ export interface HtmlSummaryProps {
 
 /**
  * A summary from the server, drawn as native text: nothing in it runs (scripts, event handlers
- * and embedded pages are dropped) and only web links open, in the system browser.
+ * and embedded pages are dropped), only web links open, in the system browser, and markup of
+ * any depth is drawn (deep nesting is flattened first).
  */
 export const HtmlSummary = memo(function HtmlSummary({
   html,
@@ -64,7 +43,7 @@ export const HtmlSummary = memo(function HtmlSummary({
     () => ({ a: { color: theme.colors.primaryEmphasis } }),
     [theme.colors.primaryEmphasis],
   );
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: flattenDeepHtml(html) }), [html]);
   return (
     <RenderHTML
       source={source}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { Diagnostics } from '../../core/utils/diagnostics';
@@ -117,5 +117,37 @@ describe('PlayerArea on Android', () => {
     webViewProps().onLoadEnd({ nativeEvent: { url: HOME } });
     expect(injected).toEqual([pageFinishedScript(false)]);
     expect(typeof webViewProps().onMessage).toBe('function');
+  });
+
+  it('after a fourth refused load in a row offers "Tekrar Dene" in place of the player', async () => {
+    const holder = startedHolder();
+    await renderArea(holder, 'Gece');
+    for (let round = 0; round < 4; round += 1) {
+      act(() => webViewProps().onLoadStart({ nativeEvent: { url: 'https://ads.example/x' } }));
+    }
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText('Video yüklenemedi.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(screen.queryByText('Video yüklenemedi.')).toBeNull();
+    expect(webViewProps().source).toEqual({ uri: HOME, method: 'GET' });
+  });
+
+  it('passes the sender of a bridge message to the holder', async () => {
+    const requested: string[] = [];
+    const holder = new PlayerHolder(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS, {
+      messages: { show: () => {} },
+      orientation: { request: (orientation: string) => requested.push(orientation) } as never,
+    });
+    holder.start({
+      hasSource: true,
+      source: () => ({ type: 'Fragman', cleanUrl: HOME }),
+      eventParams: {},
+    });
+    await renderArea(holder, 'Gece');
+    for (const url of ['https://ads.example', 'https://player.example']) {
+      act(() => webViewProps().onMessage({ nativeEvent: { data: 'landscape', url } }));
+    }
+    expect(requested).toEqual(['landscape']);
   });
 });

@@ -6,9 +6,10 @@ import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
 import { lazyComponent } from '../../core/lazy/lazy-component';
 import { useObservable } from '../../core/use-observable';
+import { AppButton } from '../common/app-button';
 import { LazyLoadFailure } from '../common/lazy-load-failure';
 import { CircularLoadingWidget } from '../common/loading/circular-loading-widget';
-import type { PlayerHolder } from './player-holder';
+import { PLAYER_FAILED_MESSAGE, type PlayerHolder } from './player-holder';
 import type { PlayerWebViewProps } from './player-web-view-props';
 
 // The web view's code is fetched when the first player is drawn, behind the player's spinner.
@@ -43,12 +44,21 @@ export function PlayerArea({ player, title, height }: PlayerAreaProps) {
   return (
     <View testID="player-area">
       <View style={[styles.player, { height }]}>
-        <PlayerWebView
-          key={`${session.id}-${session.generation}`}
-          homeUrl={session.homeUrl}
-          title={title}
-          handlers={handlers}
-        />
+        {player.failed ? (
+          <View style={styles.failed}>
+            <Text style={styles.failedText}>{PLAYER_FAILED_MESSAGE}</Text>
+            <AppButton variant="filled" onPress={() => player.retry()}>
+              Tekrar Dene
+            </AppButton>
+          </View>
+        ) : (
+          <PlayerWebView
+            key={`${session.id}-${session.generation}`}
+            homeUrl={session.homeUrl}
+            title={title}
+            handlers={handlers}
+          />
+        )}
       </View>
       <View style={styles.hintBar}>
         <AppIcon name="information-outline" size={16} color={BrandColors.white} />
@@ -61,6 +71,8 @@ export function PlayerArea({ player, title, height }: PlayerAreaProps) {
 const styles = StyleSheet.create({
   player: { width: '100%', backgroundColor: BrandColors.black },
   arriving: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  failedText: { ...fontOf('medium'), fontSize: 15, color: BrandColors.white, textAlign: 'center' },
   hintBar: {
     flexDirection: 'row',
     alignItems: 'center',

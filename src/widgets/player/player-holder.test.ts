@@ -59,6 +59,14 @@ function setUp(traits: PlayerPageTraits = MOVIE_PLAYER_TRAITS) {
   return { holder, analytics, orientation, messages, asked, start, play };
 }
 
+/** The web view shown for the holder's current session, with a fresh controller. */
+function current(holder: PlayerHolder) {
+  const controller = fakeController();
+  const handlers = holder.handlersFor(holder.session!);
+  handlers.attach(controller);
+  return { controller, handlers };
+}
+
 beforeAll(() => Diagnostics.setEnabled(false));
 afterAll(() => Diagnostics.setEnabled(true));
 
@@ -221,24 +229,11 @@ describe('PlayerHolder web view callbacks', () => {
     expect(holder.session).toEqual({ id: 1, homeUrl: HOME, generation: 1 });
   });
 
-  it('leaves a page stopped once it keeps forcing its way out', () => {
-    const { holder, play } = setUp();
-    let { controller, handlers } = play();
-    for (let round = 0; round < 5; round += 1) {
-      handlers.loadStarted('https://ads.example/popup');
-      expect(controller.stopLoading).toHaveBeenCalledTimes(1);
-      controller = fakeController();
-      handlers = holder.handlersFor(holder.session!);
-      handlers.attach(controller);
-    }
-    expect(holder.session?.generation).toBe(3);
-  });
-
   it('acts on exactly "landscape" and "portrait" from the bridge', () => {
     const { orientation, asked, play } = setUp(EPISODE_PLAYER_TRAITS);
     const { handlers } = play();
     for (const text of ['landscape', 'portrait', 'Landscape', ' portrait', '', 'fullscreen']) {
-      handlers.messageReceived(text);
+      handlers.messageReceived(text, HOME);
     }
     expect(orientation.requests).toEqual(['landscape', 'portrait']);
     expect(asked).toEqual(['landscape', 'portrait']);
@@ -250,7 +245,7 @@ describe('PlayerHolder web view callbacks', () => {
     start({ type: 'Yedek', cleanUrl: 'https://other.example/v' });
     old.controller.injectJavaScript.mockClear();
     old.handlers.loadFinished(HOME);
-    old.handlers.messageReceived('landscape');
+    old.handlers.messageReceived('landscape', HOME);
     old.handlers.loadStarted('https://ads.example/x');
     expect(old.handlers.shouldStartLoad(HOME)).toBe(false);
     expect(old.controller.injectJavaScript).not.toHaveBeenCalled();
@@ -286,11 +281,100 @@ describe('PlayerHolder pause and close', () => {
     analytics.events.length = 0;
     holder.pause();
     handlers.loadFinished(HOME);
-    handlers.messageReceived('landscape');
+    handlers.messageReceived('landscape', HOME);
     start({ type: 'Fragman', cleanUrl: HOME });
     expect(controller.injectJavaScript).not.toHaveBeenCalled();
     expect(orientation.requests).toEqual([]);
     expect(holder.session).toBeNull();
     expect(analytics.events).toEqual([]);
+  });
+});
+
+describe('PlayerHolder refused loads', () => {
+  it('after three refused loads in a row shows the failure and injects nothing more', () => {
+    const { holder, play } = setUp();
+    let { controller, handlers } = play();
+    for (let round = 0; round < 3; round += 1) {
+      handlers.loadStarted(HOME);
+      handlers.loadStarted('https://ads.example/popup');
+      expect(controller.stopLoading).toHaveBeenCalledTimes(1);
+      ({ controller, handlers } = current(holder));
+    }
+    expect(holder.session?.generation).toBe(3);
+    expect(holder.failed).toBe(false);
+
+    handlers.loadStarted('https://ads.example/popup');
+    expect(controller.stopLoading).toHaveBeenCalledTimes(1);
+    expect(holder.failed).toBe(true);
+    handlers.loadFinished('https://ads.example/popup');
+    handlers.loadFinished(HOME);
+    expect(controller.injectJavaScript).not.toHaveBeenCalled();
+
+    holder.retry();
+    expect(holder.failed).toBe(false);
+    expect(holder.session?.generation).toBe(4);
+    ({ controller, handlers } = current(holder));
+    handlers.loadFinished(HOME);
+    expect(controller.injectJavaScript).toHaveBeenCalledWith(pageFinishedScript(false));
+  });
+
+  it('never injects its scripts into a refused page that finished loading', () => {
+    const { play } = setUp();
+    const { controller, handlers } = play();
+    handlers.loadFinished('https://ads.example/popup');
+    handlers.loadFinished('javascript:alert(1)');
+    expect(controller.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  it('starts the count again after a clean load of the home address', () => {
+    const { holder, play } = setUp();
+    let { handlers } = play();
+    for (let round = 0; round < 6; round += 1) {
+      handlers.loadStarted('https://ads.example/popup');
+      ({ handlers } = current(holder));
+      if (round % 2 === 1) {
+        handlers.loadStarted(HOME);
+        handlers.loadFinished(HOME);
+      }
+    }
+    expect(holder.session?.generation).toBe(6);
+    expect(holder.failed).toBe(false);
+  });
+
+  it('does not count a home load that was interrupted by a refused one as clean', () => {
+    const { holder, play } = setUp();
+    let { handlers } = play();
+    for (let round = 0; round < 4; round += 1) {
+      handlers.loadStarted(HOME);
+      handlers.loadStarted('https://ads.example/popup');
+      handlers.loadFinished(HOME);
+      ({ handlers } = current(holder));
+    }
+    expect(holder.failed).toBe(true);
+  });
+});
+
+describe('PlayerHolder bridge senders', () => {
+  it.each([
+    ['its origin', 'https://player.example'],
+    ['its main frame address', 'https://player.example/e/1?t=3'],
+  ])('takes bridge messages sent from %s', (_, sender) => {
+    const { orientation, play } = setUp(EPISODE_PLAYER_TRAITS);
+    play().handlers.messageReceived('landscape', sender);
+    expect(orientation.requests).toEqual(['landscape']);
+  });
+
+  it.each([
+    ['another origin', 'https://ads.example'],
+    ['another port', 'https://player.example:8443'],
+    ['plain http', 'http://player.example'],
+    ['an opaque origin', 'null'],
+    ['no address', ''],
+    ['another scheme', 'file:///sdcard/x.html'],
+  ])('ignores bridge messages from %s', (_, sender) => {
+    const { orientation, asked, play } = setUp(EPISODE_PLAYER_TRAITS);
+    play().handlers.messageReceived('landscape', sender);
+    expect(orientation.requests).toEqual([]);
+    expect(asked).toEqual([]);
   });
 });

@@ -41,7 +41,8 @@ export interface PlayerWebViewHandlers {
   loadFinished(url: string): void;
   loadFailed(description: string): void;
   windowRequested(url: string): void;
-  messageReceived(text: string): void;
+  /** `senderUrl` is where the message came from: the sending frame's origin or address. */
+  messageReceived(text: string, senderUrl: string): void;
   rendererGone(): void;
 }
 
@@ -61,8 +62,10 @@ export interface PlayerHolderOptions {
   onOrientationRequested?: (orientation: PlayerOrientation) => void;
 }
 
-/** A page that keeps forcing its way to refused addresses is left stopped after this many returns. */
+/** Refused loads in a row that are answered by going home; one more ends the player. */
 const MAX_RETURNS_HOME = 3;
+
+export const PLAYER_FAILED_MESSAGE = 'Video yüklenemedi.';
 
 /**
  * The embedded player of a detail page: checks a source's address, keeps the one web view that
@@ -71,10 +74,14 @@ const MAX_RETURNS_HOME = 3;
  */
 export class PlayerHolder extends Observable {
   session: PlayerSession | null = null;
+  /** The page kept forcing its way to refused addresses: the player is replaced by a retry. */
+  failed = false;
 
   private _controller: PlayerController | null = null;
   private _nextId = 1;
   private _returnsHome = 0;
+  /** The current load is of the home address and nothing refused started since. */
+  private _cleanHomeLoad = false;
   private readonly _orientation: DeviceOrientation;
   private readonly _messages: MessageBarSink;
   private readonly _onOrientationRequested?: (orientation: PlayerOrientation) => void;
@@ -130,6 +137,8 @@ export class PlayerHolder extends Observable {
       if (this.isDisposed) return;
       this.session = { id: this._nextId++, homeUrl: home.href, generation: 0 };
       this._returnsHome = 0;
+      this._cleanHomeLoad = false;
+      this.failed = false;
       this.notifyChanged();
     } catch (error) {
       Diagnostics.log(`Video kaynağı işlenirken hata: ${describeError(error)}`);
@@ -138,6 +147,18 @@ export class PlayerHolder extends Observable {
         error_message: describeError(error),
       });
     }
+  }
+
+  /** "Tekrar Dene" after the player failed: the home address again, with a fresh budget. */
+  retry(): void {
+    const session = this.session;
+    if (this.isDisposed || session === null || !this.failed) return;
+    this.failed = false;
+    this._returnsHome = 0;
+    this._cleanHomeLoad = false;
+    this._controller = null;
+    this.session = { ...session, generation: session.generation + 1 };
+    this.notifyChanged();
   }
 
   /** The app went to the background. */
@@ -156,7 +177,11 @@ export class PlayerHolder extends Observable {
 
   /** The callbacks for the web view of `session`. */
   handlersFor(session: PlayerSession): PlayerWebViewHandlers {
-    const live = () => !this.isDisposed && this.session?.id === session.id;
+    const live = () =>
+      !this.isDisposed &&
+      this.session?.id === session.id &&
+      this.session.generation === session.generation &&
+      !this.failed;
     return {
       attach: (controller) => {
         if (live()) this._controller = controller;
@@ -166,14 +191,12 @@ export class PlayerHolder extends Observable {
         if (live()) this._loadStarted(session, url);
       },
       loadFinished: (url) => {
-        if (!live()) return;
-        Diagnostics.log(`WebView sayfa yükleme tamamlandı: ${url}`);
-        this._controller?.injectJavaScript(pageFinishedScript(this.traits.injectPopupGuard));
+        if (live()) this._loadFinished(session, url);
       },
       loadFailed: (description) => Diagnostics.log(`WebView hata: ${description}`),
       windowRequested: (url) => Diagnostics.log(`Pop-up engellendi: ${url}`),
-      messageReceived: (text) => {
-        if (live()) this._messageReceived(text);
+      messageReceived: (text, senderUrl) => {
+        if (live()) this._messageReceived(session, text, senderUrl);
       },
       rendererGone: () => {
         if (!live()) return;
@@ -209,18 +232,40 @@ export class PlayerHolder extends Observable {
   /** A refused address can still start loading when the web view answers late: stop it and go home. */
   private _loadStarted(session: PlayerSession, url: string): void {
     Diagnostics.log(`WebView sayfa yükleme başladı: ${url}`);
-    if (url === session.homeUrl || url === 'about:blank') return;
-    if (decideNavigation(url, session.homeUrl) === 'navigate') return;
+    if (url === session.homeUrl) {
+      this._cleanHomeLoad = true;
+      return;
+    }
+    if (url === 'about:blank' || isAllowed(url, session)) return;
     Diagnostics.log(`Engellenen adrese yükleme durduruldu: ${url}`);
+    this._cleanHomeLoad = false;
     this._controller?.stopLoading();
-    if (this._returnsHome >= MAX_RETURNS_HOME) return;
+    if (this._returnsHome >= MAX_RETURNS_HOME) {
+      Diagnostics.log('Oynatıcı engellenen adreslere gitmeye devam etti, oynatıcı durduruldu');
+      this._controller = null;
+      this.failed = true;
+      this.notifyChanged();
+      return;
+    }
     this._returnsHome += 1;
     this._controller = null;
     this.session = { ...session, generation: session.generation + 1 };
     this.notifyChanged();
   }
 
-  private _messageReceived(text: string): void {
+  private _loadFinished(session: PlayerSession, url: string): void {
+    Diagnostics.log(`WebView sayfa yükleme tamamlandı: ${url}`);
+    // A refused page that got as far as finishing gets none of the app's scripts.
+    if (url !== session.homeUrl && !isAllowed(url, session)) return;
+    if (url === session.homeUrl && this._cleanHomeLoad) this._returnsHome = 0;
+    this._controller?.injectJavaScript(pageFinishedScript(this.traits.injectPopupGuard));
+  }
+
+  private _messageReceived(session: PlayerSession, text: string, senderUrl: string): void {
+    if (!sentFromHomeOrigin(senderUrl, session.homeUrl)) {
+      Diagnostics.log(`Oynatıcı dışından gelen mesaj yok sayıldı: ${senderUrl}`);
+      return;
+    }
     if (text !== 'landscape' && text !== 'portrait') return;
     this._orientation.request(text);
     this._onOrientationRequested?.(text);
@@ -238,4 +283,18 @@ export class PlayerHolder extends Observable {
   private _showMessage(text: string): void {
     this._messages.show(text, { tone: this.traits.messageTone });
   }
+}
+
+function isAllowed(url: string, session: PlayerSession): boolean {
+  return decideNavigation(url, session.homeUrl) === 'navigate';
+}
+
+/**
+ * The web view reports the sending frame's origin, or on older systems the main frame's
+ * address; either way only the home address's origin may steer the app.
+ */
+function sentFromHomeOrigin(senderUrl: string, homeUrl: string): boolean {
+  const sender = parseWebUrl(senderUrl);
+  const home = parseWebUrl(homeUrl);
+  return sender !== null && home !== null && sender.origin === home.origin;
 }

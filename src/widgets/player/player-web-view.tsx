@@ -49,7 +49,7 @@ export function PlayerWebView({ homeUrl, title, handlers }: PlayerWebViewProps) 
       onHttpError={({ nativeEvent }) =>
         handlers.loadFailed(`HTTP ${nativeEvent.statusCode} ${nativeEvent.url}`)
       }
-      onMessage={({ nativeEvent }) => handlers.messageReceived(nativeEvent.data)}
+      onMessage={({ nativeEvent }) => handlers.messageReceived(nativeEvent.data, nativeEvent.url)}
       onRenderProcessGone={() => handlers.rendererGone()}
       setSupportMultipleWindows
       onOpenWindow={onOpenWindow}

@@ -5,14 +5,10 @@ import type { PlayerWebViewProps } from './player-web-view-props';
 
 export { DESKTOP_USER_AGENT, type PlayerWebViewProps } from './player-web-view-props';
 
-// No pop-ups, no top navigation, no downloads, no modal dialogs. A frame on the app's own
-// origin must not get allow-same-origin as well, or its scripts could lift the sandbox.
+// No pop-ups, no top navigation, no downloads, no modal dialogs. No allow-same-origin either: no
+// player the app plays needs its own storage or cookies, and on the app's origin it would let
+// the frame's scripts lift the sandbox.
 const SANDBOX = 'allow-scripts allow-presentation';
-
-function sandboxFor(homeUrl: string): string {
-  const sameOrigin = new URL(homeUrl).origin === window.location.origin;
-  return sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
-}
 
 /**
  * The player in a browser: a sandboxed frame of the home address. Scripts and the navigation
@@ -29,7 +25,7 @@ export function PlayerWebView({ homeUrl, title, handlers }: PlayerWebViewProps) 
     <iframe
       src={homeUrl}
       title={title}
-      sandbox={sandboxFor(homeUrl)}
+      sandbox={SANDBOX}
       referrerPolicy="no-referrer"
       allow="autoplay; fullscreen; picture-in-picture"
       onLoad={() => handlers.loadFinished(homeUrl)}

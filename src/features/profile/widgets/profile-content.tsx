@@ -9,6 +9,7 @@ import { withOpacity } from '../../../core/theme/colors';
 import { AppIcon } from '../../../core/theme/icons/app-icon';
 import type { IconName } from '../../../core/theme/icons/icon-names';
 import { fontOf } from '../../../core/theme/typography';
+import { displayText } from '../../../core/utils/display-text';
 import type { User } from '../../../models';
 import { AppButton } from '../../../widgets/common/app-button';
 import {
@@ -112,9 +113,9 @@ export function ProfileContent({ model, user }: { model: ProfileViewModel; user:
           accessibilityRole="header"
           style={[styles.name, fontOf('bold'), { color: theme.colors.primaryText }]}
         >
-          {user.fullName}
+          {displayText(user.fullName)}
         </Text>
-        <Text style={[fontOf('regular'), secondary]}>{`@${user.username}`}</Text>
+        <Text style={[fontOf('regular'), secondary]}>{`@${displayText(user.username)}`}</Text>
         <Text style={[fontOf('regular'), secondary]}>{user.email}</Text>
         <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.15) }]}>
           <Text style={[styles.small, fontOf('bold'), { color: theme.colors.primaryEmphasis }]}>
