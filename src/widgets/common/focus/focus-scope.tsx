@@ -25,13 +25,12 @@ export function FocusScope({ active, onEscape, style, children }: FocusScopeProp
   const opener = useRef<Element | null>(null);
 
   useEffect(() => {
-    if (!active || typeof document === 'undefined' || !domOf(ref.current)) return;
+    const scope = domOf(ref.current);
+    if (!active || typeof document === 'undefined' || !scope) return;
     opener.current = document.activeElement;
     let tries = 0;
     let frame = 0;
     const settle = () => {
-      const scope = domOf(ref.current);
-      if (!scope) return;
       if (scope.getClientRects().length > 0 || tries >= SETTLE_TRIES) focusInto(scope);
       else {
         tries += 1;
@@ -41,11 +40,15 @@ export function FocusScope({ active, onEscape, style, children }: FocusScopeProp
     frame = requestAnimationFrame(settle);
     return () => {
       cancelAnimationFrame(frame);
-      const scope = domOf(ref.current);
       // Only a focus still inside (or lost with the scope) is given back; one the user moved
       // elsewhere stays where it is.
       const current = document.activeElement;
-      if (!scope || scope.contains(current) || current === document.body || current === null)
+      if (
+        !scope.isConnected ||
+        scope.contains(current) ||
+        current === document.body ||
+        current === null
+      )
         restoreFocus(opener.current);
       opener.current = null;
     };
@@ -57,11 +60,10 @@ export function FocusScope({ active, onEscape, style, children }: FocusScopeProp
       style={style}
       {...webKeyProps((event) => {
         if (!active) return;
-        const scope = domOf(ref.current);
         if (event.key === 'Escape' && onEscape) {
           event.stopPropagation();
           onEscape();
-        } else if (scope) trapTab(event, scope);
+        } else trapTab(event, event.currentTarget);
       })}
     >
       {children}

@@ -1,8 +1,5 @@
-import { useRef } from 'react';
-import type { View } from 'react-native';
-
 import { arrowKeyDown } from '../../../core/focus/spatial';
-import { domOf, webKeyProps } from './web-keys';
+import { webKeyProps } from './web-keys';
 
 const CARDS = '[role="button"]';
 
@@ -10,13 +7,10 @@ const CARDS = '[role="button"]';
  * Arrow keys move the focus between the cards of a strip or grid, to the nearest card in the
  * key's direction; Tab still leaves the group. Spread the result on the group's view.
  */
-export function useArrowGroup(selector: string = CARDS) {
-  const ref = useRef<View>(null);
+export function useArrowGroup(selector: string = CARDS): object {
   return {
-    ref,
     ...webKeyProps((event) => {
-      const group = domOf(ref.current);
-      if (group) arrowKeyDown(event, group, selector);
+      arrowKeyDown(event, event.currentTarget, selector);
     }),
   };
 }

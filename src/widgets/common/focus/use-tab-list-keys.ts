@@ -25,8 +25,7 @@ export function useTabListKeys(selected: number) {
   return {
     ref,
     ...webKeyProps((event) => {
-      const list = domOf(ref.current);
-      if (list) tabListKeyDown(event, list);
+      tabListKeyDown(event, event.currentTarget);
     }),
   };
 }
