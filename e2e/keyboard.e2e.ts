@@ -109,7 +109,9 @@ describe('keyboard alone', () => {
     await expectFocus(page, card.name);
     expect(uncaughtErrors(page)).toEqual([]);
   });
+});
 
+describe('keyboard alone in the grid and its sheets', () => {
   it('filters and sorts the grid from the keyboard, and returns the focus to the buttons', async () => {
     const page = await openApp('/movies');
     await tabTo(page, 'Filtrele');
@@ -159,7 +161,9 @@ describe('keyboard alone', () => {
     expect(right.name).not.toBe(first.name);
     expect(uncaughtErrors(page)).toEqual([]);
   });
+});
 
+describe('keyboard alone in search, sign-in and focus rings', () => {
   it('searches, moves along the search tabs and opens a result', async () => {
     const page = await openApp('/search');
     const field = page.getByRole('textbox', { name: 'Film veya dizi ara...' });
