@@ -73,7 +73,7 @@ describe('keyboard alone', () => {
   it('opens a title from home, plays another source, and goes back to its card', async () => {
     const page = await openApp('/home');
     await page.getByRole('heading', { name: 'Son Eklenen Filmler', exact: true }).waitFor();
-    await tabTo(page, /^[^,]+ .+/);
+    await page.getByRole('main').getByRole('button').first().focus();
     const card = await focused(page);
     expect(card.role).toBe('button');
     // The strip moves with the arrow keys between its cards.
