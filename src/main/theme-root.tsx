@@ -1,10 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useWatch } from '../core/registry/registry-context';
+import { installFocusRing } from '../core/focus/focus-ring';
 import { AppTheme } from '../core/theme/app-theme';
+import { BrandColors } from '../core/theme/colors';
 import { isDarkMode } from '../core/theme/is-dark-mode';
 import { PAPER_SETTINGS } from '../core/theme/paper-icon';
 import { ScalingContext, useWindowScale } from '../core/theme/scaling';
@@ -22,6 +24,8 @@ export function ThemeRoot({ children }: { children: ReactNode }) {
   const themeProvider = useWatch(ThemeProvider);
   const scale = useWindowScale();
   const theme = themeProvider.themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
+  const ring = theme.colors.primary;
+  useEffect(() => installFocusRing({ ring, halo: BrandColors.onPrimary }), [ring]);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>

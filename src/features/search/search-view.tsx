@@ -24,6 +24,7 @@ import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
 import { SEARCH_TABS, SearchViewModel, type SearchBody } from './search-view-model';
 import { SearchResultCard } from './widgets/search-result-card';
+import { useTabListKeys } from '../../widgets/common/focus/use-tab-list-keys';
 
 const ROUTES = SEARCH_TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
 // The tab bar's own label look, in the app's typeface.
@@ -161,6 +162,11 @@ function QueryField({ model }: { model: SearchViewModel }) {
   );
 }
 
+/** The tabs pattern for the library's tab bar, whose tabs take no key props of their own. */
+function TabListKeys({ selected, children }: { selected: number; children: React.ReactNode }) {
+  return <View {...useTabListKeys(selected)}>{children}</View>;
+}
+
 /** The search page: a query field, three tabs of results and taps that open a title. */
 export function SearchView() {
   const model = useWatch(SearchViewModel);
@@ -186,14 +192,16 @@ export function SearchView() {
         renderTabBar={(props) => (
           <View style={[styles.band, { backgroundColor: theme.colors.topBarBackground }]}>
             <QueryField model={model} />
-            <TabBar
-              {...props}
-              style={styles.tabBar}
-              options={TAB_OPTIONS}
-              activeColor={theme.colors.topBarForeground}
-              inactiveColor={theme.colors.topBarForeground}
-              indicatorStyle={{ backgroundColor: theme.colors.topBarForeground }}
-            />
+            <TabListKeys selected={model.tabIndex}>
+              <TabBar
+                {...props}
+                style={styles.tabBar}
+                options={TAB_OPTIONS}
+                activeColor={theme.colors.topBarForeground}
+                inactiveColor={theme.colors.topBarForeground}
+                indicatorStyle={{ backgroundColor: theme.colors.topBarForeground }}
+              />
+            </TabListKeys>
           </View>
         )}
       />

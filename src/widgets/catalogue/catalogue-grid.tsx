@@ -11,6 +11,7 @@ import {
 
 import { AppRefreshControl } from '../layout/app-refresh-control';
 import type { GridLayout } from './grid-layout';
+import { useArrowGroup } from '../common/focus/use-arrow-group';
 
 export interface CatalogueGridProps<T> {
   items: readonly T[];
@@ -65,6 +66,7 @@ export function CatalogueGrid<T>({
 }: CatalogueGridProps<T>) {
   const { columns, spacing, cardHeight } = layout;
   const rowHeight = cardHeight + spacing;
+  const arrows = useArrowGroup();
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
       <GridCell index={index} onShown={onCardShown}>
@@ -78,35 +80,37 @@ export function CatalogueGrid<T>({
         onScrolled(event.nativeEvent.contentOffset.y, maxOffsetOf(event.nativeEvent))
     : undefined;
   return (
-    <FlatList
-      // The column count is fixed for a list's life: a new count needs a new list.
-      key={`columns-${columns}`}
-      data={items}
-      numColumns={columns}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={(_, index) => ({
-        length: cardHeight,
-        offset: spacing + rowHeight * index,
-        index,
-      })}
-      initialNumToRender={columns * 4}
-      maxToRenderPerBatch={columns * 2}
-      windowSize={5}
-      removeClippedSubviews={Platform.OS === 'android'}
-      columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
-      contentContainerStyle={[
-        { padding: spacing, gap: spacing },
-        items.length === 0 && styles.grow,
-      ]}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer ? <View>{footer}</View> : null}
-      alwaysBounceVertical
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    />
+    <View style={styles.fill} {...arrows}>
+      <FlatList
+        // The column count is fixed for a list's life: a new count needs a new list.
+        key={`columns-${columns}`}
+        data={items}
+        numColumns={columns}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({
+          length: cardHeight,
+          offset: spacing + rowHeight * index,
+          index,
+        })}
+        initialNumToRender={columns * 4}
+        maxToRenderPerBatch={columns * 2}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+        columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
+        contentContainerStyle={[
+          { padding: spacing, gap: spacing },
+          items.length === 0 && styles.grow,
+        ]}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer ? <View>{footer}</View> : null}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ grow: { flexGrow: 1 } });
+const styles = StyleSheet.create({ grow: { flexGrow: 1 }, fill: { flex: 1 } });

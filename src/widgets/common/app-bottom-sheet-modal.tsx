@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../core/theme/app-theme';
 import { SheetScrollContext, type AppBottomSheetProps } from './app-bottom-sheet';
+import { FocusScope } from './focus/focus-scope';
 import type { SheetEntry } from './sheet-layer';
 
 // The library's own parts announce themselves as unlabelled English sliders, and its container
@@ -143,9 +144,11 @@ export function AppBottomSheetModal({
         aria-label={accessibilityLabel}
         style={[snapPoints && styles.fill, { paddingBottom: insets.bottom }]}
       >
-        <SheetScrollContext.Provider value={renderSheetScroll}>
-          {children}
-        </SheetScrollContext.Provider>
+        <FocusScope active={visible} style={snapPoints && styles.fill}>
+          <SheetScrollContext.Provider value={renderSheetScroll}>
+            {children}
+          </SheetScrollContext.Provider>
+        </FocusScope>
       </BottomSheetView>
     </BottomSheetModal>
   );

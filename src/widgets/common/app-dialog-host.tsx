@@ -3,6 +3,7 @@ import { Dialog } from 'react-native-paper';
 
 import { useObservable } from '../../core/use-observable';
 import { appDialogs } from './app-dialog';
+import { FocusScope } from './focus/focus-scope';
 
 /** Drawn below the feedback sheets, so a sheet opened from a dialog shows above it. */
 export function AppDialogHost() {
@@ -20,7 +21,9 @@ export function AppDialogHost() {
             onDismiss={close}
             style={styles.dialog}
           >
-            {options.render(close)}
+            <FocusScope active onEscape={dismissable ? close : undefined}>
+              {options.render(close)}
+            </FocusScope>
           </Dialog>
         );
       })}

@@ -16,6 +16,7 @@ import {
 import { useHomeSizes } from './content-sizes';
 import { EpisodeCard } from './episode-card';
 import { PosterCard } from './poster-card';
+import { useArrowGroup } from '../common/focus/use-arrow-group';
 
 export interface ContentSectionProps {
   /** Heading; for plain feed objects it also tells movies ("Film") from series ("Dizi"). */
@@ -71,6 +72,7 @@ function SectionBody({
 }: ContentSectionProps) {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
+  const arrows = useArrowGroup();
 
   if (isLoading) return <HorizontalListLoadingWidget />;
   if (items.length === 0) {
@@ -104,21 +106,27 @@ function SectionBody({
 
   const type = contentTypeFromTitle(title);
   return (
-    <FlatList
-      horizontal
-      data={items}
-      keyExtractor={(_, index) => String(index)}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={[padding, { gap: sizes.itemSpacing }]}
-      style={{ minHeight: sizes.posterHeight + sizes.stripExtraHeight }}
-      renderItem={({ item }) => {
-        const card = cardOf(item, type);
-        if (!card) return null;
-        return (
-          <PosterCard info={card.info} look={card.look} onPress={() => onCardPress?.(card.info)} />
-        );
-      }}
-    />
+    <View {...arrows}>
+      <FlatList
+        horizontal
+        data={items}
+        keyExtractor={(_, index) => String(index)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[padding, { gap: sizes.itemSpacing }]}
+        style={{ minHeight: sizes.posterHeight + sizes.stripExtraHeight }}
+        renderItem={({ item }) => {
+          const card = cardOf(item, type);
+          if (!card) return null;
+          return (
+            <PosterCard
+              info={card.info}
+              look={card.look}
+              onPress={() => onCardPress?.(card.info)}
+            />
+          );
+        }}
+      />
+    </View>
   );
 }
 

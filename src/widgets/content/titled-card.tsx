@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -10,6 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { FocusablePressable } from '../common/focus/focusable-pressable';
 
 export interface CardCaption {
   text: string;
@@ -50,7 +51,7 @@ export function TitledCard({
 }: TitledCardProps) {
   const shown = captions.filter((caption) => caption.text !== '');
   return (
-    <Pressable
+    <FocusablePressable
       accessibilityRole="button"
       accessibilityLabel={cardName(
         title,
@@ -72,7 +73,7 @@ export function TitledCard({
           </Text>
         ))}
       </View>
-    </Pressable>
+    </FocusablePressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
@@ -17,6 +17,8 @@ import {
   SheetNotice,
   SHEET_BUTTONS_HEIGHT,
 } from './sheet-parts';
+import { FocusablePressable } from '../common/focus/focusable-pressable';
+import { useTabListKeys } from '../common/focus/use-tab-list-keys';
 import { FILTER_TABS, type FilterSheetDraft, newFilterDraft } from './sheet-drafts';
 import { useDraftPerOpening } from './use-draft-per-opening';
 
@@ -87,12 +89,17 @@ function FilterSheetContent({ draft, onClose }: { draft: FilterSheetDraft; onClo
 
 function FilterTabBar({ draft }: { draft: FilterSheetDraft }) {
   const theme = useAppTheme();
+  const tabKeys = useTabListKeys(draft.tabIndex);
   return (
-    <View role="tablist" style={[styles.tabBar, { borderBottomColor: theme.colors.divider }]}>
+    <View
+      role="tablist"
+      {...tabKeys}
+      style={[styles.tabBar, { borderBottomColor: theme.colors.divider }]}
+    >
       {FILTER_TABS.map((label, index) => {
         const selected = draft.tabIndex === index;
         return (
-          <Pressable
+          <FocusablePressable
             key={label}
             role="tab"
             aria-selected={selected}
@@ -111,7 +118,7 @@ function FilterTabBar({ draft }: { draft: FilterSheetDraft }) {
             <View
               style={[styles.underline, selected && { backgroundColor: theme.colors.primary }]}
             />
-          </Pressable>
+          </FocusablePressable>
         );
       })}
     </View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
@@ -8,6 +8,8 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../common/app-button';
+import { FocusablePressable } from '../common/focus/focusable-pressable';
+import { spacePresses } from '../common/focus/web-keys';
 
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   const theme = useAppTheme();
@@ -81,11 +83,12 @@ export function ChoiceChip({
 }) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <FocusablePressable
       role="radio"
       aria-checked={selected}
       accessibilityState={{ checked: selected }}
       onPress={onPress}
+      {...spacePresses(onPress)}
       style={[
         styles.chip,
         { backgroundColor: selected ? theme.colors.primary : theme.colors.chip },
@@ -99,7 +102,7 @@ export function ChoiceChip({
       >
         {label}
       </Text>
-    </Pressable>
+    </FocusablePressable>
   );
 }
 
@@ -119,11 +122,12 @@ export function OptionRow({
 }) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <FocusablePressable
       role={role}
       aria-checked={selected}
       accessibilityState={{ checked: selected }}
       onPress={onPress}
+      {...spacePresses(onPress)}
       style={[
         styles.row,
         { borderColor: selected && bordered ? theme.colors.primary : 'transparent' },
@@ -144,7 +148,7 @@ export function OptionRow({
           <AppIcon name="check" size={16} color={theme.colors.onPrimary} />
         </View>
       ) : null}
-    </Pressable>
+    </FocusablePressable>
   );
 }
 

@@ -1,12 +1,14 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppRouter } from '../../core/router/use-app-router';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
+import { FocusablePressable } from '../common/focus/focusable-pressable';
+import { useTabListKeys } from '../common/focus/use-tab-list-keys';
 import { TAB_BRANCHES, tabTap } from './tab-branches';
 
 type TabRoute = BottomTabBarProps['state']['routes'][number];
@@ -20,6 +22,7 @@ function hasInheritedParams(route: TabRoute): boolean {
 export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarProps) {
   const theme = useAppTheme();
   const router = useAppRouter();
+  const tabKeys = useTabListKeys(state.index);
 
   const _onItemTapped = (index: number) => {
     const tap = tabTap(state.index, index);
@@ -41,6 +44,7 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
     <View role="navigation" aria-label="Ana menü">
       <View
         role="tablist"
+        {...tabKeys}
         style={[
           styles.bar,
           {
@@ -57,7 +61,7 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
           // selected tab shows its state by weight and by the tinted icon above it.
           const labelColor = selected ? theme.colors.primaryText : theme.colors.secondaryText;
           return (
-            <Pressable
+            <FocusablePressable
               key={branch.route}
               role="tab"
               accessibilityRole="tab"
@@ -82,7 +86,7 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
               >
                 {branch.label}
               </Text>
-            </Pressable>
+            </FocusablePressable>
           );
         })}
       </View>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/app-theme';
+import { usePageFocus } from '../common/focus/use-page-focus';
 
 /**
  * How wide the content may grow on large screens: "full" fills the window (today's layout),
@@ -35,9 +36,14 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const { colors } = useAppTheme();
+  const focusRef = usePageFocus();
   const width = variant === 'readable' ? [styles.readable, { maxWidth }] : null;
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: colors.background }]}>
+    <View
+      ref={focusRef}
+      testID={testID}
+      style={[styles.page, { backgroundColor: colors.background }]}
+    >
       {topBarOverContent ? <View style={styles.over}>{topBar}</View> : topBar}
       <View role="main" style={[styles.page, width, mainStyle]}>
         {children}

@@ -1,0 +1,23 @@
+import type { FocusRingColors } from './focus-ring';
+
+export type { FocusRingColors };
+
+/**
+ * The keyboard focus ring of the whole page: a ring in the brand colour around a thin dark
+ * halo, so it shows on light and dark surfaces and on the brand-coloured bars alike. Only keyboard
+ * focus shows it; a tap or click does not.
+ */
+export function installFocusRing({ ring, halo }: FocusRingColors): void {
+  if (typeof document === 'undefined') return;
+  let style = document.getElementById('app-focus-ring');
+  if (!style) {
+    style = document.createElement('style');
+    style.id = 'app-focus-ring';
+    document.head.appendChild(style);
+  }
+  style.textContent = [
+    `:focus{outline:none}`,
+    `:focus-visible{outline:2px solid ${ring} !important;outline-offset:2px;box-shadow:0 0 0 2px ${halo} !important;z-index:1}`,
+    `input:focus-visible,textarea:focus-visible{outline-offset:0}`,
+  ].join('\n');
+}

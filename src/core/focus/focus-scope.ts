@@ -1,0 +1,55 @@
+const FOCUSABLE =
+  'a[href],button:not([disabled]),input:not([disabled]),textarea:not([disabled]),select:not([disabled]),[tabindex]';
+
+function shown(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0 && element.getAttribute('aria-hidden') !== 'true';
+}
+
+/** The elements inside `container` that Tab stops at, in document order. */
+export function tabStopsIn(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.tabIndex >= 0 && shown(element),
+  );
+}
+
+/** Keeps Tab and Shift+Tab inside `container`, wrapping at either end. */
+export function trapTab(
+  event: { key: string; shiftKey: boolean; preventDefault(): void },
+  container: HTMLElement,
+): void {
+  if (event.key !== 'Tab') return;
+  const stops = tabStopsIn(container);
+  const active = container.ownerDocument.activeElement as HTMLElement | null;
+  if (stops.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = stops[0]!;
+  const last = stops[stops.length - 1]!;
+  const inside = active !== null && container.contains(active);
+  if (event.shiftKey && (active === first || !inside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !inside)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** Moves the focus to the first tab stop inside `container`, or to the container itself. */
+export function focusInto(container: HTMLElement): void {
+  if (container.contains(container.ownerDocument.activeElement)) return;
+  const first = tabStopsIn(container)[0];
+  if (first) first.focus();
+  else {
+    if (!container.hasAttribute('tabindex')) container.tabIndex = -1;
+    container.focus();
+  }
+}
+
+/** Gives the focus back to `element` if it is still on the page. */
+export function restoreFocus(element: Element | null): boolean {
+  if (!(element instanceof HTMLElement) || !element.isConnected || !shown(element)) return false;
+  element.focus();
+  return element.ownerDocument.activeElement === element;
+}
