@@ -175,3 +175,58 @@ describe('route placement', () => {
     expect(screen.getByText('ana sayfa içeriği')).toBeTruthy();
   });
 });
+
+describe('back from a series page opened from another tab', () => {
+  const back = () => act(() => router.back());
+  const tapTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+
+  it.each([
+    ['the home tab', '/home', 'Ana Sayfa'],
+    ['the profile tab', '/profile', 'Profil'],
+  ])('returns to %s and leaves the series tab at its list', (_from, start, tabName) => {
+    const app = renderApp(start);
+    act(() => router.push('/series/7'));
+    expect(screen.getByTestId('series-detail-7')).toBeTruthy();
+    back();
+    expect(app.getPathname()).toBe(start);
+    expect(screen.getByRole('tab', { name: tabName }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    tapTab('Diziler');
+    expect(app.getPathname()).toBe('/series');
+    expect(screen.queryByTestId('series-detail-7')).toBeNull();
+  });
+
+  it('never lands on an earlier series page', () => {
+    const app = renderApp('/home');
+    act(() => router.push('/series/7'));
+    back();
+    act(() => router.push('/series/9'));
+    back();
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  it('keeps what the series tab held before the push', () => {
+    const app = renderApp('/series');
+    act(() => router.push('/series/3'));
+    tapTab('Ana Sayfa');
+    act(() => router.push('/series/9'));
+    expect(app.getPathname()).toBe('/series/9');
+    back();
+    expect(app.getPathname()).toBe('/home');
+    tapTab('Diziler');
+    expect(app.getPathname()).toBe('/series/3');
+    back();
+    expect(app.getPathname()).toBe('/series');
+  });
+
+  it('steps back inside the tab for a page opened within it', () => {
+    const app = renderApp('/home');
+    act(() => router.push('/series/7'));
+    act(() => router.push('/series/8'));
+    back();
+    expect(app.getPathname()).toBe('/series/7');
+    back();
+    expect(app.getPathname()).toBe('/home');
+  });
+});
