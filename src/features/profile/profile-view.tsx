@@ -1,13 +1,4 @@
-import { useState } from 'react';
-import {
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
@@ -18,24 +9,12 @@ import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AppButton } from '../../widgets/common/app-button';
 import { FollowedSeriesBottomSheet } from '../../widgets/common/followed-series-bottom-sheet';
-import { CircularLoadingWidget, ProfileLoadingWidget } from '../../widgets/common/loading';
+import { ProfileLoadingWidget } from '../../widgets/common/loading';
 import { UserCommentsBottomSheet } from '../../widgets/common/user-comments-bottom-sheet';
 import { ProfileViewModel } from './profile-view-model';
 import { ProfileContent } from './widgets/profile-content';
 
 const logo = require('../../../assets/images/logo.png');
-
-/** How far a pull must go before a release refreshes; the hint shows from 40% of it. */
-const REFRESH_DISTANCE = 80;
-const HINT_FROM = REFRESH_DISTANCE * 0.4;
-
-type PullState = 'idle' | 'hint' | 'armed';
-
-function pullStateOf(event: NativeSyntheticEvent<NativeScrollEvent>): PullState {
-  const pulled = -event.nativeEvent.contentOffset.y;
-  if (pulled >= REFRESH_DISTANCE) return 'armed';
-  return pulled >= HINT_FROM ? 'hint' : 'idle';
-}
 
 function SignedOutView({ model }: { model: ProfileViewModel }) {
   const theme = useAppTheme();
@@ -107,7 +86,6 @@ export function ProfileView() {
   const model = useWatch(ProfileViewModel);
   useObservable(model.auth);
   const theme = useAppTheme();
-  const [pull, setPull] = useState<PullState>('idle');
   const user = model.auth.user;
   const signedIn = model.isSignedIn && user !== null;
 
@@ -137,34 +115,20 @@ export function ProfileView() {
           ) : null}
         </Appbar.Header>
       </View>
-      {pull !== 'idle' || model.isRefreshing ? (
-        <View style={styles.pullHint}>
-          {pull === 'hint' && !model.isRefreshing ? (
-            <Text
-              style={[styles.hintText, fontOf('regular'), { color: theme.colors.primaryEmphasis }]}
-            >
-              Yenilemek için aşağı kaydırıp bırakın
-            </Text>
-          ) : (
-            <CircularLoadingWidget size={20} />
-          )}
-        </View>
-      ) : null}
       <ScrollView
         role="main"
-        alwaysBounceVertical
         contentContainerStyle={styles.scroll}
-        scrollEventThrottle={16}
-        onScroll={(event) => setPull(pullStateOf(event))}
-        onScrollEndDrag={() => setPull('idle')}
         refreshControl={
-          <RefreshControl
-            refreshing={model.isRefreshing}
-            onRefresh={() => void model.refresh()}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-            progressBackgroundColor={theme.colors.surface}
-          />
+          // A browser pull reloads the page; the web build offers no pull of its own.
+          Platform.OS !== 'web' ? (
+            <RefreshControl
+              refreshing={model.isRefreshing}
+              onRefresh={() => void model.refresh()}
+              colors={[theme.colors.primary]}
+              tintColor={theme.colors.primary}
+              progressBackgroundColor={theme.colors.surface}
+            />
+          ) : undefined
         }
       >
         {body}
@@ -189,8 +153,6 @@ export function ProfileView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
-  pullHint: { alignItems: 'center', paddingVertical: 6 },
-  hintText: { fontSize: 12 },
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   logo: { width: 100, height: 100 },
   invitationTitle: { fontSize: 22 },
