@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ import { AppRouter } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { RootStack } from '../core/router/root-stack';
+import { useScrollToTopOnTabTap } from '../core/router/use-scroll-to-top-on-tab-tap';
 import { EpisodeDetailPage, MovieDetailPage, SeriesDetailPage } from './pages/pages';
 
 const METRICS = {
@@ -68,7 +70,7 @@ function TestRoot() {
 }
 
 /** The real route files, with the root and the screens other features own replaced. */
-function renderApp(initialUrl: string) {
+function renderApp(initialUrl: string, screens: Record<string, () => ReactElement> = {}) {
   return renderRouter(
     {
       appDir: 'app',
@@ -82,6 +84,7 @@ function renderApp(initialUrl: string) {
         register: () => <Text>kayıt içeriği</Text>,
         search: () => <Text>arama içeriği</Text>,
         '(tabs)/profile/index': () => <Text>profil içeriği</Text>,
+        ...screens,
       },
     },
     { initialUrl },
@@ -228,5 +231,23 @@ describe('back from a series page opened from another tab', () => {
     expect(app.getPathname()).toBe('/series/7');
     back();
     expect(app.getPathname()).toBe('/home');
+  });
+});
+
+describe('tapping the open tab again', () => {
+  it('scrolls its first page back to the top, but not on a switch to it', () => {
+    const scrollTo = jest.fn();
+    function ScrollingHome() {
+      const list = useRef({ scrollTo });
+      useScrollToTopOnTabTap(list);
+      return <Text>ana sayfa içeriği</Text>;
+    }
+    renderApp('/home', { '(tabs)/home/index': ScrollingHome });
+    fireEvent.press(screen.getByRole('tab', { name: 'Ana Sayfa' }));
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Filmler' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ana Sayfa' }));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { accentColors } from '../../core/theme/accent-colors';
@@ -89,7 +91,9 @@ export function ProfileView() {
   const user = model.auth.user;
   const signedIn = model.isSignedIn && user !== null;
 
+  const list = useRef<ScrollView>(null);
   useScreenViewModel(model);
+  useScrollToTopOnTabTap(list);
 
   let body;
   if (model.isLoading && !model.isRefreshing) body = <ProfileLoadingWidget />;
@@ -116,6 +120,7 @@ export function ProfileView() {
         </Appbar.Header>
       </View>
       <ScrollView
+        ref={list}
         role="main"
         contentContainerStyle={styles.scroll}
         refreshControl={

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
 import { useAppTheme } from '../../core/theme/app-theme';
 import type { GridLayout } from './grid-layout';
 
@@ -67,6 +68,8 @@ export function CatalogueGrid<T>({
   const theme = useAppTheme();
   const { columns, spacing, cardHeight } = layout;
   const rowHeight = cardHeight + spacing;
+  const list = useRef<FlatList<T>>(null);
+  useScrollToTopOnTabTap(list);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
       <GridCell index={index} onShown={onCardShown}>
@@ -81,6 +84,7 @@ export function CatalogueGrid<T>({
     : undefined;
   return (
     <FlatList
+      ref={list}
       // The column count is fixed for a list's life: a new count needs a new list.
       key={`columns-${columns}`}
       data={items}
