@@ -256,13 +256,20 @@ describe('profile', () => {
 });
 
 describe('profile sheets and logout', () => {
-  it('opens a followed series from its sheet', async () => {
+  it('opens a followed series from its sheet over the profile, and Geri returns there', async () => {
     const page = await openSignedInProfile();
     await button(page, 'Takip Edilenler').click();
     const followed = dialog(page, 'Takip Edilen Diziler');
     await followed.getByRole('button', { name: /^Kasaba Çocukları/ }).click();
     await expectPath(page, '/series/12');
     await eventually(async () => expect(await followed.count()).toBe(0));
+    await page.getByTestId('series-detail-12').waitFor();
+    await button(page, 'Geri').first().click();
+    await expectPath(page, '/profile');
+    await button(page, 'Takip Edilenler').waitFor();
+    expect(
+      await page.getByRole('tab', { name: 'Profil', exact: true }).getAttribute('aria-selected'),
+    ).toBe('true');
   });
 
   it('pages both sheets to their end', async () => {

@@ -148,6 +148,26 @@ describe('home tab links', () => {
     expect(await page.getByRole('tablist').count()).toBe(0);
   });
 
+  it('leaves a recent series with Geri back home, and the series tab at its list', async () => {
+    const { data } = await demoServer<{
+      data: { series: { content_id: number; title: string }[] };
+    }>('GET', '/api/v1/recent/series?limit=10');
+    const [first, second] = data.series;
+    if (!first || !second) throw new Error('Son eklenen iki dizi yok');
+    const page = await openApp('/home');
+    await heading(page, 'Son Eklenen Diziler').waitFor();
+    for (const series of [first, second]) {
+      await button(page, series.title).first().click();
+      await page.getByTestId(`series-detail-${series.content_id}`).waitFor();
+      await button(page, 'Geri').first().click();
+      await expectPath(page, '/home');
+      await heading(page, 'Son Eklenen Diziler').waitFor();
+    }
+    await page.getByRole('tab', { name: 'Diziler', exact: true }).click();
+    await heading(page, 'Diziler').waitFor();
+    await expectPath(page, '/series');
+  });
+
   it('tells that an episode without a slug has no page', async () => {
     const { data } = await demoServer<{ data: { episodes: Record<string, unknown>[] } }>(
       'GET',

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ import { AppRouter } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { RootStack } from '../core/router/root-stack';
+import { useScrollToTopOnTabTap } from '../core/router/use-scroll-to-top-on-tab-tap';
 import { EpisodeDetailPage, MovieDetailPage, SeriesDetailPage } from './pages/pages';
 
 const METRICS = {
@@ -68,7 +70,7 @@ function TestRoot() {
 }
 
 /** The real route files, with the root and the screens other features own replaced. */
-function renderApp(initialUrl: string) {
+function renderApp(initialUrl: string, screens: Record<string, () => ReactElement> = {}) {
   return renderRouter(
     {
       appDir: 'app',
@@ -82,6 +84,7 @@ function renderApp(initialUrl: string) {
         register: () => <Text>kayıt içeriği</Text>,
         search: () => <Text>arama içeriği</Text>,
         '(tabs)/profile/index': () => <Text>profil içeriği</Text>,
+        ...screens,
       },
     },
     { initialUrl },
@@ -173,5 +176,78 @@ describe('route placement', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ana Sayfaya Dön' }));
     expect(app.getPathname()).toBe('/home');
     expect(screen.getByText('ana sayfa içeriği')).toBeTruthy();
+  });
+});
+
+describe('back from a series page opened from another tab', () => {
+  const back = () => act(() => router.back());
+  const tapTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+
+  it.each([
+    ['the home tab', '/home', 'Ana Sayfa'],
+    ['the profile tab', '/profile', 'Profil'],
+  ])('returns to %s and leaves the series tab at its list', (_from, start, tabName) => {
+    const app = renderApp(start);
+    act(() => router.push('/series/7'));
+    expect(screen.getByTestId('series-detail-7')).toBeTruthy();
+    back();
+    expect(app.getPathname()).toBe(start);
+    expect(screen.getByRole('tab', { name: tabName }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    tapTab('Diziler');
+    expect(app.getPathname()).toBe('/series');
+    expect(screen.queryByTestId('series-detail-7')).toBeNull();
+  });
+
+  it('never lands on an earlier series page', () => {
+    const app = renderApp('/home');
+    act(() => router.push('/series/7'));
+    back();
+    act(() => router.push('/series/9'));
+    back();
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  it('keeps what the series tab held before the push', () => {
+    const app = renderApp('/series');
+    act(() => router.push('/series/3'));
+    tapTab('Ana Sayfa');
+    act(() => router.push('/series/9'));
+    expect(app.getPathname()).toBe('/series/9');
+    back();
+    expect(app.getPathname()).toBe('/home');
+    tapTab('Diziler');
+    expect(app.getPathname()).toBe('/series/3');
+    back();
+    expect(app.getPathname()).toBe('/series');
+  });
+
+  it('steps back inside the tab for a page opened within it', () => {
+    const app = renderApp('/home');
+    act(() => router.push('/series/7'));
+    act(() => router.push('/series/8'));
+    back();
+    expect(app.getPathname()).toBe('/series/7');
+    back();
+    expect(app.getPathname()).toBe('/home');
+  });
+});
+
+describe('tapping the open tab again', () => {
+  it('scrolls its first page back to the top, but not on a switch to it', () => {
+    const scrollTo = jest.fn();
+    function ScrollingHome() {
+      const list = useRef({ scrollTo });
+      useScrollToTopOnTabTap(list);
+      return <Text>ana sayfa içeriği</Text>;
+    }
+    renderApp('/home', { '(tabs)/home/index': ScrollingHome });
+    fireEvent.press(screen.getByRole('tab', { name: 'Ana Sayfa' }));
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Filmler' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ana Sayfa' }));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 });

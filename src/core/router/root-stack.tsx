@@ -1,6 +1,7 @@
 import { SplashScreen, Stack, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
+import { useNavigationPortContainer } from './expo-navigation-port';
 import { useDocumentTitle } from './page-title';
 import { useAppRouter } from './use-app-router';
 
@@ -12,6 +13,7 @@ export function RootStack() {
   const router = useAppRouter();
   const pathname = usePathname();
   useDocumentTitle();
+  useNavigationPortContainer();
 
   useEffect(() => router.locationShown(pathname), [router, pathname]);
   useEffect(() => {

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
@@ -20,8 +22,10 @@ export function HomeView() {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
   const bar = useCollapsingBar();
+  const list = useRef<ScrollView>(null);
 
   useScreenViewModel(model);
+  useScrollToTopOnTabTap(list);
 
   // Search and settings stay within reach when the feed cannot be shown.
   const appBar = (
@@ -51,6 +55,7 @@ export function HomeView() {
     <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {appBar}
       <ScrollView
+        ref={list}
         onScroll={bar.onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical

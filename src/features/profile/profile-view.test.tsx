@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { Clock } from '../../core/clock';
 import { Observable } from '../../core/observable';
@@ -102,5 +103,31 @@ describe('ProfileView', () => {
     expect(screen.getByLabelText('Takip Edilenler: –')).toBeTruthy();
     expect(screen.getByLabelText('Yorumlar: –')).toBeTruthy();
     expect(screen.getByText('Sayılar şu anda alınamıyor.')).toBeTruthy();
+  });
+
+  describe('pull to refresh', () => {
+    const signedIn = () => new User({ id: 1, username: 'demo', fullName: 'Demo' });
+    const main = () => screen.UNSAFE_getByProps({ role: 'main' });
+
+    it('leaves the pull to the platform control: no hint of its own, only its spinner', async () => {
+      const { model } = await renderProfile(signedIn());
+      fireEvent.scroll(main(), { nativeEvent: { contentOffset: { x: 0, y: -60 } } });
+      expect(screen.queryByText('Yenilemek için aşağı kaydırıp bırakın')).toBeNull();
+
+      const refresh = jest.spyOn(model, 'refresh').mockImplementation(async () => {
+        model.isRefreshing = true;
+        model.notifyChanged();
+      });
+      await act(async () => main().props.refreshControl.props.onRefresh());
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(main().props.refreshControl.props.refreshing).toBe(true);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    });
+
+    it('offers no pull gesture on the web build', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      await renderProfile(signedIn());
+      expect(main().props.refreshControl).toBeUndefined();
+    });
   });
 });

@@ -1,13 +1,8 @@
-import { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { accentColors } from '../../core/theme/accent-colors';
@@ -16,25 +11,13 @@ import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AppButton } from '../../widgets/common/app-button';
 import { FollowedSeriesBottomSheet } from '../../widgets/common/followed-series-bottom-sheet';
-import { CircularLoadingWidget, ProfileLoadingWidget } from '../../widgets/common/loading';
+import { ProfileLoadingWidget } from '../../widgets/common/loading';
 import { UserCommentsBottomSheet } from '../../widgets/common/user-comments-bottom-sheet';
 import { AppLogo } from '../../widgets/common/app-logo';
 import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import { ProfileViewModel } from './profile-view-model';
 import { ProfileContent } from './widgets/profile-content';
-
-/** How far a pull must go before a release refreshes; the hint shows from 40% of it. */
-const REFRESH_DISTANCE = 80;
-const HINT_FROM = REFRESH_DISTANCE * 0.4;
-
-type PullState = 'idle' | 'hint' | 'armed';
-
-function pullStateOf(event: NativeSyntheticEvent<NativeScrollEvent>): PullState {
-  const pulled = -event.nativeEvent.contentOffset.y;
-  if (pulled >= REFRESH_DISTANCE) return 'armed';
-  return pulled >= HINT_FROM ? 'hint' : 'idle';
-}
 
 function SignedOutView({ model }: { model: ProfileViewModel }) {
   const theme = useAppTheme();
@@ -100,11 +83,12 @@ export function ProfileView() {
   const model = useWatch(ProfileViewModel);
   useObservable(model.auth);
   const theme = useAppTheme();
-  const [pull, setPull] = useState<PullState>('idle');
   const user = model.auth.user;
   const signedIn = model.isSignedIn && user !== null;
 
+  const list = useRef<ScrollView>(null);
   useScreenViewModel(model);
+  useScrollToTopOnTabTap(list);
 
   let body;
   if (model.isLoading && !model.isRefreshing) body = <ProfileLoadingWidget />;
@@ -121,31 +105,18 @@ export function ProfileView() {
           ) : null
         }
       />
-      {pull !== 'idle' || model.isRefreshing ? (
-        <View style={styles.pullHint}>
-          {pull === 'hint' && !model.isRefreshing ? (
-            <Text
-              style={[styles.hintText, fontOf('regular'), { color: theme.colors.primaryEmphasis }]}
-            >
-              Yenilemek için aşağı kaydırıp bırakın
-            </Text>
-          ) : (
-            <CircularLoadingWidget size={20} />
-          )}
-        </View>
-      ) : null}
       <ScrollView
+        ref={list}
         role="main"
-        alwaysBounceVertical
         contentContainerStyle={styles.scroll}
-        scrollEventThrottle={16}
-        onScroll={(event) => setPull(pullStateOf(event))}
-        onScrollEndDrag={() => setPull('idle')}
         refreshControl={
-          <AppRefreshControl
-            refreshing={model.isRefreshing}
-            onRefresh={() => void model.refresh()}
-          />
+          // A browser pull reloads the page; the web build offers no pull of its own.
+          Platform.OS !== 'web' ? (
+            <AppRefreshControl
+              refreshing={model.isRefreshing}
+              onRefresh={() => void model.refresh()}
+            />
+          ) : undefined
         }
       >
         {body}
@@ -170,8 +141,6 @@ export function ProfileView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
-  pullHint: { alignItems: 'center', paddingVertical: 6 },
-  hintText: { fontSize: 12 },
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   logo: { width: 100, height: 100 },
   invitationTitle: { fontSize: 22 },

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppRefreshControl } from '../layout/app-refresh-control';
+import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
 import type { GridLayout } from './grid-layout';
 import { useArrowGroup } from '../common/focus/use-arrow-group';
 
@@ -67,6 +68,8 @@ export function CatalogueGrid<T>({
   const { columns, spacing, cardHeight } = layout;
   const rowHeight = cardHeight + spacing;
   const arrows = useArrowGroup();
+  const list = useRef<FlatList<T>>(null);
+  useScrollToTopOnTabTap(list);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
       <GridCell index={index} onShown={onCardShown}>
@@ -82,6 +85,7 @@ export function CatalogueGrid<T>({
   return (
     <View style={styles.fill} {...arrows}>
       <FlatList
+        ref={list}
         // The column count is fixed for a list's life: a new count needs a new list.
         key={`columns-${columns}`}
         data={items}
