@@ -15,6 +15,7 @@ import { FilterProvider } from '../providers/filter-provider';
 import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
+import { WatchHistoryProvider } from '../providers/watch-history-provider';
 import { ApiService } from '../services/api-service';
 import { StorageService } from '../services/storage-service';
 import { VersionCheckService } from '../services/version-check-service';
@@ -71,6 +72,14 @@ export function buildAppRegistry(
       SeriesProvider,
       (r) => new SeriesProvider(r.lookup(ApiService), r.lookup(AuthProvider)),
     )
+    .registerLazy(WatchHistoryProvider, (r) => {
+      const auth = r.lookup(AuthProvider);
+      const account = {
+        accountId: () => (auth.isAuthenticated ? (auth.user?.id ?? null) : null),
+        subscribe: (listener: () => void) => auth.subscribe(listener),
+      };
+      return new WatchHistoryProvider(StorageService, account, r.lookup(Clock));
+    })
     .registerLazy(SearchProvider, (r) => new SearchProvider(r.lookup(ApiService)))
     .registerLazy(VersionCheckService, (r) =>
       VersionCheckService.obtain({

@@ -4,6 +4,7 @@ import { PageScope } from '../core/registry/registry-context';
 import { Navigator } from '../core/router/navigator';
 import { EpisodeDetailView } from '../features/episodes/episode-detail-view';
 import { EpisodeDetailViewModel } from '../features/episodes/episode-detail-view-model';
+import { WatchHistoryProvider } from '../providers/watch-history-provider';
 import { ApiService } from '../services/api-service';
 
 /** One episode page with its own state holder, released (and its player stopped) on close. */
@@ -21,6 +22,7 @@ export function EpisodePageScope({ slug }: { slug: string }) {
               registry.lookup(AnalyticsSink),
               registry.lookup(Clock),
               registry.lookup(Navigator),
+              { watchHistory: registry.lookup(WatchHistoryProvider) },
             ),
         )
       }

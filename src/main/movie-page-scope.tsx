@@ -6,6 +6,7 @@ import { PageScope } from '../core/registry/registry-context';
 import type { ServiceRegistry } from '../core/registry/service-registry';
 import { Navigator } from '../core/router/navigator';
 import { MovieDetailViewModel } from '../features/movies/movie-detail-view-model';
+import { WatchHistoryProvider } from '../providers/watch-history-provider';
 import { ApiService } from '../services/api-service';
 
 /** Holders that belong to one movie page register here and are disposed when it closes. */
@@ -18,6 +19,7 @@ function registerMoviePage(page: ServiceRegistry, movieId: number): void {
         analytics: r.lookup(AnalyticsSink),
         navigator: r.lookup(Navigator),
         clock: r.lookup(Clock),
+        watchHistory: r.lookup(WatchHistoryProvider),
       }),
   );
 }

@@ -10,6 +10,7 @@ import { Routes } from '../../core/router/routes';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, EpisodeSource } from '../../models';
+import type { WatchHistoryRecorder } from '../../providers/watch-history-provider';
 import type { ApiService } from '../../services/api-service';
 import type { AddCommentRequest, CommentsHost, CommentTarget } from '../../widgets/comments';
 import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
@@ -28,9 +29,15 @@ import {
   objectAt,
   otherEpisodesOf,
   textAt,
+  watchRecordOf,
   type EpisodeInfoRow,
   type OtherEpisode,
 } from './episode-data';
+
+export type EpisodePageOptions = Omit<PlayerHolderOptions, 'onOrientationRequested'> & {
+  /** Told when the player has started on a source and when the episode is marked watched. */
+  watchHistory?: WatchHistoryRecorder;
+};
 
 function messageOf(result: ApiResult): string | null {
   return typeof result.message === 'string' ? result.message : null;
@@ -56,6 +63,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
   private readonly _pageLoads = new LatestLoad();
   private readonly _loads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
+  private readonly _watchHistory: WatchHistoryRecorder | null;
   private _opened = false;
 
   constructor(
@@ -64,9 +72,10 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
     private readonly _analytics: AnalyticsSink,
     private readonly _clock: Clock,
     private readonly _navigator: Navigator,
-    playerOptions: Omit<PlayerHolderOptions, 'onOrientationRequested'> = {},
+    { watchHistory, ...playerOptions }: EpisodePageOptions = {},
   ) {
     super();
+    this._watchHistory = watchHistory ?? null;
     this.player = new PlayerHolder(_analytics, EPISODE_PLAYER_TRAITS, {
       ...playerOptions,
       onOrientationRequested: (orientation) => {
@@ -280,6 +289,9 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
       if (this.isDisposed) return;
       if (result.status === true) {
         // A reload since the request began brings the server's state itself.
+        const seriesId = textAt(objectAt(data, 'series'), 'id');
+        if (!watched && seriesId !== null)
+          this._watchHistory?.episodeWatched(seriesId, this.episodeSlug);
         if (this.episodeData === data) {
           const watchedAt = objectAt(result, 'data')?.watched_at ?? null;
           this.episodeData = {
@@ -302,6 +314,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
   play(): void {
     if (this.isDisposed) return;
     const first = listAt(this.episodeData, 'sources')?.[0];
+    const before = this.player.session;
     this.player.start({
       hasSource: this.hasSource,
       source: () => {
@@ -310,6 +323,11 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
       },
       eventParams: { episode_slug: this.episodeSlug, ...this._names() },
     });
+    const session = this.player.session;
+    const record = watchRecordOf(this.episodeData, this.episodeSlug);
+    if (session !== null && session !== before && record !== null) {
+      this._watchHistory?.record(record);
+    }
   }
 
   /** The window changed size or turned. */
