@@ -6,6 +6,8 @@ import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ThemeProvider } from '../../providers/theme-provider';
 import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
+import { RecordingAnalytics } from '../../core/testing/recording-analytics';
+import { ClearHistoryViewModel } from './clear-history-view-model';
 import { ContactSheetViewModel } from './contact-sheet-view-model';
 import { SettingsView } from './settings-view';
 
@@ -18,7 +20,11 @@ async function renderSettings(status = AuthStatus.initial) {
   auth.status = status;
   const registry = createTestRegistry()
     .registerValue(AuthProvider, auth as unknown as AuthProvider)
-    .registerValue(ContactSheetViewModel, new ContactSheetViewModel(new ManualClock()));
+    .registerValue(ContactSheetViewModel, new ContactSheetViewModel(new ManualClock()))
+    .registerValue(
+      ClearHistoryViewModel,
+      new ClearHistoryViewModel({ clear: () => {} }, new RecordingAnalytics(), async () => false),
+    );
   const result = await renderWithApp(<SettingsView />, { registry });
   return { ...result, auth, themeProvider: registry.lookup(ThemeProvider) };
 }

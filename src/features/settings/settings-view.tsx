@@ -13,6 +13,7 @@ import { AuthProvider } from '../../providers/auth-provider';
 import { ThemeProvider } from '../../providers/theme-provider';
 import { AppBottomSheet } from '../../widgets/common/app-bottom-sheet';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
+import { ClearHistoryViewModel } from './clear-history-view-model';
 import { ContactBottomSheet } from './contact-bottom-sheet';
 import { ContactSheetViewModel } from './contact-sheet-view-model';
 
@@ -37,6 +38,7 @@ export function SettingsView() {
   const authProvider = useWatch(AuthProvider);
   const navigator = useService(Navigator);
   const contact = useService(ContactSheetViewModel);
+  const clearHistory = useService(ClearHistoryViewModel);
   const [contactOpen, setContactOpen] = useState(false);
 
   const _showContactBottomSheet = () => setContactOpen(true);
@@ -70,6 +72,16 @@ export function SettingsView() {
             accessibilityLabel="Karanlık Tema"
           />
         </View>
+        <Divider style={{ backgroundColor: theme.colors.divider }} />
+        <List.Item
+          title="İzleme Geçmişini Temizle"
+          onPress={() => void clearHistory.clearHistory()}
+          accessibilityRole="button"
+          accessibilityLabel="İzleme Geçmişini Temizle"
+          left={() => <RowIcon name="delete-outline" theme={theme} />}
+          titleStyle={[fontOf('medium'), { color: theme.colors.primaryText }]}
+          style={styles.listItem}
+        />
       </Card.Content>
     </Card>
   );
