@@ -330,24 +330,6 @@ describe('MovieDetailViewModel page', () => {
     expect(model.player.hasPlayer).toBe(false);
   });
 
-  it('records the movie in the watch history each time a player starts, never without one', async () => {
-    const { model, watchHistory } = setUp();
-    await model.loadMovieData();
-    expect(watchHistory.record).toHaveBeenCalledWith({
-      kind: 'movie',
-      id: '42',
-      title: 'Gece Yarısı',
-      image: '',
-    });
-    model.selectSource(2);
-    model.selectSource(1);
-    expect(watchHistory.record).toHaveBeenCalledTimes(2);
-
-    const failed = setUp({ detail: [refused('yok')] });
-    await failed.model.loadMovieData();
-    expect(failed.watchHistory.record).not.toHaveBeenCalled();
-  });
-
   it('follows the screen shape and, in landscape, turns the back action into portrait', () => {
     const { model, orientation, notified } = setUp();
     expect(model.backPressed()).toBe(false);
@@ -409,5 +391,25 @@ describe('MovieDetailViewModel page', () => {
     await load;
     expect(analytics.names()).toEqual(['movie_playback_ended', 'movie_detail_data_loaded']);
     expect(model.player.hasPlayer).toBe(false);
+  });
+});
+
+describe('MovieDetailViewModel watch history', () => {
+  it('records the movie in the watch history each time a player starts, never without one', async () => {
+    const { model, watchHistory } = setUp();
+    await model.loadMovieData();
+    expect(watchHistory.record).toHaveBeenCalledWith({
+      kind: 'movie',
+      id: '42',
+      title: 'Gece Yarısı',
+      image: '',
+    });
+    model.selectSource(2);
+    model.selectSource(1);
+    expect(watchHistory.record).toHaveBeenCalledTimes(2);
+
+    const failed = setUp({ detail: [refused('yok')] });
+    await failed.model.loadMovieData();
+    expect(failed.watchHistory.record).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { Dialog, Text } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';

@@ -31,6 +31,20 @@ function RowIcon({ name, theme }: { name: IconName; theme: AppThemeType }) {
   );
 }
 
+function ClearHistoryRow({ theme, onPress }: { theme: AppThemeType; onPress: () => void }) {
+  return (
+    <List.Item
+      title="İzleme Geçmişini Temizle"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="İzleme Geçmişini Temizle"
+      left={() => <RowIcon name="delete-outline" theme={theme} />}
+      titleStyle={[fontOf('medium'), { color: theme.colors.primaryText }]}
+      style={styles.listItem}
+    />
+  );
+}
+
 /** The settings page: theme switch, app version and the contact sheet. */
 export function SettingsView() {
   const theme = useAppTheme();
@@ -73,15 +87,7 @@ export function SettingsView() {
           />
         </View>
         <Divider style={{ backgroundColor: theme.colors.divider }} />
-        <List.Item
-          title="İzleme Geçmişini Temizle"
-          onPress={() => void clearHistory.clearHistory()}
-          accessibilityRole="button"
-          accessibilityLabel="İzleme Geçmişini Temizle"
-          left={() => <RowIcon name="delete-outline" theme={theme} />}
-          titleStyle={[fontOf('medium'), { color: theme.colors.primaryText }]}
-          style={styles.listItem}
-        />
+        <ClearHistoryRow theme={theme} onPress={() => void clearHistory.clearHistory()} />
       </Card.Content>
     </Card>
   );
