@@ -6,6 +6,7 @@ import { AppRouter } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
+import { ContinueWatchingViewModel } from '../features/home/continue-watching-view-model';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { MoviesTabViewModel } from '../features/movies/movies-tab-view-model';
 import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
@@ -17,6 +18,7 @@ import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
 import { WatchHistoryProvider } from '../providers/watch-history-provider';
 import { ApiService } from '../services/api-service';
+import { HomeFeedStore } from '../services/home-feed-store';
 import { StorageService } from '../services/storage-service';
 import { VersionCheckService } from '../services/version-check-service';
 import { DialogVersionPrompts } from '../widgets/version/dialog-version-prompts';
@@ -65,6 +67,16 @@ export function buildAppRegistry(
           r.lookup(ApiService),
           r.lookup(AnalyticsSink),
           r.lookup(Clock),
+          r.lookup(Navigator),
+          new HomeFeedStore(StorageService),
+        ),
+    )
+    .registerLazy(
+      ContinueWatchingViewModel,
+      (r) =>
+        new ContinueWatchingViewModel(
+          r.lookup(WatchHistoryProvider),
+          r.lookup(AnalyticsSink),
           r.lookup(Navigator),
         ),
     )

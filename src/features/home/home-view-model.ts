@@ -18,12 +18,14 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode } from '../../models';
 import type { ApiService } from '../../services/api-service';
+import { FEED_LISTS, type FeedListName, type HomeFeedStore } from '../../services/home-feed-store';
 import { detailPath, type CardInfo, type TrendingInfo } from '../../widgets/content/content-items';
 import { openEpisodePage } from '../../widgets/content/open-episode';
 import { feedFailureOf, wholeFeedFailureText, type FeedFailure } from './feed-failure';
 import { readRecentEpisodes } from './recent-episode';
+import { StoredHomeFeed } from './stored-home-feed';
 
-type FeedList = 'trending' | 'movies' | 'series' | 'episodes';
+type FeedList = FeedListName;
 
 /** What the home screen shows: the loading and error views only while no list holds data. */
 export type HomeScreenState = 'loading' | 'error' | 'content';
@@ -106,6 +108,8 @@ export class HomeViewModel extends Observable {
 
   /** A pull-to-refresh is running. */
   isRefreshing = false;
+  /** No list could be loaded and the stored copy is on screen. */
+  isOffline = false;
 
   private readonly _initLoads = new LatestLoad();
   /** How each list of the running full load failed, as far as it concerns the server. */
@@ -119,14 +123,23 @@ export class HomeViewModel extends Observable {
   private readonly _refreshes = new LatestLoad();
   private _screensShown = 0;
   private _enteredState: HomeScreenState | null = null;
+  private readonly _stored: StoredHomeFeed;
 
   constructor(
     readonly apiService: ApiService,
     private readonly _analytics: AnalyticsSink,
     private readonly _clock: Clock,
     private readonly _navigator: Navigator,
+    feedStore: HomeFeedStore | null = null,
   ) {
     super();
+    this._stored = new StoredHomeFeed(feedStore, _clock);
+    const restored = this._stored.restore();
+    this.trendingItems = restored.trending;
+    this.recentMovies = restored.movies;
+    this.recentSeries = restored.series;
+    this.recentEpisodes = restored.episodes;
+    for (const list of FEED_LISTS) this._setListLoading(list, true);
   }
 
   get screenState(): HomeScreenState {
@@ -162,6 +175,7 @@ export class HomeViewModel extends Observable {
     if (!load.isCurrent()) return;
     const wholeFeed = this._wholeFeedFailure();
     if (wholeFeed !== null) this._setError(wholeFeed);
+    this.isOffline = this._stored.anyShown && FEED_LISTS.every((list) => this._failures.has(list));
     this._setLoading(false);
   }
 
@@ -175,7 +189,8 @@ export class HomeViewModel extends Observable {
     } catch (error) {
       if (load.isCurrent()) this._failTrending(error);
     }
-    await this._clock.wait(TRENDING_SETTLE_MS);
+    // The placeholder settles only before a fresh list; a kept copy needs none.
+    if (!this._stored.isShown('trending')) await this._clock.wait(TRENDING_SETTLE_MS);
     this._finishLoad('trending', load);
   }
 
@@ -208,6 +223,8 @@ export class HomeViewModel extends Observable {
   open(): () => void {
     this._screensShown += 1;
     this._analytics.logEvent('home_page_viewed', { timestamp: this._timestamp() });
+    const age = this._stored.ageSeconds();
+    if (age !== null) this._analytics.logEvent('home_cache_shown', { age_seconds: age });
     // The new screen shows the current state: its event goes out once more.
     this._enteredState = null;
     this._enterScreenState();
@@ -227,6 +244,11 @@ export class HomeViewModel extends Observable {
     this._setRefreshing(true);
     await this._loadData();
     if (refresh.isCurrent()) this._setRefreshing(false);
+  }
+
+  /** "Yenile" of the offline bar. */
+  reload(): void {
+    void this._loadData();
   }
 
   retry(): void {
@@ -327,11 +349,12 @@ export class HomeViewModel extends Observable {
     if (result.status === false) {
       this._failures.set('trending', feedFailureOf(result));
       this.errorMessage = 'Trend içerik getirilirken bir hata oluştu.';
-      this.trendingItems = [];
+      if (!this._stored.isShown('trending')) this.trendingItems = [];
       return;
     }
     const items = requireList(dataOf(result), 'trending');
     this.trendingItems = items;
+    this._stored.received('trending', items);
     Diagnostics.log(`Trend içerik sayısı: ${items.length}`);
     const first = items[0];
     if (first !== undefined) {
@@ -348,7 +371,7 @@ export class HomeViewModel extends Observable {
     const text = `Trend içerik hatası: ${describeError(error)}`;
     Diagnostics.log(text);
     this.errorMessage = text;
-    this.trendingItems = [];
+    if (!this._stored.isShown('trending')) this.trendingItems = [];
   }
 
   private async _loadRecent(
@@ -375,6 +398,7 @@ export class HomeViewModel extends Observable {
       const items = requireObjects(requireList(data, list), list);
       if (list === 'movies') this.recentMovies = items;
       else this.recentSeries = items;
+      this._stored.received(list, items);
       const first = items[0];
       if (first !== undefined) {
         Diagnostics.log(texts.firstItem + stringifyJson(first));
@@ -405,6 +429,10 @@ export class HomeViewModel extends Observable {
     }
     const episodes = readRecentEpisodes(requireList(data, 'episodes'));
     this.recentEpisodes = episodes;
+    this._stored.received(
+      'episodes',
+      episodes.map((episode) => episode.toJson()),
+    );
     const first = episodes[0];
     if (first !== undefined) {
       Diagnostics.log(`Son eklenen ilk bölüm: ${first.name} - still: ${first.still}`);
@@ -439,7 +467,9 @@ export class HomeViewModel extends Observable {
     this.notifyChanged();
   }
 
-  private _setListLoading(list: FeedList, flag: boolean): void {
+  /** A list drawn from the stored copy shows it, not a placeholder, while it loads. */
+  private _setListLoading(list: FeedList, loading: boolean): void {
+    const flag = loading && !this._stored.isShown(list);
     if (list === 'trending') this.isLoadingTrending = flag;
     else if (list === 'movies') this.isLoadingMovies = flag;
     else if (list === 'series') this.isLoadingSeries = flag;

@@ -13,6 +13,7 @@ import type { ApiService } from '../../services/api-service';
 import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-app';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { HomeView } from './home-view';
+import { ContinueWatchingViewModel } from './continue-watching-view-model';
 import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';
 
 type Answers = Record<'trending' | 'movies' | 'series' | 'episodes', () => Promise<JsonObject>>;
@@ -58,6 +59,9 @@ function stubApi(answers: { current: Answers }): ApiService {
   } as unknown as ApiService;
 }
 
+const emptyRow = (sink: RecordingAnalytics, to: RecordingNavigator) =>
+  new ContinueWatchingViewModel({ entries: [], subscribe: () => () => {} }, sink, to);
+
 let clock: ManualClock;
 let analytics: RecordingAnalytics;
 let navigator: RecordingNavigator;
@@ -73,6 +77,7 @@ async function renderHome(answers: Answers) {
   navigator = registry.lookup(Navigator) as RecordingNavigator;
   const model = new HomeViewModel(stubApi(holder), analytics, clock, navigator);
   registry.registerValue(HomeViewModel, model);
+  registry.registerValue(ContinueWatchingViewModel, emptyRow(analytics, navigator));
   await renderWithApp(<HomeView />, { registry });
   await settle();
   return { model, holder };
