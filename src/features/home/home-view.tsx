@@ -7,8 +7,10 @@ import { useCollapsingBar } from './use-collapsing-bar';
 import { useHomeSizes } from '../../widgets/content/content-sizes';
 import { HomeViewModel } from './home-view-model';
 import { ContentSection } from '../../widgets/content/content-section';
+import { ContinueWatchingRow } from './widgets/continue-watching-row';
 import { HomeAppBar } from './widgets/home-app-bar';
 import { HomeErrorView, HomeLoadingView } from './widgets/home-status-views';
+import { OfflineBar } from './widgets/offline-bar';
 import { TrendingSection } from './widgets/trending-section';
 import { TrendingSlider } from './widgets/trending-slider';
 
@@ -44,6 +46,7 @@ export function HomeView() {
   return (
     <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {appBar}
+      {model.isOffline && <OfflineBar onReload={() => model.reload()} />}
       <ScrollView
         onScroll={bar.onScroll}
         scrollEventThrottle={16}
@@ -63,6 +66,7 @@ export function HomeView() {
           { gap: sizes.sectionGap, paddingBottom: sizes.sectionGap },
         ]}
       >
+        <ContinueWatchingRow />
         <TrendingSection title="TREND DİZİLER">
           <TrendingSlider
             items={model.trendingItems}
