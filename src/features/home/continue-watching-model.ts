@@ -77,16 +77,18 @@ export class ContinueWatchingModel extends Observable {
   open(index: number): void {
     const entry = this._history.entries[index];
     if (!entry) return;
+    // An address that cannot be written is said in the console by Routes; the tap does nothing.
+    const path =
+      entry.kind === 'movie'
+        ? Routes.movieDetail(entry.id)
+        : Routes.episodeDetail(entry.seriesId, entry.slug);
+    if (path === null) return;
     this._analytics.logEvent('continue_watching_opened', {
       content_type: entry.kind,
       content_id: entry.kind === 'movie' ? entry.id : entry.id || entry.slug,
       position: index + 1,
     });
-    this._navigator.push(
-      entry.kind === 'movie'
-        ? Routes.movieDetail(entry.id)
-        : Routes.episodeDetail(entry.seriesId, entry.slug),
-    );
+    this._navigator.push(path);
   }
 
   override dispose(): void {
