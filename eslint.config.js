@@ -163,6 +163,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the theme's roles, so both themes and their contrast rules stay in one place.
+    files: ['src/**', 'app/**'],
+    ignores: ['src/core/theme/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Take the colour from a theme role (src/core/theme), not a hex literal.',
+        },
+        {
+          selector: 'Literal[value=/^rgba?\\(/]',
+          message: 'Take the colour from a theme role (src/core/theme), not an rgb() literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^rgba?\\(/]',
+          message: 'Take the colour from a theme role (src/core/theme), not an rgb() literal.',
+        },
+      ],
+    },
+  },
+  {
     files: TEST_FILES,
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
   },

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  cardTitled,
   clearFaults,
   demoServer,
   eventually,
@@ -141,7 +142,7 @@ describe('home tab links', () => {
     if (!movie) throw new Error('Son eklenen film yok');
     const page = await openApp('/home');
     await heading(page, 'Son Eklenen Filmler').waitFor();
-    await button(page, movie.title).first().click();
+    await cardTitled(page, movie.title).first().click();
     await page.getByTestId(`movie-detail-${movie.content_id}`).waitFor();
     await expectPath(page, `/movies/detail/${movie.content_id}`);
     expect(await page.getByRole('tablist').count()).toBe(0);
@@ -157,7 +158,7 @@ describe('home tab links', () => {
     )!;
     const page = await openApp('/home');
     await heading(page, 'Son Eklenen Bölümler').waitFor();
-    await page.getByRole('button', { name: new RegExp(`^${String(slugless.name)}, `) }).click();
+    await cardTitled(page, String(slugless.name)).click();
     await page.getByText('Bu bölüm için detay sayfası mevcut değil').waitFor();
     await expectPath(page, '/home');
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  cardTitled,
   backgroundAt,
   clearFaults,
   demoServer,
@@ -103,7 +104,7 @@ describe('posters that fail to load', () => {
         'GET',
         '/api/v1/recent/movies',
       );
-      const card = page.getByRole('button', { name: data.movies[0]?.title, exact: true }).first();
+      const card = cardTitled(page, data.movies[0]?.title ?? '').first();
       await card.waitFor();
       await card.scrollIntoViewIfNeeded();
       await eventually(async () => {

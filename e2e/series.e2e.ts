@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  cardTitled,
   clearFaults,
   demoServer,
   eventually,
@@ -126,9 +127,7 @@ describe('series page', () => {
     await secondCard.click();
     await heading(page, `${second.name} Bölümleri`).waitFor();
     expect(await secondCard.getAttribute('aria-pressed')).toBe('true');
-    await button(page, new RegExp(`^${second.episodes[0].name}, `))
-      .first()
-      .waitFor();
+    await cardTitled(page, second.episodes[0].name).first().waitFor();
 
     const [selected] = await collected('series_season_selected');
     expect(selected!.params).toMatchObject({
@@ -223,9 +222,7 @@ describe('episode page', () => {
     const series = await seriesDetail(7);
     const [first, second, third] = series.seasons[0].episodes;
     const page = await openApp('/series/7');
-    await button(page, new RegExp(`^${first.name}, `))
-      .first()
-      .click();
+    await cardTitled(page, first.name).first().click();
     await expectPath(page, `/series/7/episode/${first.slug}`);
     await mainHeading(page, first.name).waitFor();
     expect(await button(page, 'Önceki Bölüm').count()).toBe(0);
@@ -242,9 +239,8 @@ describe('episode page', () => {
     await expectPath(page, `/series/7/episode/${second.slug}`);
     await mainHeading(page, second.name).waitFor();
 
-    expect(await page.locator('[aria-current="true"]').getAttribute('aria-label')).toBe(
-      second.name,
-    );
+    const current = await page.locator('[aria-current="true"]').getAttribute('aria-label');
+    expect(current?.startsWith(`${second.name} `)).toBe(true);
     const loaded = await eventually(async () => {
       const events = await collected('episode_detail_data_loaded');
       const found = events.find((event) => event.params.episode_slug === third.slug);
@@ -264,7 +260,7 @@ describe('episode page', () => {
     const before = episodes.at(-2);
     const page = await openApp(`/series/33/episode/${before.slug}`);
     await mainHeading(page, before.name).waitFor();
-    await button(page, episodes.at(-1).name).click();
+    await cardTitled(page, episodes.at(-1).name).click();
     await page.getByText('Bu bölüme gidilemiyor.').waitFor();
     await expectPath(page, `/series/33/episode/${before.slug}`);
   });

@@ -13,3 +13,4 @@ export { journeyEnvironment } from './environment';
 export { saveScreenshot } from './screenshots';
 export { signInAs, signInDemo } from './session';
 export { backgroundAt, eventually } from './page-state';
+export { cardTitled } from './cards';

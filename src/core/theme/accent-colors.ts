@@ -5,7 +5,6 @@
 export interface AccentColorSet {
   movieKind: string;
   seriesKind: string;
-  star: string;
   imageFailure: string;
   imageFailureIcon: string;
   /** Red text of failures inside sheets and lists. */
@@ -17,7 +16,6 @@ export interface AccentColorSet {
 const LIGHT: AccentColorSet = {
   movieKind: '#1565C0',
   seriesKind: '#2E7D32',
-  star: '#FFB300',
   imageFailure: '#E0E0E0',
   imageFailureIcon: '#616161',
   failureText: '#C0392B',
@@ -27,7 +25,6 @@ const LIGHT: AccentColorSet = {
 const DARK: AccentColorSet = {
   movieKind: '#64B5F6',
   seriesKind: '#81C784',
-  star: '#FFB300',
   imageFailure: '#E0E0E0',
   imageFailureIcon: '#616161',
   failureText: '#FF7B6E',

@@ -28,6 +28,13 @@ const textPairs: [ColourName, ColourName[]][] = [
   ['secondaryText', ['surface', 'background', 'card']],
   ['onPrimary', ['primary', 'success']],
   ['topBarForeground', ['topBarBackground']],
+  ['onTopBarBadge', ['topBarBadge']],
+  [
+    'onBadge',
+    ['badgeNewSeries', 'badgeNewSeason', 'badgeSeasonFinale', 'badgeSeriesFinale', 'badgeOther'],
+  ],
+  ['spoilerText', ['commentCard']],
+  ['onChip', ['chip']],
 ];
 
 describe('AppTheme colours', () => {
@@ -42,6 +49,11 @@ describe('AppTheme colours', () => {
         });
       }
     }
+  });
+
+  it.each(themes)("%s theme: the top bar's count badge stands out from the bar", (_name, theme) => {
+    const ratio = contrast(theme.colors.topBarBadge, theme.colors.topBarBackground);
+    expect(ratio).toBeGreaterThanOrEqual(3);
   });
 
   it.each(themes)('%s theme keeps the brand mint for fills', (_name, theme) => {

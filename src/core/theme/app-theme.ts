@@ -6,7 +6,14 @@ import {
   type MD3Theme,
 } from 'react-native-paper';
 
-import { BrandColors, DarkColors, LightColors, withOpacity, type ThemeColorSet } from './colors';
+import {
+  BrandColors,
+  DarkColors,
+  LightColors,
+  StatusBadgeColors,
+  withOpacity,
+  type ThemeColorSet,
+} from './colors';
 import { AppShapes } from './shapes';
 import { AppFonts, type FontWeightName } from './typography';
 
@@ -49,6 +56,27 @@ export interface AppExtraColors {
   emptyStateCard: string;
   inputBackground: string;
   ratingText: string;
+  /** The rating star. */
+  rating: string;
+  onMediaSecondary: string;
+  onMediaMuted: string;
+  like: string;
+  likeText: string;
+  spoilerText: string;
+  commentCard: string;
+  commentReplies: string;
+  errorBoxTitle: string;
+  errorBoxText: string;
+  chip: string;
+  onChip: string;
+  topBarBadge: string;
+  onTopBarBadge: string;
+  badgeNewSeries: string;
+  badgeNewSeason: string;
+  badgeSeasonFinale: string;
+  badgeSeriesFinale: string;
+  badgeOther: string;
+  onBadge: string;
 }
 
 export type AppThemeType = Omit<MD3Theme, 'colors'> & {
@@ -140,6 +168,26 @@ function buildTheme(base: MD3Theme, set: ThemeColorSet): AppThemeType {
       emptyStateCard: set.emptyStateCard,
       inputBackground: set.inputBackground,
       ratingText: set.ratingText,
+      rating: BrandColors.rating,
+      onMediaSecondary: BrandColors.onMediaSecondary,
+      onMediaMuted: BrandColors.onMediaMuted,
+      like: BrandColors.like,
+      likeText: set.likeText,
+      spoilerText: set.spoilerText,
+      commentCard: set.commentCard,
+      commentReplies: set.commentReplies,
+      errorBoxTitle: set.errorBoxTitle,
+      errorBoxText: set.errorBoxText,
+      chip: BrandColors.chip,
+      onChip: BrandColors.onChip,
+      topBarBadge: set.topBarBadge,
+      onTopBarBadge: set.onTopBarBadge,
+      badgeNewSeries: StatusBadgeColors.newSeries,
+      badgeNewSeason: StatusBadgeColors.newSeason,
+      badgeSeasonFinale: StatusBadgeColors.seasonFinale,
+      badgeSeriesFinale: StatusBadgeColors.seriesFinale,
+      badgeOther: StatusBadgeColors.other,
+      onBadge: StatusBadgeColors.text,
     },
     fonts: buildFonts(),
     shapes: AppShapes,

@@ -12,8 +12,37 @@ export const BrandColors = {
   black: '#000000',
   mediaBackground: '#212121',
   mediaFailure: '#616161',
-  /** The rating star. */
+  /** The rating star, on every surface and over posters. */
   rating: '#FFC107',
+  /** Secondary and muted texts drawn over the dark shade of a poster. */
+  onMediaSecondary: '#E0E0E0',
+  onMediaMuted: '#BDBDBD',
+  /** The like count's blue, as a tint behind its text. */
+  like: '#2F80ED',
+  /** Unselected choice chips of the filter sheet, dark in both themes. */
+  chip: '#3A3A3A',
+  onChip: '#E0E0E0',
+} as const;
+
+/**
+ * Fills of the status badges on series posters, the same in both themes because they sit on the
+ * poster; each keeps white text at 4.5:1 or more.
+ */
+export const StatusBadgeColors = {
+  newSeries: '#2E7D32',
+  newSeason: '#00795C',
+  seasonFinale: '#C2410C',
+  seriesFinale: '#C62828',
+  /** A badge kind the app does not know yet. */
+  other: '#00695C',
+  text: BrandColors.white,
+} as const;
+
+/** Dark veils over posters and backdrops, so white text on them stays readable. */
+export const MediaShades = {
+  label: 'rgba(0, 0, 0, 0.7)',
+  poster: ['transparent', 'rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.8)'] as const,
+  backdrop: ['rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.7)', 'rgba(0, 0, 0, 0.9)'] as const,
 } as const;
 
 /** Colours that differ between the light and the dark theme. */
@@ -36,6 +65,19 @@ export interface ThemeColorSet {
   inputBackground: string;
   /** Rating figures in amber, dark enough on the light surfaces to read. */
   ratingText: string;
+  /** The like count's text and icon. */
+  likeText: string;
+  /** The "Spoiler" mark of a comment. */
+  spoilerText: string;
+  commentCard: string;
+  /** The band of replies under a comment. */
+  commentReplies: string;
+  /** Texts of the red-tinted failure box inside a page. */
+  errorBoxTitle: string;
+  errorBoxText: string;
+  /** The count badge on a top bar's button, and its figure. */
+  topBarBadge: string;
+  onTopBarBadge: string;
 }
 
 export const LightColors: ThemeColorSet = {
@@ -55,6 +97,15 @@ export const LightColors: ThemeColorSet = {
   emptyStateCard: '#FFFFFF',
   inputBackground: '#F1F2F6',
   ratingText: '#8A5A00',
+  likeText: BrandColors.like,
+  spoilerText: BrandColors.errorSurface,
+  commentCard: '#FFFFFF',
+  commentReplies: '#F5F5F5',
+  errorBoxTitle: '#C0392B',
+  errorBoxText: '#8E2A20',
+  // Mint on the mint bar would vanish: the bar's dark ink carries the badge instead.
+  topBarBadge: BrandColors.onPrimary,
+  onTopBarBadge: BrandColors.primary,
 };
 
 export const DarkColors: ThemeColorSet = {
@@ -74,6 +125,15 @@ export const DarkColors: ThemeColorSet = {
   emptyStateCard: '#1E2530',
   inputBackground: '#2A2A2A',
   ratingText: BrandColors.rating,
+  likeText: '#7FB3FF',
+  /** The brand red is too dark to read on the dark card. */
+  spoilerText: '#FF8A80',
+  commentCard: '#1E2530',
+  commentReplies: 'rgba(0, 0, 0, 0.12)',
+  errorBoxTitle: '#FF8A80',
+  errorBoxText: '#FFCDD2',
+  topBarBadge: BrandColors.primary,
+  onTopBarBadge: BrandColors.onPrimary,
 };
 
 /** `#RRGGBB` with an opacity between 0 and 1, as an `rgba()` text. */

@@ -6,9 +6,7 @@ import { Divider } from 'react-native-paper';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
-import { useAppTheme } from '../../core/theme/app-theme';
 import { CommentSection } from '../../widgets/comments';
-import { DetailErrorView } from '../../widgets/common/detail-error-view';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
 import { PlayerArea } from '../../widgets/player';
 import { useEpisodeDetailSizes, type EpisodeDetailSizes } from './episode-detail-sizes';
@@ -21,12 +19,13 @@ import {
   OtherEpisodesGrid,
 } from './episode-sections';
 import { EpisodeTopBar } from './episode-top-bar';
+import { ErrorView } from '../../widgets/layout/error-view';
+import { ScreenFrame } from '../../widgets/layout/screen-frame';
 
 /** The page of one episode, full screen above the tabs. */
 export function EpisodeDetailView({ slug }: { slug: string }) {
   const model = useWatch(EpisodeDetailViewModel);
   usePageTitle(model.name);
-  const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const sizes = useEpisodeDetailSizes(model.isLandscape, { width, height });
   useScreenViewModel(model);
@@ -48,29 +47,22 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
     );
   } else if (model.errorMessage !== null) {
     body = (
-      <View style={styles.centre}>
-        <DetailErrorView
-          title="Bölüm detayları yüklenirken bir hata oluştu"
-          message={model.errorMessage}
-          onRetry={() => void model.loadEpisodeData()}
-        />
-      </View>
+      <ErrorView
+        title="Bölüm detayları yüklenirken bir hata oluştu"
+        message={model.errorMessage}
+        onRetry={() => void model.loadEpisodeData()}
+      />
     );
   } else {
     body = <EpisodeContent model={model} sizes={sizes} />;
   }
   return (
-    <View
+    <ScreenFrame
       testID={`episode-detail-${slug}`}
-      style={[styles.page, { backgroundColor: colors.background }]}
+      topBar={<EpisodeTopBar model={model} sizes={sizes} />}
     >
-      <View role="banner">
-        <EpisodeTopBar model={model} sizes={sizes} />
-      </View>
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
-    </View>
+      {body}
+    </ScreenFrame>
   );
 }
 

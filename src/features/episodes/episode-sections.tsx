@@ -11,6 +11,7 @@ import { currentItemState, hiddenFromAssistiveTech } from '../../widgets/common/
 import { AppButton } from '../../widgets/common/app-button';
 import { NoSourceNote } from '../../widgets/content/no-source-note';
 import { PosterImage } from '../../widgets/content/poster-image';
+import { TitledCard } from '../../widgets/content/titled-card';
 import { SectionHeading } from '../../widgets/common/section-heading';
 import { HtmlSummary } from '../../widgets/html/html-summary';
 import type { EpisodeDetailSizes } from './episode-detail-sizes';
@@ -154,9 +155,27 @@ export function OtherEpisodesGrid({ model, sizes }: SectionProps) {
       >
         {cardWidth > 0 &&
           model.otherEpisodes.map((episode, index) => (
-            // The button is the name; the line under it is a caption read next.
-            <View
+            <TitledCard
               key={`${episode.slug ?? ''}-${index}`}
+              title={episode.name}
+              titleStyle={[
+                fontOf('bold'),
+                {
+                  fontSize: sizes.gridTitleFontSize,
+                  color: episode.isCurrent ? colors.primaryEmphasis : colors.primaryText,
+                },
+              ]}
+              captions={[
+                {
+                  text: episode.subtitle,
+                  style: [
+                    fontOf('regular'),
+                    { fontSize: sizes.gridSubtitleFontSize, color: colors.secondaryText },
+                  ],
+                },
+              ]}
+              itemState={currentItemState(episode.isCurrent)}
+              onPress={() => model.openOtherEpisode(index)}
               style={[
                 styles.card,
                 { width: cardWidth, height: cardWidth / sizes.gridAspectRatio },
@@ -167,37 +186,7 @@ export function OtherEpisodesGrid({ model, sizes }: SectionProps) {
                       borderColor: withOpacity(colors.secondaryText, 0.2),
                     },
               ]}
-            >
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={episode.name}
-                {...currentItemState(episode.isCurrent)}
-                onPress={() => model.openOtherEpisode(index)}
-                hitSlop={CARD_HIT_SLOP}
-              >
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    fontOf('bold'),
-                    {
-                      fontSize: sizes.gridTitleFontSize,
-                      color: episode.isCurrent ? colors.primaryEmphasis : colors.primaryText,
-                    },
-                  ]}
-                >
-                  {episode.name}
-                </Text>
-              </Pressable>
-              <Text
-                numberOfLines={1}
-                style={[
-                  fontOf('regular'),
-                  { fontSize: sizes.gridSubtitleFontSize, color: colors.secondaryText },
-                ]}
-              >
-                {episode.subtitle}
-              </Text>
-            </View>
+            />
           ))}
       </View>
     </View>
@@ -220,9 +209,6 @@ export function EpisodeOverview({ model, sizes }: SectionProps) {
     </View>
   );
 }
-
-/** The name line takes taps over the whole card around it. */
-const CARD_HIT_SLOP = { top: 16, bottom: 24, left: 10, right: 10 };
 
 const styles = StyleSheet.create({
   header: {

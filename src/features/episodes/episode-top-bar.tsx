@@ -1,16 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
+import { TopBar } from '../../widgets/layout/top-bar';
 import type { EpisodeDetailSizes } from './episode-detail-sizes';
 import type { EpisodeDetailViewModel } from './episode-detail-view-model';
-
-function BackIcon({ size, color }: { size: number; color: string }) {
-  return <AppIcon name="arrow-left" size={size} color={color} />;
-}
 
 /** Back, the episode's name and the watched control; shown in every state of the page. */
 export function EpisodeTopBar({
@@ -20,22 +16,13 @@ export function EpisodeTopBar({
   model: EpisodeDetailViewModel;
   sizes: EpisodeDetailSizes;
 }) {
-  const { colors } = useAppTheme();
-  const foreground = colors.topBarForeground;
   return (
-    <Appbar.Header
-      elevated={false}
-      style={{ backgroundColor: colors.topBarBackground, height: sizes.barHeight }}
-    >
-      <Appbar.Action
-        icon={BackIcon}
-        color={foreground}
-        accessibilityLabel="Geri"
-        onPress={() => model.back()}
-      />
-      <Appbar.Content title={model.barTitle} color={foreground} titleStyle={fontOf('semiBold')} />
-      <WatchedControl model={model} />
-    </Appbar.Header>
+    <TopBar
+      title={model.barTitle}
+      onBack={() => model.back()}
+      height={sizes.barHeight}
+      actions={<WatchedControl model={model} />}
+    />
   );
 }
 

@@ -358,3 +358,21 @@ describe('HomeViewModel navigation for the home screen', () => {
     expect(navigator.steps).toHaveLength(2);
   });
 });
+
+describe('HomeViewModel intended behaviours', () => {
+  it('loadInitialData is the feed load alone: it logs nothing and ends when the four lists end', async () => {
+    const { model, clock, analytics } = homeModel(
+      fixedApi({ getRecentMovies: async () => Promise.reject(new Error('kapalı')) }),
+    );
+    let ended = false;
+    const load = model.loadInitialData().then(() => {
+      ended = true;
+    });
+    await clock.advance(TRENDING_SETTLE_MS - 1);
+    expect(ended).toBe(false);
+    await settled(clock, load);
+    expect(ended).toBe(true);
+    expect(analytics.events).toEqual([]);
+    expect(model.recentMovies).toEqual([]);
+  });
+});

@@ -213,9 +213,9 @@ describe('HomeView content', () => {
     ['1. Kuzey', ['/series', '/series/7']],
     ['2. Kimliksiz', ['/series', '/series/0']],
     ['1. Sessiz Liman', ['/movies', '/movies/detail/42']],
-    ['Yeni Film', ['/movies/detail/12']],
-    ['Yeni Dizi', ['/series/3']],
-    ['Açılış, 2 . Sezon 5 . Bölüm', ['/series/7/episode/acilis']],
+    ['Yeni Film 2021 • Dram', ['/movies/detail/12']],
+    ['Yeni Dizi 2020', ['/series/3']],
+    ['Açılış 2 . Sezon 5 . Bölüm', ['/series/7/episode/acilis']],
   ])('opens the right pages when %s is tapped', async (label, paths) => {
     await renderHome(okAnswers());
     fireEvent.press(screen.getByLabelText(label));
@@ -224,8 +224,8 @@ describe('HomeView content', () => {
   });
 
   it.each([
-    ['Slugsız, 1 . Sezon 1 . Bölüm', 'Bu bölüm için detay sayfası mevcut değil'],
-    ['Dizisiz, 1 . Sezon 2 . Bölüm', 'Dizi bilgisi eksik, bölüme gidilemiyor.'],
+    ['Slugsız 1 . Sezon 1 . Bölüm', 'Bu bölüm için detay sayfası mevcut değil'],
+    ['Dizisiz 1 . Sezon 2 . Bölüm', 'Dizi bilgisi eksik, bölüme gidilemiyor.'],
   ])('shows a message instead of opening %s', async (label, message) => {
     await renderHome(okAnswers());
     fireEvent.press(screen.getByLabelText(label));

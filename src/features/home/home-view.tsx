@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
@@ -9,8 +9,10 @@ import { HomeViewModel } from './home-view-model';
 import { ContentSection } from '../../widgets/content/content-section';
 import { ContinueWatchingRow } from './widgets/continue-watching-row';
 import { HomeAppBar } from './widgets/home-app-bar';
-import { HomeErrorView, HomeLoadingView } from './widgets/home-status-views';
+import { HomeLoadingView } from './widgets/home-loading-view';
 import { OfflineBar } from './widgets/offline-bar';
+import { ErrorView } from '../../widgets/layout/error-view';
+import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
 import { TrendingSection } from './widgets/trending-section';
 import { TrendingSlider } from './widgets/trending-slider';
 
@@ -38,7 +40,11 @@ export function HomeView() {
     return (
       <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
         {appBar}
-        <HomeErrorView message={model.errorMessage} onRetry={() => model.retry()} />
+        <ErrorView
+          title="Bir şeyler yanlış gitti"
+          message={model.errorMessage}
+          onRetry={() => model.retry()}
+        />
       </View>
     );
   }
@@ -53,12 +59,9 @@ export function HomeView() {
         alwaysBounceVertical
         bounces
         refreshControl={
-          <RefreshControl
+          <AppRefreshControl
             refreshing={model.isRefreshing}
             onRefresh={() => void model.refresh()}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-            progressBackgroundColor={theme.colors.surface}
           />
         }
         contentContainerStyle={[

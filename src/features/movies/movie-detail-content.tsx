@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
-import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { BrandColors, MediaShades, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
 import type { MovieDetail } from '../../models';
 import { CommentSection } from '../../widgets/comments';
@@ -14,8 +14,6 @@ import { CircularLoadingWidget } from '../../widgets/common/loading';
 import { RemoteImage } from '../../widgets/common/remote-image';
 import { NoSourceNote } from '../../widgets/content/no-source-note';
 import type { MovieDetailViewModel } from './movie-detail-view-model';
-
-const RATING_AMBER = '#F39C12';
 
 // A chosen chip is "selected" to Android's screen readers; a browser button carries that as
 // pressed, since buttons have no selected state there.
@@ -55,7 +53,7 @@ function Backdrop({ uri, height }: { uri: string; height: number }) {
         failure={<AppIcon name="image-broken-variant" size={48} color={BrandColors.white} />}
       />
       <LinearGradient
-        colors={['rgba(0,0,0,0.1)', 'rgba(0,0,0,0.7)', 'rgba(0,0,0,0.9)']}
+        colors={MediaShades.backdrop}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
@@ -190,7 +188,7 @@ function Details({
         <Badge
           icon="star"
           text={ratingText(movie.voteAverage)}
-          color={RATING_AMBER}
+          color={theme.colors.rating}
           theme={theme}
         />
         {movie.runtime > 0 ? (

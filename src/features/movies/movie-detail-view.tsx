@@ -1,30 +1,20 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { AppState, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
 import { useObservable } from '../../core/use-observable';
 import { useAppTheme } from '../../core/theme/app-theme';
-import { BrandColors } from '../../core/theme/colors';
-import { fontOf } from '../../core/theme/typography';
-import { AppButton } from '../../widgets/common/app-button';
+import { ErrorView } from '../../widgets/layout/error-view';
+import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import { MovieDetailLoadingWidget } from '../../widgets/common/loading';
 import { PlayerArea, playerHeight } from '../../widgets/player';
 import { MovieDetailContent } from './movie-detail-content';
 import { MovieDetailViewModel } from './movie-detail-view-model';
-
-function icon(name: 'arrow-left' | 'magnify' | 'share-variant') {
-  return function TopBarIcon({ size, color }: { size: number; color: string }) {
-    return <AppIcon name={name} size={size} color={color} />;
-  };
-}
-const BackIcon = icon('arrow-left');
-const SearchIcon = icon('magnify');
-const ShareIcon = icon('share-variant');
 
 /** Ties the page's holder to the window size, the app lifecycle and the system back action. */
 function usePageEvents(model: MovieDetailViewModel): void {
@@ -47,50 +37,18 @@ function usePageEvents(model: MovieDetailViewModel): void {
   );
 }
 
-function TopBar({ model }: { model: MovieDetailViewModel }) {
-  const theme = useAppTheme();
-  const foreground = theme.colors.topBarForeground;
+function MovieTopBar({ model }: { model: MovieDetailViewModel }) {
   return (
-    <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
-      <Appbar.Action
-        icon={BackIcon}
-        color={foreground}
-        accessibilityLabel="Geri"
-        onPress={() => model.goBack()}
-      />
-      <Appbar.Content title={model.pageTitle} color={foreground} titleStyle={fontOf('semiBold')} />
-      <Appbar.Action
-        icon={SearchIcon}
-        color={foreground}
-        accessibilityLabel="Ara"
-        onPress={() => model.openSearch()}
-      />
-      <Appbar.Action
-        icon={ShareIcon}
-        color={foreground}
-        accessibilityLabel="Paylaş"
-        onPress={() => model.share()}
-      />
-    </Appbar.Header>
-  );
-}
-
-function ErrorView({ model }: { model: MovieDetailViewModel }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.centre}>
-      <AppIcon name="alert-circle-outline" size={56} color={BrandColors.error} />
-      <Text
-        variant="titleMedium"
-        style={[styles.centred, fontOf('bold'), { color: theme.colors.primaryText }]}
-      >
-        Film detayları yüklenirken bir hata oluştu
-      </Text>
-      <Text style={[styles.centred, { color: theme.colors.secondaryText }]}>
-        {model.errorMessage}
-      </Text>
-      <AppButton onPress={() => void model.loadMovieData()}>Yeniden Dene</AppButton>
-    </View>
+    <TopBar
+      title={model.pageTitle}
+      onBack={() => model.goBack()}
+      actions={
+        <>
+          <TopBarAction icon="magnify" label="Ara" onPress={() => model.openSearch()} />
+          <TopBarAction icon="share-variant" label="Paylaş" onPress={() => model.share()} />
+        </>
+      }
+    />
   );
 }
 
@@ -99,7 +57,15 @@ function Body({ model }: { model: MovieDetailViewModel }) {
   const screen = useWindowDimensions();
   const movie = model.movie;
   if (model.isLoading) return <MovieDetailLoadingWidget />;
-  if (model.hasError) return <ErrorView model={model} />;
+  if (model.hasError) {
+    return (
+      <ErrorView
+        title="Film detayları yüklenirken bir hata oluştu"
+        message={model.errorMessage}
+        onRetry={() => void model.loadMovieData()}
+      />
+    );
+  }
   if (movie === null) {
     return (
       <View style={styles.centre}>
@@ -130,21 +96,13 @@ export function MovieDetailView({ movieId }: { movieId: number }) {
   usePageTitle(model.movie?.title);
   useObservable(model.player);
   usePageEvents(model);
-  const theme = useAppTheme();
   return (
-    <View
+    <ScreenFrame
       testID={`movie-detail-${movieId}`}
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      topBar={model.isLandscape ? null : <MovieTopBar model={model} />}
     >
-      {model.isLandscape ? null : (
-        <View role="banner">
-          <TopBar model={model} />
-        </View>
-      )}
-      <View role="main" style={styles.page}>
-        <Body model={model} />
-      </View>
-    </View>
+      <Body model={model} />
+    </ScreenFrame>
   );
 }
 

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import {
-  Image,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
@@ -20,10 +18,11 @@ import { AppButton } from '../../widgets/common/app-button';
 import { FollowedSeriesBottomSheet } from '../../widgets/common/followed-series-bottom-sheet';
 import { CircularLoadingWidget, ProfileLoadingWidget } from '../../widgets/common/loading';
 import { UserCommentsBottomSheet } from '../../widgets/common/user-comments-bottom-sheet';
+import { AppLogo } from '../../widgets/common/app-logo';
+import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
+import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import { ProfileViewModel } from './profile-view-model';
 import { ProfileContent } from './widgets/profile-content';
-
-const logo = require('../../../assets/images/logo.png');
 
 /** How far a pull must go before a release refreshes; the hint shows from 40% of it. */
 const REFRESH_DISTANCE = 80;
@@ -41,13 +40,7 @@ function SignedOutView({ model }: { model: ProfileViewModel }) {
   const theme = useAppTheme();
   return (
     <View style={styles.signedOut}>
-      <Image
-        source={logo}
-        accessibilityRole="image"
-        accessibilityLabel="Vorenta"
-        style={styles.logo}
-        resizeMode="contain"
-      />
+      <AppLogo style={styles.logo} />
       <Text
         accessibilityRole="header"
         style={[styles.invitationTitle, fontOf('bold'), { color: theme.colors.primaryText }]}
@@ -120,23 +113,14 @@ export function ProfileView() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <View role="banner">
-        <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
-          <Appbar.Content
-            title="Profil"
-            color={theme.colors.topBarForeground}
-            titleStyle={fontOf('semiBold')}
-          />
-          {signedIn ? (
-            <Appbar.Action
-              icon="cog"
-              accessibilityLabel="Ayarlar"
-              color={theme.colors.topBarForeground}
-              onPress={() => model.openSettings()}
-            />
-          ) : null}
-        </Appbar.Header>
-      </View>
+      <TopBar
+        title="Profil"
+        actions={
+          signedIn ? (
+            <TopBarAction icon="cog" label="Ayarlar" onPress={() => model.openSettings()} />
+          ) : null
+        }
+      />
       {pull !== 'idle' || model.isRefreshing ? (
         <View style={styles.pullHint}>
           {pull === 'hint' && !model.isRefreshing ? (
@@ -158,12 +142,9 @@ export function ProfileView() {
         onScroll={(event) => setPull(pullStateOf(event))}
         onScrollEndDrag={() => setPull('idle')}
         refreshControl={
-          <RefreshControl
+          <AppRefreshControl
             refreshing={model.isRefreshing}
             onRefresh={() => void model.refresh()}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-            progressBackgroundColor={theme.colors.surface}
           />
         }
       >

@@ -8,7 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Appbar, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useWatch } from '../../core/registry/registry-context';
@@ -20,6 +20,8 @@ import { useObservable } from '../../core/use-observable';
 import type { SearchResult } from '../../providers/search-provider';
 import { AppButton } from '../../widgets/common/app-button';
 import { CircularLoadingWidget } from '../../widgets/common/loading';
+import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import { TopBar } from '../../widgets/layout/top-bar';
 import { SEARCH_TABS, SearchViewModel, type SearchBody } from './search-view-model';
 import { SearchResultCard } from './widgets/search-result-card';
 
@@ -175,44 +177,27 @@ export function SearchView() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <View role="banner">
-        <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
-          <Appbar.Action
-            icon="arrow-left"
-            accessibilityLabel="Geri"
-            color={theme.colors.topBarForeground}
-            onPress={() => model.back()}
-          />
-          <Appbar.Content
-            title="Arama"
-            color={theme.colors.topBarForeground}
-            titleStyle={fontOf('semiBold')}
-          />
-        </Appbar.Header>
-      </View>
-      <View role="main" style={styles.page}>
-        <TabView
-          navigationState={{ index: model.tabIndex, routes: ROUTES }}
-          onIndexChange={(index) => model.selectTab(index)}
-          renderScene={renderScene}
-          initialLayout={{ width }}
-          renderTabBar={(props) => (
-            <View style={[styles.band, { backgroundColor: theme.colors.topBarBackground }]}>
-              <QueryField model={model} />
-              <TabBar
-                {...props}
-                style={styles.tabBar}
-                options={TAB_OPTIONS}
-                activeColor={theme.colors.topBarForeground}
-                inactiveColor={theme.colors.topBarForeground}
-                indicatorStyle={{ backgroundColor: theme.colors.topBarForeground }}
-              />
-            </View>
-          )}
-        />
-      </View>
-    </View>
+    <ScreenFrame topBar={<TopBar title="Arama" onBack={() => model.back()} />}>
+      <TabView
+        navigationState={{ index: model.tabIndex, routes: ROUTES }}
+        onIndexChange={(index) => model.selectTab(index)}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        renderTabBar={(props) => (
+          <View style={[styles.band, { backgroundColor: theme.colors.topBarBackground }]}>
+            <QueryField model={model} />
+            <TabBar
+              {...props}
+              style={styles.tabBar}
+              options={TAB_OPTIONS}
+              activeColor={theme.colors.topBarForeground}
+              inactiveColor={theme.colors.topBarForeground}
+              indicatorStyle={{ backgroundColor: theme.colors.topBarForeground }}
+            />
+          </View>
+        )}
+      />
+    </ScreenFrame>
   );
 }
 

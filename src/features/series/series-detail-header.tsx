@@ -1,14 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type Animated, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
-import type { IconName } from '../../core/theme/icons/icon-names';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { hiddenFromAssistiveTech } from '../../widgets/common/a11y-state';
 import { PosterImage } from '../../widgets/content/poster-image';
+import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import type { SeriesDetailSizes } from './series-detail-sizes';
 import type { SeriesDetailViewModel } from './series-detail-view-model';
 
@@ -50,54 +48,26 @@ export interface SeriesTopBarProps {
 
 /** The bar pinned over the header: back, follow (until followed) and share. */
 export function SeriesTopBar({ model, sizes, solid }: SeriesTopBarProps) {
-  const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const icon = (name: IconName) =>
-    function Icon({ size }: { size: number }) {
-      return <AppIcon name={name} size={size} color={BrandColors.white} />;
-    };
-  const pending = model.isFollowRequestPending;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: colors.mediaBackground, opacity: solid },
-        ]}
-      />
-      <View style={[styles.row, { height: sizes.barHeight }]}>
-        <IconButton
-          icon={icon('arrow-left')}
-          accessibilityLabel="Geri"
-          onPress={() => model.back()}
-        />
-        <View style={styles.fill} />
-        {!model.isFollowing && (
-          <IconButton
-            icon={
-              pending
-                ? () => (
-                    <ActivityIndicator
-                      size={20}
-                      color={BrandColors.white}
-                      {...hiddenFromAssistiveTech}
-                    />
-                  )
-                : icon('bookmark-outline')
-            }
-            accessibilityLabel="Takip Et"
-            accessibilityState={{ busy: pending }}
-            aria-busy={pending}
-            onPress={() => void model.toggleFollowing()}
-          />
-        )}
-        <IconButton
-          icon={icon('share-variant')}
-          accessibilityLabel="Paylaş"
-          onPress={() => model.share()}
-        />
-      </View>
-    </View>
+    <TopBar
+      tone="overMedia"
+      solid={solid}
+      height={sizes.barHeight}
+      onBack={() => model.back()}
+      actions={
+        <>
+          {!model.isFollowing && (
+            <TopBarAction
+              icon="bookmark-outline"
+              label="Takip Et"
+              busy={model.isFollowRequestPending}
+              onPress={() => void model.toggleFollowing()}
+            />
+          )}
+          <TopBarAction icon="share-variant" label="Paylaş" onPress={() => model.share()} />
+        </>
+      }
+    />
   );
 }
 
@@ -107,7 +77,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: BrandColors.mediaFailure,
   },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  fill: { flex: 1 },
 });

@@ -48,7 +48,7 @@ export function SeriesTitleBlock({ series, model, sizes }: SectionProps & { seri
         ))}
         {info.rating !== null && (
           <View style={styles.rating} accessibilityLabel={`Puan ${info.rating}`} accessible>
-            <AppIcon name="star" size={sizes.metaFontSize + 4} color={BrandColors.rating} />
+            <AppIcon name="star" size={sizes.metaFontSize + 4} color={colors.rating} />
             <Text style={[meta, { color: colors.primaryText }]}>{info.rating}</Text>
           </View>
         )}

@@ -7,7 +7,7 @@ import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
-import { DetailErrorView } from '../../widgets/common/detail-error-view';
+import { ErrorView } from '../../widgets/layout/error-view';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
 import { SeriesBackdrop, SeriesTopBar } from './series-detail-header';
 import {
@@ -16,7 +16,8 @@ import {
   SeriesOverview,
   SeriesTitleBlock,
 } from './series-detail-sections';
-import { useSeriesDetailSizes } from './series-detail-sizes';
+import { useSeriesDetailSizes, type SeriesDetailSizes } from './series-detail-sizes';
+import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { SeriesDetailViewModel } from './series-detail-view-model';
 
 /** The page of one series, inside the series tab. */
@@ -24,6 +25,8 @@ export function SeriesDetailView({ seriesId }: { seriesId: number }) {
   const model = useWatch(SeriesDetailViewModel);
   usePageTitle(model.series?.title);
   const { colors } = useAppTheme();
+  const sizes = useSeriesDetailSizes();
+  const [scrollY] = useState(() => new Animated.Value(0));
   useScreenViewModel(model);
 
   let body: ReactNode;
@@ -31,7 +34,7 @@ export function SeriesDetailView({ seriesId }: { seriesId: number }) {
     body = <CircularLoadingWidget size={40} />;
   } else if (model.errorMessage !== '') {
     body = (
-      <DetailErrorView
+      <ErrorView
         title="Bir hata oluştu"
         message={model.errorMessage}
         onRetry={() => void model.loadSeriesDetails()}
@@ -50,31 +53,36 @@ export function SeriesDetailView({ seriesId }: { seriesId: number }) {
       </View>
     );
   }
-  return (
-    <View
-      testID={`series-detail-${seriesId}`}
-      role="main"
-      style={[
-        styles.page,
-        body !== undefined && styles.centre,
-        { backgroundColor: colors.background },
-      ]}
-    >
-      {body ?? <SeriesDetailContent model={model} />}
-    </View>
-  );
-}
-
-function SeriesDetailContent({ model }: { model: SeriesDetailViewModel }) {
-  const sizes = useSeriesDetailSizes();
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const series = model.series!;
   const collapseAt = Math.max(1, sizes.headerHeight - sizes.barHeight);
   const solid = scrollY.interpolate({
     inputRange: [collapseAt * 0.6, collapseAt],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
+  return (
+    <ScreenFrame
+      testID={`series-detail-${seriesId}`}
+      topBar={
+        body === undefined ? <SeriesTopBar model={model} sizes={sizes} solid={solid} /> : null
+      }
+      topBarOverContent
+      mainStyle={body !== undefined && styles.centre}
+    >
+      {body ?? <SeriesDetailContent model={model} sizes={sizes} scrollY={scrollY} />}
+    </ScreenFrame>
+  );
+}
+
+function SeriesDetailContent({
+  model,
+  sizes,
+  scrollY,
+}: {
+  model: SeriesDetailViewModel;
+  sizes: SeriesDetailSizes;
+  scrollY: Animated.Value;
+}) {
+  const series = model.series!;
   return (
     <View style={styles.page}>
       <Animated.ScrollView
@@ -93,7 +101,6 @@ function SeriesDetailContent({ model }: { model: SeriesDetailViewModel }) {
           <SeriesOverview series={series} sizes={sizes} />
         </View>
       </Animated.ScrollView>
-      <SeriesTopBar model={model} sizes={sizes} solid={solid} />
     </View>
   );
 }

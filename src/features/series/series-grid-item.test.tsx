@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { AppTheme } from '../../core/theme/app-theme';
 import { Series } from '../../models';
 import { badgeOf, SeriesGridItem } from './series-grid-item';
 import { captureConsole } from '../../services/testing/session-fixture';
@@ -31,16 +32,17 @@ describe('SeriesGridItem', () => {
   });
 
   it.each([
-    ['new_series', 'Yeni Dizi', '#388E3C'],
-    ['new_season', 'Yeni Sezon', '#1DD1A1'],
-    ['season_finale', 'Sezon Finali', '#F57C00'],
-    ['series_finale', 'Dizi Finali', '#D32F2F'],
-    ['Final', 'Final', 'rgba(29, 209, 161, 0.7)'],
-  ])('badge type %s reads %s in %s', (type, label, color) => {
-    expect(badgeOf(type)).toEqual({ label, color });
+    ['new_series', 'Yeni Dizi', 'badgeNewSeries'],
+    ['new_season', 'Yeni Sezon', 'badgeNewSeason'],
+    ['season_finale', 'Sezon Finali', 'badgeSeasonFinale'],
+    ['series_finale', 'Dizi Finali', 'badgeSeriesFinale'],
+    ['Final', 'Final', 'badgeOther'],
+  ] as const)('badge type %s reads %s on %s', (type, label, role) => {
+    const colors = AppTheme.lightTheme.colors;
+    expect(badgeOf(type, colors)).toEqual({ label, color: colors[role] });
   });
 
   it('an empty badge type has no badge', () => {
-    expect(badgeOf('')).toBeNull();
+    expect(badgeOf('', AppTheme.darkTheme.colors)).toBeNull();
   });
 });

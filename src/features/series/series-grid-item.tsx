@@ -1,21 +1,26 @@
 import { memo } from 'react';
 
-import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { useAppTheme, type AppExtraColors } from '../../core/theme/app-theme';
 import type { Series } from '../../models';
 import { CardFooterLine, GridCard, type CardBadge } from '../../widgets/catalogue/grid-card';
 import type { GridLayout } from '../../widgets/catalogue/grid-layout';
 
-const BADGES: Readonly<Record<string, CardBadge>> = {
-  new_series: { label: 'Yeni Dizi', color: '#388E3C' },
-  new_season: { label: 'Yeni Sezon', color: BrandColors.primary },
-  season_finale: { label: 'Sezon Finali', color: '#F57C00' },
-  series_finale: { label: 'Dizi Finali', color: '#D32F2F' },
+type BadgeRole = 'badgeNewSeries' | 'badgeNewSeason' | 'badgeSeasonFinale' | 'badgeSeriesFinale';
+
+const BADGES: Readonly<Record<string, { label: string; role: BadgeRole }>> = {
+  new_series: { label: 'Yeni Dizi', role: 'badgeNewSeries' },
+  new_season: { label: 'Yeni Sezon', role: 'badgeNewSeason' },
+  season_finale: { label: 'Sezon Finali', role: 'badgeSeasonFinale' },
+  series_finale: { label: 'Dizi Finali', role: 'badgeSeriesFinale' },
 };
 
 /** The badge of a series' "badge_type"; none for an empty one. */
-export function badgeOf(badgeType: string): CardBadge | null {
+export function badgeOf(badgeType: string, colors: AppExtraColors): CardBadge | null {
   if (!badgeType) return null;
-  return BADGES[badgeType] ?? { label: badgeType, color: withOpacity(BrandColors.primary, 0.7) };
+  const known = BADGES[badgeType];
+  return known
+    ? { label: known.label, color: colors[known.role] }
+    : { label: badgeType, color: colors.badgeOther };
 }
 
 export interface SeriesGridItemProps {
@@ -30,6 +35,7 @@ export const SeriesGridItem = memo(function SeriesGridItem({
   layout,
   onPress,
 }: SeriesGridItemProps) {
+  const { colors } = useAppTheme();
   const rating = series.rating;
   return (
     <GridCard
@@ -44,7 +50,7 @@ export const SeriesGridItem = memo(function SeriesGridItem({
         <CardFooterLine
           layout={layout}
           year={series.firstAirDate ? series.year : ''}
-          badge={badgeOf(series.badgeType)}
+          badge={badgeOf(series.badgeType, colors)}
         />
       }
       onPress={() => onPress(series)}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Application from 'expo-application';
 
 import { Observable } from '../../core/observable';
 import { ManualClock } from '../../core/testing/manual-clock';
@@ -34,6 +35,13 @@ async function renderSettings(status = AuthStatus.initial) {
 }
 
 describe('SettingsView', () => {
+  it('shows the fixed version name 1.0.0, whatever version is installed', async () => {
+    jest.replaceProperty(Application, 'nativeApplicationVersion', '2.7.1');
+    await renderSettings();
+    expect(screen.getByText('1.0.0')).toBeTruthy();
+    expect(screen.queryByText('2.7.1')).toBeNull();
+  });
+
   it('shows both cards, the version and a named back button', async () => {
     await renderSettings();
     for (const text of [

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Divider, List, Switch, Text } from 'react-native-paper';
+import { Card, Divider, List, Switch, Text } from 'react-native-paper';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import type { IconName } from '../../core/theme/icons/icon-names';
@@ -13,6 +13,8 @@ import { AuthProvider } from '../../providers/auth-provider';
 import { ThemeProvider } from '../../providers/theme-provider';
 import { AppBottomSheet } from '../../widgets/common/app-bottom-sheet';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
+import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import { TopBar } from '../../widgets/layout/top-bar';
 import { ClearHistoryModel } from './clear-history-model';
 import { ContactBottomSheet } from './contact-bottom-sheet';
 import { ContactSheetModel } from './contact-sheet-model';
@@ -98,6 +100,7 @@ export function SettingsView() {
         {heading('Hakkında')}
         <List.Item
           title="Uygulama Sürümü"
+          // Intended: the release's fixed version name; the update check reads the installed one.
           description="1.0.0"
           left={() => <RowIcon name="information-outline" theme={theme} />}
           titleStyle={[fontOf('medium'), { color: theme.colors.primaryText }]}
@@ -120,21 +123,7 @@ export function SettingsView() {
   );
 
   return (
-    <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
-        {/* Paper's own back action draws an unnamed image on the web; the glyph here is hidden. */}
-        <Appbar.Action
-          icon="arrow-left"
-          accessibilityLabel="Geri"
-          color={theme.colors.topBarForeground}
-          onPress={() => navigator.back()}
-        />
-        <Appbar.Content
-          title="Ayarlar"
-          color={theme.colors.topBarForeground}
-          titleStyle={fontOf('semiBold')}
-        />
-      </Appbar.Header>
+    <ScreenFrame topBar={<TopBar title="Ayarlar" onBack={() => navigator.back()} />}>
       {authProvider.status === AuthStatus.authenticating ? (
         <View style={styles.centre}>
           <CircularLoadingWidget size={40} />
@@ -157,12 +146,11 @@ export function SettingsView() {
       >
         <ContactBottomSheet model={contact} />
       </AppBottomSheet>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 24 },
   heading: { marginBottom: 8 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Clock } from '../../core/clock';
@@ -7,9 +7,9 @@ import { useService } from '../../core/registry/registry-context';
 import { useAppRouter } from '../../core/router/use-app-router';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { useScale } from '../../core/theme/scaling';
+import { AppLogo } from '../../widgets/common/app-logo';
 import { SPLASH_WAIT_MS, SplashSequence } from './splash-sequence';
 
-const logo = require('../../../assets/images/logo.png');
 const LOGO_SIZE = 150;
 
 export function SplashView() {
@@ -49,14 +49,7 @@ export function SplashView() {
       testID="splash"
     >
       <Animated.View style={[styles.column, { opacity }]}>
-        <Image
-          source={logo}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Vorenta"
-          style={{ width: size, height: size }}
-          resizeMode="contain"
-        />
+        <AppLogo accessible style={{ width: size, height: size }} />
         <ActivityIndicator
           color={theme.colors.primary}
           style={{ marginTop: scale.h(20) }}

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, type ReactElement, type ReactNode } from 
 import {
   FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -10,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppTheme } from '../../core/theme/app-theme';
+import { AppRefreshControl } from '../layout/app-refresh-control';
 import type { GridLayout } from './grid-layout';
 
 export interface CatalogueGridProps<T> {
@@ -64,7 +63,6 @@ export function CatalogueGrid<T>({
   empty,
   footer,
 }: CatalogueGridProps<T>) {
-  const theme = useAppTheme();
   const { columns, spacing, cardHeight } = layout;
   const rowHeight = cardHeight + spacing;
   const renderItem = useCallback(
@@ -106,14 +104,7 @@ export function CatalogueGrid<T>({
       alwaysBounceVertical
       onScroll={onScroll}
       scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
+      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
 }

@@ -10,11 +10,11 @@ import { useObservable } from '../../core/use-observable';
 import type { CatalogueTabViewModel } from '../../providers/catalogue-tab-view-model';
 import { FilterProvider } from '../../providers/filter-provider';
 import { NEXT_PAGE_FAILED } from '../../providers/paged-list-view-model';
-import { AppButton } from '../common/app-button';
 import { NextPageFailedRow } from '../common/next-page-failed-row';
 import { FilterBottomSheet } from '../filter/filter-bottom-sheet';
 import { SortBottomSheet } from '../filter/sort-bottom-sheet';
 import { CatalogueGrid } from './catalogue-grid';
+import { ErrorView } from '../layout/error-view';
 import { CatalogueTopBar } from './catalogue-top-bar';
 import { useGridLayout, type GridLayout } from './grid-layout';
 
@@ -36,31 +36,6 @@ export interface CatalogueTabFrameProps<T> {
   onScrolled?: (offset: number, maxOffset: number) => void;
   footer?: ReactNode;
   testID: string;
-}
-
-function ErrorView({
-  title,
-  message,
-  onRetry,
-}: {
-  title: string;
-  message: string;
-  onRetry: () => void;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.centre}>
-      <AppIcon name="alert-circle-outline" size={64} color={colors.error} aria-hidden />
-      <Text
-        role="heading"
-        style={[fontOf('semiBold'), styles.title, { color: colors.primaryText }]}
-      >
-        {title}
-      </Text>
-      <Text style={[styles.message, { color: colors.secondaryText }]}>{message}</Text>
-      <AppButton onPress={onRetry}>Yeniden Dene</AppButton>
-    </View>
-  );
 }
 
 function EmptyView({ text, icon }: { text: string; icon: CatalogueTabTexts['emptyIcon'] }) {

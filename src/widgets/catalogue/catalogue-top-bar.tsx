@@ -55,10 +55,13 @@ export function CatalogueTopBar({
             aria-hidden
             style={[
               styles.badge,
-              { backgroundColor: theme.colors.primary, borderColor: theme.colors.topBarBackground },
+              {
+                backgroundColor: theme.colors.topBarBadge,
+                borderColor: theme.colors.topBarBackground,
+              },
             ]}
           >
-            <Text style={[fontOf('bold'), styles.badgeText, { color: theme.colors.onPrimary }]}>
+            <Text style={[fontOf('bold'), styles.badgeText, { color: theme.colors.onTopBarBadge }]}>
               {filterCount}
             </Text>
           </View>

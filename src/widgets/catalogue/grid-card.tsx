@@ -3,15 +3,12 @@ import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
-import { BrandColors } from '../../core/theme/colors';
+import { BrandColors, MediaShades } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { PosterImage } from '../content/poster-image';
 import type { GridLayout } from './grid-layout';
 
-export const RATING_STAR_COLOR = '#FFC107';
-const LABEL_BACKGROUND = 'rgba(0, 0, 0, 0.7)';
-const SHADE = ['transparent', 'rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.8)'] as const;
 const SHADE_STOPS = [0.6, 0.8, 1] as const;
 
 export interface GridCardProps {
@@ -33,7 +30,7 @@ export interface GridCardProps {
 export function CardLabel({
   layout,
   children,
-  color = LABEL_BACKGROUND,
+  color = MediaShades.label,
 }: {
   layout: GridLayout;
   children: ReactNode;
@@ -121,7 +118,7 @@ export const GridCard = memo(function GridCard({
         }
       />
       <LinearGradient
-        colors={SHADE}
+        colors={MediaShades.poster}
         locations={SHADE_STOPS}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
@@ -148,8 +145,8 @@ export const GridCard = memo(function GridCard({
         </View>
       ) : null}
       {rating !== undefined ? (
-        <View style={[styles.topRight, styles.label, { backgroundColor: LABEL_BACKGROUND }]}>
-          <AppIcon name="star" size={layout.iconSize} color={RATING_STAR_COLOR} aria-hidden />
+        <View style={[styles.topRight, styles.label, { backgroundColor: MediaShades.label }]}>
+          <AppIcon name="star" size={layout.iconSize} color={theme.colors.rating} aria-hidden />
           <Text style={[fontOf('bold'), styles.labelText, { fontSize: layout.labelFontSize }]}>
             {rating}
           </Text>
@@ -165,7 +162,7 @@ const styles = StyleSheet.create({
   // Drawn genre above title while the title stays first in reading order.
   titleAndGenre: { flexDirection: 'column-reverse', gap: 2 },
   title: { color: BrandColors.white },
-  genre: { color: '#E0E0E0' },
+  genre: { color: BrandColors.onMediaSecondary },
   topLeft: { position: 'absolute', top: 8, left: 8, maxWidth: '55%' },
   topRight: { position: 'absolute', top: 8, right: 8 },
   label: {
@@ -178,5 +175,5 @@ const styles = StyleSheet.create({
   },
   labelText: { color: BrandColors.white },
   footer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  year: { color: '#BDBDBD' },
+  year: { color: BrandColors.onMediaMuted },
 });

@@ -4,17 +4,10 @@ import { Text } from 'react-native-paper';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
-import { isDarkMode } from '../../core/theme/is-dark-mode';
 import { fontOf } from '../../core/theme/typography';
 import type { Comment, Reply, UserInfo } from '../../models';
 import { RemoteImage } from '../common/remote-image';
 import { formatCommentDate } from './comment-date';
-
-const LIKE_BLUE = '#2F80ED';
-const LIKE_BLUE_DARK_TEXT = '#7FB3FF';
-const DARK_CARD = '#1E2530';
-/** The brand red is too dark to read on the dark card. */
-const SPOILER_TEXT_DARK = '#FF8A80';
 
 function authorName(user: UserInfo): string {
   return user.fullName !== '' ? user.fullName : user.username;
@@ -81,12 +74,12 @@ function ReplyItem({
 
 function Footer({ comment, theme }: { comment: Comment; theme: AppThemeType }) {
   const hasReplies = (comment.replies?.length ?? 0) > 0;
-  const likeText = isDarkMode(theme) ? LIKE_BLUE_DARK_TEXT : LIKE_BLUE;
+  const likeText = theme.colors.likeText;
   return (
     <View style={styles.footer}>
       {comment.likeCount > 0 ? (
         <View
-          style={[styles.pill, { backgroundColor: withOpacity(LIKE_BLUE, 0.1) }]}
+          style={[styles.pill, { backgroundColor: withOpacity(theme.colors.like, 0.1) }]}
           accessibilityLabel={`${comment.likeCount} beğeni`}
         >
           <AppIcon name="thumb-up" size={14} color={likeText} />
@@ -111,7 +104,6 @@ function Footer({ comment, theme }: { comment: Comment; theme: AppThemeType }) {
 /** One comment in full (spoiler or not), its counts and all its replies. */
 export function CommentCard({ comment, now }: { comment: Comment; now: Date }) {
   const theme = useAppTheme();
-  const dark = isDarkMode(theme);
   const replies = comment.replies ?? [];
   return (
     <View style={styles.outer} testID="comment-card">
@@ -119,7 +111,7 @@ export function CommentCard({ comment, now }: { comment: Comment; now: Date }) {
         style={[
           styles.box,
           replies.length > 0 && styles.joinedBox,
-          { backgroundColor: dark ? DARK_CARD : theme.colors.card },
+          { backgroundColor: theme.colors.commentCard },
         ]}
       >
         <View style={styles.header}>
@@ -138,7 +130,7 @@ export function CommentCard({ comment, now }: { comment: Comment; now: Date }) {
                     style={[
                       styles.spoilerText,
                       fontOf('bold'),
-                      { color: dark ? SPOILER_TEXT_DARK : BrandColors.errorSurface },
+                      { color: theme.colors.spoilerText },
                     ]}
                   >
                     Spoiler
@@ -155,12 +147,7 @@ export function CommentCard({ comment, now }: { comment: Comment; now: Date }) {
         <Footer comment={comment} theme={theme} />
       </View>
       {replies.length > 0 ? (
-        <View
-          style={[
-            styles.replies,
-            { backgroundColor: dark ? withOpacity(BrandColors.black, 0.12) : '#F5F5F5' },
-          ]}
-        >
+        <View style={[styles.replies, { backgroundColor: theme.colors.commentReplies }]}>
           <View style={styles.row}>
             <AppIcon
               name="subdirectory-arrow-right"

@@ -20,11 +20,6 @@ export interface CommentSectionProps {
   viewModel: unknown;
 }
 
-/** Red text that stays readable on the red-tinted box in both themes. */
-function errorInk(dark: boolean) {
-  return dark ? { title: '#FF8A80', text: '#FFCDD2' } : { title: '#C0392B', text: '#8E2A20' };
-}
-
 function ErrorBox({ children }: { children: ReactNode }) {
   return <View style={styles.errorBox}>{children}</View>;
 }
@@ -35,7 +30,7 @@ export function CommentSection({ viewModel }: CommentSectionProps) {
   if (!isCommentsHost(viewModel)) {
     return (
       <ErrorBox>
-        <Text style={[styles.errorTitle, fontOf('bold'), { color: errorInk(theme.dark).title }]}>
+        <Text style={[styles.errorTitle, fontOf('bold'), { color: theme.colors.errorBoxTitle }]}>
           Geçersiz ViewModel tipi
         </Text>
       </ErrorBox>
@@ -98,7 +93,7 @@ function BoundCommentSection({ host }: { host: CommentsHost }) {
 
 function CommentList({ holder }: { holder: CommentSectionHolder }) {
   const theme = useAppTheme();
-  const ink = errorInk(theme.dark);
+  const ink = { title: theme.colors.errorBoxTitle, text: theme.colors.errorBoxText };
   const host = holder.host;
   if (host.isCommentsLoading) return <CommentsLoadingWidget />;
   if (host.hasCommentsError) {

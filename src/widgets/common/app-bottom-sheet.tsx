@@ -1,22 +1,9 @@
 import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
-import { sheetLayer } from './sheet-layer';
+import { sheetLayer, type AppBottomSheetProps } from './sheet-layer';
 
-export interface AppBottomSheetProps {
-  /** Presents the sheet while true; false slides it away. */
-  visible: boolean;
-  /** Runs once the sheet has left the screen, whatever closed it. */
-  onClosed: () => void;
-  /** Heights such as '60%'; without them the sheet fits its content. */
-  snapPoints?: (string | number)[];
-  /** Index into `snapPoints` the sheet opens at. */
-  initialIndex?: number;
-  accessibilityLabel: string;
-  /** Kept at the bottom of the visible sheet at every height, e.g. the sheet's buttons. */
-  footer?: ReactNode;
-  children: ReactNode;
-}
+export type { AppBottomSheetProps };
 
 /**
  * The app's sheet sliding up from the bottom. It is drawn by the sheet layer above the app

@@ -1,5 +1,22 @@
+import type { ReactNode } from 'react';
+
 import { Observable } from '../../core/observable';
-import type { AppBottomSheetProps } from './app-bottom-sheet';
+
+/** What a screen asks of one sheet; the layer draws it. */
+export interface AppBottomSheetProps {
+  /** Presents the sheet while true; false slides it away. */
+  visible: boolean;
+  /** Runs once the sheet has left the screen, whatever closed it. */
+  onClosed: () => void;
+  /** Heights such as '60%'; without them the sheet fits its content. */
+  snapPoints?: (string | number)[];
+  /** Index into `snapPoints` the sheet opens at. */
+  initialIndex?: number;
+  accessibilityLabel: string;
+  /** Kept at the bottom of the visible sheet at every height, e.g. the sheet's buttons. */
+  footer?: ReactNode;
+  children: ReactNode;
+}
 
 export interface SheetEntry {
   id: string;

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../core/theme/app-theme';
@@ -8,6 +8,7 @@ import type { Episode } from '../../models';
 import { episodeImage, episodeNumbersLine } from './content-items';
 import { useHomeSizes } from './content-sizes';
 import { PosterImage } from './poster-image';
+import { TitledCard } from './titled-card';
 
 export interface EpisodeCardProps {
   episode: Episode;
@@ -28,16 +29,29 @@ export function EpisodeCard({
   const { colors } = theme;
   const name = episode.name || 'İsimsiz Bölüm';
   const numbers = episodeNumbersLine(episode, seasonNumber);
-  const label = [name, episode.seriesName, numbers].filter(Boolean).join(', ');
+  const caption = { fontSize: sizes.cardSubtitleFontSize };
   return (
-    <Pressable
+    <TitledCard
+      title={name}
+      titleStyle={[
+        fontOf('medium'),
+        { fontSize: sizes.cardTitleFontSize, color: colors.primaryText },
+      ]}
+      captions={[
+        {
+          text: episode.seriesName ?? '',
+          style: [fontOf('regular'), caption, { color: colors.secondaryText }],
+        },
+        { text: numbers, style: [fontOf('medium'), caption, { color: colors.primaryEmphasis }] },
+      ]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       android_ripple={{ color: withOpacity(colors.primary, 0.2) }}
-      style={[styles.card, { backgroundColor: colors.card }]}
-    >
-      <View style={[styles.row, { padding: sizes.itemSpacing / 1.5, gap: sizes.itemSpacing }]}>
+      style={[
+        styles.card,
+        { backgroundColor: colors.card, padding: sizes.itemSpacing / 1.5, gap: sizes.itemSpacing },
+      ]}
+      textsStyle={styles.texts}
+      media={
         <PosterImage
           uri={episodeImage(episode, fallbackImageUrl)}
           reportFailure
@@ -56,38 +70,8 @@ export function EpisodeCard({
             />
           }
         />
-        <View style={styles.texts}>
-          <Text
-            numberOfLines={1}
-            style={[
-              fontOf('medium'),
-              { fontSize: sizes.cardTitleFontSize, color: colors.primaryText },
-            ]}
-          >
-            {name}
-          </Text>
-          {episode.seriesName ? (
-            <Text
-              numberOfLines={1}
-              style={[
-                fontOf('regular'),
-                { fontSize: sizes.cardSubtitleFontSize, color: colors.secondaryText },
-              ]}
-            >
-              {episode.seriesName}
-            </Text>
-          ) : null}
-          <Text
-            style={[
-              fontOf('medium'),
-              { fontSize: sizes.cardSubtitleFontSize, color: colors.primaryEmphasis },
-            ]}
-          >
-            {numbers}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
+      }
+    />
   );
 }
 
@@ -95,8 +79,9 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
     overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
     boxShadow: `0px 1px 3px ${withOpacity(BrandColors.black, 0.2)}`,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1 },
 });

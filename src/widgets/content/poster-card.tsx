@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../core/theme/app-theme';
@@ -6,6 +6,7 @@ import { fontOf } from '../../core/theme/typography';
 import type { CardInfo } from './content-items';
 import { useHomeSizes } from './content-sizes';
 import { PosterImage } from './poster-image';
+import { TitledCard } from './titled-card';
 
 export interface PosterCardProps {
   info: CardInfo;
@@ -18,10 +19,7 @@ export interface PosterCardProps {
   onPress: () => void;
 }
 
-/**
- * A poster with one line of title and one of subtitle under it. The button is the poster and
- * the title, named by that title; the subtitle is a caption under it, read next.
- */
+/** A poster with one line of title and one of subtitle under it; the whole card is the button. */
 export function PosterCard({ info, look, onPress }: PosterCardProps) {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
@@ -35,12 +33,26 @@ export function PosterCard({ info, look, onPress }: PosterCardProps) {
     backgroundColor: isFeed ? colors.placeholderBase : colors.mediaBackground,
   };
   return (
-    <View style={{ width: sizes.posterWidth }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={info.title}
-        onPress={info.path ? onPress : undefined}
-      >
+    <TitledCard
+      title={info.title}
+      titleStyle={[
+        fontOf('medium'),
+        styles.title,
+        { fontSize: sizes.cardTitleFontSize, color: colors.primaryText },
+      ]}
+      captions={[
+        {
+          text: info.subtitle,
+          style: [
+            fontOf('regular'),
+            { fontSize: sizes.cardSubtitleFontSize, color: colors.secondaryText },
+          ],
+        },
+      ]}
+      onPress={info.path ? onPress : undefined}
+      style={{ width: sizes.posterWidth }}
+      textsStyle={styles.texts}
+      media={
         <PosterImage
           uri={info.poster}
           style={posterStyle}
@@ -60,31 +72,13 @@ export function PosterCard({ info, look, onPress }: PosterCardProps) {
             />
           }
         />
-        <Text
-          numberOfLines={1}
-          style={[
-            fontOf('medium'),
-            styles.title,
-            { fontSize: sizes.cardTitleFontSize, color: colors.primaryText },
-          ]}
-        >
-          {info.title}
-        </Text>
-      </Pressable>
-      <Text
-        numberOfLines={1}
-        style={[
-          fontOf('regular'),
-          { fontSize: sizes.cardSubtitleFontSize, color: colors.secondaryText },
-        ]}
-      >
-        {info.subtitle}
-      </Text>
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   title: { marginTop: 6 },
+  texts: { gap: 0 },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
-import { withOpacity } from '../../core/theme/colors';
+import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
@@ -86,12 +86,15 @@ export function ChoiceChip({
       aria-checked={selected}
       accessibilityState={{ checked: selected }}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: selected ? theme.colors.primary : CHIP_BACKGROUND }]}
+      style={[
+        styles.chip,
+        { backgroundColor: selected ? theme.colors.primary : theme.colors.chip },
+      ]}
     >
       <Text
         style={[
           fontOf(selected ? 'semiBold' : 'regular'),
-          { color: selected ? theme.colors.onPrimary : CHIP_TEXT },
+          { color: selected ? theme.colors.onPrimary : theme.colors.onChip },
         ]}
       >
         {label}
@@ -149,9 +152,6 @@ export function SheetBody({ children }: { children: ReactNode }) {
   return <View style={styles.body}>{children}</View>;
 }
 
-const CHIP_BACKGROUND = '#3A3A3A';
-const CHIP_TEXT = '#E0E0E0';
-
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: AppSpacing.md,
     padding: AppSpacing.lg,
-    shadowColor: '#000',
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

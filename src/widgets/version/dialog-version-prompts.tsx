@@ -4,10 +4,10 @@ import { BackHandler } from 'react-native';
 import { Logger } from '../../core/utils/logger';
 import { describeError } from '../../core/utils/describe-error';
 import { VersionPrompts, type UpdatePrompt } from '../../services/version-check-service';
-import { ApiKeyErrorModal } from '../api-key-error-modal';
+import { ApiKeyErrorModal } from './api-key-error-modal';
 import { AppDialog } from '../common/app-dialog';
 import { SuccessBottomSheet } from '../common/success-bottom-sheet';
-import { UpdateAvailableModal, UpdateRequiredModal } from '../update-required-modal';
+import { UpdateAvailableModal, UpdateRequiredModal } from './update-required-modal';
 
 export const LINK_COPIED_TITLE = 'Başarılı!';
 export const LINK_COPIED_MESSAGE =

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import type { IconName } from '../../core/theme/icons/icon-names';
 import { useAppTheme } from '../../core/theme/app-theme';
+import { BrandColors } from '../../core/theme/colors';
 import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: AppSpacing.xl,
     gap: AppSpacing.md,
-    shadowColor: '#000',
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Image,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -11,15 +10,15 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';
 import { useReduceMotion } from '../../../widgets/common/loading/use-reduce-motion';
-
-const logo = require('../../../../assets/images/logo.png');
+import { AppLogo } from '../../../widgets/common/app-logo';
+import { TopBar } from '../../../widgets/layout/top-bar';
 
 export const ENTRANCE_MS = 800;
 
@@ -73,14 +72,7 @@ export function AuthFrame({
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <View style={[styles.top, { paddingTop: insets.top + 4 }]}>
-            <IconButton
-              icon="arrow-left"
-              accessibilityLabel="Geri"
-              iconColor={theme.colors.primaryText}
-              onPress={onBack}
-            />
-          </View>
+          <TopBar tone="clear" onBack={onBack} />
           <ScrollView
             role="main"
             keyboardShouldPersistTaps="handled"
@@ -97,13 +89,7 @@ export function AuthFrame({
                   },
                 ]}
               >
-                <Image
-                  source={logo}
-                  accessibilityRole="image"
-                  accessibilityLabel="Vorenta"
-                  style={styles.logo}
-                  resizeMode="contain"
-                />
+                <AppLogo style={styles.logo} />
               </View>
               <Text
                 accessibilityRole="header"
@@ -127,7 +113,6 @@ export function AuthFrame({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  top: { flexDirection: 'row', paddingHorizontal: 4 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
   column: { width: '100%', maxWidth: 480, gap: 12 },
   logoFrame: {

@@ -83,7 +83,7 @@ export const SearchResultCard = memo(function SearchResultCard({
         {lines.genreLine ? <Text style={small}>{lines.genreLine}</Text> : null}
       </View>
       <View style={styles.rating}>
-        <AppIcon name="star" size={18} color={accents.star} />
+        <AppIcon name="star" size={18} color={theme.colors.rating} />
         <Text style={[fontOf('bold'), { color: theme.colors.primaryText }]}>{lines.rating}</Text>
       </View>
     </Pressable>

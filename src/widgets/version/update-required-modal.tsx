@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon } from '../core/theme/icons/app-icon';
-import type { IconName } from '../core/theme/icons/icon-names';
-import { withOpacity } from '../core/theme/colors';
-import { useAppTheme } from '../core/theme/app-theme';
-import { AppSpacing } from '../core/theme/shapes';
-import { fontOf } from '../core/theme/typography';
-import { AppButton } from './common/app-button';
-import { VersionDialogCard } from './version/version-dialog-card';
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import type { IconName } from '../../core/theme/icons/icon-names';
+import { withOpacity } from '../../core/theme/colors';
+import { useAppTheme } from '../../core/theme/app-theme';
+import { AppSpacing } from '../../core/theme/shapes';
+import { fontOf } from '../../core/theme/typography';
+import { AppButton } from '../common/app-button';
+import { VersionDialogCard } from './version-dialog-card';
 
 export interface UpdateRequiredModalProps {
   latestVersion: string;
