@@ -109,7 +109,7 @@ describe('continue watching', () => {
     await openHome(page);
     await heading(page, ROW).waitFor();
     const movieCard = button(page, movie.title);
-    const episodeCard = button(page, `${series.title}, ${numbers(episodes[0])}`);
+    const episodeCard = button(page, `${series.title} ${numbers(episodes[0])}`);
     const [movieBox, episodeBox] = [await movieCard.boundingBox(), await episodeCard.boundingBox()];
     expect(movieBox!.x).toBeLessThan(episodeBox!.x);
     expect(movieBox!.y).toBeLessThan((await heading(page, 'TREND DİZİLER').boundingBox())!.y);
@@ -142,15 +142,15 @@ describe('continue watching', () => {
 
     await openHome(page);
     await heading(page, ROW).waitFor();
-    expect(await button(page, `${series.title}, ${numbers(first)}`).count()).toBe(0);
-    await button(page, `${series.title}, ${numbers(second)}`).click();
+    expect(await button(page, `${series.title} ${numbers(first)}`).count()).toBe(0);
+    await button(page, `${series.title} ${numbers(second)}`).click();
     await expectPath(page, `/series/7/episode/${second.slug}`);
   });
 
   it('shows one account nothing of what another played on this device', async () => {
     const viewer = await registerViewer();
     const { series, episodes } = await seasonOne();
-    const card = `${series.title}, ${numbers(episodes[0])}`;
+    const card = `${series.title} ${numbers(episodes[0])}`;
     const page = await openApp('/home');
     await signInDemo(page);
     await play(page, `/series/7/episode/${episodes[0].slug}`);

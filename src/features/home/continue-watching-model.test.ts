@@ -32,15 +32,11 @@ function setUp() {
 }
 
 describe('ContinueWatchingModel', () => {
-  it('names each card by its visible text: the series and its numbers, or the movie', () => {
+  it('shows the series and its numbers for an episode, the title for a movie', () => {
     const { model } = setUp();
-    expect(model.cards.map(({ title, numbers, label }) => ({ title, numbers, label }))).toEqual([
-      {
-        title: 'Kayıp Şehir',
-        numbers: '1 . Sezon 2 . Bölüm',
-        label: 'Kayıp Şehir, 1 . Sezon 2 . Bölüm',
-      },
-      { title: 'Gece Yarısı', numbers: null, label: 'Gece Yarısı' },
+    expect(model.cards.map(({ title, numbers }) => ({ title, numbers }))).toEqual([
+      { title: 'Kayıp Şehir', numbers: '1 . Sezon 2 . Bölüm' },
+      { title: 'Gece Yarısı', numbers: null },
     ]);
   });
 

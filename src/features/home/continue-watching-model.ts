@@ -25,8 +25,6 @@ export interface ContinueCard {
   /** An episode's numbers, as the episode cards write them; null for a movie. */
   numbers: string | null;
   image: string;
-  /** What the card is announced as: its visible text. */
-  label: string;
 }
 
 function cardOf(entry: WatchEntry): ContinueCard {
@@ -36,7 +34,6 @@ function cardOf(entry: WatchEntry): ContinueCard {
       title: entry.title,
       numbers: null,
       image: entry.image,
-      label: entry.title,
     };
   }
   const numbers = episodeNumbersLine(
@@ -48,7 +45,6 @@ function cardOf(entry: WatchEntry): ContinueCard {
     title,
     numbers,
     image: entry.image,
-    label: `${title}, ${numbers}`,
   };
 }
 

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../../core/registry/registry-context';
 import { useAppTheme } from '../../../core/theme/app-theme';
@@ -8,6 +8,7 @@ import { fontOf } from '../../../core/theme/typography';
 import { SectionHeading } from '../../../widgets/common/section-heading';
 import { useHomeSizes } from '../../../widgets/content/content-sizes';
 import { PosterImage } from '../../../widgets/content/poster-image';
+import { TitledCard } from '../../../widgets/content/titled-card';
 import { ContinueWatchingModel, type ContinueCard } from '../continue-watching-model';
 
 /** Cards are wide stills: a movie's backdrop or an episode's still. */
@@ -18,47 +19,43 @@ function ContinueCardView({ card, onPress }: { card: ContinueCard; onPress: () =
   const sizes = useHomeSizes();
   const width = sizes.posterWidth * 1.6;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={card.label}
+    <TitledCard
+      title={card.title}
+      titleStyle={[
+        fontOf('medium'),
+        { fontSize: sizes.cardTitleFontSize, color: colors.primaryText },
+      ]}
+      captions={[
+        {
+          text: card.numbers ?? '',
+          style: [
+            fontOf('medium'),
+            { fontSize: sizes.cardSubtitleFontSize, color: colors.primaryEmphasis },
+          ],
+        },
+      ]}
       onPress={onPress}
       android_ripple={{ color: withOpacity(colors.primary, 0.2) }}
       style={[
         styles.card,
         { width, borderRadius: sizes.posterRadius, backgroundColor: colors.card },
       ]}
-    >
-      <PosterImage
-        uri={card.image}
-        style={{ width, height: width / IMAGE_RATIO, backgroundColor: colors.mediaBackground }}
-        placeholder={null}
-        failure={
-          <AppIcon name="image-broken-variant" size={sizes.iconSize} color={colors.mediaFailure} />
-        }
-      />
-      <View style={[styles.texts, { padding: sizes.itemSpacing / 1.5 }]}>
-        <Text
-          numberOfLines={1}
-          style={[
-            fontOf('medium'),
-            { fontSize: sizes.cardTitleFontSize, color: colors.primaryText },
-          ]}
-        >
-          {card.title}
-        </Text>
-        {card.numbers !== null && (
-          <Text
-            numberOfLines={1}
-            style={[
-              fontOf('medium'),
-              { fontSize: sizes.cardSubtitleFontSize, color: colors.primaryEmphasis },
-            ]}
-          >
-            {card.numbers}
-          </Text>
-        )}
-      </View>
-    </Pressable>
+      textsStyle={{ padding: sizes.itemSpacing / 1.5 }}
+      media={
+        <PosterImage
+          uri={card.image}
+          style={{ width, height: width / IMAGE_RATIO, backgroundColor: colors.mediaBackground }}
+          placeholder={null}
+          failure={
+            <AppIcon
+              name="image-broken-variant"
+              size={sizes.iconSize}
+              color={colors.mediaFailure}
+            />
+          }
+        />
+      }
+    />
   );
 }
 
@@ -90,5 +87,4 @@ export function ContinueWatchingRow() {
 const styles = StyleSheet.create({
   section: { gap: 12 },
   card: { overflow: 'hidden' },
-  texts: { gap: 2 },
 });
