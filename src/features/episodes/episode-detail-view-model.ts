@@ -12,6 +12,7 @@ import type { ScreenSize } from '../../core/theme/scaling';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, EpisodeSource } from '../../models';
+import type { WatchHistoryRecorder } from '../../providers/watch-history-provider';
 import type { ApiService } from '../../services/api-service';
 import type { AddCommentRequest, CommentsHost, CommentTarget } from '../../widgets/comments';
 import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
@@ -30,6 +31,7 @@ import {
   objectAt,
   otherEpisodesOf,
   textAt,
+  watchRecordOf,
   type EpisodeInfoRow,
   type OtherEpisode,
 } from './episode-data';
@@ -46,6 +48,8 @@ export interface EpisodeDetailDependencies extends ScreenDependencies {
   readonly apiService: ApiService;
   readonly slug: string;
   readonly player?: Omit<PlayerHolderOptions, 'onOrientationRequested'>;
+  /** Told when the player has started on a source and when the episode is marked watched. */
+  readonly watchHistory?: WatchHistoryRecorder;
 }
 
 export class EpisodeDetailViewModel extends Observable implements CommentsHost, ScreenViewModel {
@@ -64,6 +68,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
   private readonly _pageLoads = new LatestLoad();
   private readonly _loads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
+  private readonly _watchHistory: WatchHistoryRecorder | null;
   private _opened = false;
 
   readonly apiService: ApiService;
@@ -79,6 +84,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     this._analytics = deps.analytics;
     this._clock = deps.clock;
     this._navigator = deps.navigator;
+    this._watchHistory = deps.watchHistory ?? null;
     this.player = new PlayerHolder(deps.analytics, EPISODE_PLAYER_TRAITS, {
       ...deps.player,
       onOrientationRequested: (orientation) => {
@@ -298,6 +304,9 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
       if (this.isDisposed) return;
       if (result.status === true) {
         // A reload since the request began brings the server's state itself.
+        const seriesId = textAt(objectAt(data, 'series'), 'id');
+        if (!watched && seriesId !== null)
+          this._watchHistory?.episodeWatched(seriesId, this.episodeSlug);
         if (this.episodeData === data) {
           const watchedAt = objectAt(result, 'data')?.watched_at ?? null;
           this.episodeData = {
@@ -320,6 +329,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
   play(): void {
     if (this.isDisposed) return;
     const first = listAt(this.episodeData, 'sources')?.[0];
+    const before = this.player.session;
     this.player.start({
       hasSource: this.hasSource,
       source: () => {
@@ -328,6 +338,11 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
       },
       eventParams: { episode_slug: this.episodeSlug, ...this._names() },
     });
+    const session = this.player.session;
+    const record = watchRecordOf(this.episodeData, this.episodeSlug);
+    if (session !== null && session !== before && record !== null) {
+      this._watchHistory?.record(record);
+    }
   }
 
   /** The window changed size or turned. */

@@ -53,6 +53,7 @@ function setUp(answers: { detail?: Answer[]; comments?: Answer[]; add?: Answer[]
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
   const orientation = new RecordingOrientation();
+  const watchHistory = { record: jest.fn(), episodeWatched: jest.fn() };
   const sheets = {
     success: [] as SuccessBottomSheetOptions[],
     errors: [] as ErrorBottomSheetOptions[],
@@ -71,10 +72,20 @@ function setUp(answers: { detail?: Answer[]; comments?: Answer[]; add?: Answer[]
     clock: new ManualClock(new Date(2026, 0, 15, 12, 0, 0)),
     orientation,
     sheets,
+    watchHistory,
   });
   let notifications = 0;
   model.subscribe(() => (notifications += 1));
-  return { model, api, analytics, navigator, orientation, sheets, notified: () => notifications };
+  return {
+    model,
+    api,
+    analytics,
+    navigator,
+    orientation,
+    sheets,
+    watchHistory,
+    notified: () => notifications,
+  };
 }
 
 const COMMENT = { id: 1, comment: 'Harika', created_at: '2026-01-15T10:00:00Z', username: 'ali' };
@@ -381,5 +392,25 @@ describe('MovieDetailViewModel page', () => {
     await load;
     expect(analytics.names()).toEqual(['movie_playback_ended', 'movie_detail_data_loaded']);
     expect(model.player.hasPlayer).toBe(false);
+  });
+});
+
+describe('MovieDetailViewModel watch history', () => {
+  it('records the movie in the watch history each time a player starts, never without one', async () => {
+    const { model, watchHistory } = setUp();
+    await model.loadMovieData();
+    expect(watchHistory.record).toHaveBeenCalledWith({
+      kind: 'movie',
+      id: '42',
+      title: 'Gece Yarısı',
+      image: '',
+    });
+    model.selectSource(2);
+    model.selectSource(1);
+    expect(watchHistory.record).toHaveBeenCalledTimes(2);
+
+    const failed = setUp({ detail: [refused('yok')] });
+    await failed.model.loadMovieData();
+    expect(failed.watchHistory.record).not.toHaveBeenCalled();
   });
 });

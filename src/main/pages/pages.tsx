@@ -1,5 +1,6 @@
 import { Redirect, usePathname, type Href } from 'expo-router';
 
+import { AnalyticsSink } from '../../core/analytics';
 import { Clock } from '../../core/clock';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { Navigator } from '../../core/router/navigator';
@@ -10,6 +11,7 @@ import { SplashView } from '../../features/splash/splash-view';
 import { AuthProvider } from '../../providers/auth-provider';
 import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
+import { WatchHistoryProvider } from '../../providers/watch-history-provider';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
 import { MovieDetailLoadingWidget } from '../../widgets/common/loading/movie-detail-loading-widget';
@@ -112,6 +114,7 @@ export const MovieDetailPage = page(detailGroup, {
         new code.MovieDetailViewModel({
           ...screenDependencies(registry),
           apiService: registry.lookup(ApiService),
+          watchHistory: registry.lookup(WatchHistoryProvider),
           movieId,
         }),
     ),
@@ -129,6 +132,7 @@ export const EpisodeDetailPage = page(detailGroup, {
         new code.EpisodeDetailViewModel({
           ...screenDependencies(registry),
           apiService: registry.lookup(ApiService),
+          watchHistory: registry.lookup(WatchHistoryProvider),
           slug,
         }),
     ),
@@ -168,10 +172,20 @@ export const SearchPage = page(searchGroup, {
 export const SettingsPage = page(settingsGroup, {
   params: noParams,
   holders: (code, scope) =>
-    scope.registerLazy(
-      code.ContactSheetModel,
-      (registry) => new code.ContactSheetModel(screenDependencies(registry)),
-    ),
+    scope
+      .registerLazy(
+        code.ContactSheetModel,
+        (registry) => new code.ContactSheetModel(screenDependencies(registry)),
+      )
+      .registerLazy(
+        code.ClearHistoryModel,
+        (registry) =>
+          new code.ClearHistoryModel({
+            history: registry.lookup(WatchHistoryProvider),
+            analytics: registry.lookup(AnalyticsSink),
+            confirm: code.confirmClearHistory,
+          }),
+      ),
   view: (code) => code.SettingsView,
 });
 
