@@ -5,7 +5,6 @@ import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../common/app-button';
 import { AppDialog } from '../common/app-dialog';
 import { ErrorBottomSheet } from '../common/error-bottom-sheet';
-import { MessageBar } from '../common/message-bar';
 import type { CommentPrompts } from './comment-prompts';
 
 function SignInDialogContent({
@@ -51,9 +50,8 @@ function confirmSignIn(): Promise<boolean> {
   return dialog.closed.then(() => answer);
 }
 
-/** The app's own dialog, message bar and error sheet. */
+/** The app's own dialog and error sheet. */
 export const systemCommentPrompts: CommentPrompts = {
   confirmSignIn,
-  showMessage: (text) => MessageBar.show(text),
   showError: (options) => ErrorBottomSheet.show(options),
 };
