@@ -56,8 +56,12 @@ class Bench {
     await this.cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
 
+  /** Grid cards: the buttons of the page that show a rating (the filter controls do not). */
   cards() {
-    return this.page.getByRole('main').getByRole('button');
+    return this.page
+      .getByRole('main')
+      .getByRole('button')
+      .filter({ hasText: /\d\.\d/ });
   }
 
   button(name: string) {
@@ -89,10 +93,9 @@ async function themeSwitch(bench: Bench, runs: number): Promise<number[]> {
     times.push(
       await bench.timed(
         () => toggle.click(),
-        () =>
-          bench.page.waitForFunction(
-            `(() => { const s = [...document.querySelectorAll('[role=switch]')].pop(); return s && (s.getAttribute('aria-checked') === 'true') === ${!before}; })()`,
-          ),
+        async () => {
+          while ((await toggle.isChecked()) === before) await bench.page.waitForTimeout(20);
+        },
       ),
     );
   }

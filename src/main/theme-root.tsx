@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -21,7 +21,9 @@ installWebFonts();
 export function ThemeRoot({ children }: { children: ReactNode }) {
   const themeProvider = useWatch(ThemeProvider);
   const scale = useWindowScale();
-  const theme = themeProvider.themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
+  // A switch redraws every mounted screen: that work runs after the switch itself has answered.
+  const mode = useDeferredValue(themeProvider.themeMode);
+  const theme = mode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
