@@ -4,13 +4,21 @@ import { useScale } from '../../../core/theme/scaling';
 import { LoadingWidget } from './loading-widget';
 import { ShimmerGroup } from './shimmer';
 
-/** A detail page in outline: backdrop, title, meta lines, chips and the summary. */
-export function MovieDetailLoadingWidget() {
+/**
+ * A detail page in outline: the player or backdrop (`mediaHeight`, screen units; null when the
+ * player is drawn beside the page), title, meta lines, chips and the summary.
+ */
+export function MovieDetailLoadingWidget({ mediaHeight }: { mediaHeight?: number | null }) {
   const scale = useScale();
+  const media = mediaHeight === undefined ? scale.h(250) : mediaHeight;
   const gap = { gap: scale.h(10) };
   return (
     <ShimmerGroup style={styles.page}>
-      <LoadingWidget height={250} width="full" borderRadius={0} />
+      {media === null ? null : (
+        <View style={{ height: media }}>
+          <LoadingWidget height="full" width="full" borderRadius={0} />
+        </View>
+      )}
       <View style={[{ padding: scale.w(16) }, gap]}>
         <LoadingWidget height={28} width={200} />
         <LoadingWidget height={16} width={180} />
