@@ -44,6 +44,9 @@ function TrendingFailure({ onRetry }: { onRetry: () => void }) {
 /** Share of the strip's width one page takes, so the next poster peeks in. */
 const PAGE_WIDTH_SHARE = 0.38;
 
+/** The tab bar's height with its labels, and a little air. */
+const TAB_BAR_ROOM = 72;
+
 export interface TrendingSliderProps {
   items: readonly TrendingItem[];
   /** The trending list is still loading: a placeholder stands in for the strip. */
@@ -68,10 +71,12 @@ export function TrendingSlider({
   const window = useWindowDimensions();
   // The window's width until the strip has measured itself, so the first frame already shows posters.
   const [stripWidth, setStripWidth] = useState(0);
+  // Held sideways, a phone is lower than the strip: a card keeps within the bars around it.
+  const height = Math.min(sizes.trendSliderHeight, window.height - sizes.barHeight - TAB_BAR_ROOM);
 
   if (isLoading) {
     return (
-      <View style={{ height: sizes.trendSliderHeight }}>
+      <View style={{ height }}>
         <TrendSliderLoadingWidget />
       </View>
     );
@@ -84,7 +89,8 @@ export function TrendingSlider({
 
   return (
     <View
-      style={{ height: sizes.trendSliderHeight }}
+      testID="trending-strip"
+      style={{ height }}
       onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
     >
       {pageWidth > 0 && (
