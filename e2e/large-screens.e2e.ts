@@ -87,6 +87,7 @@ describe('detail pages on wide screens', () => {
     async (_, pathOf) => {
       const path = await pathOf();
       const page = await openApp('/home', { viewport: PHONE });
+      await page.getByRole('navigation', { name: 'Ana menü' }).waitFor();
       await navigateInApp(page, path);
       await page.locator('iframe').waitFor();
       await page.setViewportSize(PHONE_SIDEWAYS);
@@ -126,11 +127,11 @@ describe('sheets that fit', () => {
       const sheetBox = await box(sheet);
       expect(sheetBox.width).toBeLessThanOrEqual(640);
       expect(buttons.y + buttons.height).toBeLessThanOrEqual(viewport.height);
+      // Every option can be scrolled into view above the buttons, none stays under them.
       for (const radio of await sheet.getByRole('radio').all()) {
+        await radio.scrollIntoViewIfNeeded();
         const option = await box(radio);
-        const overlaps =
-          option.y < buttons.y + buttons.height && option.y + option.height > buttons.y;
-        expect(overlaps).toBe(false);
+        expect(option.y + option.height).toBeLessThanOrEqual(buttons.y + 1);
       }
     },
   );
@@ -174,7 +175,7 @@ describe('width rules on a tablet', () => {
 describe('home held sideways', () => {
   it('keeps the trending cards between the top bar and the tab bar', async () => {
     const page = await openApp('/home', { viewport: PHONE_SIDEWAYS });
-    const strip = page.getByTestId('trending-strip');
+    const strip = page.getByTestId('trending-strip').first();
     await strip.waitFor();
     const tabs = await box(page.getByRole('navigation', { name: 'Ana menü' }));
     const stripBox = await box(strip);
@@ -195,25 +196,29 @@ describe('screenshots', () => {
     ['settings', '/settings', 'Ayarlar'],
     ['login', '/login', 'Giriş Yap'],
   ];
-  it.each(['light', 'dark'] as const)('writes every screen at every size (%s)', async (theme) => {
-    const episode = await playableEpisode();
-    const all = [...screens, ['episode', `/series/7/episode/${episode}`, 'Yorumlar'] as const];
-    for (const [sizeName, viewport] of SIZES) {
-      const page = await openAppIn(theme, '/home', { viewport });
+  it.each(
+    (['light', 'dark'] as const).flatMap((theme) =>
+      SIZES.map(([name, size]) => [theme, name, size]),
+    ),
+  )(
+    'writes every screen (%s, %s)',
+    async (theme, sizeName, viewport) => {
+      const episode = await playableEpisode();
+      const all = [...screens, ['episode', `/series/7/episode/${episode}`, 'Yorumlar'] as const];
+      const page = await openAppIn(theme, '/home', { viewport: { ...viewport } });
+      await page.getByRole('navigation', { name: 'Ana menü' }).waitFor();
       for (const [name, path, text] of all) {
         await navigateInApp(page, path);
+        await page.getByRole('main').first().waitFor();
+        // The player alone shows none of the page's texts.
         await page
           .getByText(text)
           .first()
-          .waitFor({ timeout: 15_000 })
+          .waitFor({ timeout: 10_000 })
           .catch(() => undefined);
         await saveScreenshot(page, `large-${name}-${sizeName}-${theme}`);
       }
-      await button(page, 'Geri')
-        .first()
-        .click()
-        .catch(() => undefined);
-      await page.close();
-    }
-  });
+    },
+    120_000,
+  );
 });
