@@ -196,16 +196,16 @@ describe('screenshots', () => {
     ['settings', '/settings', 'Ayarlar'],
     ['login', '/login', 'Giriş Yap'],
   ];
-  it.each(
-    (['light', 'dark'] as const).flatMap((theme) =>
-      SIZES.map(([name, size]) => [theme, name, size]),
-    ),
-  )(
+  type Row = ['light' | 'dark', string, { width: number; height: number }];
+  const table = (['light', 'dark'] as const).flatMap((theme) =>
+    SIZES.map(([name, size]): Row => [theme, name, size]),
+  );
+  it.each(table)(
     'writes every screen (%s, %s)',
     async (theme, sizeName, viewport) => {
       const episode = await playableEpisode();
       const all = [...screens, ['episode', `/series/7/episode/${episode}`, 'Yorumlar'] as const];
-      const page = await openAppIn(theme, '/home', { viewport: { ...viewport } });
+      const page = await openAppIn(theme, '/home', { viewport });
       await page.getByRole('navigation', { name: 'Ana menü' }).waitFor();
       for (const [name, path, text] of all) {
         await navigateInApp(page, path);
