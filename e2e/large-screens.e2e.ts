@@ -180,7 +180,8 @@ describe('home held sideways', () => {
     const tabs = await box(page.getByRole('navigation', { name: 'Ana menü' }));
     const stripBox = await box(strip);
     console.log(`trending strip height at 915x412: ${stripBox.height}, tab bar at ${tabs.y}`);
-    expect(stripBox.height).toBeLessThanOrEqual(tabs.y);
+    // The first screen already shows whole cards, above the tab bar.
+    expect(stripBox.y + stripBox.height).toBeLessThanOrEqual(tabs.y + 1);
   });
 });
 

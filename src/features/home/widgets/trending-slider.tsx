@@ -44,8 +44,9 @@ function TrendingFailure({ onRetry }: { onRetry: () => void }) {
 /** Share of the strip's width one page takes, so the next poster peeks in. */
 const PAGE_WIDTH_SHARE = 0.38;
 
-/** The tab bar's height with its labels, and a little air. */
-const TAB_BAR_ROOM = 72;
+/** What else shares the height with the strip: the tab bar with its labels, the section's heading. */
+const TAB_BAR_ROOM = 64;
+const HEADING_ROOM = 56;
 
 export interface TrendingSliderProps {
   items: readonly TrendingItem[];
@@ -72,7 +73,10 @@ export function TrendingSlider({
   // The window's width until the strip has measured itself, so the first frame already shows posters.
   const [stripWidth, setStripWidth] = useState(0);
   // Held sideways, a phone is lower than the strip: a card keeps within the bars around it.
-  const height = Math.min(sizes.trendSliderHeight, window.height - sizes.barHeight - TAB_BAR_ROOM);
+  const height = Math.min(
+    sizes.trendSliderHeight,
+    window.height - sizes.barHeight - TAB_BAR_ROOM - HEADING_ROOM,
+  );
 
   if (isLoading) {
     return (
