@@ -193,8 +193,8 @@ describe('screenshots', () => {
     ['series-detail', '/series/7', 'Sezonlar'],
     ['movie', `/movies/detail/${MOVIE}`, 'Yorumlar'],
     ['search', '/search', 'Arama'],
-    ['profile', '/profile', 'Profil'],
-    ['settings', '/settings', 'Ayarlar'],
+    ['profile', '/profile', 'Giriş Yap'],
+    ['settings', '/settings', 'Karanlık Tema'],
     ['login', '/login', 'Giriş Yap'],
   ];
   type Row = ['light' | 'dark', string, { width: number; height: number }];
