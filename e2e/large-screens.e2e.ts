@@ -188,8 +188,8 @@ describe('home held sideways', () => {
 describe('screenshots', () => {
   const screens: [string, string, string][] = [
     ['home', '/home', 'Trend'],
-    ['movies', '/movies', 'Filmler'],
-    ['series', '/series', 'Diziler'],
+    ['movies', '/movies', 'Sırala'],
+    ['series', '/series', 'Sırala'],
     ['series-detail', '/series/7', 'Sezonlar'],
     ['movie', `/movies/detail/${MOVIE}`, 'Yorumlar'],
     ['search', '/search', 'Arama'],
@@ -214,6 +214,7 @@ describe('screenshots', () => {
         // The player alone shows none of the page's texts.
         await page
           .getByText(text)
+          .or(page.getByRole('button', { name: text }))
           .first()
           .waitFor({ timeout: 10_000 })
           .catch(() => undefined);
