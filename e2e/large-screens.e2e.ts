@@ -136,6 +136,19 @@ describe('sheets that fit', () => {
     },
   );
 
+  it.each(SIZES)('the filter sheet shows options above its buttons (%s)', async (_, viewport) => {
+    const page = await openApp('/movies', { viewport });
+    await page.getByRole('button', { name: /^Filtrele/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filtrele' });
+    const apply = button(sheet, 'Uygula');
+    await apply.waitFor();
+    const panel = await box(sheet.getByRole('tabpanel'));
+    const buttons = await box(apply);
+    expect(panel.y + panel.height).toBeLessThanOrEqual(buttons.y + 1);
+    expect(buttons.y - panel.y).toBeGreaterThan(80);
+    expect(buttons.y + buttons.height).toBeLessThanOrEqual(viewport.height);
+  });
+
   it('the contact sheet scrolls its copy button into view on a phone held sideways', async () => {
     const page = await openApp('/settings', { viewport: PHONE_SIDEWAYS });
     await button(page, 'İletişim').first().click();
