@@ -12,7 +12,7 @@ import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
-import { MovieDetailLoadingWidget } from '../../widgets/common/loading/movie-detail-loading-widget';
+import { MovieDetailPagePlaceholder } from '../../widgets/common/loading/movie-detail-loading-widget';
 import { NotFoundView } from '../../widgets/layout/not-found-view';
 import { catalogueTabDependencies, screenDependencies } from '../app-registry';
 import { noParams, page, textParam, type CodeGroup } from './page';
@@ -116,7 +116,7 @@ export const MovieDetailPage = page(detailGroup, {
         }),
     ),
   view: (code) => code.MovieDetailView,
-  placeholder: () => <MovieDetailLoadingWidget />,
+  placeholder: () => <MovieDetailPagePlaceholder />,
 });
 
 /** The series id is part of the path only; the page is the episode's. */

@@ -1,6 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScale } from '../../../core/theme/scaling';
+import {
+  DetailSplit,
+  detailFormOf,
+  playerAloneHeight,
+  PlayerPlaceholder,
+  splitPlayerHeight,
+} from '../../layout/detail-split';
+import { playerHeight } from '../../player/player-height';
 import { LoadingWidget } from './loading-widget';
 import { ShimmerGroup } from './shimmer';
 
@@ -37,6 +45,24 @@ export function MovieDetailLoadingWidget({ mediaHeight }: { mediaHeight?: number
       </View>
     </ShimmerGroup>
   );
+}
+
+/**
+ * The movie page while its code arrives, in the form the page will take on this window:
+ * the player above the details, beside them on a tablet held sideways, or alone on a phone.
+ */
+export function MovieDetailPagePlaceholder() {
+  const screen = useWindowDimensions();
+  const form = detailFormOf(screen, screen.width > screen.height, true);
+  if (form === 'playerAlone') return <PlayerPlaceholder height={playerAloneHeight(screen)} />;
+  if (form === 'split') {
+    return (
+      <DetailSplit player={<PlayerPlaceholder height={splitPlayerHeight(screen)} />}>
+        <MovieDetailLoadingWidget mediaHeight={null} />
+      </DetailSplit>
+    );
+  }
+  return <MovieDetailLoadingWidget mediaHeight={playerHeight('movie', false, screen)} />;
 }
 
 const styles = StyleSheet.create({
