@@ -164,7 +164,9 @@ describe('width rules on a tablet', () => {
     const page = await openApp('/profile', { viewport: TABLET });
     const signIn = button(page, 'Giriş Yap');
     await signIn.waitFor();
-    expect((await box(signIn)).width).toBeLessThanOrEqual(480);
+    const signInWidth = (await box(signIn)).width;
+    console.log(`signed-out "Giriş Yap" width at 1280x800: ${signInWidth}`);
+    expect(signInWidth).toBeLessThanOrEqual(480);
     await signInDemo(page);
     await page.reload();
     await button(page, 'Çıkış Yap').click();
