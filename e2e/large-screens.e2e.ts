@@ -117,16 +117,18 @@ describe('sheets that fit', () => {
       const sheet = page.getByRole('dialog', { name: 'Sıralama' });
       const apply = button(sheet, 'Uygula');
       await apply.waitFor();
+      // The sheet slides up: measure once it has come to rest.
       await eventually(async () => {
         const radios = sheet.getByRole('radio');
         expect(await radios.count()).toBeGreaterThan(1);
         const first = await box(radios.first());
-        expect(first.y + first.height).toBeLessThanOrEqual((await box(apply)).y);
+        const resting = await box(apply);
+        expect(first.y + first.height).toBeLessThanOrEqual(resting.y);
+        expect(resting.y + resting.height).toBeLessThanOrEqual(viewport.height);
       });
       const buttons = await box(apply);
       const sheetBox = await box(sheet);
       expect(sheetBox.width).toBeLessThanOrEqual(640);
-      expect(buttons.y + buttons.height).toBeLessThanOrEqual(viewport.height);
       // Every option can be scrolled into view above the buttons, none stays under them.
       for (const radio of await sheet.getByRole('radio').all()) {
         await radio.scrollIntoViewIfNeeded();
@@ -142,11 +144,13 @@ describe('sheets that fit', () => {
     const sheet = page.getByRole('dialog', { name: 'Filtrele' });
     const apply = button(sheet, 'Uygula');
     await apply.waitFor();
-    const panel = await box(sheet.getByRole('tabpanel'));
-    const buttons = await box(apply);
-    expect(panel.y + panel.height).toBeLessThanOrEqual(buttons.y + 1);
-    expect(buttons.y - panel.y).toBeGreaterThan(80);
-    expect(buttons.y + buttons.height).toBeLessThanOrEqual(viewport.height);
+    await eventually(async () => {
+      const panel = await box(sheet.getByRole('tabpanel'));
+      const buttons = await box(apply);
+      expect(buttons.y + buttons.height).toBeLessThanOrEqual(viewport.height);
+      expect(panel.y + panel.height).toBeLessThanOrEqual(buttons.y + 1);
+      expect(buttons.y - panel.y).toBeGreaterThan(80);
+    });
   });
 
   it('the contact sheet scrolls its copy button into view on a phone held sideways', async () => {
