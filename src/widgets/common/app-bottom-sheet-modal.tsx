@@ -1,6 +1,5 @@
 import {
   BottomSheetBackdrop,
-  BottomSheetFooter,
   BottomSheetHandle,
   BottomSheetModal,
   BottomSheetFlatList,
@@ -10,10 +9,9 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
-  type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,6 +74,16 @@ function useCloseKeys(active: boolean, close: () => void): void {
   }, [active, close]);
 }
 
+export const SHEET_MAX_WIDTH = 640;
+/** The drag handle's share of the sheet's height. */
+const HANDLE_HEIGHT = 24;
+
+/** A snap point in screen units: '70%' of the window, or a number as it is. */
+export function snapHeight(point: string | number, windowHeight: number): number {
+  if (typeof point === 'number') return point;
+  return (parseFloat(point) / 100) * windowHeight;
+}
+
 /**
  * The sheet itself: themed, closed by a tap outside, a downward drag, the system back action
  * or Escape.
@@ -87,9 +95,12 @@ export function AppBottomSheetModal({
   initialIndex = 0,
   accessibilityLabel,
   footer,
+  maxWidth = SHEET_MAX_WIDTH,
   children,
 }: AppBottomSheetProps) {
   const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const [index, setIndex] = useState(initialIndex);
   const ref = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   // The library marks a sheet that was never presented as closing when told to dismiss it, and
@@ -109,11 +120,6 @@ export function AppBottomSheetModal({
   const dismiss = useCallback(() => ref.current?.dismiss(), []);
   useCloseKeys(visible, dismiss);
 
-  const renderFooter = useCallback(
-    (props: BottomSheetFooterProps) => <BottomSheetFooter {...props}>{footer}</BottomSheetFooter>,
-    [footer],
-  );
-
   const handleDismiss = useCallback(() => {
     presented.current = false;
     onClosed();
@@ -130,7 +136,10 @@ export function AppBottomSheetModal({
       backdropComponent={Backdrop}
       handleComponent={Handle}
       backgroundComponent={Background}
-      footerComponent={footer ? renderFooter : undefined}
+      onChange={(next) => {
+        if (next >= 0) setIndex(next);
+      }}
+      style={{ marginHorizontal: Math.max(0, (window.width - maxWidth) / 2) }}
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
       accessible={false}
@@ -146,7 +155,26 @@ export function AppBottomSheetModal({
       >
         <FocusScope active={visible} style={snapPoints && styles.fill}>
           <SheetScrollContext.Provider value={renderSheetScroll}>
-            {children}
+            {footer && snapPoints ? (
+              // The content is as tall as the largest snap point; the buttons go below what is
+              // visible at the current one, so no option is ever under them or out of reach.
+              <View
+                style={{
+                  height:
+                    snapHeight(snapPoints[index] ?? '100%', window.height) -
+                    HANDLE_HEIGHT -
+                    insets.bottom,
+                }}
+              >
+                <View style={styles.fill}>{children}</View>
+                {footer}
+              </View>
+            ) : (
+              <>
+                {children}
+                {footer}
+              </>
+            )}
           </SheetScrollContext.Provider>
         </FocusScope>
       </BottomSheetView>
