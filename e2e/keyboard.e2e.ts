@@ -49,21 +49,26 @@ async function tabTo(page: Page, name: string | RegExp, max = 60): Promise<void>
   throw new Error(`Tab ${max} kez basıldı, "${String(name)}" odağa gelmedi`);
 }
 
-/** Tabs from the top of the grid to its first card: the first button inside the scrolling list. */
-async function tabToFirstCard(page: Page): Promise<Focused> {
-  for (let press = 0; press < 30; press += 1) {
+/**
+ * Tabs on to the first card: the first button inside a list scrolling along `axis` (the grid
+ * scrolls down, a home strip sideways).
+ */
+async function tabToFirstCard(page: Page, axis: 'x' | 'y' = 'y'): Promise<Focused> {
+  for (let press = 0; press < 40; press += 1) {
     await page.keyboard.press('Tab');
-    const inList = await page.evaluate(() => {
+    const inList = await page.evaluate((along) => {
       const element = document.activeElement as HTMLElement | null;
       if (element?.getAttribute('role') !== 'button') return false;
       for (let node = element.parentElement; node; node = node.parentElement) {
-        if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return true;
+        const style = getComputedStyle(node);
+        const overflow = along === 'x' ? style.overflowX : style.overflowY;
+        if (/(auto|scroll)/.test(overflow)) return true;
       }
       return false;
-    });
+    }, axis);
     if (inList) return focused(page);
   }
-  throw new Error('Tab ile ızgaranın ilk kartına ulaşılamadı');
+  throw new Error('Tab ile ilk karta ulaşılamadı');
 }
 
 /**
@@ -135,9 +140,7 @@ describe('keyboard alone', () => {
   it('opens a title from home, plays another source, and goes back to its card', async () => {
     const page = await openApp('/home');
     await page.getByRole('heading', { name: 'Son Eklenen Filmler', exact: true }).waitFor();
-    await page.getByRole('main').getByRole('button').first().focus();
-    const card = await focused(page);
-    expect(card.role).toBe('button');
+    const card = await tabToFirstCard(page, 'x');
     // The strip moves with the arrow keys between its cards.
     await page.keyboard.press('ArrowRight');
     const next = await focused(page);
@@ -355,7 +358,7 @@ describe('keyboard alone in the feedback, profile and dialog layers', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
-  it('keeps the logout question open on Escape and returns to its button after "İptal"', async () => {
+  it('closes the logout question with Escape or "İptal", back on its button', async () => {
     const page = await openApp('/profile');
     await signInDemo(page);
     await page.getByRole('heading', { name: 'Demo Kullanıcı' }).waitFor();
@@ -365,10 +368,14 @@ describe('keyboard alone in the feedback, profile and dialog layers', () => {
     await question.waitFor();
     await eventually(async () => expect((await focused(page)).inDialog).toBe('Çıkış Yap'));
     await expectTabStaysIn(page, 'Çıkış Yap', 4);
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    expect(await question.isVisible()).toBe(true);
     await saveScreenshot(page, 'keyboard-logout-dialog-dark');
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached' });
+    await expectFocus(page, 'Çıkış Yap');
+
+    await page.keyboard.press('Enter');
+    await question.waitFor();
+    await eventually(async () => expect((await focused(page)).inDialog).toBe('Çıkış Yap'));
     await tabTo(page, 'İptal');
     await page.keyboard.press('Enter');
     await question.waitFor({ state: 'detached' });
@@ -377,7 +384,7 @@ describe('keyboard alone in the feedback, profile and dialog layers', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
-  it('closes the optional update dialog with Escape and leaves the focus on the page', async () => {
+  it('closes the optional update dialog with Escape and starts the page at its top bar', async () => {
     await demoServer('POST', '/__admin/version', { mode: 'new-version' });
     const page = await openApp('/movies');
     const offer = page.getByRole('alertdialog', { name: 'Yeni Sürüm Mevcut' });
@@ -389,7 +396,9 @@ describe('keyboard alone in the feedback, profile and dialog layers', () => {
     await eventually(async () => {
       const now = await focused(page);
       expect(now.inDialog).toBeNull();
-      expect(now.role).not.toBe('body');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="banner"]'))).toBe(
+        true,
+      );
     });
     expect(uncaughtErrors(page)).toEqual([]);
   });

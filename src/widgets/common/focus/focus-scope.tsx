@@ -1,7 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { focusInto, restoreFocus, trapTab } from '../../../core/focus/focus-scope';
+import {
+  focusedOrLast,
+  focusInto,
+  focusTopBar,
+  restoreFocus,
+  trapTab,
+} from '../../../core/focus/focus-scope';
 import { domOf } from './web-keys';
 
 export interface FocusScopeProps {
@@ -48,7 +54,7 @@ export function FocusScope({
     const scope = domOf(ref.current);
     if (!active || typeof document === 'undefined' || !scope) return;
     const area = regionOf(scope, region);
-    opener.current = document.activeElement;
+    opener.current = focusedOrLast(document);
     let tries = 0;
     let frame = 0;
     const settle = () => {
@@ -78,8 +84,10 @@ export function FocusScope({
         area.contains(current) ||
         current === document.body ||
         current === null
-      )
-        restoreFocus(opener.current);
+      ) {
+        // Without its opener (a dialog shown as the app starts) the focus starts at the page.
+        if (!restoreFocus(opener.current)) focusTopBar(document);
+      }
       opener.current = null;
     };
   }, [active, region]);
