@@ -264,8 +264,10 @@ describe('keyboard alone in search, sign-in and focus rings', () => {
     const success = page.getByRole('dialog', { name: 'Giriş Başarılı' });
     await success.waitFor();
     await eventually(async () => expect((await focused(page)).inDialog).toBe('Giriş Başarılı'));
-    await expectTabStaysIn(page, 'Giriş Başarılı', 6);
+    // The focus starts at the sheet's first control, its close icon.
+    await expectFocus(page, 'Kapat');
     await saveScreenshot(page, 'keyboard-success-sheet-dark');
+    await expectTabStaysIn(page, 'Giriş Başarılı', 6);
     await tabTo(page, 'Devam Et');
     await page.keyboard.press('Enter');
     await eventually(() => expect(new URL(page.url()).pathname).toBe('/profile'));
