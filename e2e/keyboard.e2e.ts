@@ -373,7 +373,7 @@ describe('keyboard alone in the feedback, profile and dialog layers', () => {
     await saveScreenshot(page, 'keyboard-logout-dialog-dark');
     await page.keyboard.press('Escape');
     await question.waitFor({ state: 'detached' });
-    await expectFocus(page, 'Çıkış Yap');
+    await expectFocus(page, /Çıkış Yap$/);
 
     await page.keyboard.press('Enter');
     await question.waitFor();
@@ -381,7 +381,7 @@ describe('keyboard alone in the feedback, profile and dialog layers', () => {
     await tabTo(page, 'İptal');
     await page.keyboard.press('Enter');
     await question.waitFor({ state: 'detached' });
-    await expectFocus(page, 'Çıkış Yap');
+    await expectFocus(page, /Çıkış Yap$/);
     expect((await focused(page)).inDialog).toBeNull();
     expect(uncaughtErrors(page)).toEqual([]);
   });

@@ -50,6 +50,7 @@ export function focusInto(container: HTMLElement): void {
 /** Gives the focus back to `element` if it is still on the page. */
 export function restoreFocus(element: Element | null): boolean {
   if (!(element instanceof HTMLElement) || !element.isConnected || !shown(element)) return false;
+  if (element === element.ownerDocument.body) return false;
   element.focus();
   return element.ownerDocument.activeElement === element;
 }

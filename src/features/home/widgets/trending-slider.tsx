@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../../core/theme/icons/app-icon';
+import { useArrowGroup } from '../../../widgets/common/focus/use-arrow-group';
 import { BrandColors, withOpacity } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';
@@ -68,6 +69,7 @@ export function TrendingSlider({
   const window = useWindowDimensions();
   // The window's width until the strip has measured itself, so the first frame already shows posters.
   const [stripWidth, setStripWidth] = useState(0);
+  const arrows = useArrowGroup();
 
   if (isLoading) {
     return (
@@ -84,6 +86,7 @@ export function TrendingSlider({
 
   return (
     <View
+      {...arrows}
       style={{ height: sizes.trendSliderHeight }}
       onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
     >
