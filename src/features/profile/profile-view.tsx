@@ -10,6 +10,7 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AppButton } from '../../widgets/common/app-button';
+import { FocusScope } from '../../widgets/common/focus/focus-scope';
 import { FollowedSeriesBottomSheet } from '../../widgets/common/followed-series-bottom-sheet';
 import { ProfileLoadingWidget } from '../../widgets/common/loading';
 import { UserCommentsBottomSheet } from '../../widgets/common/user-comments-bottom-sheet';
@@ -54,27 +55,29 @@ function LogoutDialog({ model }: { model: ProfileViewModel }) {
         onDismiss={() => model.cancelLogout()}
         style={[styles.dialog, { backgroundColor: theme.colors.card }]}
       >
-        <View role="alertdialog" aria-modal aria-label="Çıkış Yap">
-          <Dialog.Title style={[fontOf('bold'), { color: theme.colors.primaryText }]}>
-            Çıkış Yap
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text style={[fontOf('regular'), { color: theme.colors.primaryText }]}>
-              Hesabınızdan çıkış yapmak istediğinize emin misiniz?
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={theme.colors.primaryEmphasis} onPress={() => model.cancelLogout()}>
-              İptal
-            </Button>
-            <Button
-              textColor={accentColors(theme.dark).failureText}
-              onPress={() => void model.confirmLogout()}
-            >
+        <FocusScope active={model.isLogoutConfirmOpen} onEscape={() => model.cancelLogout()}>
+          <View role="alertdialog" aria-modal aria-label="Çıkış Yap">
+            <Dialog.Title style={[fontOf('bold'), { color: theme.colors.primaryText }]}>
               Çıkış Yap
-            </Button>
-          </Dialog.Actions>
-        </View>
+            </Dialog.Title>
+            <Dialog.Content>
+              <Text style={[fontOf('regular'), { color: theme.colors.primaryText }]}>
+                Hesabınızdan çıkış yapmak istediğinize emin misiniz?
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button textColor={theme.colors.primaryEmphasis} onPress={() => model.cancelLogout()}>
+                İptal
+              </Button>
+              <Button
+                textColor={accentColors(theme.dark).failureText}
+                onPress={() => void model.confirmLogout()}
+              >
+                Çıkış Yap
+              </Button>
+            </Dialog.Actions>
+          </View>
+        </FocusScope>
       </Dialog>
     </Portal>
   );

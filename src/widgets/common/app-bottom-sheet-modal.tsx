@@ -54,6 +54,17 @@ function renderSheetScroll(props: ComponentProps<typeof BottomSheetScrollView>) 
   return <BottomSheetScrollView {...props} />;
 }
 
+// In a browser the dialog is the library's content view, which holds the footer beside the
+// content, so Tab reaches the footer's buttons and the buttons belong to the dialog. On Android
+// that view would take the whole content as one node; there the content alone is the dialog.
+const WEB_DIALOG_ON_CONTAINER = Platform.OS === 'web';
+
+function dialogOnContainer(label: string) {
+  return WEB_DIALOG_ON_CONTAINER
+    ? { accessibilityRole: 'dialog' as never, accessibilityLabel: label }
+    : { accessibilityRole: null, accessibilityLabel: null };
+}
+
 /** Calls `close` on the system back action, and on Escape in a browser. */
 function useCloseKeys(active: boolean, close: () => void): void {
   useEffect(() => {
@@ -143,17 +154,19 @@ export function AppBottomSheetModal({
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
       accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
+      {...dialogOnContainer(accessibilityLabel)}
       backgroundStyle={[styles.background, { backgroundColor: theme.colors.surface }]}
       handleIndicatorStyle={{ backgroundColor: theme.colors.dragHandle }}
     >
       <BottomSheetView
-        role="dialog"
-        aria-label={accessibilityLabel}
+        {...(WEB_DIALOG_ON_CONTAINER ? {} : { role: 'dialog', 'aria-label': accessibilityLabel })}
         style={[snapPoints && styles.fill, { paddingBottom: insets.bottom }]}
       >
-        <FocusScope active={visible} style={snapPoints && styles.fill}>
+        <FocusScope
+          active={visible}
+          region={WEB_DIALOG_ON_CONTAINER ? 'dialog' : 'self'}
+          style={snapPoints && styles.fill}
+        >
           <SheetScrollContext.Provider value={renderSheetScroll}>
             {footer && snapPoints ? (
               // The content is as tall as the largest snap point; the buttons go below what is

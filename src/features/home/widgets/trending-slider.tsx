@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../../core/theme/icons/app-icon';
+import { useArrowGroup } from '../../../widgets/common/focus/use-arrow-group';
 import { BrandColors, withOpacity } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';
@@ -77,6 +78,7 @@ export function TrendingSlider({
     sizes.trendSliderHeight,
     window.height - sizes.barHeight - TAB_BAR_ROOM - HEADING_ROOM,
   );
+  const arrows = useArrowGroup();
 
   if (isLoading) {
     return (
@@ -93,6 +95,7 @@ export function TrendingSlider({
 
   return (
     <View
+      {...arrows}
       testID="trending-strip"
       style={{ height }}
       onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
