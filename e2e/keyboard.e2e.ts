@@ -71,6 +71,28 @@ async function tabToFirstCard(page: Page, axis: 'x' | 'y' = 'y'): Promise<Focuse
   throw new Error('Tab ile ilk karta ulaşılamadı');
 }
 
+/** Presses Tab until the focus is on a card of the section under the heading `title`. */
+async function tabToCardUnder(page: Page, title: string): Promise<Focused> {
+  for (let press = 0; press < 80; press += 1) {
+    await page.keyboard.press('Tab');
+    const inSection = await page.evaluate((heading) => {
+      const element = document.activeElement;
+      if (element?.getAttribute('role') !== 'button') return false;
+      const headings = '[role="heading"],h1,h2,h3';
+      const start = Array.from(document.querySelectorAll(headings)).find(
+        (node) => node.textContent?.trim() === heading,
+      );
+      for (let node = start?.parentElement; node; node = node.parentElement) {
+        if (node.querySelectorAll(headings).length > 1) return false;
+        if (node.contains(element)) return true;
+      }
+      return false;
+    }, title);
+    if (inSection) return focused(page);
+  }
+  throw new Error(`No card under "${title}" reached with Tab`);
+}
+
 /**
  * The focused element's ring: its width and whether every clipping ancestor leaves room for it
  * (ring width plus offset on every side).
@@ -140,7 +162,7 @@ describe('keyboard alone', () => {
   it('opens a title from home, plays another source, and goes back to its card', async () => {
     const page = await openApp('/home');
     await page.getByRole('heading', { name: 'Son Eklenen Filmler', exact: true }).waitFor();
-    const card = await tabToFirstCard(page, 'x');
+    const card = await tabToCardUnder(page, 'Son Eklenen Filmler');
     // The strip moves with the arrow keys between its cards.
     await page.keyboard.press('ArrowRight');
     const next = await focused(page);
@@ -398,9 +420,12 @@ describe('keyboard alone in the feedback, profile and dialog layers', () => {
     await eventually(async () => {
       const now = await focused(page);
       expect(now.inDialog).toBeNull();
-      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="banner"]'))).toBe(
-        true,
-      );
+      // The movies tab's bar is the first part of its main region.
+      expect(
+        await page.evaluate(
+          () => !!document.activeElement?.closest('[role="banner"],[role="main"]'),
+        ),
+      ).toBe(true);
     });
     expect(uncaughtErrors(page)).toEqual([]);
   });

@@ -85,7 +85,10 @@ export function focusInDialog(doc: Document): boolean {
 
 /** Focuses the heading in the first visible top bar under `root`, or its first control. */
 export function focusTopBar(root: ParentNode): boolean {
-  const banner = Array.from(root.querySelectorAll<HTMLElement>('[role="banner"]')).find(shown);
+  // A screen whose bar sits at the top of its main region has no banner of its own.
+  const banner =
+    Array.from(root.querySelectorAll<HTMLElement>('[role="banner"]')).find(shown) ??
+    Array.from(root.querySelectorAll<HTMLElement>('[role="main"]')).find(shown);
   if (!banner) return false;
   const heading = banner.querySelector<HTMLElement>('[role="heading"]');
   if (heading) {
