@@ -49,6 +49,9 @@ export interface AppExtraColors {
   emptyStateCard: string;
   inputBackground: string;
   ratingText: string;
+  /** The box that stands in for a hidden spoiler's text. */
+  spoilerSurface: string;
+  spoilerBorder: string;
 }
 
 export type AppThemeType = Omit<MD3Theme, 'colors'> & {
@@ -140,6 +143,8 @@ function buildTheme(base: MD3Theme, set: ThemeColorSet): AppThemeType {
       emptyStateCard: set.emptyStateCard,
       inputBackground: set.inputBackground,
       ratingText: set.ratingText,
+      spoilerSurface: withOpacity(BrandColors.error, 0.1),
+      spoilerBorder: withOpacity(BrandColors.error, 0.4),
     },
     fonts: buildFonts(),
     shapes: AppShapes,

@@ -9,6 +9,7 @@ import { fontOf } from '../../core/theme/typography';
 import type { Comment, Reply, UserInfo } from '../../models';
 import { RemoteImage } from '../common/remote-image';
 import { formatCommentDate } from './comment-date';
+import { SpoilerCover } from './spoiler-cover';
 
 const LIKE_BLUE = '#2F80ED';
 const LIKE_BLUE_DARK_TEXT = '#7FB3FF';
@@ -108,11 +109,19 @@ function Footer({ comment, theme }: { comment: Comment; theme: AppThemeType }) {
   );
 }
 
-/** One comment in full (spoiler or not), its counts and all its replies. */
-export function CommentCard({ comment, now }: { comment: Comment; now: Date }) {
+export interface CommentCardProps {
+  comment: Comment;
+  now: Date;
+  /** Covers the text and the replies until `onReveal` is called. */
+  spoilerHidden?: boolean;
+  onReveal?: () => void;
+}
+
+/** One comment, its counts and all its replies; a hidden spoiler shows a cover instead. */
+export function CommentCard({ comment, now, spoilerHidden = false, onReveal }: CommentCardProps) {
   const theme = useAppTheme();
   const dark = isDarkMode(theme);
-  const replies = comment.replies ?? [];
+  const replies = spoilerHidden ? [] : (comment.replies ?? []);
   return (
     <View style={styles.outer} testID="comment-card">
       <View
@@ -151,7 +160,11 @@ export function CommentCard({ comment, now }: { comment: Comment; now: Date }) {
             </Text>
           </View>
         </View>
-        <Text style={[styles.text, { color: theme.colors.primaryText }]}>{comment.comment}</Text>
+        {spoilerHidden ? (
+          <SpoilerCover onReveal={() => onReveal?.()} />
+        ) : (
+          <Text style={[styles.text, { color: theme.colors.primaryText }]}>{comment.comment}</Text>
+        )}
         <Footer comment={comment} theme={theme} />
       </View>
       {replies.length > 0 ? (

@@ -5,13 +5,17 @@ import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
-import { AuthStatus } from '../../models';
+import { AuthStatus, type Comment } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { CommentPrompts } from './comment-prompts';
 import type { CommentsHost } from './comments-host';
 
 export const SESSION_EXPIRED = 'Oturum süresi dolmuş, lütfen tekrar giriş yapın';
 export const EMPTY_COMMENT_MESSAGE = 'Lütfen bir yorum yazın';
+
+function revealKey(comment: Comment): number | Comment {
+  return comment.id !== 0 ? comment.id : comment;
+}
 
 /** The text and spoiler mark of one run of the add-comment sheet. */
 export interface CommentDraft {
@@ -39,6 +43,8 @@ export class CommentSectionHolder extends Observable {
   draft: CommentDraft | null = null;
 
   private _answerDraft: ((send: boolean) => void) | null = null;
+  /** Revealed spoilers by id; one without an id by itself, so that a reload covers it again. */
+  private readonly _revealed = new Set<number | Comment>();
 
   constructor(
     readonly host: CommentsHost,
@@ -56,6 +62,17 @@ export class CommentSectionHolder extends Observable {
     this.showComments = !this.showComments;
     this.notifyChanged();
     if (this.showComments && this.host.comments.length === 0) void this.host.loadComments();
+  }
+
+  /** A spoiler stays covered until revealed; revealed ones stay open while the page is shown. */
+  isSpoilerHidden(comment: Comment): boolean {
+    return comment.hasSpoiler && !this._revealed.has(revealKey(comment));
+  }
+
+  revealSpoiler(comment: Comment): void {
+    if (!this.isSpoilerHidden(comment)) return;
+    this._revealed.add(revealKey(comment));
+    this.notifyChanged();
   }
 
   retryLoad(): void {

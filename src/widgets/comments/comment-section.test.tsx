@@ -16,6 +16,7 @@ import { renderWithApp } from '../../test-utils/render-with-app';
 import { COMMENT_FIELD_LABEL, SPOILER_LABEL } from './add-comment-sheet';
 import type { CommentPrompts } from './comment-prompts';
 import { CommentSection } from './comment-section';
+import { SPOILER_COVER_TEXT } from './spoiler-cover';
 import { FakeCommentsHost } from './testing/fake-comments-host';
 
 // Sheets never finish animating under Jest; this stand-in shows the content while presented.
@@ -71,7 +72,7 @@ const press = async (name: string) => {
 
 function comment(fields: ConstructorParameters<typeof Comment>[0]) {
   return new Comment({
-    createdAt: DateTime.fromDate(new Date(NOW.getTime() - 2 * 3600_000)),
+    createdAt: DateTime.fromDate(new Date(NOW.getTime() - 2 * 3600_000), true),
     ...fields,
   });
 }
@@ -113,7 +114,7 @@ describe('CommentSection', () => {
     expect(host.loads).toBe(2);
   });
 
-  it('draws each comment in full with its author, marks, counts and replies', async () => {
+  it('draws each comment with its author, marks, counts and replies; a spoiler when asked', async () => {
     const host = new FakeCommentsHost();
     host.set({
       comments: [
@@ -138,16 +139,26 @@ describe('CommentSection', () => {
     await renderSection(host);
     await press('Yorumları Göster');
     expect(screen.getAllByTestId('comment-card')).toHaveLength(2);
-    expect(screen.getByText('Sonunda kardeşi çıktı!')).toBeTruthy();
     expect(screen.getByText('kemal')).toBeTruthy();
     expect(screen.getAllByText('Spoiler')).toHaveLength(1);
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('5 yanıt')).toBeTruthy();
     expect(screen.queryByText('3 yanıt')).toBeNull();
+    expect(screen.getByText('Sakin bir film.')).toBeTruthy();
+    expect(screen.queryByText('Sonunda kardeşi çıktı!')).toBeNull();
+    expect(screen.queryByText('Katılıyorum')).toBeNull();
+
+    await press(SPOILER_COVER_TEXT);
+    expect(screen.queryByText(SPOILER_COVER_TEXT)).toBeNull();
+    expect(screen.getByText('Sonunda kardeşi çıktı!')).toBeTruthy();
     expect(screen.getAllByText('Yanıtlar')).toHaveLength(1);
     expect(screen.getByText('Katılıyorum')).toBeTruthy();
     expect(screen.getByText('Ayşe Demir')).toBeTruthy();
     expect(screen.getAllByText('10:00')).toHaveLength(2);
+
+    await press('Yorumları Gizle');
+    await press('Yorumları Göster');
+    expect(screen.getByText('Sonunda kardeşi çıktı!')).toBeTruthy();
   });
 
   it('offers sign-in instead of the sheet when signed out', async () => {
