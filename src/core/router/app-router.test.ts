@@ -7,6 +7,7 @@ function fakeNavigation(canGoBack = true) {
   const port: NavigationPort = {
     reset: (location) => calls.push(`reset ${location}`),
     push: (location) => calls.push(`push ${location}`),
+    replace: (location) => calls.push(`replace ${location}`),
     back: () => calls.push('back'),
     canGoBack: () => canGoBack,
   };
@@ -20,17 +21,19 @@ function routerWithSession(port: NavigationPort) {
 }
 
 describe('AppRouter', () => {
-  it('maps go to a stack reset and push to a push, named routes included', () => {
+  it('maps go to a stack reset, push to a push and replace to a replace, named routes included', () => {
     const { calls, port } = fakeNavigation();
     const router = new AppRouter(port);
     router.go('/home');
     router.push('/movies/detail/42');
     router.pushNamed('Dizi Detay', { id: 7 });
+    router.replace('/series/7/episode/s1e2');
     router.goNamed('login');
     expect(calls).toEqual([
       'reset /home',
       'push /movies/detail/42',
       'push /series/7',
+      'replace /series/7/episode/s1e2',
       'reset /login',
     ]);
   });

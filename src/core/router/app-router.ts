@@ -54,6 +54,10 @@ export class AppRouter extends Navigator {
     this._navigation.push(this.resolve(location));
   }
 
+  replace(location: string): void {
+    this._navigation.replace(this.resolve(location));
+  }
+
   goNamed(name: string, params?: RouteParams): void {
     this.go(pathForName(name, params));
   }

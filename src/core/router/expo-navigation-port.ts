@@ -12,6 +12,9 @@ export const expoNavigationPort: NavigationPort = {
   push(location) {
     router.push(location as Href);
   },
+  replace(location) {
+    router.replace(location as Href);
+  },
   back() {
     router.back();
   },

@@ -258,7 +258,7 @@ describe('EpisodeDetailViewModel watched state', () => {
 });
 
 describe('EpisodeDetailViewModel navigation and comments', () => {
-  it('opens the neighbours and the other episodes on top of the page', async () => {
+  it('opens the neighbours and the other episodes in place of the page', async () => {
     const slugs = await seasonSlugs();
     const { model, navigator } = await loadedPage(slugs[1]!);
     model.openPrevious();
@@ -266,9 +266,9 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
     model.openOtherEpisode(model.otherEpisodes.findIndex((episode) => episode.isCurrent));
     model.openOtherEpisode(3);
     expect(navigator.steps).toEqual([
-      { kind: 'push', location: `/series/7/episode/${slugs[0]}` },
-      { kind: 'push', location: `/series/7/episode/${slugs[2]}` },
-      { kind: 'push', location: `/series/7/episode/${slugs[3]}` },
+      { kind: 'replace', location: `/series/7/episode/${slugs[0]}` },
+      { kind: 'replace', location: `/series/7/episode/${slugs[2]}` },
+      { kind: 'replace', location: `/series/7/episode/${slugs[3]}` },
     ]);
   });
 

@@ -325,6 +325,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
     this.player.pause();
   }
 
+  // Neighbours take this page's place, so that one player exists and back leaves the episodes.
   openPrevious(): void {
     this._openNeighbour('prev_episode');
   }
@@ -342,7 +343,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
       MessageBar.show('Bu bölüme gidilemiyor.');
       return;
     }
-    this._navigator.push(Routes.episodeDetail(seriesId, episode.slug));
+    this._navigator.replace(Routes.episodeDetail(seriesId, episode.slug));
   }
 
   back(): void {
@@ -370,7 +371,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
     const seriesId = textAt(objectAt(this.episodeData, 'series'), 'id');
     const slug = textAt(objectAt(this.episodeData, key), 'slug');
     if (seriesId === null || !slug) return;
-    this._navigator.push(Routes.episodeDetail(seriesId, slug));
+    this._navigator.replace(Routes.episodeDetail(seriesId, slug));
   }
 
   private async _commentFailed(text: string, title: string, retry: () => unknown): Promise<void> {
