@@ -10,9 +10,9 @@ import { type DemoHarness, untilSettled, type Fault } from '../../services/testi
 import { demoSessionPerTest } from '../../services/testing/session-fixture';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
-import { DeviceOrientation, type PlayerOrientation } from '../../widgets/player';
 import { pauseScript, stopScript } from '../../widgets/player/player-scripts';
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
+import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
 
 jest.mock(
   'expo-secure-store',
@@ -22,18 +22,12 @@ jest.mock(
 let demo: DemoHarness;
 type Json = Record<string, any>;
 
-class RecordingOrientation extends DeviceOrientation {
-  readonly requests: PlayerOrientation[] = [];
-  request(orientation: PlayerOrientation): void {
-    this.requests.push(orientation);
-  }
-}
-
 interface Page {
   model: EpisodeDetailViewModel;
   analytics: RecordingAnalytics;
   navigator: RecordingNavigator;
   api: ApiService;
+  orientation: RecordingOrientation;
 }
 
 async function pageFor(slug: string, signedIn = false): Promise<Page> {
@@ -51,7 +45,7 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     { orientation },
   );
   await demo.clearRequests();
-  return { model, analytics, navigator, api };
+  return { model, analytics, navigator, api, orientation };
 }
 
 async function loadedPage(slug: string, signedIn = false): Promise<Page> {
@@ -413,7 +407,7 @@ describe('EpisodeDetailViewModel playback', () => {
   });
 
   it('pauses in the background and when covered, stops on close, turns on request', async () => {
-    const { model, analytics } = await loadedPage('pilot');
+    const { model, analytics, orientation } = await loadedPage('pilot');
     const session = model.player.session!;
     const handlers = model.player.handlersFor(session);
     const injected: string[] = [];
@@ -436,8 +430,17 @@ describe('EpisodeDetailViewModel playback', () => {
     expect(model.isLandscape).toBe(false);
     model.screenChanged(800, 400);
     expect(model.isLandscape).toBe(true);
+    model.orientation.hidden();
+    model.orientation.shown();
 
     model.dispose();
+    expect(orientation.requests).toEqual([
+      'landscape',
+      'portrait',
+      'default',
+      'portrait',
+      'default',
+    ]);
     expect(injected).toContain(stopScript);
     expect(model.player.isDisposed).toBe(true);
     expect(analytics.names().at(-1)).toBe('episode_playback_ended');

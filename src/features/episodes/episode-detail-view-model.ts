@@ -17,7 +17,9 @@ import { MessageBar } from '../../widgets/common/message-bar';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
 import {
   EPISODE_PLAYER_TRAITS,
+  PageOrientation,
   PlayerHolder,
+  systemDeviceOrientation,
   type PlayerHolderOptions,
 } from '../../widgets/player';
 import {
@@ -52,6 +54,8 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
   /** The window is wider than high, or the player last asked for landscape. */
   isLandscape = false;
   readonly player: PlayerHolder;
+  /** What the page asked of the device's orientation, held only while the page is in front. */
+  readonly orientation: PageOrientation;
 
   private readonly _pageLoads = new LatestLoad();
   private readonly _loads = new LatestLoad();
@@ -67,8 +71,10 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
     playerOptions: Omit<PlayerHolderOptions, 'onOrientationRequested'> = {},
   ) {
     super();
+    this.orientation = new PageOrientation(playerOptions.orientation ?? systemDeviceOrientation);
     this.player = new PlayerHolder(_analytics, EPISODE_PLAYER_TRAITS, {
       ...playerOptions,
+      orientation: this.orientation,
       onOrientationRequested: (orientation) => {
         if (this.isDisposed) return;
         this.isLandscape = orientation === 'landscape';
@@ -364,6 +370,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
     this._commentLoads.cancel();
     this._log('episode_playback_ended', { ...this._names(), reason: 'user_left_page' });
     this.player.dispose();
+    this.orientation.close();
     super.dispose();
   }
 

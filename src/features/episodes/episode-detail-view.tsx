@@ -9,7 +9,7 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { CommentSection } from '../../widgets/comments';
 import { DetailErrorView } from '../../widgets/common/detail-error-view';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
-import { PlayerArea } from '../../widgets/player';
+import { PlayerArea, usePageOrientation } from '../../widgets/player';
 import { useEpisodeDetailSizes, type EpisodeDetailSizes } from './episode-detail-sizes';
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
 import {
@@ -40,6 +40,7 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
   }, [model]);
   // Another page opened on top: its player would play on unseen under it.
   useFocusEffect(useCallback(() => () => model.pageCovered(), [model]));
+  usePageOrientation(model.orientation);
 
   let body: ReactNode;
   if (model.isLoading) {

@@ -22,6 +22,7 @@ import {
 } from '../../widgets/common/success-bottom-sheet';
 import {
   MOVIE_PLAYER_TRAITS,
+  PageOrientation,
   PlayerHolder,
   systemDeviceOrientation,
   type DeviceOrientation,
@@ -76,12 +77,13 @@ export class MovieDetailViewModel extends Observable implements CommentsHost {
 
   readonly apiService: ApiService;
   readonly player: PlayerHolder;
+  /** What the page asked of the device's orientation, held only while the page is in front. */
+  readonly orientation: PageOrientation;
   private readonly _movieLoads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
   private readonly _analytics: AnalyticsSink;
   private readonly _navigator: Navigator;
   private readonly _clock: Clock;
-  private readonly _orientation: DeviceOrientation;
   private readonly _sheets: CommentOutcomeSheets;
   private _opened = false;
 
@@ -94,11 +96,11 @@ export class MovieDetailViewModel extends Observable implements CommentsHost {
     this._analytics = deps.analytics;
     this._navigator = deps.navigator;
     this._clock = deps.clock;
-    this._orientation = deps.orientation ?? systemDeviceOrientation;
+    this.orientation = new PageOrientation(deps.orientation ?? systemDeviceOrientation);
     this._sheets = deps.sheets ?? systemSheets;
     this.player =
       deps.player ??
-      new PlayerHolder(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this._orientation });
+      new PlayerHolder(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this.orientation });
   }
 
   get hasSource(): boolean {
@@ -178,7 +180,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost {
   /** The system back action: in landscape it asks for portrait and stays. True when handled. */
   backPressed(): boolean {
     if (!this.isLandscape) return false;
-    this._orientation.request('portrait');
+    this.orientation.request('portrait');
     return true;
   }
 
@@ -205,6 +207,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost {
     if (this.isDisposed) return;
     this._log('movie_playback_ended', { movie_title: this._title(), reason: 'user_left_page' });
     this.player.dispose();
+    this.orientation.close();
     this._commentLoads.cancel();
     super.dispose();
   }

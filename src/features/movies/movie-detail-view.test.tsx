@@ -13,6 +13,13 @@ import { createTestRegistry, renderWithApp } from '../../test-utils/render-with-
 import { MovieDetailView } from './movie-detail-view';
 import { MovieDetailViewModel } from './movie-detail-view-model';
 
+// The page is drawn without a navigator here: it counts as the page in front.
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    require('react').useEffect(effect, [effect]),
+}));
+
 const MOVIE = {
   id: '42',
   title: 'Gece Yarısı',
@@ -40,7 +47,7 @@ async function renderPage(answers: (() => Promise<JsonObject>)[]) {
     analytics: new RecordingAnalytics(),
     navigator: registry.lookup(Navigator),
     clock: new ManualClock(),
-    orientation: { request: () => {} },
+    orientation: { request: () => {}, restoreDefault: () => {} },
   });
   registry
     .registerValue(MovieDetailViewModel, model)

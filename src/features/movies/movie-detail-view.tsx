@@ -11,7 +11,7 @@ import { BrandColors } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../../widgets/common/app-button';
 import { MovieDetailLoadingWidget } from '../../widgets/common/loading';
-import { PlayerArea, playerHeight } from '../../widgets/player';
+import { PlayerArea, playerHeight, usePageOrientation } from '../../widgets/player';
 import { MovieDetailContent } from './movie-detail-content';
 import { MovieDetailViewModel } from './movie-detail-view-model';
 
@@ -125,6 +125,7 @@ export function MovieDetailView({ movieId }: { movieId: number }) {
   usePageTitle(model.movie?.title);
   useObservable(model.player);
   usePageEvents(model);
+  usePageOrientation(model.orientation);
   const theme = useAppTheme();
   return (
     <View
