@@ -15,6 +15,7 @@ import type { AddCommentRequest, CommentsHost, CommentTarget } from '../../widge
 import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
 import { MessageBar } from '../../widgets/common/message-bar';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
+import { ContentSharer } from '../../widgets/share/content-sharer';
 import {
   EPISODE_PLAYER_TRAITS,
   PageOrientation,
@@ -69,6 +70,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
     private readonly _clock: Clock,
     private readonly _navigator: Navigator,
     playerOptions: Omit<PlayerHolderOptions, 'onOrientationRequested'> = {},
+    private readonly _sharer = new ContentSharer(_analytics),
   ) {
     super();
     this.orientation = new PageOrientation(playerOptions.orientation ?? systemDeviceOrientation);
@@ -354,6 +356,24 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
 
   back(): void {
     this._navigator.back();
+  }
+
+  /** This page's address, once the episode has told which series it belongs to. */
+  get pagePath(): string | null {
+    const seriesId = textAt(objectAt(this.episodeData, 'series'), 'id');
+    return seriesId === null ? null : Routes.episodeDetail(seriesId, this.episodeSlug);
+  }
+
+  /** "Paylaş": the episode's name and the link to this page. */
+  async share(): Promise<void> {
+    const path = this.pagePath;
+    if (path === null) return;
+    await this._sharer.share({
+      title: this.name || this.barTitle,
+      path,
+      contentType: 'episode',
+      contentId: this.episodeId ?? this.episodeSlug,
+    });
   }
 
   /** The app went to the background while the page exists. */

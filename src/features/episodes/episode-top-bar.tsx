@@ -12,7 +12,11 @@ function BackIcon({ size, color }: { size: number; color: string }) {
   return <AppIcon name="arrow-left" size={size} color={color} />;
 }
 
-/** Back, the episode's name and the watched control; shown in every state of the page. */
+function ShareIcon({ size, color }: { size: number; color: string }) {
+  return <AppIcon name="share-variant" size={size} color={color} />;
+}
+
+/** Back, the episode's name, share and the watched control; shown in every state of the page. */
 export function EpisodeTopBar({
   model,
   sizes,
@@ -34,6 +38,14 @@ export function EpisodeTopBar({
         onPress={() => model.back()}
       />
       <Appbar.Content title={model.barTitle} color={foreground} titleStyle={fontOf('semiBold')} />
+      {model.pagePath !== null ? (
+        <Appbar.Action
+          icon={ShareIcon}
+          color={foreground}
+          accessibilityLabel="Paylaş"
+          onPress={() => void model.share()}
+        />
+      ) : null}
       <WatchedControl model={model} />
     </Appbar.Header>
   );

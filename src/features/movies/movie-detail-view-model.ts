@@ -20,6 +20,7 @@ import {
   SuccessBottomSheet,
   type SuccessBottomSheetOptions,
 } from '../../widgets/common/success-bottom-sheet';
+import { ContentSharer } from '../../widgets/share/content-sharer';
 import {
   MOVIE_PLAYER_TRAITS,
   PageOrientation,
@@ -48,6 +49,7 @@ export interface MovieDetailDependencies {
   clock: Clock;
   orientation?: DeviceOrientation;
   sheets?: CommentOutcomeSheets;
+  sharer?: ContentSharer;
   /** Replaces the page's player (tests). */
   player?: PlayerHolder;
 }
@@ -85,6 +87,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost {
   private readonly _navigator: Navigator;
   private readonly _clock: Clock;
   private readonly _sheets: CommentOutcomeSheets;
+  private readonly _sharer: ContentSharer;
   private _opened = false;
 
   constructor(
@@ -98,6 +101,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost {
     this._clock = deps.clock;
     this.orientation = new PageOrientation(deps.orientation ?? systemDeviceOrientation);
     this._sheets = deps.sheets ?? systemSheets;
+    this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this.player =
       deps.player ??
       new PlayerHolder(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this.orientation });
@@ -192,8 +196,15 @@ export class MovieDetailViewModel extends Observable implements CommentsHost {
     this._navigator.push(Routes.search);
   }
 
-  /** "Paylaş" is offered but shares nothing yet. */
-  share(): void {}
+  /** "Paylaş": the movie's title and the link to this page. */
+  share(): Promise<void> {
+    return this._sharer.share({
+      title: this._title(),
+      path: Routes.movieDetail(this.movieId),
+      contentType: 'movie',
+      contentId: this.movieId,
+    });
+  }
 
   /** The app went to the background. */
   appPaused(): void {

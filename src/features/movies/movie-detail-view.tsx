@@ -64,7 +64,7 @@ function TopBar({ model }: { model: MovieDetailViewModel }) {
         icon={ShareIcon}
         color={foreground}
         accessibilityLabel="Paylaş"
-        onPress={() => model.share()}
+        onPress={() => void model.share()}
       />
     </Appbar.Header>
   );

@@ -94,7 +94,7 @@ export function SeriesTopBar({ model, sizes, solid }: SeriesTopBarProps) {
         <IconButton
           icon={icon('share-variant')}
           accessibilityLabel="Paylaş"
-          onPress={() => model.share()}
+          onPress={() => void model.share()}
         />
       </View>
     </View>

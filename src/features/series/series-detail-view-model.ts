@@ -3,6 +3,7 @@ import type { Clock } from '../../core/clock';
 import { LatestLoad } from '../../core/latest-load';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
+import { Routes } from '../../core/router/routes';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode, Season, Series } from '../../models';
@@ -10,6 +11,7 @@ import type { SeriesProvider } from '../../providers/series-provider';
 import { MessageBar } from '../../widgets/common/message-bar';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
 import { openEpisodePage } from '../../widgets/content/open-episode';
+import { ContentSharer } from '../../widgets/share/content-sharer';
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
 
@@ -46,6 +48,7 @@ export class SeriesDetailViewModel extends Observable {
     private readonly _analytics: AnalyticsSink,
     private readonly _clock: Clock,
     private readonly _navigator: Navigator,
+    private readonly _sharer = new ContentSharer(_analytics),
   ) {
     super();
     this._stopWatchingSeries = _seriesProvider.subscribe(() => this.notifyChanged());
@@ -167,9 +170,14 @@ export class SeriesDetailViewModel extends Observable {
     }
   }
 
-  /** The share button is shown and enabled, but sharing is not offered yet. */
-  share(): void {
-    Diagnostics.log(`Dizi paylaşımı henüz yok: ${this.seriesId}`);
+  /** "Paylaş": the series' title and the link to this page. */
+  share(): Promise<void> {
+    return this._sharer.share({
+      title: this._title,
+      path: Routes.seriesDetail(this.seriesId),
+      contentType: 'series',
+      contentId: this.seriesId,
+    });
   }
 
   back(): void {
