@@ -5,6 +5,7 @@ import { Navigator } from '../core/router/navigator';
 import { EpisodeDetailView } from '../features/episodes/episode-detail-view';
 import { EpisodeDetailViewModel } from '../features/episodes/episode-detail-view-model';
 import { ApiService } from '../services/api-service';
+import { SignInGate } from '../widgets/common/sign-in-gate';
 
 /** One episode page with its own state holder, released (and its player stopped) on close. */
 export function EpisodePageScope({ slug }: { slug: string }) {
@@ -21,6 +22,8 @@ export function EpisodePageScope({ slug }: { slug: string }) {
               registry.lookup(AnalyticsSink),
               registry.lookup(Clock),
               registry.lookup(Navigator),
+              {},
+              { signIn: registry.lookup(SignInGate) },
             ),
         )
       }

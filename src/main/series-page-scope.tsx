@@ -5,6 +5,7 @@ import { Navigator } from '../core/router/navigator';
 import { SeriesDetailView } from '../features/series/series-detail-view';
 import { SeriesDetailViewModel } from '../features/series/series-detail-view-model';
 import { SeriesProvider } from '../providers/series-provider';
+import { SignInGate } from '../widgets/common/sign-in-gate';
 
 /** One series page with its own state holder, released when the page closes. */
 export function SeriesPageScope({ seriesId }: { seriesId: number }) {
@@ -21,6 +22,7 @@ export function SeriesPageScope({ seriesId }: { seriesId: number }) {
               registry.lookup(AnalyticsSink),
               registry.lookup(Clock),
               registry.lookup(Navigator),
+              { signIn: registry.lookup(SignInGate) },
             ),
         )
       }

@@ -16,6 +16,7 @@ import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
 import { MessageBar } from '../../widgets/common/message-bar';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
 import { ContentSharer } from '../../widgets/share/content-sharer';
+import { type SignInGate, tokenSignInGate } from '../../widgets/common/sign-in-gate';
 import {
   EPISODE_PLAYER_TRAITS,
   PageOrientation,
@@ -34,6 +35,13 @@ import {
   type EpisodeInfoRow,
   type OtherEpisode,
 } from './episode-data';
+
+const SESSION_REFUSED = 401;
+
+export interface EpisodePageServices {
+  sharer?: ContentSharer;
+  signIn?: SignInGate;
+}
 
 function messageOf(result: ApiResult): string | null {
   return typeof result.message === 'string' ? result.message : null;
@@ -62,6 +70,8 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
   private readonly _loads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
   private _opened = false;
+  private readonly _sharer: ContentSharer;
+  private readonly _signIn: SignInGate;
 
   constructor(
     readonly apiService: ApiService,
@@ -70,9 +80,11 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
     private readonly _clock: Clock,
     private readonly _navigator: Navigator,
     playerOptions: Omit<PlayerHolderOptions, 'onOrientationRequested'> = {},
-    private readonly _sharer = new ContentSharer(_analytics),
+    services: EpisodePageServices = {},
   ) {
     super();
+    this._sharer = services.sharer ?? new ContentSharer(_analytics);
+    this._signIn = services.signIn ?? tokenSignInGate(_navigator);
     this.orientation = new PageOrientation(playerOptions.orientation ?? systemDeviceOrientation);
     this.player = new PlayerHolder(_analytics, EPISODE_PLAYER_TRAITS, {
       ...playerOptions,
@@ -271,6 +283,10 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
   /** Marks the episode watched or not watched; ignored while a change is under way. */
   async toggleWatchStatus(): Promise<void> {
     if (this.isUpdatingWatchStatus) return;
+    if (!this._signIn.isSignedIn) {
+      await this._signIn.ask();
+      return;
+    }
     const data = this.episodeData;
     const id = this.episodeId;
     if (!data || id === null) {
@@ -295,6 +311,11 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
             watch_status: { is_watched: !watched, watched_at: watchedAt },
           };
         }
+      } else if (result.http_code === SESSION_REFUSED) {
+        // The page and its player stay as they are; the user is asked to sign in again.
+        this._finishWatchUpdate();
+        await this._signIn.ask();
+        return;
       } else {
         this.errorMessage = messageOf(result) ?? 'İzleme durumu güncellenemedi';
       }
@@ -302,6 +323,10 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost {
       if (this.isDisposed) return;
       this.errorMessage = `İzleme durumu güncellenirken bir hata oluştu: ${describeError(error)}`;
     }
+    this._finishWatchUpdate();
+  }
+
+  private _finishWatchUpdate(): void {
     this.isUpdatingWatchStatus = false;
     this.notifyChanged();
   }

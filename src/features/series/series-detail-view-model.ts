@@ -11,7 +11,13 @@ import type { SeriesProvider } from '../../providers/series-provider';
 import { MessageBar } from '../../widgets/common/message-bar';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
 import { openEpisodePage } from '../../widgets/content/open-episode';
+import { type SignInGate, tokenSignInGate } from '../../widgets/common/sign-in-gate';
 import { ContentSharer } from '../../widgets/share/content-sharer';
+
+export interface SeriesPageServices {
+  sharer?: ContentSharer;
+  signIn?: SignInGate;
+}
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
 
@@ -41,6 +47,8 @@ export class SeriesDetailViewModel extends Observable {
   private readonly _loads = new LatestLoad();
   private readonly _stopWatchingSeries: () => void;
   private _opened = false;
+  private readonly _sharer: ContentSharer;
+  private readonly _signIn: SignInGate;
 
   constructor(
     readonly seriesId: number,
@@ -48,9 +56,11 @@ export class SeriesDetailViewModel extends Observable {
     private readonly _analytics: AnalyticsSink,
     private readonly _clock: Clock,
     private readonly _navigator: Navigator,
-    private readonly _sharer = new ContentSharer(_analytics),
+    services: SeriesPageServices = {},
   ) {
     super();
+    this._sharer = services.sharer ?? new ContentSharer(_analytics);
+    this._signIn = services.signIn ?? tokenSignInGate(_navigator);
     this._stopWatchingSeries = _seriesProvider.subscribe(() => this.notifyChanged());
   }
 
@@ -145,6 +155,10 @@ export class SeriesDetailViewModel extends Observable {
 
   async toggleFollowing(): Promise<void> {
     if (this.isFollowProcessing) return;
+    if (!this._signIn.isSignedIn) {
+      await this._signIn.ask();
+      return;
+    }
     this._redraw(() => {
       this.isFollowProcessing = true;
     });
@@ -157,6 +171,7 @@ export class SeriesDetailViewModel extends Observable {
       });
       if (this.isDisposed) return;
       if (followed) await this._showFollowed();
+      else if (this._seriesProvider.followRefused) await this._signIn.ask();
       else MessageBar.show(this._seriesProvider.errorMessage, { tone: 'error' });
     } catch (error) {
       this._log('series_follow_error', {

@@ -28,6 +28,8 @@ export interface CommentSectionDependencies {
   navigator: Navigator;
   clock: Clock;
   prompts: CommentPrompts;
+  /** The location shown now, where signing in brings the user back to. */
+  currentLocation: () => string;
   /** The stored session token, or null; the API client sends it by itself. */
   readToken: () => string | null;
 }
@@ -136,7 +138,9 @@ export class CommentSectionHolder extends Observable {
   private async _offerSignIn(): Promise<void> {
     if (this.isDisposed) return;
     const goToLogin = await this._deps.prompts.confirmSignIn();
-    if (goToLogin && !this.isDisposed) this._deps.navigator.go(Routes.login);
+    if (goToLogin && !this.isDisposed) {
+      this._deps.navigator.go(Routes.loginReturningTo(this._deps.currentLocation()));
+    }
     Diagnostics.banner('YORUM DİYALOGU AÇILAMADI - AUTH BAŞARISIZ');
   }
 
@@ -178,14 +182,10 @@ export class CommentSectionHolder extends Observable {
 
   private _reportSendFailure(error: unknown): Promise<void> {
     const message = describeError(error);
-    const { prompts, navigator } = this._deps;
+    const { prompts } = this._deps;
+    // An ended session asks for sign-in the same way as being signed out, and comes back here.
     if (error instanceof ApiException && message.includes('Oturum süresi dolmuş')) {
-      return prompts.showError({
-        title: 'Oturum Süresi Doldu',
-        message,
-        actionText: 'Giriş Yap',
-        onAction: () => navigator.go(Routes.login),
-      });
+      return this._offerSignIn();
     }
     return prompts.showError({
       title: 'Hata Oluştu',

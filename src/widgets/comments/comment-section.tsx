@@ -5,7 +5,9 @@ import { Text } from 'react-native-paper';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { Clock, systemClock } from '../../core/clock';
 import { useRegistry } from '../../core/registry/registry-context';
+import { AppRouter } from '../../core/router/app-router';
 import { Navigator } from '../../core/router/navigator';
+import { Routes } from '../../core/router/routes';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
@@ -61,6 +63,8 @@ function useSectionHolder(host: CommentsHost, prompts: CommentPrompts): CommentS
         navigator: registry.lookup(Navigator),
         clock: registry.has(Clock) ? registry.lookup(Clock) : systemClock,
         prompts,
+        currentLocation: () =>
+          registry.has(AppRouter) ? registry.lookup(AppRouter).location : Routes.home,
         readToken: () => StorageService.getToken(),
       }),
   );
