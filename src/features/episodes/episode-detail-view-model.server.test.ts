@@ -12,6 +12,7 @@ import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { pauseScript, stopScript } from '../../widgets/player/player-scripts';
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
+import { SignInGate } from '../../widgets/common/sign-in-gate';
 import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
 
 jest.mock(
@@ -28,6 +29,7 @@ interface Page {
   navigator: RecordingNavigator;
   api: ApiService;
   orientation: RecordingOrientation;
+  signInAsked: string[];
 }
 
 async function pageFor(slug: string, signedIn = false): Promise<Page> {
@@ -36,6 +38,16 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
   const orientation = new RecordingOrientation();
+  const signInAsked: string[] = [];
+  const signIn = new SignInGate({
+    isSignedIn: () => StorageService.getToken() !== null,
+    navigator,
+    currentLocation: () => `/series/7/episode/${slug}`,
+    confirm: async (message) => {
+      signInAsked.push(message);
+      return false;
+    },
+  });
   const model = new EpisodeDetailViewModel(
     api,
     slug,
@@ -43,9 +55,10 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     new ManualClock(new Date(2026, 4, 2, 10, 30, 0, 250)),
     navigator,
     { orientation },
+    { signIn },
   );
   await demo.clearRequests();
-  return { model, analytics, navigator, api, orientation };
+  return { model, analytics, navigator, api, orientation, signInAsked };
 }
 
 async function loadedPage(slug: string, signedIn = false): Promise<Page> {
@@ -222,8 +235,19 @@ describe('EpisodeDetailViewModel watched state', () => {
     expect(paths.filter((path) => path.includes('/detail'))).toHaveLength(1);
   });
 
+  it('asks for sign-in and keeps the page as it is when signed out', async () => {
+    const slug = (await seasonSlugs())[4]!;
+    const { model, signInAsked } = await loadedPage(slug, false);
+    await model.toggleWatchStatus();
+    expect(signInAsked).toEqual(['Bu işlem için giriş yapmalısınız.']);
+    expect(model.errorMessage).toBeNull();
+    expect(model.player.hasPlayer).toBe(true);
+    expect(model.isUpdatingWatchStatus).toBe(false);
+    const sent = (await demo.requests()).filter((request) => request.path.includes('mark-'));
+    expect(sent).toHaveLength(0);
+  });
+
   it.each<[string, Omit<Fault, 'path'> | null, string]>([
-    ['signed out', null, 'Oturum açmanız gerekiyor'],
     ['the server ends the session', { kind: '401' }, 'Unauthenticated.'],
     [
       'a refusal without a message',
@@ -232,7 +256,7 @@ describe('EpisodeDetailViewModel watched state', () => {
     ],
   ])('ends in the error view when %s', async (label, setting, text) => {
     const slug = (await seasonSlugs())[4]!;
-    const { model } = await loadedPage(slug, label !== 'signed out');
+    const { model } = await loadedPage(slug, true);
     if (setting) await fault(`episodes/${model.episodeId}/mark-watched`, setting);
     await model.toggleWatchStatus();
     expect(model.errorMessage).toContain(text);
