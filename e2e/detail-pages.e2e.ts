@@ -29,11 +29,13 @@ async function expectLocation(page: Page, location: string): Promise<void> {
   });
 }
 
-async function sharedEvents(): Promise<Json[]> {
+async function sharedBy(method: string): Promise<Json> {
   return eventually(async () => {
     const { events } = await demoServer<{ events: Json[] }>('GET', '/__dev/analytics');
-    const found = events.filter((event) => event.name === 'content_shared');
-    if (found.length === 0) throw new Error('content_shared gelmedi');
+    const found = events.find(
+      (event) => event.name === 'content_shared' && event.params.method === method,
+    );
+    if (!found) throw new Error(`content_shared (${method}) gelmedi`);
     return found;
   }, 20_000);
 }
@@ -84,7 +86,7 @@ describe('sharing', () => {
     });
     expect(shared.url).toBe(webUrl('/movies/detail/42'));
     expect(shared.title).toBeTruthy();
-    expect((await sharedEvents())[0]!.params).toMatchObject({
+    expect((await sharedBy('system')).params).toMatchObject({
       content_type: 'movie',
       content_id: 42,
       method: 'system',
@@ -101,7 +103,7 @@ describe('sharing', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       webUrl('/movies/detail/42'),
     );
-    expect((await sharedEvents())[0]!.params).toMatchObject({ method: 'clipboard' });
+    expect((await sharedBy('clipboard')).params).toMatchObject({ content_id: 42 });
   });
 });
 
@@ -174,8 +176,8 @@ describe('sign-in prompts', () => {
       const control = button(page, action);
       await control.waitFor();
       await control.click();
-      const dialog = page.getByRole('dialog');
-      await dialog.getByText('Giriş Gerekli').waitFor();
+      const dialog = page.getByRole('alertdialog', { name: 'Giriş Gerekli' });
+      await dialog.waitFor();
       await dialog.getByText(text).waitFor();
       await button(page, 'İptal').click();
       await dialog.waitFor({ state: 'detached' });
@@ -189,19 +191,29 @@ describe('sign-in prompts', () => {
 
 describe('episodes', () => {
   it('keeps one player while moving on, and back leaves the episodes', async () => {
-    const slugs = await seasonSlugs();
+    const { data } = await demoServer<Json>('GET', '/api/v1/series/7');
+    const [first, second, third] = data.seasons[0].episodes;
     const page = await openApp('/series/7');
-    await page.getByRole('button', { name: /./ }).first().waitFor();
-    await page.goto(webUrl(`/series/7/episode/${slugs[0]}`));
-    await button(page, 'Sonraki Bölüm').waitFor();
-    for (const slug of [slugs[1], slugs[2]]) {
+    await page
+      .getByRole('button', { name: new RegExp(`^${first.name}, `) })
+      .first()
+      .click();
+    await expectLocation(page, `/series/7/episode/${first.slug}`);
+    for (const next of [second, third]) {
       await button(page, 'Sonraki Bölüm').click();
-      await expectLocation(page, `/series/7/episode/${slug}`);
+      await expectLocation(page, `/series/7/episode/${next.slug}`);
+      await page.getByRole('main').getByRole('heading', { name: next.name, exact: true }).waitFor();
     }
+    const { data: shown } = await demoServer<Json>(
+      'GET',
+      `/api/v1/episodes/slug/${third.slug}/detail`,
+    );
     await eventually(async () => {
       const frames = await page.locator('iframe').count();
-      if (frames !== 1) throw new Error(`${frames} oynatıcı`);
+      if (frames !== (shown.sources.length > 0 ? 1 : 0)) throw new Error(`${frames} oynatıcı`);
     });
     await saveScreenshot(page, 'detail-one-player');
+    await button(page, 'Geri').first().click();
+    await expectLocation(page, '/series/7');
   });
 });
