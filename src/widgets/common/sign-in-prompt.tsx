@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/app-theme';
@@ -18,7 +19,7 @@ function SignInDialogContent({
 }) {
   const theme = useAppTheme();
   return (
-    <>
+    <View role="alertdialog" aria-label="Giriş Gerekli">
       <Dialog.Title>Giriş Gerekli</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">{message}</Text>
@@ -31,7 +32,7 @@ function SignInDialogContent({
           Giriş Yap
         </AppButton>
       </Dialog.Actions>
-    </>
+    </View>
   );
 }
 
