@@ -6,8 +6,8 @@ import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
 import type { ErrorBottomSheetOptions } from '../../widgets/common/error-bottom-sheet';
 import type { SuccessBottomSheetOptions } from '../../widgets/common/success-bottom-sheet';
-import { DeviceOrientation, type PlayerOrientation } from '../../widgets/player';
 import { MovieDetailViewModel } from './movie-detail-view-model';
+import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
 
 type Answer = () => Promise<JsonObject>;
 
@@ -32,13 +32,6 @@ const MOVIE = {
     { id: 'c', type: 'Yedek', url: '' },
   ],
 };
-
-class RecordingOrientation extends DeviceOrientation {
-  readonly requests: PlayerOrientation[] = [];
-  request(orientation: PlayerOrientation): void {
-    this.requests.push(orientation);
-  }
-}
 
 function setUp(answers: { detail?: Answer[]; comments?: Answer[]; add?: Answer[] } = {}) {
   const queue = (list: Answer[] | undefined, fallback: Answer) => {
@@ -381,5 +374,17 @@ describe('MovieDetailViewModel page', () => {
     await load;
     expect(analytics.names()).toEqual(['movie_playback_ended', 'movie_detail_data_loaded']);
     expect(model.player.hasPlayer).toBe(false);
+  });
+});
+
+describe('MovieDetailViewModel orientation', () => {
+  it('holds its orientation only while in front, and lets go of it when it closes', () => {
+    const { model, orientation } = setUp();
+    model.screenChanged({ width: 844, height: 390 });
+    model.backPressed();
+    model.orientation.hidden();
+    model.orientation.shown();
+    model.dispose();
+    expect(orientation.requests).toEqual(['portrait', 'default', 'portrait', 'default']);
   });
 });

@@ -21,8 +21,10 @@ import {
   SuccessBottomSheet,
   type SuccessBottomSheetOptions,
 } from '../../widgets/common/success-bottom-sheet';
+import { ContentSharer } from '../../widgets/share/content-sharer';
 import {
   MOVIE_PLAYER_TRAITS,
+  PageOrientation,
   PlayerHolder,
   systemDeviceOrientation,
   type DeviceOrientation,
@@ -46,6 +48,7 @@ export interface MovieDetailDependencies extends ScreenDependencies {
   movieId: number;
   orientation?: DeviceOrientation;
   sheets?: CommentOutcomeSheets;
+  sharer?: ContentSharer;
   /** Replaces the page's player (tests). */
   player?: PlayerHolder;
 }
@@ -75,13 +78,15 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
 
   readonly apiService: ApiService;
   readonly player: PlayerHolder;
+  /** What the page asked of the device's orientation, held only while the page is in front. */
+  readonly orientation: PageOrientation;
   private readonly _movieLoads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
   private readonly _analytics: AnalyticsSink;
   private readonly _navigator: Navigator;
   private readonly _clock: Clock;
-  private readonly _orientation: DeviceOrientation;
   private readonly _sheets: CommentOutcomeSheets;
+  private readonly _sharer: ContentSharer;
   private _opened = false;
 
   readonly movieId: number;
@@ -93,11 +98,12 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this._analytics = deps.analytics;
     this._navigator = deps.navigator;
     this._clock = deps.clock;
-    this._orientation = deps.orientation ?? systemDeviceOrientation;
+    this.orientation = new PageOrientation(deps.orientation ?? systemDeviceOrientation);
     this._sheets = deps.sheets ?? systemSheets;
+    this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this.player =
       deps.player ??
-      new PlayerHolder(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this._orientation });
+      new PlayerHolder(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this.orientation });
   }
 
   get hasSource(): boolean {
@@ -178,7 +184,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   /** The system back action: in landscape it asks for portrait and stays. True when handled. */
   backPressed(): boolean {
     if (!this.isLandscape) return false;
-    this._orientation.request('portrait');
+    this.orientation.request('portrait');
     return true;
   }
 
@@ -190,8 +196,15 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this._navigator.push(Routes.search);
   }
 
-  /** "Paylaş" is offered but shares nothing yet. */
-  share(): void {}
+  /** "Paylaş": the movie's title and the link to this page. */
+  share(): Promise<void> {
+    return this._sharer.share({
+      title: this._title(),
+      path: Routes.movieDetail(this.movieId),
+      contentType: 'movie',
+      contentId: this.movieId,
+    });
+  }
 
   /** The app went to the background. */
   /** Covered by another page: its video pauses where it is. */
@@ -211,6 +224,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     if (this.isDisposed) return;
     this._log('movie_playback_ended', { movie_title: this._title(), reason: 'user_left_page' });
     this.player.dispose();
+    this.orientation.close();
     this._commentLoads.cancel();
     super.dispose();
   }

@@ -107,7 +107,7 @@ describe('page scope', () => {
 
   it('releases a page holder while the web view it drives can still be reached', () => {
     const player = new PlayerHolder(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS, {
-      orientation: { request: () => {} },
+      orientation: { request: () => {}, restoreDefault: () => {} },
     });
     player.start({
       hasSource: true,

@@ -2,6 +2,7 @@ import { Redirect, usePathname, type Href } from 'expo-router';
 
 import { Clock } from '../../core/clock';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { AppRouter } from '../../core/router/app-router';
 import { Navigator } from '../../core/router/navigator';
 import { parseRouteId, Routes } from '../../core/router/routes';
 import { useAppRouter } from '../../core/router/use-app-router';
@@ -12,6 +13,7 @@ import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
+import { SignInGate } from '../../widgets/common/sign-in-gate';
 import { MovieDetailLoadingWidget } from '../../widgets/common/loading/movie-detail-loading-widget';
 import { NotFoundView } from '../../widgets/layout/not-found-view';
 import { catalogueTabDependencies, screenDependencies } from '../app-registry';
@@ -46,6 +48,7 @@ function registerCommentSections(code: DetailCode, scope: ServiceRegistry): Serv
         navigator: registry.lookup(Navigator),
         clock: registry.lookup(Clock),
         prompts: code.systemCommentPrompts,
+        currentLocation: () => registry.lookup(AppRouter).location,
         readToken: () => StorageService.getToken(),
       }),
   );
@@ -94,6 +97,7 @@ export const SeriesDetailPage = page(seriesDetailGroup, {
         new code.SeriesDetailViewModel({
           ...screenDependencies(registry),
           seriesProvider: registry.lookup(SeriesProvider),
+          signIn: registry.lookup(SignInGate),
           seriesId,
         }),
     ),
@@ -129,6 +133,7 @@ export const EpisodeDetailPage = page(detailGroup, {
         new code.EpisodeDetailViewModel({
           ...screenDependencies(registry),
           apiService: registry.lookup(ApiService),
+          signIn: registry.lookup(SignInGate),
           slug,
         }),
     ),

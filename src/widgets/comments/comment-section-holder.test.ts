@@ -29,6 +29,7 @@ function setUp({ token = 'tkn' as string | null, status = AuthStatus.authenticat
     navigator,
     clock: new ManualClock(),
     prompts,
+    currentLocation: () => '/movies/detail/42',
     readToken: () => tokens.current,
   });
   return {
@@ -85,11 +86,13 @@ describe('CommentSectionHolder sign-in check', () => {
     expect(navigator.steps).toEqual([]);
   });
 
-  it('goes to the login location after "Giriş Yap"', async () => {
+  it('goes to the login location after "Giriş Yap", to come back to the page', async () => {
     const { holder, navigator, answerSignIn } = setUp({ token: null });
     answerSignIn(true);
     await holder.addComment();
-    expect(navigator.steps).toEqual([{ kind: 'go', location: '/login' }]);
+    expect(navigator.steps).toEqual([
+      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+    ]);
   });
 
   it('does not navigate when the section closed while the dialog was up', async () => {
@@ -149,23 +152,21 @@ describe('CommentSectionHolder writing and sending', () => {
     expect(prompts.confirmSignIn).not.toHaveBeenCalled();
   });
 
-  it('offers the login location when the token is gone by the time of sending', async () => {
-    const { host, holder, errors, tokens, navigator } = setUp();
+  it('asks for sign-in again when the token is gone by the time of sending', async () => {
+    const { host, holder, errors, tokens, navigator, prompts, answerSignIn } = setUp();
     const flow = holder.addComment();
     await flush();
     holder.setDraftText('Yorum');
     tokens.current = null;
+    answerSignIn(true);
     holder.submitDraft();
     await flow;
     expect(host.sent).toEqual([]);
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatchObject({
-      title: 'Oturum Süresi Doldu',
-      message: 'Oturum süresi dolmuş, lütfen tekrar giriş yapın',
-      actionText: 'Giriş Yap',
-    });
-    errors[0]!.onAction();
-    expect(navigator.steps).toEqual([{ kind: 'go', location: '/login' }]);
+    expect(errors).toEqual([]);
+    expect(prompts.confirmSignIn).toHaveBeenCalledTimes(1);
+    expect(navigator.steps).toEqual([
+      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+    ]);
   });
 
   it.each([
