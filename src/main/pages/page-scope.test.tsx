@@ -11,6 +11,7 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { SeriesProvider } from '../../providers/series-provider';
 import { ApiService } from '../../services/api-service';
+import { SignInGate } from '../../widgets/common/sign-in-gate';
 import { PlayerHolder } from '../../widgets/player/player-holder';
 import { clearStorageScript, stopScript } from '../../widgets/player/player-scripts';
 import { MOVIE_PLAYER_TRAITS } from '../../widgets/player/player-traits';
@@ -64,7 +65,16 @@ function registry() {
     .registerValue(Clock, new ManualClock())
     .registerValue(Navigator, new RecordingNavigator())
     .registerValue(ApiService, new ApiService())
-    .registerValue(SeriesProvider, new Observable() as unknown as SeriesProvider);
+    .registerValue(SeriesProvider, new Observable() as unknown as SeriesProvider)
+    .registerLazy(
+      SignInGate,
+      (r) =>
+        new SignInGate({
+          isSignedIn: () => false,
+          navigator: r.lookup(Navigator),
+          currentLocation: () => '/',
+        }),
+    );
 }
 
 describe('page scope', () => {
