@@ -12,6 +12,7 @@ import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { pauseScript, stopScript } from '../../widgets/player/player-scripts';
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
+import { SESSION_EXPIRED } from '../../widgets/comments/comment-section-holder';
 import { SignInGate } from '../../widgets/common/sign-in-gate';
 import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
 
@@ -255,8 +256,20 @@ describe('EpisodeDetailViewModel watched state', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it('asks for sign-in again and keeps the page and its player when the server ends the session', async () => {
+    const slug = (await seasonSlugs())[4]!;
+    const { model, signInAsked } = await loadedPage(slug, true);
+    await fault(`episodes/${model.episodeId}/mark-watched`, { kind: '401' });
+    await model.toggleWatchStatus();
+    expect(signInAsked).toEqual(['Bu işlem için giriş yapmalısınız.']);
+    expect(model.errorMessage).toBeNull();
+    expect(model.episodeData).not.toBeNull();
+    expect(model.player.hasPlayer).toBe(true);
+    expect(model.isWatched).toBe(false);
+    expect(model.isUpdatingWatchStatus).toBe(false);
+  });
+
   it.each<[string, Omit<Fault, 'path'> | null, string]>([
-    ['the server ends the session', { kind: '401' }, 'Unauthenticated.'],
     [
       'a refusal without a message',
       { kind: 'json', body: { status: false } },
@@ -357,6 +370,23 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
     await untilSettled(() => feedbackSheets.current !== null);
     expect(feedbackSheets.current!.request.title).toBe('Yorum Eklendi');
     expect(model.commentsErrorMessage).toBe('');
+  });
+
+  it('shows nothing and tells the comment section when the server ends the session', async () => {
+    const { model } = await loadedPage('pilot', true);
+    await fault('comments', { kind: '401', method: 'POST' });
+    await expect(
+      model.addComment({
+        comment: 'Geç kaldım',
+        contentId: model.episodeId!,
+        contentType: 'episode',
+        hasSpoiler: false,
+      }),
+    ).rejects.toThrow(SESSION_EXPIRED);
+    expect(feedbackSheets.current).toBeNull();
+    expect(model.commentsErrorMessage).toBe('');
+    expect(model.errorMessage).toBeNull();
+    expect(model.player.hasPlayer).toBe(true);
   });
 
   it('names this episode as what a comment is about, and fails before it is loaded', async () => {

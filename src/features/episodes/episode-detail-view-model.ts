@@ -13,7 +13,12 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, EpisodeSource } from '../../models';
 import type { ApiService } from '../../services/api-service';
-import type { AddCommentRequest, CommentsHost, CommentTarget } from '../../widgets/comments';
+import {
+  sessionEnded,
+  type AddCommentRequest,
+  type CommentsHost,
+  type CommentTarget,
+} from '../../widgets/comments';
 import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
 import { MessageBar } from '../../widgets/common/message-bar';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
@@ -273,10 +278,13 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     if (!this.episodeData) return;
     const { comment, contentId, contentType, hasSpoiler } = request;
     const retry = () => this.addComment(request);
+    let refused = false;
     try {
       const result = await this.apiService.addComment(contentType, contentId, comment, hasSpoiler);
       if (this.isDisposed) return;
-      if (result.status === true) {
+      if (result.http_code === SESSION_REFUSED) {
+        refused = true;
+      } else if (result.status === true) {
         await this.loadComments();
         await SuccessBottomSheet.show({
           title: 'Yorum Eklendi',
@@ -285,13 +293,17 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
           onAction: () => this.loadComments(),
         });
         return;
+      } else {
+        const text = messageOf(result) ?? 'Yorum eklenemedi';
+        await this._commentFailed(text, 'Yorum Eklenemedi', retry);
       }
-      await this._commentFailed(messageOf(result) ?? 'Yorum eklenemedi', 'Yorum Eklenemedi', retry);
     } catch (error) {
       if (this.isDisposed) return;
       const text = `Yorum eklenirken bir hata oluştu: ${describeError(error)}`;
       await this._commentFailed(text, 'Hata Oluştu', retry);
     }
+    // The page stays as it is; the comment section asks for sign-in again.
+    if (refused) throw sessionEnded();
   }
 
   /** Marks the episode watched or not watched; ignored while a change is under way. */

@@ -4,6 +4,7 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
+import { SESSION_EXPIRED } from '../../widgets/comments/comment-section-holder';
 import type { ErrorBottomSheetOptions } from '../../widgets/common/error-bottom-sheet';
 import type { SuccessBottomSheetOptions } from '../../widgets/common/success-bottom-sheet';
 import { MovieDetailViewModel } from './movie-detail-view-model';
@@ -245,6 +246,21 @@ describe('MovieDetailViewModel adding a comment', () => {
       expect(model.hasCommentsError).toBe(false);
     },
   );
+
+  it('shows nothing and tells the comment section when the server ends the session', async () => {
+    const expired: Answer = async () => ({
+      status: false,
+      message: 'Unauthenticated.',
+      data: null,
+      http_code: 401,
+    });
+    const { model, sheets } = setUp({ add: [expired] });
+    await model.loadMovieDetail(42);
+    await expect(model.addComment(REQUEST)).rejects.toThrow(SESSION_EXPIRED);
+    expect(sheets.errors).toEqual([]);
+    expect(model.hasCommentsError).toBe(false);
+    expect(model.movie).not.toBeNull();
+  });
 
   it('sends nothing without a movie', async () => {
     const { model, api } = setUp();

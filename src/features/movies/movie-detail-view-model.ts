@@ -12,7 +12,12 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, MovieDetail } from '../../models';
 import type { ApiService } from '../../services/api-service';
-import type { AddCommentRequest, CommentsHost, CommentTarget } from '../../widgets/comments';
+import {
+  sessionEnded,
+  type AddCommentRequest,
+  type CommentsHost,
+  type CommentTarget,
+} from '../../widgets/comments';
 import {
   ErrorBottomSheet,
   type ErrorBottomSheetOptions,
@@ -42,6 +47,8 @@ const systemSheets: CommentOutcomeSheets = {
   showSuccess: (options) => SuccessBottomSheet.show(options),
   showError: (options) => ErrorBottomSheet.show(options),
 };
+
+const SESSION_REFUSED = 401;
 
 export interface MovieDetailDependencies extends ScreenDependencies {
   apiService: ApiService;
@@ -299,11 +306,14 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   async addComment(request: AddCommentRequest): Promise<void> {
     if (this.movie === null || this.isDisposed) return;
     const retry = () => this.addComment(request);
-    let failure: { title: string; message: string };
+    let failure: { title: string; message: string } | null;
     try {
       const { contentType, contentId, comment, hasSpoiler } = request;
       const result = await this.apiService.addComment(contentType, contentId, comment, hasSpoiler);
-      if (result.status === true) {
+      if (result.http_code === SESSION_REFUSED) {
+        // The page stays as it is; the comment section asks for sign-in again.
+        failure = null;
+      } else if (result.status === true) {
         await this.loadComments();
         if (this.isDisposed) return;
         await this._sheets.showSuccess({
@@ -313,9 +323,10 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
           onAction: () => this.loadComments(),
         });
         return;
+      } else {
+        const message = result.message == null ? 'Yorum eklenemedi' : textForm(result.message);
+        failure = { title: 'Yorum Eklenemedi', message };
       }
-      const message = result.message == null ? 'Yorum eklenemedi' : textForm(result.message);
-      failure = { title: 'Yorum Eklenemedi', message };
     } catch (error) {
       failure = {
         title: 'Hata Oluştu',
@@ -323,6 +334,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
       };
     }
     if (this.isDisposed) return;
+    if (failure === null) throw sessionEnded();
     this.commentsErrorMessage = failure.message;
     this.notifyChanged();
     await this._sheets.showError({ ...failure, actionText: 'Tekrar Dene', onAction: retry });

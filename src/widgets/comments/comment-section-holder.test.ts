@@ -7,7 +7,7 @@ import { AuthStatus, Comment } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ErrorBottomSheetOptions } from '../common/error-bottom-sheet';
 import { CommentSectionHolder, EMPTY_COMMENT_MESSAGE } from './comment-section-holder';
-import { isCommentsHost } from './comments-host';
+import { isCommentsHost, sessionEnded } from './comments-host';
 import { FakeCommentsHost } from './testing/fake-comments-host';
 
 function setUp({ token = 'tkn' as string | null, status = AuthStatus.authenticated } = {}) {
@@ -162,6 +162,24 @@ describe('CommentSectionHolder writing and sending', () => {
     holder.submitDraft();
     await flow;
     expect(host.sent).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(prompts.confirmSignIn).toHaveBeenCalledTimes(1);
+    expect(navigator.steps).toEqual([
+      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+    ]);
+  });
+
+  it('asks for sign-in again, coming back to the page, when the server ended the session', async () => {
+    const { host, holder, errors, navigator, prompts, answerSignIn } = setUp();
+    host.addComment = async () => {
+      throw sessionEnded();
+    };
+    const flow = holder.addComment();
+    await flush();
+    holder.setDraftText('Yorum');
+    answerSignIn(true);
+    holder.submitDraft();
+    await flow;
     expect(errors).toEqual([]);
     expect(prompts.confirmSignIn).toHaveBeenCalledTimes(1);
     expect(navigator.steps).toEqual([
