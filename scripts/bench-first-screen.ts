@@ -1,7 +1,9 @@
 /**
  * `npm run bench:first-screen`: exports the web app against a fresh demo server, builds the blank
- * expo-router baseline in a scratch folder and runs the first-screen benchmark on both.
+ * expo-router baseline in a scratch folder and runs the first-screen benchmark on both, then a
+ * second visit of each in the same browser profile.
  *
+ * BENCH_FIRST_VISIT_ONLY skips the second visit.
  * BENCH_BASELINE_DIR reuses a baseline export built before; BENCH_KEEP keeps the scratch folder.
  * BENCH_SCRIPT and BENCH_BASELINE_SOURCE point elsewhere than ../shared/bench.
  */
@@ -11,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startDemoServer } from '../server/src/index';
+import { measureSecondVisit } from './bench-second-visit';
 import { exportWebBuild } from './web-build';
 
 const ROOT = join(__dirname, '..');
@@ -77,6 +80,7 @@ async function main(): Promise<void> {
     const baselineDist = await buildBaseline(scratch);
     console.log('Measuring (about two minutes)…');
     await run('node', [SCRIPT, appDist, baselineDist, ...process.argv.slice(2)], ROOT, false);
+    if (!process.env.BENCH_FIRST_VISIT_ONLY) await measureSecondVisit(appDist, baselineDist);
   } finally {
     await server.close();
     if (!process.env.BENCH_KEEP) rmSync(scratch, { recursive: true, force: true });

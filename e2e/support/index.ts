@@ -11,6 +11,6 @@ export {
 export { clearFaults, demoServer, resetDemoServer } from './demo-server';
 export { journeyEnvironment } from './environment';
 export { saveScreenshot } from './screenshots';
-export { signInDemo } from './session';
+export { signInAs, signInDemo } from './session';
 export { backgroundAt, eventually } from './page-state';
 export { cardTitled } from './cards';

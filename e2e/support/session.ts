@@ -25,11 +25,16 @@ function tokenStoreScript(): string {
 }
 
 /** Signs the demo account in for the page's profile and reloads, so the app restores it. */
-export async function signInDemo(page: Page): Promise<void> {
+export function signInDemo(page: Page): Promise<void> {
+  return signInAs(page, 'demo', DEMO_PASSWORD);
+}
+
+/** Signs an account in for the page's profile and reloads, so the app restores it. */
+export async function signInAs(page: Page, username: string, password: string): Promise<void> {
   const response = await fetch(`${journeyEnvironment().apiUrl}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: DEMO_PASSWORD }),
+    body: JSON.stringify({ username, password }),
   });
   const { data } = (await response.json()) as { data: { token: string } };
   await injectScript(page, { content: tokenStoreScript() });

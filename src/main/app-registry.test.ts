@@ -13,6 +13,7 @@ import { FilterProvider } from '../providers/filter-provider';
 import { MoviesTabViewModel } from '../features/movies/movies-tab-view-model';
 import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
 import { VersionCheckService } from '../services/version-check-service';
+import { HomeFeedStore } from '../services/home-feed-store';
 import { ApiService } from '../services/api-service';
 import { buildAppRegistry } from './app-registry';
 
@@ -64,6 +65,7 @@ describe('buildAppRegistry', () => {
         analytics: registry.lookup(AnalyticsSink),
         clock: registry.lookup(Clock),
         navigator: registry.lookup(AppRouter),
+        feedStore: expect.any(HomeFeedStore),
       },
     ]);
     expect(argsOf(registry.lookup(AuthProvider))).toEqual([apiService]);

@@ -7,6 +7,7 @@ import { AppRouter, SplashMark } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
+import { ContinueWatchingModel } from '../features/home/continue-watching-model';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
 import { AuthProvider } from '../providers/auth-provider';
@@ -15,7 +16,9 @@ import { FilterProvider } from '../providers/filter-provider';
 import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
+import { WatchHistoryProvider } from '../providers/watch-history-provider';
 import { ApiService } from '../services/api-service';
+import { HomeFeedStore } from '../services/home-feed-store';
 import { StorageService } from '../services/storage-service';
 import { VersionCheckService } from '../services/version-check-service';
 import { SignInGate } from '../widgets/common/sign-in-gate';
@@ -87,12 +90,34 @@ export function buildAppRegistry(
     .registerEager(FilterProvider, (r) => new FilterProvider(r.lookup(ApiService)))
     .registerEager(
       HomeViewModel,
-      (r) => new HomeViewModel({ ...screenDependencies(r), apiService: r.lookup(ApiService) }),
+      (r) =>
+        new HomeViewModel({
+          ...screenDependencies(r),
+          apiService: r.lookup(ApiService),
+          feedStore: new HomeFeedStore(StorageService),
+        }),
+    )
+    .registerLazy(
+      ContinueWatchingModel,
+      (r) =>
+        new ContinueWatchingModel({
+          history: r.lookup(WatchHistoryProvider),
+          analytics: r.lookup(AnalyticsSink),
+          navigator: r.lookup(Navigator),
+        }),
     )
     .registerLazy(
       SeriesProvider,
       (r) => new SeriesProvider(r.lookup(ApiService), r.lookup(AuthProvider)),
     )
+    .registerLazy(WatchHistoryProvider, (r) => {
+      const auth = r.lookup(AuthProvider);
+      const account = {
+        accountId: () => (auth.isAuthenticated ? (auth.user?.id ?? null) : null),
+        subscribe: (listener: () => void) => auth.subscribe(listener),
+      };
+      return new WatchHistoryProvider({ storage: StorageService, account, clock: r.lookup(Clock) });
+    })
     .registerLazy(SearchProvider, (r) => new SearchProvider(r.lookup(ApiService)))
     .registerLazy(VersionCheckService, (r) =>
       VersionCheckService.obtain({

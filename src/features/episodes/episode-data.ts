@@ -6,6 +6,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../core/json';
+import type { NextEpisode, WatchRecord } from '../../providers/watch-history-provider';
 
 /**
  * Readers for the episode object the page keeps as the server sent it. Every key may be missing
@@ -80,4 +81,37 @@ export function headerImageOf(data: JsonObject | null): string {
     textAt(series, 'backdrop') ??
     ''
   );
+}
+
+function nextEpisodeOf(data: JsonObject | null): NextEpisode | null {
+  const next = objectAt(data, 'next_episode');
+  const slug = textAt(next, 'slug');
+  if (!slug) return null;
+  return {
+    id: textAt(next, 'id') ?? '',
+    slug,
+    name: textAt(next, 'name') ?? '',
+    seasonNumber: integerAt(next, 'season_number'),
+    episodeNumber: integerAt(next, 'episode_number'),
+  };
+}
+
+/** The history entry of a loaded episode; null when it names no series to return to. */
+export function watchRecordOf(data: JsonObject | null, slug: string): WatchRecord | null {
+  const series = objectAt(data, 'series');
+  const seriesId = textAt(series, 'id');
+  if (data === null || seriesId === null) return null;
+  return {
+    kind: 'episode',
+    id: textAt(data, 'id') ?? '',
+    slug,
+    seriesId,
+    seriesName: textAt(series, 'title') ?? textAt(series, 'name') ?? '',
+    seasonNumber:
+      integerAt(objectAt(data, 'season'), 'season_number') ?? integerAt(data, 'season_number'),
+    episodeNumber: integerAt(data, 'episode_number'),
+    next: nextEpisodeOf(data),
+    title: textAt(data, 'name') ?? '',
+    image: headerImageOf(data),
+  };
 }

@@ -21,6 +21,7 @@ type Json = Record<string, any>;
 
 interface Page {
   model: EpisodeDetailViewModel;
+  watchHistory: { record: jest.Mock; episodeWatched: jest.Mock };
   analytics: RecordingAnalytics;
   navigator: RecordingNavigator;
   api: ApiService;
@@ -44,6 +45,7 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
       return false;
     },
   });
+  const watchHistory = { record: jest.fn(), episodeWatched: jest.fn() };
   const model = new EpisodeDetailViewModel({
     apiService: api,
     slug,
@@ -52,9 +54,10 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     navigator,
     player: { orientation },
     signIn,
+    watchHistory,
   });
   await demo.clearRequests();
-  return { model, analytics, navigator, api, orientation, signInAsked };
+  return { model, watchHistory, analytics, navigator, api, orientation, signInAsked };
 }
 
 async function loadedPage(slug: string, signedIn = false): Promise<Page> {
@@ -283,6 +286,29 @@ describe('EpisodeDetailViewModel watched state', () => {
     expect(model.errorMessage).toContain(text);
     expect(model.isWatched).toBe(false);
     expect(model.isUpdatingWatchStatus).toBe(false);
+  });
+
+  it('records the played episode with its next one, and tells the history when it is watched', async () => {
+    const [first, second] = await seasonSlugs();
+    const { model, watchHistory } = await loadedPage(first!, true);
+    const detail = await detailOf(first!);
+    expect(watchHistory.record).toHaveBeenCalledTimes(1);
+    expect(watchHistory.record).toHaveBeenCalledWith({
+      kind: 'episode',
+      id: String(detail.id),
+      slug: first,
+      seriesId: '7',
+      seriesName: detail.series.title,
+      seasonNumber: 1,
+      episodeNumber: 1,
+      next: expect.objectContaining({ slug: second, seasonNumber: 1, episodeNumber: 2 }),
+      title: detail.name,
+      image: detail.still,
+    });
+
+    await model.toggleWatchStatus();
+    await model.toggleWatchStatus();
+    expect(watchHistory.episodeWatched.mock.calls).toEqual([['7', first]]);
   });
 
   it('leaves "Bölüm verisi eksik" for a tap while the episode loads', async () => {

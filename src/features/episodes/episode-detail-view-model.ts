@@ -12,6 +12,7 @@ import type { ScreenSize } from '../../core/theme/scaling';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, EpisodeSource } from '../../models';
+import type { WatchHistoryRecorder } from '../../providers/watch-history-provider';
 import type { ApiService } from '../../services/api-service';
 import {
   sessionEnded,
@@ -39,6 +40,7 @@ import {
   objectAt,
   otherEpisodesOf,
   textAt,
+  watchRecordOf,
   type EpisodeInfoRow,
   type OtherEpisode,
 } from './episode-data';
@@ -59,6 +61,8 @@ export interface EpisodeDetailDependencies extends ScreenDependencies {
   readonly player?: Omit<PlayerHolderOptions, 'onOrientationRequested'>;
   readonly sharer?: ContentSharer;
   readonly signIn?: SignInGate;
+  /** Told when the player has started on a source and when the episode is marked watched. */
+  readonly watchHistory?: WatchHistoryRecorder;
 }
 
 export class EpisodeDetailViewModel extends Observable implements CommentsHost, ScreenViewModel {
@@ -79,6 +83,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
   private readonly _pageLoads = new LatestLoad();
   private readonly _loads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
+  private readonly _watchHistory: WatchHistoryRecorder | null;
   private _opened = false;
   private readonly _sharer: ContentSharer;
   private readonly _signIn: SignInGate;
@@ -99,6 +104,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this._signIn = deps.signIn ?? tokenSignInGate(deps.navigator);
     this.orientation = new PageOrientation(deps.player?.orientation ?? systemDeviceOrientation);
+    this._watchHistory = deps.watchHistory ?? null;
     this.player = new PlayerHolder(deps.analytics, EPISODE_PLAYER_TRAITS, {
       ...deps.player,
       orientation: this.orientation,
@@ -330,6 +336,9 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
       if (this.isDisposed) return;
       if (result.status === true) {
         // A reload since the request began brings the server's state itself.
+        const seriesId = textAt(objectAt(data, 'series'), 'id');
+        if (!watched && seriesId !== null)
+          this._watchHistory?.episodeWatched(seriesId, this.episodeSlug);
         if (this.episodeData === data) {
           const watchedAt = objectAt(result, 'data')?.watched_at ?? null;
           this.episodeData = {
@@ -361,6 +370,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
   play(): void {
     if (this.isDisposed) return;
     const first = listAt(this.episodeData, 'sources')?.[0];
+    const before = this.player.session;
     this.player.start({
       hasSource: this.hasSource,
       source: () => {
@@ -369,6 +379,11 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
       },
       eventParams: { episode_slug: this.episodeSlug, ...this._names() },
     });
+    const session = this.player.session;
+    const record = watchRecordOf(this.episodeData, this.episodeSlug);
+    if (session !== null && session !== before && record !== null) {
+      this._watchHistory?.record(record);
+    }
   }
 
   /** The window changed size or turned. */

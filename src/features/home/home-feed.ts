@@ -15,10 +15,12 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode } from '../../models';
 import type { ApiService } from '../../services/api-service';
+import { FEED_LISTS, type FeedListName, type HomeFeedStore } from '../../services/home-feed-store';
 import { feedFailureOf, wholeFeedFailureText, type FeedFailure } from './feed-failure';
 import { readRecentEpisodes } from './recent-episode';
+import { StoredHomeFeed } from './stored-home-feed';
 
-type FeedList = 'trending' | 'movies' | 'series' | 'episodes';
+type FeedList = FeedListName;
 
 /** How long the trending strip keeps its placeholder after the answer, so it does not flicker. */
 export const TRENDING_SETTLE_MS = 300;
@@ -77,6 +79,8 @@ function keyText(item: JsonValue, key: string): string {
 export interface HomeFeedDependencies {
   readonly apiService: ApiService;
   readonly clock: Clock;
+  /** The feed as last received, drawn at start until the fresh lists arrive. */
+  readonly feedStore?: HomeFeedStore | null;
 }
 
 /**
@@ -108,11 +112,35 @@ export class HomeFeed extends Observable {
   };
   readonly apiService: ApiService;
   private readonly _clock: Clock;
+  private readonly _stored: StoredHomeFeed;
+  private _allListsFailed = false;
 
   constructor(deps: HomeFeedDependencies) {
     super();
     this.apiService = deps.apiService;
     this._clock = deps.clock;
+    this._stored = new StoredHomeFeed(deps.feedStore ?? null, deps.clock);
+    const restored = this._stored.restore();
+    this.trendingItems = restored.trending;
+    this.recentMovies = restored.movies;
+    this.recentSeries = restored.series;
+    this.recentEpisodes = restored.episodes;
+    for (const list of FEED_LISTS) this._setListLoading(list, true);
+  }
+
+  /** Some list on screen is still the stored copy. */
+  get showsStoredCopy(): boolean {
+    return this._stored.anyShown;
+  }
+
+  /** No list of the last full load could be loaded. */
+  get allListsFailed(): boolean {
+    return this._allListsFailed;
+  }
+
+  /** Whole seconds since the oldest stored list on screen was received; null when none is. */
+  storedAgeSeconds(): number | null {
+    return this._stored.ageSeconds();
   }
 
   get hasAnyData(): boolean {
@@ -138,6 +166,7 @@ export class HomeFeed extends Observable {
     if (!load.isCurrent()) return;
     const wholeFeed = this._wholeFeedFailure();
     if (wholeFeed !== null) this._setError(wholeFeed);
+    this._allListsFailed = FEED_LISTS.every((list) => this._failures.has(list));
     this._setLoading(false);
   }
 
@@ -161,7 +190,8 @@ export class HomeFeed extends Observable {
     } catch (error) {
       if (load.isCurrent()) this._failTrending(error);
     }
-    await this._clock.wait(TRENDING_SETTLE_MS);
+    // The placeholder settles only before a fresh list; a kept copy needs none.
+    if (!this._stored.isShown('trending')) await this._clock.wait(TRENDING_SETTLE_MS);
     this._finishLoad('trending', load);
   }
 
@@ -195,9 +225,8 @@ export class HomeFeed extends Observable {
 
   /** Set only when all four lists failed, each for want of a usable server. */
   private _wholeFeedFailure(): string | null {
-    const lists: FeedList[] = ['trending', 'movies', 'series', 'episodes'];
-    if (!lists.every((list) => this._failures.has(list))) return null;
-    const failures = lists.map((list) => this._failures.get(list) ?? null);
+    if (!FEED_LISTS.every((list) => this._failures.has(list))) return null;
+    const failures = FEED_LISTS.map((list) => this._failures.get(list) ?? null);
     return wholeFeedFailureText(failures, this.apiService.baseUrl);
   }
 
@@ -216,11 +245,12 @@ export class HomeFeed extends Observable {
     if (result.status === false) {
       this._failures.set('trending', feedFailureOf(result));
       this.errorMessage = 'Trend içerik getirilirken bir hata oluştu.';
-      this.trendingItems = [];
+      if (!this._stored.isShown('trending')) this.trendingItems = [];
       return;
     }
     const items = requireList(dataOf(result), 'trending');
     this.trendingItems = items;
+    this._stored.received('trending', items);
     Diagnostics.log(`Trend içerik sayısı: ${items.length}`);
     const first = items[0];
     if (first !== undefined) {
@@ -237,7 +267,7 @@ export class HomeFeed extends Observable {
     const text = `Trend içerik hatası: ${describeError(error)}`;
     Diagnostics.log(text);
     this.errorMessage = text;
-    this.trendingItems = [];
+    if (!this._stored.isShown('trending')) this.trendingItems = [];
   }
 
   private async _loadRecent(
@@ -264,6 +294,7 @@ export class HomeFeed extends Observable {
       const items = requireObjects(requireList(data, list), list);
       if (list === 'movies') this.recentMovies = items;
       else this.recentSeries = items;
+      this._stored.received(list, items);
       const first = items[0];
       if (first !== undefined) {
         Diagnostics.log(texts.firstItem + stringifyJson(first));
@@ -294,6 +325,10 @@ export class HomeFeed extends Observable {
     }
     const episodes = readRecentEpisodes(requireList(data, 'episodes'));
     this.recentEpisodes = episodes;
+    this._stored.received(
+      'episodes',
+      episodes.map((episode) => episode.toJson()),
+    );
     const first = episodes[0];
     if (first !== undefined) {
       Diagnostics.log(`Son eklenen ilk bölüm: ${first.name} - still: ${first.still}`);
@@ -328,7 +363,9 @@ export class HomeFeed extends Observable {
     this.notifyChanged();
   }
 
-  private _setListLoading(list: FeedList, flag: boolean): void {
+  /** A list drawn from the stored copy shows it, not a placeholder, while it loads. */
+  private _setListLoading(list: FeedList, loading: boolean): void {
+    const flag = loading && !this._stored.isShown(list);
     if (list === 'trending') this.isLoadingTrending = flag;
     else if (list === 'movies') this.isLoadingMovies = flag;
     else if (list === 'series') this.isLoadingSeries = flag;

@@ -7,6 +7,7 @@ import { Routes } from '../../core/router/routes';
 import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
 import type { Episode } from '../../models';
 import type { ApiService } from '../../services/api-service';
+import type { HomeFeedStore } from '../../services/home-feed-store';
 import { detailPath, type CardInfo, type TrendingInfo } from '../../widgets/content/content-items';
 import { openEpisodePage } from '../../widgets/content/open-episode';
 import { HomeFeed } from './home-feed';
@@ -20,6 +21,7 @@ const flag = (value: boolean) => (value ? 'true' : 'false');
 
 export interface HomeDependencies extends ScreenDependencies {
   readonly apiService: ApiService;
+  readonly feedStore?: HomeFeedStore | null;
 }
 
 /**
@@ -44,7 +46,11 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
     this._analytics = deps.analytics;
     this._clock = deps.clock;
     this._navigator = deps.navigator;
-    this.feed = new HomeFeed({ apiService: deps.apiService, clock: deps.clock });
+    this.feed = new HomeFeed({
+      apiService: deps.apiService,
+      clock: deps.clock,
+      feedStore: deps.feedStore,
+    });
     this.feed.subscribe(() => this.notifyChanged());
   }
 
@@ -85,6 +91,11 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
     return this.feed.hasAnyData;
   }
 
+  /** No list could be loaded and the stored copy is on screen: the offline bar shows. */
+  get isOffline(): boolean {
+    return this.feed.allListsFailed && this.feed.showsStoredCopy;
+  }
+
   get screenState(): HomeScreenState {
     if (this.hasAnyData) return 'content';
     if (this.isLoading) return 'loading';
@@ -117,6 +128,8 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
   open(): () => void {
     this._screensShown += 1;
     this._analytics.logEvent('home_page_viewed', { timestamp: this._timestamp() });
+    const age = this.feed.storedAgeSeconds();
+    if (age !== null) this._analytics.logEvent('home_cache_shown', { age_seconds: age });
     // The new screen shows the current state: its event goes out once more.
     this._enteredState = null;
     this._enterScreenState();
@@ -136,6 +149,11 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
     this._setRefreshing(true);
     await this._loadData();
     if (refresh.isCurrent()) this._setRefreshing(false);
+  }
+
+  /** "Yenile" of the offline bar. */
+  reload(): void {
+    void this._loadData();
   }
 
   retry(): void {

@@ -13,6 +13,7 @@ import type { ApiService } from '../../services/api-service';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { HomeView } from './home-view';
+import { ContinueWatchingModel } from './continue-watching-model';
 import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';
 
 type Answers = Record<'trending' | 'movies' | 'series' | 'episodes', () => Promise<JsonObject>>;
@@ -58,6 +59,13 @@ function stubApi(answers: { current: Answers }): ApiService {
   } as unknown as ApiService;
 }
 
+const emptyRow = (sink: RecordingAnalytics, to: RecordingNavigator) =>
+  new ContinueWatchingModel({
+    history: { entries: [], subscribe: () => () => {} },
+    analytics: sink,
+    navigator: to,
+  });
+
 let clock: ManualClock;
 let analytics: RecordingAnalytics;
 let navigator: RecordingNavigator;
@@ -73,6 +81,7 @@ async function renderHome(answers: Answers) {
   navigator = registry.lookup(Navigator) as RecordingNavigator;
   const model = new HomeViewModel({ apiService: stubApi(holder), analytics, clock, navigator });
   registry.registerValue(HomeViewModel, model);
+  registry.registerValue(ContinueWatchingModel, emptyRow(analytics, navigator));
   await renderWithApp(<HomeView />, { registry });
   await settle();
   return { model, holder };

@@ -9,8 +9,10 @@ import { useCollapsingBar } from './use-collapsing-bar';
 import { useHomeSizes } from '../../widgets/content/content-sizes';
 import { HomeViewModel } from './home-view-model';
 import { ContentSection } from '../../widgets/content/content-section';
+import { ContinueWatchingRow } from './widgets/continue-watching-row';
 import { HomeAppBar } from './widgets/home-app-bar';
 import { HomeLoadingView } from './widgets/home-loading-view';
+import { OfflineBar } from './widgets/offline-bar';
 import { ErrorView } from '../../widgets/layout/error-view';
 import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
 import { TrendingSection } from './widgets/trending-section';
@@ -54,6 +56,7 @@ export function HomeView() {
   return (
     <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {appBar}
+      {model.isOffline && <OfflineBar onReload={() => model.reload()} />}
       <ScrollView
         ref={list}
         onScroll={bar.onScroll}
@@ -71,6 +74,7 @@ export function HomeView() {
           { gap: sizes.sectionGap, paddingBottom: sizes.sectionGap },
         ]}
       >
+        <ContinueWatchingRow />
         <TrendingSection title="TREND DİZİLER">
           <TrendingSlider
             items={model.trendingItems}

@@ -47,6 +47,7 @@ function setUp(answers: { detail?: Answer[]; comments?: Answer[]; add?: Answer[]
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
   const orientation = new RecordingOrientation();
+  const watchHistory = { record: jest.fn(), episodeWatched: jest.fn() };
   const sheets = {
     success: [] as SuccessBottomSheetOptions[],
     errors: [] as ErrorBottomSheetOptions[],
@@ -65,10 +66,20 @@ function setUp(answers: { detail?: Answer[]; comments?: Answer[]; add?: Answer[]
     clock: new ManualClock(new Date(2026, 0, 15, 12, 0, 0)),
     orientation,
     sheets,
+    watchHistory,
   });
   let notifications = 0;
   model.subscribe(() => (notifications += 1));
-  return { model, api, analytics, navigator, orientation, sheets, notified: () => notifications };
+  return {
+    model,
+    api,
+    analytics,
+    navigator,
+    orientation,
+    sheets,
+    watchHistory,
+    notified: () => notifications,
+  };
 }
 
 const COMMENT = { id: 1, comment: 'Harika', created_at: '2026-01-15T10:00:00Z', username: 'ali' };
@@ -402,5 +413,25 @@ describe('MovieDetailViewModel orientation', () => {
     model.orientation.shown();
     model.dispose();
     expect(orientation.requests).toEqual(['portrait', 'default', 'portrait', 'default']);
+  });
+});
+
+describe('MovieDetailViewModel watch history', () => {
+  it('records the movie in the watch history each time a player starts, never without one', async () => {
+    const { model, watchHistory } = setUp();
+    await model.loadMovieData();
+    expect(watchHistory.record).toHaveBeenCalledWith({
+      kind: 'movie',
+      id: '42',
+      title: 'Gece Yarısı',
+      image: '',
+    });
+    model.selectSource(2);
+    model.selectSource(1);
+    expect(watchHistory.record).toHaveBeenCalledTimes(2);
+
+    const failed = setUp({ detail: [refused('yok')] });
+    await failed.model.loadMovieData();
+    expect(failed.watchHistory.record).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,7 @@ import type { ScreenSize } from '../../core/theme/scaling';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, MovieDetail } from '../../models';
+import type { WatchHistoryRecorder } from '../../providers/watch-history-provider';
 import type { ApiService } from '../../services/api-service';
 import {
   sessionEnded,
@@ -58,6 +59,8 @@ export interface MovieDetailDependencies extends ScreenDependencies {
   sharer?: ContentSharer;
   /** Replaces the page's player (tests). */
   player?: PlayerHolder;
+  /** Told when the player has started on a source. */
+  watchHistory?: WatchHistoryRecorder;
 }
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
@@ -94,6 +97,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   private readonly _clock: Clock;
   private readonly _sheets: CommentOutcomeSheets;
   private readonly _sharer: ContentSharer;
+  private readonly _watchHistory: WatchHistoryRecorder | null;
   private _opened = false;
 
   readonly movieId: number;
@@ -108,6 +112,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this.orientation = new PageOrientation(deps.orientation ?? systemDeviceOrientation);
     this._sheets = deps.sheets ?? systemSheets;
     this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
+    this._watchHistory = deps.watchHistory ?? null;
     this.player =
       deps.player ??
       new PlayerHolder(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this.orientation });
@@ -163,6 +168,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   startPlayer(): void {
     if (this.isDisposed) return;
     const movie = this.movie;
+    const before = this.player.session;
     this.player.start({
       hasSource: this.hasSource,
       source: () => {
@@ -172,6 +178,15 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
       },
       eventParams: this._params(),
     });
+    const session = this.player.session;
+    if (movie !== null && session !== null && session !== before) {
+      this._watchHistory?.record({
+        kind: 'movie',
+        id: String(movie.id),
+        title: this._title(),
+        image: movie.backdrop,
+      });
+    }
   }
 
   /** A source chip: select it and play it. */

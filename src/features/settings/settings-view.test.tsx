@@ -6,7 +6,9 @@ import { ManualClock } from '../../core/testing/manual-clock';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ThemeProvider } from '../../providers/theme-provider';
+import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
+import { ClearHistoryModel } from './clear-history-model';
 import { ContactSheetModel } from './contact-sheet-model';
 import { SettingsView } from './settings-view';
 
@@ -19,7 +21,15 @@ async function renderSettings(status = AuthStatus.initial) {
   auth.status = status;
   const registry = createTestRegistry()
     .registerValue(AuthProvider, auth as unknown as AuthProvider)
-    .registerValue(ContactSheetModel, new ContactSheetModel({ clock: new ManualClock() }));
+    .registerValue(ContactSheetModel, new ContactSheetModel({ clock: new ManualClock() }))
+    .registerValue(
+      ClearHistoryModel,
+      new ClearHistoryModel({
+        history: { clear: () => {} },
+        analytics: new RecordingAnalytics(),
+        confirm: async () => false,
+      }),
+    );
   const result = await renderWithApp(<SettingsView />, { registry });
   return { ...result, auth, themeProvider: registry.lookup(ThemeProvider) };
 }

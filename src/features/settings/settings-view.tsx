@@ -15,6 +15,7 @@ import { AppBottomSheet } from '../../widgets/common/app-bottom-sheet';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
+import { ClearHistoryModel } from './clear-history-model';
 import { ContactBottomSheet } from './contact-bottom-sheet';
 import { ContactSheetModel } from './contact-sheet-model';
 
@@ -32,6 +33,20 @@ function RowIcon({ name, theme }: { name: IconName; theme: AppThemeType }) {
   );
 }
 
+function ClearHistoryRow({ theme, onPress }: { theme: AppThemeType; onPress: () => void }) {
+  return (
+    <List.Item
+      title="İzleme Geçmişini Temizle"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="İzleme Geçmişini Temizle"
+      left={() => <RowIcon name="delete-outline" theme={theme} />}
+      titleStyle={[fontOf('medium'), { color: theme.colors.primaryText }]}
+      style={styles.listItem}
+    />
+  );
+}
+
 /** The settings page: theme switch, app version and the contact sheet. */
 export function SettingsView() {
   const theme = useAppTheme();
@@ -39,6 +54,7 @@ export function SettingsView() {
   const authProvider = useWatch(AuthProvider);
   const navigator = useService(Navigator);
   const contact = useService(ContactSheetModel);
+  const clearHistory = useService(ClearHistoryModel);
   const [contactOpen, setContactOpen] = useState(false);
 
   const _showContactBottomSheet = () => setContactOpen(true);
@@ -72,6 +88,8 @@ export function SettingsView() {
             accessibilityLabel="Karanlık Tema"
           />
         </View>
+        <Divider style={{ backgroundColor: theme.colors.divider }} />
+        <ClearHistoryRow theme={theme} onPress={() => void clearHistory.clearHistory()} />
       </Card.Content>
     </Card>
   );

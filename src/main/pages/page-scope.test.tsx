@@ -10,6 +10,7 @@ import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { SeriesProvider } from '../../providers/series-provider';
+import { WatchHistoryProvider } from '../../providers/watch-history-provider';
 import { ApiService } from '../../services/api-service';
 import { SignInGate } from '../../widgets/common/sign-in-gate';
 import { PlayerHolder } from '../../widgets/player/player-holder';
@@ -66,6 +67,7 @@ function registry() {
     .registerValue(Navigator, new RecordingNavigator())
     .registerValue(ApiService, new ApiService())
     .registerValue(SeriesProvider, new Observable() as unknown as SeriesProvider)
+    .registerValue(WatchHistoryProvider, new Observable() as unknown as WatchHistoryProvider)
     .registerLazy(
       SignInGate,
       (r) =>

@@ -1,5 +1,6 @@
 import { Redirect, usePathname, type Href } from 'expo-router';
 
+import { AnalyticsSink } from '../../core/analytics';
 import { Clock } from '../../core/clock';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { AppRouter } from '../../core/router/app-router';
@@ -11,6 +12,7 @@ import { SplashView } from '../../features/splash/splash-view';
 import { AuthProvider } from '../../providers/auth-provider';
 import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
+import { WatchHistoryProvider } from '../../providers/watch-history-provider';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
 import { SignInGate } from '../../widgets/common/sign-in-gate';
@@ -116,6 +118,7 @@ export const MovieDetailPage = page(detailGroup, {
         new code.MovieDetailViewModel({
           ...screenDependencies(registry),
           apiService: registry.lookup(ApiService),
+          watchHistory: registry.lookup(WatchHistoryProvider),
           movieId,
         }),
     ),
@@ -134,6 +137,7 @@ export const EpisodeDetailPage = page(detailGroup, {
           ...screenDependencies(registry),
           apiService: registry.lookup(ApiService),
           signIn: registry.lookup(SignInGate),
+          watchHistory: registry.lookup(WatchHistoryProvider),
           slug,
         }),
     ),
@@ -173,10 +177,20 @@ export const SearchPage = page(searchGroup, {
 export const SettingsPage = page(settingsGroup, {
   params: noParams,
   holders: (code, scope) =>
-    scope.registerLazy(
-      code.ContactSheetModel,
-      (registry) => new code.ContactSheetModel(screenDependencies(registry)),
-    ),
+    scope
+      .registerLazy(
+        code.ContactSheetModel,
+        (registry) => new code.ContactSheetModel(screenDependencies(registry)),
+      )
+      .registerLazy(
+        code.ClearHistoryModel,
+        (registry) =>
+          new code.ClearHistoryModel({
+            history: registry.lookup(WatchHistoryProvider),
+            analytics: registry.lookup(AnalyticsSink),
+            confirm: code.confirmClearHistory,
+          }),
+      ),
   view: (code) => code.SettingsView,
 });
 

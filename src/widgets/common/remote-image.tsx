@@ -29,7 +29,7 @@ function RemoteImageFor({ uri, style, placeholder, failure }: RemoteImageProps) 
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          cachePolicy="disk"
+          cachePolicy="memory-disk"
           accessibilityIgnoresInvertColors
           onLoad={() => setState('loaded')}
           onError={(event) => {

@@ -54,7 +54,7 @@ function PosterImageFor({
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          cachePolicy="disk"
+          cachePolicy="memory-disk"
           accessibilityLabel={label}
           accessibilityIgnoresInvertColors
           onLoad={() => setState('loaded')}
