@@ -189,6 +189,39 @@ describe('sign-in prompts', () => {
   );
 });
 
+describe('an ended session', () => {
+  it('asks for sign-in again on the watched control and keeps the page and its player', async () => {
+    const { data: episode } = await demoServer<Json>('GET', '/api/v1/episodes/slug/pilot/detail');
+    const path = '/series/7/episode/pilot';
+    const page = await openApp(`/login?returnTo=${path}`);
+    await page.getByLabel('E-posta veya Kullanıcı Adı', { exact: true }).fill('demo@vorenta.app');
+    await page.getByLabel('Şifre', { exact: true }).fill('vorenta123');
+    await button(page, 'Giriş Yap').click();
+    await button(page, 'Devam Et').click();
+    await expectLocation(page, path);
+    await page.locator('iframe').first().waitFor();
+    for (const mark of ['mark-watched', 'mark-unwatched']) {
+      await demoServer('POST', '/__admin/faults', {
+        path: `/api/v1/episodes/${episode.id}/${mark}`,
+        kind: '401',
+      });
+    }
+    const watched = page.getByRole('button', { name: /^İzle(medim|ndi)$/ });
+    await watched.click();
+    const dialog = page.getByRole('alertdialog', { name: 'Giriş Gerekli' });
+    await dialog.getByText('Bu işlem için giriş yapmalısınız.').waitFor();
+    await button(page, 'İptal').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expectLocation(page, path);
+    await page
+      .getByRole('main')
+      .getByRole('heading', { name: episode.name, exact: true })
+      .waitFor();
+    expect(await page.locator('iframe').count()).toBe(1);
+    expect(await watched.count()).toBe(1);
+  });
+});
+
 describe('episodes', () => {
   it('keeps one player while moving on, and back leaves the episodes', async () => {
     const { data } = await demoServer<Json>('GET', '/api/v1/series/7');
