@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  cardTitled,
   demoServer,
   eventually,
   openApp,
@@ -227,10 +228,7 @@ describe('episodes', () => {
     const { data } = await demoServer<Json>('GET', '/api/v1/series/7');
     const [first, second, third] = data.seasons[0].episodes;
     const page = await openApp('/series/7');
-    await page
-      .getByRole('button', { name: new RegExp(`^${first.name}, `) })
-      .first()
-      .click();
+    await cardTitled(page, first.name).first().click();
     await expectLocation(page, `/series/7/episode/${first.slug}`);
     for (const next of [second, third]) {
       await button(page, 'Sonraki Bölüm').click();
