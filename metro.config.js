@@ -3,6 +3,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { publicEnvKey } = require('./scripts/public-env-key');
 
+// Release bundles of every platform drop unused exports: the web export and Android's own
+// bundling step (which runs without the export scripts' environment) get the same settings.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 // The inlined EXPO_PUBLIC_* values are part of every cached module, so they are part of its key.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicEnvKey(process.env)}`;

@@ -222,7 +222,11 @@ describe('movie comments', () => {
     const field = page.getByLabel('Yorumunuzu yazın...');
     await field.waitFor();
     await button(page, 'Yorumu Gönder').click();
-    await page.getByText('Lütfen bir yorum yazın').waitFor();
+    await page
+      .getByRole('dialog', { name: 'Yorum Ekle' })
+      .getByText('Lütfen bir yorum yazın')
+      .waitFor();
+    await saveScreenshot(page, 'movie-comment-sheet-blank-dark');
     await field.fill('Sondaki ihanet sahnesi beni çok şaşırttı.');
     await page.getByRole('checkbox', { name: 'Bu yorum spoiler içeriyor' }).click();
     await saveScreenshot(page, 'movie-comment-sheet-dark');

@@ -126,14 +126,19 @@ describe('home with the content server out of reach', () => {
   );
   afterEach(() => clearFaults());
 
-  it('names the server, keeps search and settings in reach, and retries into the feed', async () => {
+  it('says the server is out of reach without its address, keeps search and settings in reach, and retries into the feed', async () => {
     for (const path of FEED_PATHS) {
       await demoServer('POST', '/__admin/faults', { path, kind: 'drop' });
     }
     const page = await openApp('/home');
     await page.getByText('Bir şeyler yanlış gitti').waitFor();
+    await page
+      .getByText(
+        'İçerik sunucusuna ulaşılamadı. İnternet bağlantınızı kontrol edip yeniden deneyin.',
+      )
+      .waitFor();
     const address = journeyEnvironment().apiUrl;
-    await page.getByText(`İçerik sunucusuna ulaşılamadı (${address}).`, { exact: false }).waitFor();
+    expect(await page.getByText(address, { exact: false }).count()).toBe(0);
     expect(await page.getByText(/ERR_|\(E[A-Z]+\)/).count()).toBe(0);
     await saveScreenshot(page, 'home-server-unreachable');
     await expectNoSeriousA11yViolations(page, 'home, server out of reach');

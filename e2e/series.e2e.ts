@@ -122,7 +122,7 @@ describe('series page', () => {
     await heading(page, series.title).waitFor();
     await heading(page, `${series.seasons[0].name} Bölümleri`).waitFor();
     const second = series.seasons[1];
-    const secondCard = button(page, `${second.name}, ${second.episode_count} Bölüm`);
+    const secondCard = button(page, `${second.name} ${second.episode_count} Bölüm`);
     expect(await secondCard.getAttribute('aria-pressed')).toBe('false');
     await secondCard.click();
     await heading(page, `${second.name} Bölümleri`).waitFor();
@@ -155,7 +155,7 @@ describe('series page', () => {
     const page = await openApp('/series/7');
     await heading(page, series.title).waitFor();
     await page.getByTestId('series-detail-7').getByText('7.0', { exact: true }).waitFor();
-    await button(page, `Sezon 2, ${series.seasons[1].episode_count} Bölüm`).click();
+    await button(page, `Sezon 2 ${series.seasons[1].episode_count} Bölüm`).click();
     await heading(page, 'Sezon 2 Bölümleri').waitFor();
 
     await page.getByText('Tehlikeli bağlantı').click();
@@ -183,7 +183,7 @@ describe('series page', () => {
     expect(await heading(page, 'Sezonlar').count()).toBe(0);
   });
 
-  it('shows the error view and retries into the series', async () => {
+  it('shows the error view under a top bar with "Geri" and retries into the series', async () => {
     await demoServer('POST', '/__admin/faults', {
       path: '/api/v1/series/7',
       kind: '500',
@@ -191,6 +191,7 @@ describe('series page', () => {
     });
     const page = await openApp('/series/7');
     await page.getByText('Dizi detayları yüklenirken bir hata oluştu').waitFor();
+    expect(await page.getByRole('banner').getByRole('button', { name: 'Geri' }).count()).toBe(1);
     await expectNoSeriousA11yViolations(page, 'series error');
     await button(page, 'Yeniden Dene').click();
     await heading(page, 'Sezonlar').waitFor();

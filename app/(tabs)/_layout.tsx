@@ -6,7 +6,7 @@ export default function TabShellLayout() {
   return (
     <Tabs
       tabBar={(props) => <ScaffoldWithNavBar {...props} />}
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, freezeOnBlur: true }}
     >
       <Tabs.Screen name="home" options={{ title: 'Ana Sayfa' }} />
       <Tabs.Screen name="movies" options={{ title: 'Filmler' }} />

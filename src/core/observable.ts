@@ -10,6 +10,11 @@ export class Observable {
     return this._version;
   }
 
+  /** How many screens and holders listen: a closed page must leave none behind. */
+  get subscriberCount(): number {
+    return this._listeners.size;
+  }
+
   get isDisposed(): boolean {
     return this._disposed;
   }

@@ -2,6 +2,7 @@ import { SplashScreen } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { analytics, type AnalyticsSink } from '../core/analytics';
 import { driveAnimationsInJs } from '../core/platform/js-animation-driver';
@@ -15,7 +16,11 @@ import { startUpOnce } from './start-up';
 import { StartUpErrorView } from './start-up-error-view';
 import { ThemeRoot } from './theme-root';
 
-if (Platform.OS === 'web') driveAnimationsInJs(Animated as never);
+if (Platform.OS === 'web') {
+  driveAnimationsInJs(Animated as never);
+  // Inactive tabs leave layout and paint (display: none) on the web as they do on Android.
+  enableScreens(true);
+}
 
 // The native splash stays up until the preference store is open and the first screen can draw.
 SplashScreen.preventAutoHideAsync().catch(() => {});

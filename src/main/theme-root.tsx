@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -23,7 +23,9 @@ installWebFonts();
 export function ThemeRoot({ children }: { children: ReactNode }) {
   const themeProvider = useWatch(ThemeProvider);
   const scale = useWindowScale();
-  const theme = themeProvider.themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
+  // A switch redraws every mounted screen: that work runs after the switch itself has answered.
+  const mode = useDeferredValue(themeProvider.themeMode);
+  const theme = mode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
   const ring = theme.colors.primary;
   useEffect(() => installFocusRing({ ring, halo: BrandColors.onPrimary }), [ring]);
 

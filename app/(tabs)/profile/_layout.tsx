@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 
 export default function ProfileStackLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
       <Stack.Screen name="index" options={{ title: 'Profil' }} />
     </Stack>
   );

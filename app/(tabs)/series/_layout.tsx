@@ -5,7 +5,7 @@ export const unstable_settings = { initialRouteName: 'index' };
 
 export default function SeriesStackLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
       <Stack.Screen name="index" options={{ title: 'Diziler' }} />
       <Stack.Screen name="[id]" options={{ title: 'Dizi Detay' }} />
     </Stack>

@@ -3,7 +3,7 @@ import { isJsonObject, parseJson, textForm, type JsonObject } from '../json';
 import type { AnswerBody } from './answer';
 import { ApiResponseError, UNEXPECTED_FORMAT, UNREADABLE_ANSWER } from './api-response-error';
 import { plainFailure, type ApiResult } from './api-result';
-import type { ClientFailure } from './client-failure';
+import { clientFailureOf, type ClientFailure } from './client-failure';
 
 /** The body must already be a JSON object. */
 export function passThrough(body: AnswerBody): ApiResult {
@@ -47,7 +47,7 @@ export function bodyFirst(failure: ClientFailure, fallback: string): ApiResult {
   return plainFailure(failure.description || fallback);
 }
 
-/** The text form of anything raised, as shown after an operation's prefix. */
+/** The text form of anything raised, as shown after an operation's prefix; a failed request is described, not quoted. */
 export function errorText(error: unknown): string {
-  return String(error);
+  return clientFailureOf(error)?.description ?? String(error);
 }

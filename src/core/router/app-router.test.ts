@@ -1,5 +1,5 @@
 import { Observable } from '../observable';
-import { AppRouter } from './app-router';
+import { AppRouter, SplashMark } from './app-router';
 import type { NavigationPort } from './navigation-port';
 
 function fakeNavigation(canGoBack = true) {
@@ -62,6 +62,16 @@ describe('AppRouter', () => {
     router.dispose();
     session.notifyChanged();
     expect(calls).toEqual(['reset /home']);
+  });
+
+  it('leaves a rebuilt root where it is when the session changes before its first location is shown', () => {
+    const { calls, port } = fakeNavigation();
+    const splash = new SplashMark();
+    splash.completed = true;
+    const session = new Observable();
+    new AppRouter(port, (listener) => session.subscribe(listener), splash);
+    session.notifyChanged();
+    expect(calls).toEqual([]);
   });
 
   it('goes home on back when the page was opened straight from a link', () => {

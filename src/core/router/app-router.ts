@@ -17,6 +17,8 @@ export class SplashMark {
  */
 export class AppRouter extends Navigator {
   private _location: string = Routes.splash;
+  // Until the root stack reports what it shows, the splash location above is only a guess.
+  private _locationShown = false;
   private readonly _unsubscribe: () => void;
 
   constructor(
@@ -49,6 +51,7 @@ export class AppRouter extends Navigator {
   /** Told by the root stack whenever the shown location changes. */
   locationShown(location: string): void {
     this._location = location;
+    this._locationShown = true;
   }
 
   go(location: string): void {
@@ -78,6 +81,7 @@ export class AppRouter extends Navigator {
   }
 
   private _recheckRedirect(): void {
+    if (!this._locationShown) return;
     const target = redirectFor(this._location, this._splash.completed);
     if (target) this._navigation.reset(target);
   }

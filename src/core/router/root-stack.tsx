@@ -21,7 +21,7 @@ export function RootStack() {
   }, []);
 
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
       <Stack.Screen name="index" options={{ title: 'Vorenta', gestureEnabled: false }} />
       <Stack.Screen name="(tabs)" options={{ title: 'Vorenta' }} />
       <Stack.Screen name="login" options={{ title: 'Giriş Yap' }} />

@@ -1,4 +1,5 @@
 import { isUnreachableFailure, type ApiResult } from '../../core/network/api-result';
+import { CURRENT_BUILD, type BuildKind } from '../../core/config';
 import { ApiResponseError } from '../../core/network/api-response-error';
 
 /** Why a list of the feed failed, when the reason concerns the server as a whole. */
@@ -14,18 +15,24 @@ export function feedFailureOf(outcome: ApiResult | unknown): FeedFailure | null 
 
 /**
  * One text for a feed whose every list failed the same way: a message naming one list would
- * hide that the server itself is the problem, and which server it is.
+ * hide that the server itself is the problem. Only a development build names the server: a
+ * release user can neither read nor change the address.
  */
 export function wholeFeedFailureText(
   failures: readonly (FeedFailure | null)[],
   baseUrl: string,
+  build: BuildKind = CURRENT_BUILD,
 ): string | null {
   if (failures.length === 0) return null;
+  const development = build === 'development';
   if (failures.every((failure) => failure === 'unreachable')) {
-    return `İçerik sunucusuna ulaşılamadı (${baseUrl}). İnternet bağlantınızı kontrol edip yeniden deneyin.`;
+    const address = development ? ` (${baseUrl})` : '';
+    return `İçerik sunucusuna ulaşılamadı${address}. İnternet bağlantınızı kontrol edip yeniden deneyin.`;
   }
   if (failures.every((failure) => failure === 'unusable')) {
-    return `${baseUrl} adresindeki sunucu içerik sunucusu gibi yanıt vermiyor. Uygulamanın sunucu adresini kontrol edin.`;
+    return development
+      ? `${baseUrl} adresindeki sunucu içerik sunucusu gibi yanıt vermiyor. Uygulamanın sunucu adresini kontrol edin.`
+      : 'İçerik sunucusu beklenmeyen bir yanıt verdi. Daha sonra yeniden deneyin.';
   }
   return null;
 }

@@ -8,6 +8,7 @@ import { fontOf } from '../../core/theme/typography';
 import type { Series } from '../../models';
 import { selectedButtonState } from '../../widgets/common/a11y-state';
 import { ContentSection } from '../../widgets/content/content-section';
+import { cardName } from '../../widgets/content/titled-card';
 import { SectionHeading } from '../../widgets/common/section-heading';
 import { HtmlSummary } from '../../widgets/html/html-summary';
 import type { SeriesDetailSizes } from './series-detail-sizes';
@@ -94,7 +95,7 @@ export function SeasonSelector({ model, sizes }: SectionProps) {
             <Pressable
               key={`${season.id}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`${label}, ${count}`}
+              accessibilityLabel={cardName(label, [count])}
               {...selectedButtonState(selected)}
               onPress={() => model.selectSeason(index)}
               style={[

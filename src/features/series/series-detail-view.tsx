@@ -18,6 +18,7 @@ import {
 } from './series-detail-sections';
 import { useSeriesDetailSizes, type SeriesDetailSizes } from './series-detail-sizes';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import { TopBar } from '../../widgets/layout/top-bar';
 import { SeriesDetailViewModel } from './series-detail-view-model';
 
 /** The page of one series, inside the series tab. */
@@ -63,9 +64,13 @@ export function SeriesDetailView({ seriesId }: { seriesId: number }) {
     <ScreenFrame
       testID={`series-detail-${seriesId}`}
       topBar={
-        body === undefined ? <SeriesTopBar model={model} sizes={sizes} solid={solid} /> : null
+        body === undefined ? (
+          <SeriesTopBar model={model} sizes={sizes} solid={solid} />
+        ) : (
+          <TopBar onBack={() => model.back()} />
+        )
       }
-      topBarOverContent
+      topBarOverContent={body === undefined}
       mainStyle={body !== undefined && styles.centre}
     >
       {body ?? <SeriesDetailContent model={model} sizes={sizes} scrollY={scrollY} />}

@@ -1,4 +1,5 @@
-import { Redirect, usePathname, type Href } from 'expo-router';
+import { Redirect, useIsFocused, usePathname, type Href } from 'expo-router';
+import { useState, type ComponentType } from 'react';
 
 import { AnalyticsSink } from '../../core/analytics';
 import { Clock } from '../../core/clock';
@@ -81,10 +82,23 @@ export const MoviesTabPage = page(catalogueGroup, {
   view: (code) => code.MoviesTabView,
 });
 
-/** The series tab; its holder is app-wide, so the list outlives the tab's page. */
+/** Draws the view from the first time its screen is shown; a covered screen waits until then. */
+function fromFirstShown(View: ComponentType): ComponentType {
+  return function ShownOnce() {
+    const focused = useIsFocused();
+    const [shown, setShown] = useState(focused);
+    if (focused && !shown) setShown(true);
+    return shown ? <View /> : null;
+  };
+}
+
+/**
+ * The series tab; its holder is app-wide, so the list outlives the tab's page. Under a
+ * deep-linked series page the list neither draws nor loads until it is shown.
+ */
 export const SeriesTabPage = page(catalogueGroup, {
   params: noParams,
-  view: (code) => code.SeriesTabView,
+  view: (code) => fromFirstShown(code.SeriesTabView),
 });
 
 export const SeriesDetailPage = page(seriesDetailGroup, {

@@ -1,5 +1,5 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
@@ -29,7 +29,7 @@ export function AddCommentSheet({ holder }: { holder: CommentSectionHolder }) {
       onClosed={() => holder.draftDismissed()}
       accessibilityLabel="Yorum Ekle"
     >
-      <View style={styles.content}>
+      <View style={styles.content} testID="add-comment-sheet">
         <Text
           variant="titleMedium"
           accessibilityRole="header"
@@ -46,8 +46,14 @@ export function AddCommentSheet({ holder }: { holder: CommentSectionHolder }) {
           multiline
           numberOfLines={3}
           style={styles.field}
+          error={holder.draftError !== null}
           render={keyboardAwareInput}
         />
+        {holder.draftError !== null ? (
+          <HelperText type="error" accessibilityLiveRegion="polite" style={styles.fieldError}>
+            {holder.draftError}
+          </HelperText>
+        ) : null}
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={SPOILER_LABEL}
@@ -72,5 +78,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   title: { textAlign: 'center' },
   field: { minHeight: 96 },
+  // The gap above already separates it from the field; the helper's own padding would double it.
+  fieldError: { marginTop: -8, paddingHorizontal: 4 },
   spoiler: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
 });

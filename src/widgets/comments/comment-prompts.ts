@@ -4,7 +4,6 @@ import type { ErrorBottomSheetOptions } from '../common/error-bottom-sheet';
 export interface CommentPrompts {
   /** The "Giriş Gerekli" dialog: true for "Giriş Yap", false for "İptal". */
   confirmSignIn(): Promise<boolean>;
-  showMessage(text: string): void;
   /** Completes once the sheet has closed. */
   showError(options: ErrorBottomSheetOptions): Promise<void>;
 }

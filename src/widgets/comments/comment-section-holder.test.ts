@@ -14,11 +14,9 @@ function setUp({ token = 'tkn' as string | null, status = AuthStatus.authenticat
   const host = new FakeCommentsHost();
   const navigator = new RecordingNavigator();
   const errors: ErrorBottomSheetOptions[] = [];
-  const messages: string[] = [];
   let signInAnswer = false;
   const prompts = {
     confirmSignIn: jest.fn(async () => signInAnswer),
-    showMessage: (text: string) => messages.push(text),
     showError: async (options: ErrorBottomSheetOptions) => {
       errors.push(options);
     },
@@ -37,7 +35,6 @@ function setUp({ token = 'tkn' as string | null, status = AuthStatus.authenticat
     holder,
     navigator,
     errors,
-    messages,
     prompts,
     tokens,
     answerSignIn: (answer: boolean) => (signInAnswer = answer),
@@ -121,15 +118,22 @@ describe('CommentSectionHolder writing and sending', () => {
     ]);
   });
 
-  it('keeps the sheet open for a blank comment', async () => {
-    const { host, holder, messages } = setUp();
-    void holder.addComment();
+  it('keeps the sheet open for a blank comment with its message until typing or closing', async () => {
+    const { host, holder } = setUp();
+    const flow = holder.addComment();
     await flush();
     holder.setDraftText('   \n ');
     holder.submitDraft();
-    expect(messages).toEqual([EMPTY_COMMENT_MESSAGE]);
+    expect(holder.draftError).toBe(EMPTY_COMMENT_MESSAGE);
     expect(holder.draft).not.toBeNull();
     expect(host.sent).toEqual([]);
+    holder.setDraftText('Bir');
+    expect(holder.draftError).toBeNull();
+    holder.setDraftText('');
+    holder.submitDraft();
+    holder.draftDismissed();
+    await flow;
+    expect(holder.draftError).toBeNull();
   });
 
   it('sends nothing when the sheet is dismissed', async () => {

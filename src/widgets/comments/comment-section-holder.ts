@@ -52,6 +52,8 @@ export class CommentSectionHolder extends Observable {
   showComments = false;
   /** The open add-comment sheet's content; null while no sheet is open. */
   draft: CommentDraft | null = null;
+  /** Shown under the sheet's field after a blank "Yorumu Gönder"; typing clears it. */
+  draftError: string | null = null;
 
   private _answerDraft: ((send: boolean) => void) | null = null;
   /** Revealed spoilers by id; one without an id by itself, so that a reload covers it again. */
@@ -93,6 +95,7 @@ export class CommentSectionHolder extends Observable {
   setDraftText(text: string): void {
     if (this.draft === null) return;
     this.draft = { ...this.draft, text };
+    this.draftError = null;
     this.notifyChanged();
   }
 
@@ -102,11 +105,12 @@ export class CommentSectionHolder extends Observable {
     this.notifyChanged();
   }
 
-  /** "Yorumu Gönder": a blank comment keeps the sheet open with a message bar. */
+  /** "Yorumu Gönder": a blank comment keeps the sheet open with the message under its field. */
   submitDraft(): void {
     if (this.draft === null) return;
     if (this.draft.text.trim() === '') {
-      if (!this.isDisposed) this._deps.prompts.showMessage(EMPTY_COMMENT_MESSAGE);
+      this.draftError = EMPTY_COMMENT_MESSAGE;
+      this.notifyChanged();
       return;
     }
     this._settleDraft(true);
@@ -167,6 +171,7 @@ export class CommentSectionHolder extends Observable {
     this._answerDraft = null;
     answer(send);
     this.draft = null;
+    this.draftError = null;
     this.notifyChanged();
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { DateTime } from '../../core/date-time';
@@ -48,7 +48,6 @@ const NOW = new Date(2026, 0, 15, 12, 0, 0);
 function prompts(signIn = false) {
   return {
     confirmSignIn: jest.fn(async () => signIn),
-    showMessage: jest.fn(),
     showError: jest.fn(async () => {}),
   } satisfies CommentPrompts;
 }
@@ -190,12 +189,15 @@ describe('CommentSection', () => {
   it('writes and sends a spoiler comment through the sheet', async () => {
     jest.spyOn(StorageService, 'getToken').mockReturnValue('tkn');
     const host = new FakeCommentsHost();
-    const recording = prompts();
-    await renderSection(host, { recording });
+    await renderSection(host);
     await press('Yorum Yap');
     expect(screen.getByText('Yorum Ekle')).toBeTruthy();
     await press('Yorumu Gönder');
-    expect(recording.showMessage).toHaveBeenCalledWith('Lütfen bir yorum yazın');
+    expect(
+      within(screen.getByTestId('add-comment-sheet')).getByText('Lütfen bir yorum yazın'),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(COMMENT_FIELD_LABEL), 'F');
+    expect(screen.queryByText('Lütfen bir yorum yazın')).toBeNull();
 
     fireEvent.changeText(screen.getByLabelText(COMMENT_FIELD_LABEL), 'Final çok iyiydi');
     fireEvent.press(screen.getByRole('checkbox', { name: SPOILER_LABEL }));

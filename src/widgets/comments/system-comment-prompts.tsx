@@ -1,13 +1,11 @@
 import { ErrorBottomSheet } from '../common/error-bottom-sheet';
-import { MessageBar } from '../common/message-bar';
 import { confirmSignIn } from '../common/sign-in-prompt';
 import type { CommentPrompts } from './comment-prompts';
 
 export const COMMENT_SIGN_IN_NEEDED = 'Yorum yapabilmek için giriş yapmalısınız.';
 
-/** The app's own dialog, message bar and error sheet. */
+/** The app's own dialog and error sheet. */
 export const systemCommentPrompts: CommentPrompts = {
   confirmSignIn: () => confirmSignIn(COMMENT_SIGN_IN_NEEDED),
-  showMessage: (text) => MessageBar.show(text),
   showError: (options) => ErrorBottomSheet.show(options),
 };

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { isJsonObject } from '../../core/json';
 import { useAppTheme } from '../../core/theme/app-theme';
@@ -104,36 +105,77 @@ function SectionBody({
     );
   }
 
-  const type = contentTypeFromTitle(title);
   return (
     <View {...arrows}>
-      <FlatList
-        horizontal
-        data={items}
-        keyExtractor={(_, index) => String(index)}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[padding, { gap: sizes.itemSpacing }]}
-        style={{ minHeight: sizes.posterHeight + sizes.stripExtraHeight }}
-        renderItem={({ item }) => {
-          const card = cardOf(item, type);
-          if (!card) return null;
-          return (
-            <PosterCard
-              info={card.info}
-              look={card.look}
-              onPress={() => onCardPress?.(card.info)}
-            />
-          );
-        }}
+      <PosterStrip
+        items={items}
+        type={contentTypeFromTitle(title)}
+        padding={padding}
+        gap={sizes.itemSpacing}
+        minHeight={sizes.posterHeight + sizes.stripExtraHeight}
+        onCardPress={onCardPress}
       />
     </View>
   );
 }
 
-function cardOf(
-  item: ContentItem,
-  type: ReturnType<typeof contentTypeFromTitle>,
-): { info: CardInfo; look: 'feed' | 'record' } | null {
+type Card = { info: CardInfo; look: 'feed' | 'record' };
+
+/**
+ * The strip builds its cards once per list of items and hands them one press handler, so a
+ * redraw of the page leaves the memoised cards alone.
+ */
+function PosterStrip({
+  items,
+  type,
+  padding,
+  gap,
+  minHeight,
+  onCardPress,
+}: {
+  items: readonly ContentItem[];
+  type: ReturnType<typeof contentTypeFromTitle>;
+  padding: { paddingHorizontal: number };
+  gap: number;
+  minHeight: number;
+  onCardPress?: (card: CardInfo) => void;
+}) {
+  const cards = useMemo(() => items.map((item) => cardOf(item, type)), [items, type]);
+  // Callers pass a new handler on every redraw; the cards call the latest one.
+  const latestPress = useRef(onCardPress);
+  useLayoutEffect(() => {
+    latestPress.current = onCardPress;
+  });
+  const press = useCallback((info: CardInfo) => latestPress.current?.(info), []);
+  const renderItem = useCallback<ListRenderItem<Card | null>>(
+    ({ item }) => (item ? <StripCard card={item} onCardPress={press} /> : null),
+    [press],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={cards}
+      keyExtractor={(_, index) => String(index)}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={[padding, { gap }]}
+      style={{ minHeight }}
+      renderItem={renderItem}
+    />
+  );
+}
+
+const StripCard = memo(function StripCard({
+  card,
+  onCardPress,
+}: {
+  card: Card;
+  onCardPress: (card: CardInfo) => void;
+}) {
+  const onPress = useCallback(() => onCardPress(card.info), [card, onCardPress]);
+  return <PosterCard info={card.info} look={card.look} onPress={onPress} />;
+});
+
+function cardOf(item: ContentItem, type: ReturnType<typeof contentTypeFromTitle>): Card | null {
   if (item instanceof Movie) return { info: movieCardInfo(item), look: 'record' };
   if (item instanceof Series) return { info: seriesCardInfo(item), look: 'record' };
   if (item instanceof Episode) return null;
