@@ -156,6 +156,42 @@ describe('CommentSectionHolder writing and sending', () => {
     expect(prompts.confirmSignIn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a missing record', new ApiException('Bölüm bilgileri yüklenemedi')],
+    ['an unexpected failure', new TypeError('beklenmedik')],
+  ])('restarts the flow from "Tekrar Dene" after %s', async (_label, failure) => {
+    const { host, holder, errors } = setUp();
+    host.target = () => {
+      throw failure;
+    };
+    const flow = holder.addComment();
+    await flush();
+    holder.setDraftText('Yorum');
+    holder.submitDraft();
+    await flow;
+    expect(errors[0]).toMatchObject({
+      title: 'Hata Oluştu',
+      message: failure.message,
+      actionText: 'Tekrar Dene',
+    });
+    void errors[0]!.onAction();
+    await flush();
+    expect(holder.draft).toEqual({ text: '', hasSpoiler: false });
+  });
+
+  it('opens nothing when the section closes while the sheet is up', async () => {
+    const { host, holder, errors } = setUp();
+    const flow = holder.addComment();
+    await flush();
+    holder.setDraftText('Yorum');
+    holder.dispose();
+    await flow;
+    expect(host.sent).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('CommentSectionHolder session ending while writing', () => {
   it('asks for sign-in again when the token is gone by the time of sending', async () => {
     const { host, holder, errors, tokens, navigator, prompts, answerSignIn } = setUp();
     const flow = holder.addComment();
@@ -189,40 +225,6 @@ describe('CommentSectionHolder writing and sending', () => {
     expect(navigator.steps).toEqual([
       { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
     ]);
-  });
-
-  it.each([
-    ['a missing record', new ApiException('Bölüm bilgileri yüklenemedi')],
-    ['an unexpected failure', new TypeError('beklenmedik')],
-  ])('restarts the flow from "Tekrar Dene" after %s', async (_label, failure) => {
-    const { host, holder, errors } = setUp();
-    host.target = () => {
-      throw failure;
-    };
-    const flow = holder.addComment();
-    await flush();
-    holder.setDraftText('Yorum');
-    holder.submitDraft();
-    await flow;
-    expect(errors[0]).toMatchObject({
-      title: 'Hata Oluştu',
-      message: failure.message,
-      actionText: 'Tekrar Dene',
-    });
-    void errors[0]!.onAction();
-    await flush();
-    expect(holder.draft).toEqual({ text: '', hasSpoiler: false });
-  });
-
-  it('opens nothing when the section closes while the sheet is up', async () => {
-    const { host, holder, errors } = setUp();
-    const flow = holder.addComment();
-    await flush();
-    holder.setDraftText('Yorum');
-    holder.dispose();
-    await flow;
-    expect(host.sent).toEqual([]);
-    expect(errors).toEqual([]);
   });
 });
 
