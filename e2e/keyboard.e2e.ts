@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { clearFaults, eventually, openApp, saveScreenshot, uncaughtErrors } from './support';
+import {
+  clearFaults,
+  demoServer,
+  eventually,
+  openApp,
+  resetDemoServer,
+  saveScreenshot,
+  signInDemo,
+  uncaughtErrors,
+} from './support';
 import { openAppIn } from './support/theme';
 
 interface Focused {
@@ -40,6 +49,64 @@ async function tabTo(page: Page, name: string | RegExp, max = 60): Promise<void>
   throw new Error(`Tab ${max} kez basıldı, "${String(name)}" odağa gelmedi`);
 }
 
+/**
+ * Tabs on to the first card: the first button inside a list scrolling along `axis` (the grid
+ * scrolls down, a home strip sideways).
+ */
+async function tabToFirstCard(page: Page, axis: 'x' | 'y' = 'y'): Promise<Focused> {
+  for (let press = 0; press < 40; press += 1) {
+    await page.keyboard.press('Tab');
+    const inList = await page.evaluate((along) => {
+      const element = document.activeElement as HTMLElement | null;
+      if (element?.getAttribute('role') !== 'button') return false;
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const overflow = along === 'x' ? style.overflowX : style.overflowY;
+        if (/(auto|scroll)/.test(overflow)) return true;
+      }
+      return false;
+    }, axis);
+    if (inList) return focused(page);
+  }
+  throw new Error('Tab ile ilk karta ulaşılamadı');
+}
+
+/**
+ * The focused element's ring: its width and whether every clipping ancestor leaves room for it
+ * (ring width plus offset on every side).
+ */
+async function ringOfFocused(page: Page): Promise<{ width: number; clippedBy: string[] }> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const style = getComputedStyle(element);
+    const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset || '0');
+    const box = element.getBoundingClientRect();
+    const clippedBy: string[] = [];
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const overflow = getComputedStyle(node);
+      if (overflow.overflowX === 'visible' && overflow.overflowY === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      const fits =
+        box.left - reach >= clip.left - 0.5 &&
+        box.right + reach <= clip.right + 0.5 &&
+        (overflow.overflowY !== 'hidden' ||
+          (box.top - reach >= clip.top - 0.5 && box.bottom + reach <= clip.bottom + 0.5));
+      if (!fits) clippedBy.push(`${node.tagName.toLowerCase()}.${node.className.slice(0, 40)}`);
+    }
+    return { width: parseFloat(style.outlineWidth), clippedBy };
+  });
+}
+
+/** Tab and Shift+Tab keep the focus in the dialog named `name`. */
+async function expectTabStaysIn(page: Page, name: string, presses = 12): Promise<void> {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < presses; press += 1) {
+      await page.keyboard.press(key);
+      expect((await focused(page)).inDialog).toBe(name);
+    }
+  }
+}
+
 beforeEach(async () => {
   await clearFaults();
 });
@@ -73,9 +140,7 @@ describe('keyboard alone', () => {
   it('opens a title from home, plays another source, and goes back to its card', async () => {
     const page = await openApp('/home');
     await page.getByRole('heading', { name: 'Son Eklenen Filmler', exact: true }).waitFor();
-    await page.getByRole('main').getByRole('button').first().focus();
-    const card = await focused(page);
-    expect(card.role).toBe('button');
+    const card = await tabToFirstCard(page, 'x');
     // The strip moves with the arrow keys between its cards.
     await page.keyboard.press('ArrowRight');
     const next = await focused(page);
@@ -152,9 +217,8 @@ describe('keyboard alone in the grid and its sheets', () => {
     await sort.waitFor({ state: 'detached' });
     await expectFocus(page, 'Sırala');
 
-    // The grid moves with the arrows between its cards.
-    await page.getByRole('main').getByRole('button').first().focus();
-    const first = await focused(page);
+    // After the buttons the focus goes on to the grid, which moves with the arrows.
+    const first = await tabToFirstCard(page);
     await page.keyboard.press('ArrowRight');
     const right = await focused(page);
     expect(right.role).toBe('button');
@@ -188,15 +252,38 @@ describe('keyboard alone in search, sign-in and focus rings', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
-  it('signs in with the keyboard alone', async () => {
-    const page = await openApp('/login');
+  it('signs in with the keyboard alone and continues from the success sheet', async () => {
+    const page = await openApp('/login?returnTo=/profile');
     await tabTo(page, 'E-posta veya Kullanıcı Adı');
     await page.keyboard.type('demo');
     await page.keyboard.press('Tab');
+    await expectFocus(page, 'Şifre');
     await page.keyboard.type(process.env.VORENTA_DEMO_PASSWORD ?? 'vorenta123');
     await tabTo(page, 'Giriş Yap');
     await page.keyboard.press('Enter');
-    await eventually(() => expect(new URL(page.url()).pathname).not.toBe('/login'));
+    const success = page.getByRole('dialog', { name: 'Giriş Başarılı' });
+    await success.waitFor();
+    await eventually(async () => expect((await focused(page)).inDialog).toBe('Giriş Başarılı'));
+    // The focus starts at the sheet's first control, its close icon.
+    await expectFocus(page, 'Kapat');
+    await saveScreenshot(page, 'keyboard-success-sheet-dark');
+    await expectTabStaysIn(page, 'Giriş Başarılı', 6);
+    await tabTo(page, 'Devam Et');
+    await page.keyboard.press('Enter');
+    await eventually(() => expect(new URL(page.url()).pathname).toBe('/profile'));
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('signs in from the password field with Enter', async () => {
+    const page = await openApp('/login');
+    await tabTo(page, 'E-posta veya Kullanıcı Adı');
+    await page.keyboard.type('demo');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'Şifre');
+    await page.keyboard.type(process.env.VORENTA_DEMO_PASSWORD ?? 'vorenta123');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Giriş Başarılı' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
@@ -210,8 +297,111 @@ describe('keyboard alone in search, sign-in and focus rings', () => {
     expect(outline.width).toBeGreaterThanOrEqual(2);
     expect(outline.style).toBe('solid');
     await saveScreenshot(page, `keyboard-focus-ring-${theme}`);
-    await page.getByRole('main').getByRole('button').first().focus();
+    await tabToFirstCard(page);
     await page.keyboard.press('ArrowRight');
+    await eventually(async () => {
+      const ring = await ringOfFocused(page);
+      expect(ring.width).toBeGreaterThanOrEqual(2);
+      expect(ring.clippedBy).toEqual([]);
+    });
     await saveScreenshot(page, `keyboard-focus-card-${theme}`);
+  });
+});
+
+describe('keyboard alone in the feedback, profile and dialog layers', () => {
+  beforeEach(async () => {
+    await resetDemoServer();
+  });
+
+  it('moves into the error sheet, keeps Tab there, and Escape gives the focus back', async () => {
+    const page = await openApp('/login');
+    await tabTo(page, 'E-posta veya Kullanıcı Adı');
+    await page.keyboard.type('demo');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('yanlis-sifre');
+    await tabTo(page, 'Giriş Yap');
+    await page.keyboard.press('Enter');
+    const refused = page.getByRole('dialog', { name: 'Giriş Yapılamadı' });
+    await refused.waitFor();
+    await eventually(async () => expect((await focused(page)).inDialog).toBe('Giriş Yapılamadı'));
+    await expectTabStaysIn(page, 'Giriş Yapılamadı', 6);
+    await saveScreenshot(page, 'keyboard-error-sheet-dark');
+    await page.keyboard.press('Escape');
+    await refused.waitFor({ state: 'detached' });
+    await expectFocus(page, 'Giriş Yap');
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it.each([
+    ['Takip Edilenler', 'Takip Edilen Diziler'],
+    ['Yorumlarım', 'Yorumlarım'],
+  ])('opens "%s" from the profile into its sheet and closes it back', async (opener, sheet) => {
+    const page = await openApp('/profile');
+    await signInDemo(page);
+    await page.getByRole('heading', { name: 'Demo Kullanıcı' }).waitFor();
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: sheet });
+    await dialog.waitFor();
+    await eventually(async () => expect((await focused(page)).inDialog).toBe(sheet));
+    await expectTabStaysIn(page, sheet);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expectFocus(page, opener);
+
+    // "Kapat" closes it the same way.
+    await page.keyboard.press('Enter');
+    await dialog.waitFor();
+    await eventually(async () => expect((await focused(page)).inDialog).toBe(sheet));
+    await tabTo(page, 'Kapat');
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await expectFocus(page, opener);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('closes the logout question with Escape or "İptal", back on its button', async () => {
+    const page = await openApp('/profile');
+    await signInDemo(page);
+    await page.getByRole('heading', { name: 'Demo Kullanıcı' }).waitFor();
+    await page.getByRole('main').getByRole('button', { name: 'Çıkış Yap' }).focus();
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('alertdialog', { name: 'Çıkış Yap' });
+    await question.waitFor();
+    await eventually(async () => expect((await focused(page)).inDialog).toBe('Çıkış Yap'));
+    await expectTabStaysIn(page, 'Çıkış Yap', 4);
+    await saveScreenshot(page, 'keyboard-logout-dialog-dark');
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached' });
+    await expectFocus(page, /Çıkış Yap$/);
+
+    await page.keyboard.press('Enter');
+    await question.waitFor();
+    await eventually(async () => expect((await focused(page)).inDialog).toBe('Çıkış Yap'));
+    await tabTo(page, 'İptal');
+    await page.keyboard.press('Enter');
+    await question.waitFor({ state: 'detached' });
+    await expectFocus(page, /Çıkış Yap$/);
+    expect((await focused(page)).inDialog).toBeNull();
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('closes the optional update dialog with Escape and starts the page at its top bar', async () => {
+    await demoServer('POST', '/__admin/version', { mode: 'new-version' });
+    const page = await openApp('/movies');
+    const offer = page.getByRole('alertdialog', { name: 'Yeni Sürüm Mevcut' });
+    await offer.waitFor();
+    await eventually(async () => expect((await focused(page)).inDialog).toBe('Yeni Sürüm Mevcut'));
+    await expectTabStaysIn(page, 'Yeni Sürüm Mevcut', 4);
+    await page.keyboard.press('Escape');
+    await offer.waitFor({ state: 'detached' });
+    await eventually(async () => {
+      const now = await focused(page);
+      expect(now.inDialog).toBeNull();
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="banner"]'))).toBe(
+        true,
+      );
+    });
+    expect(uncaughtErrors(page)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { FocusRingColors } from './focus-ring';
+import { rememberFocus } from './focus-scope';
 
 export type { FocusRingColors };
 
@@ -9,6 +10,7 @@ export type { FocusRingColors };
  */
 export function installFocusRing({ ring, halo }: FocusRingColors): void {
   if (typeof document === 'undefined') return;
+  rememberFocus(document);
   let style = document.getElementById('app-focus-ring');
   if (!style) {
     style = document.createElement('style');

@@ -50,6 +50,50 @@ export function focusInto(container: HTMLElement): void {
 /** Gives the focus back to `element` if it is still on the page. */
 export function restoreFocus(element: Element | null): boolean {
   if (!(element instanceof HTMLElement) || !element.isConnected || !shown(element)) return false;
+  if (element === element.ownerDocument.body) return false;
   element.focus();
   return element.ownerDocument.activeElement === element;
+}
+
+let lastFocused: Element | null = null;
+let remembering = false;
+
+/** Starts keeping the last focused element of `doc`, for `focusedOrLast`. */
+export function rememberFocus(doc: Document): void {
+  if (remembering) return;
+  remembering = true;
+  doc.addEventListener('focusin', (event) => {
+    lastFocused = event.target as Element;
+  });
+}
+
+/**
+ * Where the focus was last, for a dialog that opens after its control lost the focus (a button
+ * that was disabled while its request ran leaves the focus on the page body).
+ */
+export function focusedOrLast(doc: Document): Element | null {
+  rememberFocus(doc);
+  const active = doc.activeElement;
+  if (active && active !== doc.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
+/** True while the focus is in an open dialog, which a page opening behind it leaves alone. */
+export function focusInDialog(doc: Document): boolean {
+  return !!doc.activeElement?.closest('[role="dialog"],[role="alertdialog"],[aria-modal="true"]');
+}
+
+/** Focuses the heading in the first visible top bar under `root`, or its first control. */
+export function focusTopBar(root: ParentNode): boolean {
+  const banner = Array.from(root.querySelectorAll<HTMLElement>('[role="banner"]')).find(shown);
+  if (!banner) return false;
+  const heading = banner.querySelector<HTMLElement>('[role="heading"]');
+  if (heading) {
+    heading.tabIndex = -1;
+    heading.focus();
+    return true;
+  }
+  const control = banner.querySelector<HTMLElement>('button,[role="button"],[tabindex="0"]');
+  control?.focus();
+  return !!control;
 }

@@ -21,13 +21,37 @@ import {
 import { EpisodeTopBar } from './episode-top-bar';
 import { ErrorView } from '../../widgets/layout/error-view';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import {
+  DetailSplit,
+  detailFormOf,
+  PlayerAlone,
+  playerAloneHeight,
+  PlayerPlaceholder,
+  splitPlayerHeight,
+  type DetailForm,
+} from '../../widgets/layout/detail-split';
+import type { ScreenSize } from '../../core/theme/scaling';
 
-/** The page of one episode, full screen above the tabs. */
+/** The page's form now: a page still loading is drawn in the form it will take with its player. */
+function useForm(model: EpisodeDetailViewModel, screen: ScreenSize): DetailForm {
+  const loading = model.isLoading;
+  const failed = !loading && model.errorMessage !== null;
+  const form = detailFormOf(screen, model.isLandscape, loading || model.showPlayer);
+  // A failed page keeps its bar, so it is never a dead end.
+  return failed && form === 'playerAlone' ? 'stacked' : form;
+}
+
+/**
+ * The page of one episode, full screen above the tabs: the player above the page; on a tablet
+ * held sideways the two side by side; on a phone held sideways the player alone.
+ */
 export function EpisodeDetailView({ slug }: { slug: string }) {
   const model = useWatch(EpisodeDetailViewModel);
   usePageTitle(model.name);
   const { width, height } = useWindowDimensions();
-  const sizes = useEpisodeDetailSizes(model.isLandscape, { width, height });
+  const screen = { width, height };
+  const sizes = useEpisodeDetailSizes(model.isLandscape, screen);
+  const form = useForm(model, screen);
   useScreenViewModel(model);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -39,12 +63,11 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
   useFocusEffect(useCallback(() => () => model.pageCovered(), [model]));
   usePageOrientation(model.orientation);
 
+  const topBar = <EpisodeTopBar model={model} sizes={sizes} />;
   let body: ReactNode;
   if (model.isLoading) {
     body = (
-      <View style={styles.centre}>
-        <CircularLoadingWidget size={40} />
-      </View>
+      <EpisodeLoading model={model} form={form} screen={screen} sizes={sizes} topBar={topBar} />
     );
   } else if (model.errorMessage !== null) {
     body = (
@@ -54,20 +77,98 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
         onRetry={() => void model.loadEpisodeData()}
       />
     );
+  } else if (form === 'playerAlone') {
+    body = (
+      <PlayerAlone
+        player={
+          <PlayerArea player={model.player} title={model.name} height={playerAloneHeight(screen)} />
+        }
+        onBack={() => model.back()}
+      />
+    );
+  } else if (form === 'split') {
+    body = (
+      <DetailSplit
+        player={
+          model.showPlayer ? (
+            <PlayerArea
+              player={model.player}
+              title={model.name}
+              height={splitPlayerHeight(screen)}
+            />
+          ) : null
+        }
+      >
+        {topBar}
+        <EpisodePage model={model} sizes={sizes} />
+      </DetailSplit>
+    );
   } else {
-    body = <EpisodeContent model={model} sizes={sizes} />;
+    body = (
+      <View style={styles.page}>
+        {model.showPlayer && (
+          <PlayerArea player={model.player} title={model.name} height={sizes.mediaHeight} />
+        )}
+        <EpisodePage model={model} sizes={sizes} />
+      </View>
+    );
   }
+  const barInColumn = form === 'split' && model.errorMessage === null;
   return (
     <ScreenFrame
       testID={`episode-detail-${slug}`}
-      topBar={<EpisodeTopBar model={model} sizes={sizes} />}
+      topBar={form === 'stacked' || (form === 'split' && !barInColumn) ? topBar : null}
     >
       {body}
     </ScreenFrame>
   );
 }
 
-function EpisodeContent({
+/** The loading page in the form the loaded page will take. */
+function EpisodeLoading({
+  model,
+  form,
+  screen,
+  sizes,
+  topBar,
+}: {
+  model: EpisodeDetailViewModel;
+  topBar: ReactNode;
+  form: DetailForm;
+  screen: ScreenSize;
+  sizes: EpisodeDetailSizes;
+}) {
+  const spinner = (
+    <View style={styles.centre}>
+      <CircularLoadingWidget size={40} />
+    </View>
+  );
+  if (form === 'playerAlone') {
+    return (
+      <PlayerAlone
+        player={<PlayerPlaceholder height={playerAloneHeight(screen)} />}
+        onBack={() => model.back()}
+      />
+    );
+  }
+  if (form === 'split') {
+    return (
+      <DetailSplit player={<PlayerPlaceholder height={splitPlayerHeight(screen)} />}>
+        {topBar}
+        {spinner}
+      </DetailSplit>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <PlayerPlaceholder height={sizes.mediaHeight} />
+      {spinner}
+    </View>
+  );
+}
+
+/** The page's own column: title, navigation, other episodes, overview and comments. */
+function EpisodePage({
   model,
   sizes,
 }: {
@@ -75,28 +176,23 @@ function EpisodeContent({
   sizes: EpisodeDetailSizes;
 }) {
   return (
-    <View style={styles.page}>
-      {model.showPlayer && (
-        <PlayerArea player={model.player} title={model.name} height={sizes.mediaHeight} />
+    <ScrollView
+      alwaysBounceVertical
+      style={styles.page}
+      contentContainerStyle={[styles.grow, { paddingBottom: sizes.padding * 2 }]}
+    >
+      {!model.showPlayer && (
+        <EpisodeHeader model={model} sizes={sizes} onPlay={() => model.play()} />
       )}
-      <ScrollView
-        alwaysBounceVertical
-        style={styles.page}
-        contentContainerStyle={[styles.grow, { paddingBottom: sizes.padding * 2 }]}
-      >
-        {!model.showPlayer && (
-          <EpisodeHeader model={model} sizes={sizes} onPlay={() => model.play()} />
-        )}
-        <View style={{ padding: sizes.padding, gap: sizes.gap * 1.5 }}>
-          <EpisodeTitleBlock model={model} sizes={sizes} />
-          <EpisodeNavigation model={model} />
-          <OtherEpisodesGrid model={model} sizes={sizes} />
-          <EpisodeOverview model={model} sizes={sizes} />
-          <Divider />
-          <CommentSection viewModel={model} />
-        </View>
-      </ScrollView>
-    </View>
+      <View style={{ padding: sizes.padding, gap: sizes.gap * 1.5 }}>
+        <EpisodeTitleBlock model={model} sizes={sizes} />
+        <EpisodeNavigation model={model} />
+        <OtherEpisodesGrid model={model} sizes={sizes} />
+        <EpisodeOverview model={model} sizes={sizes} />
+        <Divider />
+        <CommentSection viewModel={model} />
+      </View>
+    </ScrollView>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { JsonObject } from '../../core/json';
 import { Navigator } from '../../core/router/navigator';
@@ -130,13 +131,32 @@ describe('MovieDetailView', () => {
     expect(screen.getByText('Açıklama')).toBeTruthy();
   });
 
-  it('keeps only the player in landscape', async () => {
-    const { model } = await renderPage([async () => ({ status: true, data: MOVIE })]);
-    act(() => model.screenChanged({ width: 900, height: 400 }));
-    expect(screen.queryByRole('button', { name: 'Ara' })).toBeNull();
-    expect(screen.queryByText('Açıklama')).toBeNull();
-    expect(screen.queryByText('Yorumlar')).toBeNull();
-    expect(screen.getByTestId('webview')).toBeTruthy();
+  describe('held sideways', () => {
+    const portrait = Dimensions.get('window');
+    const resize = (width: number, height: number) =>
+      act(() => Dimensions.set({ window: { ...portrait, width, height } }));
+    afterEach(() => resize(portrait.width, portrait.height));
+
+    it('keeps only the player on a phone', async () => {
+      const { model } = await renderPage([async () => ({ status: true, data: MOVIE })]);
+      resize(915, 412);
+      act(() => model.screenChanged({ width: 915, height: 412 }));
+      expect(screen.queryByRole('button', { name: 'Ara' })).toBeNull();
+      expect(screen.queryByText('Açıklama')).toBeNull();
+      expect(screen.queryByText('Yorumlar')).toBeNull();
+      expect(screen.getByTestId('webview')).toBeTruthy();
+    });
+
+    it('sets the player beside the page on a tablet', async () => {
+      const { model } = await renderPage([async () => ({ status: true, data: MOVIE })]);
+      resize(1280, 800);
+      act(() => model.screenChanged({ width: 1280, height: 800 }));
+      expect(screen.getByTestId('detail-split-player')).toBeTruthy();
+      expect(screen.getByTestId('webview')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Geri' })).toBeTruthy();
+      expect(screen.getByText('Açıklama')).toBeTruthy();
+      expect(screen.getByText('Yorumlar')).toBeTruthy();
+    });
   });
 
   it('goes back and to the search page through the navigator', async () => {

@@ -13,6 +13,15 @@ import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import { MovieDetailLoadingWidget } from '../../widgets/common/loading';
 import { PlayerArea, playerHeight, usePageOrientation } from '../../widgets/player';
+import {
+  DetailSplit,
+  detailFormOf,
+  type DetailForm,
+  PlayerAlone,
+  playerAloneHeight,
+  PlayerPlaceholder,
+  splitPlayerHeight,
+} from '../../widgets/layout/detail-split';
 import { MovieDetailContent } from './movie-detail-content';
 import { MovieDetailViewModel } from './movie-detail-view-model';
 
@@ -52,11 +61,42 @@ function MovieTopBar({ model }: { model: MovieDetailViewModel }) {
   );
 }
 
-function Body({ model }: { model: MovieDetailViewModel }) {
+/** The page's form now: a page still loading is drawn in the form it will take with its player. */
+function useForm(model: MovieDetailViewModel): DetailForm {
+  const screen = useWindowDimensions();
+  const playing = model.isLoading || (model.player.hasPlayer && model.hasSource);
+  const form = detailFormOf(screen, model.isLandscape, playing);
+  // A failed or missing movie always keeps its bar, so the page is never a dead end.
+  const failed = !model.isLoading && (model.hasError || model.movie === null);
+  return failed && form === 'playerAlone' ? 'stacked' : form;
+}
+
+function Loading({ model, form }: { model: MovieDetailViewModel; form: DetailForm }) {
+  const screen = useWindowDimensions();
+  if (form === 'playerAlone') {
+    return (
+      <PlayerAlone
+        player={<PlayerPlaceholder height={playerAloneHeight(screen)} />}
+        onBack={() => model.goBack()}
+      />
+    );
+  }
+  if (form === 'split') {
+    return (
+      <DetailSplit player={<PlayerPlaceholder height={splitPlayerHeight(screen)} />}>
+        <MovieTopBar model={model} />
+        <MovieDetailLoadingWidget mediaHeight={null} />
+      </DetailSplit>
+    );
+  }
+  return <MovieDetailLoadingWidget mediaHeight={playerHeight('movie', false, screen)} />;
+}
+
+function Body({ model, form }: { model: MovieDetailViewModel; form: DetailForm }) {
   const theme = useAppTheme();
   const screen = useWindowDimensions();
   const movie = model.movie;
-  if (model.isLoading) return <MovieDetailLoadingWidget />;
+  if (model.isLoading) return <Loading model={model} form={form} />;
   if (model.hasError) {
     return (
       <ErrorView
@@ -74,35 +114,45 @@ function Body({ model }: { model: MovieDetailViewModel }) {
     );
   }
   const showPlayer = model.player.hasPlayer && model.hasSource;
+  const player = (height: number) =>
+    showPlayer ? <PlayerArea player={model.player} title={movie.title} height={height} /> : null;
+  const content = <MovieDetailContent model={model} movie={movie} showPlayer={showPlayer} />;
+  if (form === 'playerAlone') {
+    return <PlayerAlone player={player(playerAloneHeight(screen))} onBack={() => model.goBack()} />;
+  }
+  if (form === 'split') {
+    return (
+      <DetailSplit player={player(splitPlayerHeight(screen))}>
+        <MovieTopBar model={model} />
+        {content}
+      </DetailSplit>
+    );
+  }
   return (
     <>
-      {showPlayer ? (
-        <PlayerArea
-          player={model.player}
-          title={movie.title}
-          height={playerHeight('movie', model.isLandscape, screen)}
-        />
-      ) : null}
-      {model.isLandscape ? null : (
-        <MovieDetailContent model={model} movie={movie} showPlayer={showPlayer} />
-      )}
+      {player(playerHeight('movie', false, screen))}
+      {content}
     </>
   );
 }
 
-/** The movie page: details, viewing options, the player and the comments; the player alone in landscape. */
+/**
+ * The movie page: the player above the details and comments; on a tablet held sideways the
+ * two side by side; on a phone held sideways the player alone.
+ */
 export function MovieDetailView({ movieId }: { movieId: number }) {
   const model = useWatch(MovieDetailViewModel);
   usePageTitle(model.movie?.title);
   useObservable(model.player);
   usePageEvents(model);
   usePageOrientation(model.orientation);
+  const form = useForm(model);
   return (
     <ScreenFrame
       testID={`movie-detail-${movieId}`}
-      topBar={model.isLandscape ? null : <MovieTopBar model={model} />}
+      topBar={form === 'stacked' ? <MovieTopBar model={model} /> : null}
     >
-      <Body model={model} />
+      <Body model={model} form={form} />
     </ScreenFrame>
   );
 }

@@ -10,11 +10,14 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AppButton } from '../../widgets/common/app-button';
+import { FocusScope } from '../../widgets/common/focus/focus-scope';
 import { FollowedSeriesBottomSheet } from '../../widgets/common/followed-series-bottom-sheet';
 import { ProfileLoadingWidget } from '../../widgets/common/loading';
 import { UserCommentsBottomSheet } from '../../widgets/common/user-comments-bottom-sheet';
 import { AppLogo } from '../../widgets/common/app-logo';
+import { DIALOG_MAX_WIDTH } from '../../widgets/common/app-dialog-host';
 import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
+import { FORM_MAX_WIDTH, READABLE_MAX_WIDTH } from '../../widgets/layout/screen-frame';
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import { ProfileViewModel } from './profile-view-model';
 import { ProfileContent } from './widgets/profile-content';
@@ -50,29 +53,31 @@ function LogoutDialog({ model }: { model: ProfileViewModel }) {
       <Dialog
         visible={model.isLogoutConfirmOpen}
         onDismiss={() => model.cancelLogout()}
-        style={{ backgroundColor: theme.colors.card }}
+        style={[styles.dialog, { backgroundColor: theme.colors.card }]}
       >
-        <View role="alertdialog" aria-modal aria-label="Çıkış Yap">
-          <Dialog.Title style={[fontOf('bold'), { color: theme.colors.primaryText }]}>
-            Çıkış Yap
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text style={[fontOf('regular'), { color: theme.colors.primaryText }]}>
-              Hesabınızdan çıkış yapmak istediğinize emin misiniz?
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={theme.colors.primaryEmphasis} onPress={() => model.cancelLogout()}>
-              İptal
-            </Button>
-            <Button
-              textColor={accentColors(theme.dark).failureText}
-              onPress={() => void model.confirmLogout()}
-            >
+        <FocusScope active={model.isLogoutConfirmOpen} onEscape={() => model.cancelLogout()}>
+          <View role="alertdialog" aria-modal aria-label="Çıkış Yap">
+            <Dialog.Title style={[fontOf('bold'), { color: theme.colors.primaryText }]}>
               Çıkış Yap
-            </Button>
-          </Dialog.Actions>
-        </View>
+            </Dialog.Title>
+            <Dialog.Content>
+              <Text style={[fontOf('regular'), { color: theme.colors.primaryText }]}>
+                Hesabınızdan çıkış yapmak istediğinize emin misiniz?
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button textColor={theme.colors.primaryEmphasis} onPress={() => model.cancelLogout()}>
+                İptal
+              </Button>
+              <Button
+                textColor={accentColors(theme.dark).failureText}
+                onPress={() => void model.confirmLogout()}
+              >
+                Çıkış Yap
+              </Button>
+            </Dialog.Actions>
+          </View>
+        </FocusScope>
       </Dialog>
     </Portal>
   );
@@ -139,9 +144,19 @@ export function ProfileView() {
 }
 
 const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', width: '88%', maxWidth: DIALOG_MAX_WIDTH },
   page: { flex: 1 },
-  scroll: { flexGrow: 1 },
-  signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  scroll: { flexGrow: 1, width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
+  signedOut: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    width: '100%',
+    maxWidth: FORM_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   logo: { width: 100, height: 100 },
   invitationTitle: { fontSize: 22 },
   invitation: { fontSize: 15, textAlign: 'center' },

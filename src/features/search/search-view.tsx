@@ -183,7 +183,7 @@ export function SearchView() {
   };
 
   return (
-    <ScreenFrame topBar={<TopBar title="Arama" onBack={() => model.back()} />}>
+    <ScreenFrame topBar={<TopBar title="Arama" onBack={() => model.back()} />} variant="readable">
       <TabView
         navigationState={{ index: model.tabIndex, routes: ROUTES }}
         onIndexChange={(index) => model.selectTab(index)}

@@ -13,6 +13,7 @@ import { SectionHeading } from '../../widgets/common/section-heading';
 import { HtmlSummary } from '../../widgets/html/html-summary';
 import type { SeriesDetailSizes } from './series-detail-sizes';
 import { seasonLabel, type SeriesDetailViewModel } from './series-detail-view-model';
+import { READABLE_MAX_WIDTH } from '../../widgets/layout/screen-frame';
 
 /** What the page shows for a series that has no seasons yet. */
 export const NO_SEASONS_TEXT = 'Bu dizi için henüz sezon eklenmedi.';
@@ -142,22 +143,24 @@ export function SeasonEpisodes({ model, sizes }: SectionProps) {
     );
   }
   return (
-    <View style={{ gap: sizes.gap, marginHorizontal: -sizes.padding }}>
-      <View style={{ paddingHorizontal: sizes.padding }}>
-        <SectionHeading
-          text={`${seasonLabel(season)} Bölümleri`}
-          fontSize={sizes.sectionTitleFontSize}
+    <View style={styles.readable}>
+      <View style={{ gap: sizes.gap, marginHorizontal: -sizes.padding }}>
+        <View style={{ paddingHorizontal: sizes.padding }}>
+          <SectionHeading
+            text={`${seasonLabel(season)} Bölümleri`}
+            fontSize={sizes.sectionTitleFontSize}
+          />
+        </View>
+        <ContentSection
+          title=""
+          items={model.selectedEpisodes}
+          isLoading={false}
+          isEpisodeList
+          seasonNumber={season.seasonNumber}
+          fallbackImageUrl={model.episodeFallbackImage}
+          onEpisodePress={(episode) => model.openEpisode(episode)}
         />
       </View>
-      <ContentSection
-        title=""
-        items={model.selectedEpisodes}
-        isLoading={false}
-        isEpisodeList
-        seasonNumber={season.seasonNumber}
-        fallbackImageUrl={model.episodeFallbackImage}
-        onEpisodePress={(episode) => model.openEpisode(episode)}
-      />
     </View>
   );
 }
@@ -172,6 +175,7 @@ export function SeriesOverview({ series, sizes }: { series: Series; sizes: Serie
 }
 
 const styles = StyleSheet.create({
+  readable: { width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   dot: { width: 4, height: 4, borderRadius: 2 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
+import { SheetScrollView } from '../../widgets/common/app-bottom-sheet';
 import type { ContactSheetModel } from './contact-sheet-model';
 
 /**
@@ -16,7 +17,8 @@ export function ContactBottomSheet({ model }: { model: ContactSheetModel }) {
   const { isCopied, email } = useObservable(model);
 
   return (
-    <View style={styles.container}>
+    // A phone held sideways is lower than the sheet's content: it scrolls instead of cutting it off.
+    <SheetScrollView style={styles.fill} contentContainerStyle={styles.container}>
       <Text
         accessibilityRole="header"
         style={[styles.title, fontOf('bold'), { color: theme.colors.primaryText }]}
@@ -51,12 +53,13 @@ export function ContactBottomSheet({ model }: { model: ContactSheetModel }) {
       >
         {isCopied ? 'Kopyalandı!' : 'E-posta Adresini Kopyala'}
       </Button>
-    </View>
+    </SheetScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, padding: 24, gap: 16 },
+  fill: { flex: 1 },
+  container: { flexGrow: 1, padding: 24, gap: 16 },
   title: { fontSize: 20, textAlign: 'center' },
   intro: { fontSize: 16, textAlign: 'center' },
   addressBox: {

@@ -123,7 +123,10 @@ export function SettingsView() {
   );
 
   return (
-    <ScreenFrame topBar={<TopBar title="Ayarlar" onBack={() => navigator.back()} />}>
+    <ScreenFrame
+      topBar={<TopBar title="Ayarlar" onBack={() => navigator.back()} />}
+      variant="readable"
+    >
       {authProvider.status === AuthStatus.authenticating ? (
         <View style={styles.centre}>
           <CircularLoadingWidget size={40} />

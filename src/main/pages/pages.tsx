@@ -17,7 +17,7 @@ import { WatchHistoryProvider } from '../../providers/watch-history-provider';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
 import { SignInGate } from '../../widgets/common/sign-in-gate';
-import { MovieDetailLoadingWidget } from '../../widgets/common/loading/movie-detail-loading-widget';
+import { MovieDetailPagePlaceholder } from '../../widgets/common/loading/movie-detail-loading-widget';
 import { NotFoundView } from '../../widgets/layout/not-found-view';
 import { catalogueTabDependencies, screenDependencies } from '../app-registry';
 import { noParams, page, textParam, type CodeGroup } from './page';
@@ -137,7 +137,7 @@ export const MovieDetailPage = page(detailGroup, {
         }),
     ),
   view: (code) => code.MovieDetailView,
-  placeholder: () => <MovieDetailLoadingWidget />,
+  placeholder: () => <MovieDetailPagePlaceholder />,
 });
 
 /** The series id is part of the path only; the page is the episode's. */

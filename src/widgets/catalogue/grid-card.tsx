@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { BrandColors, MediaShades } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
+import { FocusablePressable } from '../common/focus/focusable-pressable';
 import { PosterImage } from '../content/poster-image';
 import type { GridLayout } from './grid-layout';
 
@@ -98,66 +99,70 @@ export const GridCard = memo(function GridCard({
 }: GridCardProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <FocusablePressable
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.card, { width: layout.cardWidth, height: layout.cardHeight }]}
     >
-      <PosterImage
-        uri={poster}
-        reportFailure
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.mediaBackground }]}
-        placeholder={<ActivityIndicator size={18} color={theme.colors.primary} />}
-        failure={
-          <AppIcon
-            name="image-broken-variant"
-            size={layout.iconSize * 2}
-            color={theme.colors.mediaFailure}
-            aria-hidden
-          />
-        }
-      />
-      <LinearGradient
-        colors={MediaShades.poster}
-        locations={SHADE_STOPS}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
-      <View style={styles.bottom}>
-        <View style={styles.titleAndGenre}>
-          <Text
-            numberOfLines={1}
-            style={[fontOf(titleWeight), styles.title, { fontSize: layout.titleFontSize }]}
-          >
-            {title}
-          </Text>
-          {genre ? (
-            <Text numberOfLines={1} style={[styles.genre, { fontSize: layout.subtitleFontSize }]}>
-              {genre}
+      <View style={styles.clip}>
+        <PosterImage
+          uri={poster}
+          reportFailure
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.mediaBackground }]}
+          placeholder={<ActivityIndicator size={18} color={theme.colors.primary} />}
+          failure={
+            <AppIcon
+              name="image-broken-variant"
+              size={layout.iconSize * 2}
+              color={theme.colors.mediaFailure}
+              aria-hidden
+            />
+          }
+        />
+        <LinearGradient
+          colors={MediaShades.poster}
+          locations={SHADE_STOPS}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        <View style={styles.bottom}>
+          <View style={styles.titleAndGenre}>
+            <Text
+              numberOfLines={1}
+              style={[fontOf(titleWeight), styles.title, { fontSize: layout.titleFontSize }]}
+            >
+              {title}
             </Text>
-          ) : null}
+            {genre ? (
+              <Text numberOfLines={1} style={[styles.genre, { fontSize: layout.subtitleFontSize }]}>
+                {genre}
+              </Text>
+            ) : null}
+          </View>
+          {footer}
         </View>
-        {footer}
+        {cornerLabel ? (
+          <View style={styles.topLeft}>
+            <CardLabel layout={layout}>{cornerLabel}</CardLabel>
+          </View>
+        ) : null}
+        {rating !== undefined ? (
+          <View style={[styles.topRight, styles.label, { backgroundColor: MediaShades.label }]}>
+            <AppIcon name="star" size={layout.iconSize} color={theme.colors.rating} aria-hidden />
+            <Text style={[fontOf('bold'), styles.labelText, { fontSize: layout.labelFontSize }]}>
+              {rating}
+            </Text>
+          </View>
+        ) : null}
       </View>
-      {cornerLabel ? (
-        <View style={styles.topLeft}>
-          <CardLabel layout={layout}>{cornerLabel}</CardLabel>
-        </View>
-      ) : null}
-      {rating !== undefined ? (
-        <View style={[styles.topRight, styles.label, { backgroundColor: MediaShades.label }]}>
-          <AppIcon name="star" size={layout.iconSize} color={theme.colors.rating} aria-hidden />
-          <Text style={[fontOf('bold'), styles.labelText, { fontSize: layout.labelFontSize }]}>
-            {rating}
-          </Text>
-        </View>
-      ) : null}
-    </Pressable>
+    </FocusablePressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, overflow: 'hidden' },
+  // The poster is clipped inside the card, so the card's own focus ring is drawn around it.
+  card: { borderRadius: 8 },
+  clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   bottom: { position: 'absolute', left: 8, right: 8, bottom: 8, gap: 2 },
   // Drawn genre above title while the title stays first in reading order.
   titleAndGenre: { flexDirection: 'column-reverse', gap: 2 },

@@ -1,6 +1,5 @@
 import {
   BottomSheetBackdrop,
-  BottomSheetFooter,
   BottomSheetHandle,
   BottomSheetModal,
   BottomSheetFlatList,
@@ -10,10 +9,9 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
-  type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,6 +54,17 @@ function renderSheetScroll(props: ComponentProps<typeof BottomSheetScrollView>) 
   return <BottomSheetScrollView {...props} />;
 }
 
+// In a browser the dialog is the library's content view, which holds the footer beside the
+// content, so Tab reaches the footer's buttons and the buttons belong to the dialog. On Android
+// that view would take the whole content as one node; there the content alone is the dialog.
+const WEB_DIALOG_ON_CONTAINER = Platform.OS === 'web';
+
+function dialogOnContainer(label: string) {
+  return WEB_DIALOG_ON_CONTAINER
+    ? { accessibilityRole: 'dialog' as never, accessibilityLabel: label }
+    : { accessibilityRole: null, accessibilityLabel: null };
+}
+
 /** Calls `close` on the system back action, and on Escape in a browser. */
 function useCloseKeys(active: boolean, close: () => void): void {
   useEffect(() => {
@@ -76,6 +85,16 @@ function useCloseKeys(active: boolean, close: () => void): void {
   }, [active, close]);
 }
 
+export const SHEET_MAX_WIDTH = 640;
+/** The drag handle's share of the sheet's height. */
+const HANDLE_HEIGHT = 24;
+
+/** A snap point in screen units: '70%' of the window, or a number as it is. */
+export function snapHeight(point: string | number, windowHeight: number): number {
+  if (typeof point === 'number') return point;
+  return (parseFloat(point) / 100) * windowHeight;
+}
+
 /**
  * The sheet itself: themed, closed by a tap outside, a downward drag, the system back action
  * or Escape.
@@ -87,9 +106,12 @@ export function AppBottomSheetModal({
   initialIndex = 0,
   accessibilityLabel,
   footer,
+  maxWidth = SHEET_MAX_WIDTH,
   children,
 }: AppBottomSheetProps) {
   const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const [index, setIndex] = useState(initialIndex);
   const ref = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   // The library marks a sheet that was never presented as closing when told to dismiss it, and
@@ -109,11 +131,6 @@ export function AppBottomSheetModal({
   const dismiss = useCallback(() => ref.current?.dismiss(), []);
   useCloseKeys(visible, dismiss);
 
-  const renderFooter = useCallback(
-    (props: BottomSheetFooterProps) => <BottomSheetFooter {...props}>{footer}</BottomSheetFooter>,
-    [footer],
-  );
-
   const handleDismiss = useCallback(() => {
     presented.current = false;
     onClosed();
@@ -130,23 +147,47 @@ export function AppBottomSheetModal({
       backdropComponent={Backdrop}
       handleComponent={Handle}
       backgroundComponent={Background}
-      footerComponent={footer ? renderFooter : undefined}
+      onChange={(next) => {
+        if (next >= 0) setIndex(next);
+      }}
+      style={{ marginHorizontal: Math.max(0, (window.width - maxWidth) / 2) }}
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
       accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
+      {...dialogOnContainer(accessibilityLabel)}
       backgroundStyle={[styles.background, { backgroundColor: theme.colors.surface }]}
       handleIndicatorStyle={{ backgroundColor: theme.colors.dragHandle }}
     >
       <BottomSheetView
-        role="dialog"
-        aria-label={accessibilityLabel}
+        {...(WEB_DIALOG_ON_CONTAINER ? {} : { role: 'dialog', 'aria-label': accessibilityLabel })}
         style={[snapPoints && styles.fill, { paddingBottom: insets.bottom }]}
       >
-        <FocusScope active={visible} style={snapPoints && styles.fill}>
+        <FocusScope
+          active={visible}
+          region={WEB_DIALOG_ON_CONTAINER ? 'dialog' : 'self'}
+          style={snapPoints && styles.fill}
+        >
           <SheetScrollContext.Provider value={renderSheetScroll}>
-            {children}
+            {footer && snapPoints ? (
+              // The content is as tall as the largest snap point; the buttons go below what is
+              // visible at the current one, so no option is ever under them or out of reach.
+              <View
+                style={{
+                  height:
+                    snapHeight(snapPoints[index] ?? '100%', window.height) -
+                    HANDLE_HEIGHT -
+                    insets.bottom,
+                }}
+              >
+                <View style={styles.fill}>{children}</View>
+                {footer}
+              </View>
+            ) : (
+              <>
+                {children}
+                {footer}
+              </>
+            )}
           </SheetScrollContext.Provider>
         </FocusScope>
       </BottomSheetView>

@@ -31,7 +31,9 @@ export function AppDialogHost() {
   );
 }
 
-// A dialog stays a readable column on a wide tablet instead of stretching across it.
+/** A dialog stays a readable column on a wide tablet instead of stretching across it. */
+export const DIALOG_MAX_WIDTH = 560;
+
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', width: '88%', maxWidth: 520 },
+  dialog: { alignSelf: 'center', width: '88%', maxWidth: DIALOG_MAX_WIDTH },
 });

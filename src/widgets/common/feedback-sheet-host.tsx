@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useObservable } from '../../core/use-observable';
 import { AppBottomSheet } from './app-bottom-sheet';
+import { DIALOG_MAX_WIDTH } from './app-dialog-host';
 import { feedbackSheets, type FeedbackSheetController } from './feedback-sheet-controller';
 import { FeedbackSheetContent } from './feedback-sheet-content';
 
@@ -12,6 +13,7 @@ function FeedbackSheet({ controller }: { controller: FeedbackSheetController }) 
       visible={visible}
       onClosed={() => controller.handleClosed()}
       accessibilityLabel={controller.request.title}
+      maxWidth={DIALOG_MAX_WIDTH}
     >
       <FeedbackSheetContent controller={controller} onRequestClose={() => setVisible(false)} />
     </AppBottomSheet>

@@ -15,6 +15,8 @@ export interface AppBottomSheetProps {
   accessibilityLabel: string;
   /** Kept at the bottom of the visible sheet at every height, e.g. the sheet's buttons. */
   footer?: ReactNode;
+  /** The widest the sheet grows, centred on wider screens; 640 unless given. */
+  maxWidth?: number;
   children: ReactNode;
 }
 

@@ -9,14 +9,7 @@ import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { FilterProvider } from '../../providers/filter-provider';
 import { AppBottomSheet, SheetScrollView } from '../common/app-bottom-sheet';
-import {
-  ChoiceChip,
-  OptionRow,
-  SheetButtons,
-  SheetHeader,
-  SheetNotice,
-  SHEET_BUTTONS_HEIGHT,
-} from './sheet-parts';
+import { ChoiceChip, OptionRow, SheetButtons, SheetHeader, SheetNotice } from './sheet-parts';
 import { FocusablePressable } from '../common/focus/focusable-pressable';
 import { useTabListKeys } from '../common/focus/use-tab-list-keys';
 import { FILTER_TABS, type FilterSheetDraft, newFilterDraft } from './sheet-drafts';
@@ -191,6 +184,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   underline: { height: 3, alignSelf: 'stretch', marginHorizontal: 16, marginTop: 10 },
   // Room for the buttons kept over the bottom of the sheet.
-  panel: { padding: AppSpacing.lg, paddingBottom: SHEET_BUTTONS_HEIGHT, gap: AppSpacing.sm },
+  panel: { padding: AppSpacing.lg, gap: AppSpacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
 });

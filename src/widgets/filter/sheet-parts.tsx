@@ -26,9 +26,6 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
   );
 }
 
-/** About the height of the button strip, so scrolled content can end above it. */
-export const SHEET_BUTTONS_HEIGHT = 96;
-
 export function SheetButtons({ onClear, onApply }: { onClear: () => void; onApply: () => void }) {
   const theme = useAppTheme();
   return (

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useService, useWatch } from '../../core/registry/registry-context';
 import { AppSpacing } from '../../core/theme/shapes';
@@ -6,28 +6,24 @@ import { FilterProvider } from '../../providers/filter-provider';
 import { AppBottomSheet, SheetScrollView } from '../common/app-bottom-sheet';
 import type { CatalogueSheetProps } from './filter-bottom-sheet';
 import { useDraftPerOpening } from './use-draft-per-opening';
-import {
-  SHEET_BUTTONS_HEIGHT,
-  OptionRow,
-  SheetBody,
-  SheetButtons,
-  SheetHeader,
-  SheetNotice,
-} from './sheet-parts';
+import { OptionRow, SheetBody, SheetButtons, SheetHeader, SheetNotice } from './sheet-parts';
 import { newSortDraft, type SortSheetDraft } from './sheet-drafts';
 
 const SNAP_POINTS = ['50%', '70%', '90%'];
+/** On a lower screen (a phone held sideways) the sheet opens at its largest, so options show. */
+const LOW_SCREEN_HEIGHT = 600;
 
 /** One sort order for one content type; "Temizle" also clears that type's filters. */
 export function SortBottomSheet({ visible, contentType, onApplied, onClose }: CatalogueSheetProps) {
   const provider = useService(FilterProvider);
   const draft = useDraftPerOpening(visible, provider, contentType, newSortDraft);
+  const { height } = useWindowDimensions();
   return (
     <AppBottomSheet
       visible={visible}
       onClosed={onClose}
       snapPoints={SNAP_POINTS}
-      initialIndex={1}
+      initialIndex={height < LOW_SCREEN_HEIGHT ? SNAP_POINTS.length - 1 : 1}
       accessibilityLabel="Sıralama"
       footer={
         draft ? (
@@ -74,5 +70,5 @@ function SortOptions({ draft }: { draft: SortSheetDraft }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: AppSpacing.lg, paddingBottom: SHEET_BUTTONS_HEIGHT, gap: AppSpacing.sm },
+  list: { padding: AppSpacing.lg, gap: AppSpacing.sm },
 });

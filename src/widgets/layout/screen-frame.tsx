@@ -11,6 +11,8 @@ import { usePageFocus } from '../common/focus/use-page-focus';
 export type ScreenWidth = 'full' | 'readable';
 
 export const READABLE_MAX_WIDTH = 840;
+/** Forms and single calls to action: the sign-in form's width. */
+export const FORM_MAX_WIDTH = 480;
 
 export interface ScreenFrameProps {
   /** The screen's `TopBar`, outside the main landmark; absent on screens without one. */

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../../core/theme/icons/app-icon';
+import { useArrowGroup } from '../../../widgets/common/focus/use-arrow-group';
 import { BrandColors, withOpacity } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { fontOf } from '../../../core/theme/typography';
@@ -44,6 +45,10 @@ function TrendingFailure({ onRetry }: { onRetry: () => void }) {
 /** Share of the strip's width one page takes, so the next poster peeks in. */
 const PAGE_WIDTH_SHARE = 0.38;
 
+/** What else shares the height with the strip: the tab bar with its labels, the section's heading. */
+const TAB_BAR_ROOM = 64;
+const HEADING_ROOM = 56;
+
 export interface TrendingSliderProps {
   items: readonly TrendingItem[];
   /** The trending list is still loading: a placeholder stands in for the strip. */
@@ -68,10 +73,16 @@ export function TrendingSlider({
   const window = useWindowDimensions();
   // The window's width until the strip has measured itself, so the first frame already shows posters.
   const [stripWidth, setStripWidth] = useState(0);
+  // Held sideways, a phone is lower than the strip: a card keeps within the bars around it.
+  const height = Math.min(
+    sizes.trendSliderHeight,
+    window.height - sizes.barHeight - TAB_BAR_ROOM - HEADING_ROOM,
+  );
+  const arrows = useArrowGroup();
 
   if (isLoading) {
     return (
-      <View style={{ height: sizes.trendSliderHeight }}>
+      <View style={{ height }}>
         <TrendSliderLoadingWidget />
       </View>
     );
@@ -84,7 +95,9 @@ export function TrendingSlider({
 
   return (
     <View
-      style={{ height: sizes.trendSliderHeight }}
+      {...arrows}
+      testID="trending-strip"
+      style={{ height }}
       onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
     >
       {pageWidth > 0 && (

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
 import { renderWithApp } from '../../../testing/render-with-app';
+import { GridCard } from '../../catalogue/grid-card';
+import { gridLayoutFor } from '../../catalogue/grid-layout';
 import { TitledCard } from '../../content/titled-card';
 import { ChoiceChip, OptionRow } from '../../filter/sheet-parts';
 
@@ -14,6 +16,20 @@ describe('D-pad focus on Android', () => {
       'a card',
       'button',
       () => <TitledCard title="Gece" titleStyle={null} captions={[]} onPress={jest.fn()} />,
+      'Gece',
+    ],
+    [
+      'a grid card',
+      'button',
+      () => (
+        <GridCard
+          layout={gridLayoutFor({ width: 390, height: 844 })}
+          title="Gece"
+          poster="https://img.example/gece.jpg"
+          titleWeight="bold"
+          onPress={jest.fn()}
+        />
+      ),
       'Gece',
     ],
     [

@@ -2,19 +2,8 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { restoreFocus } from '../../../core/focus/focus-scope';
+import { focusInDialog, focusTopBar, restoreFocus } from '../../../core/focus/focus-scope';
 import { domOf } from './web-keys';
-
-/** Focuses the page's heading in its top bar, or its first control there. */
-function focusTopBar(page: HTMLElement): void {
-  const banner = page.querySelector<HTMLElement>('[role="banner"]');
-  if (!banner) return;
-  const heading = banner.querySelector<HTMLElement>('[role="heading"]');
-  if (heading) {
-    heading.tabIndex = -1;
-    heading.focus();
-  } else banner.querySelector<HTMLElement>('button,[role="button"],[tabindex="0"]')?.focus();
-}
 
 /**
  * Where the keyboard focus goes as pages come and go: a page that opens starts at its top bar;
@@ -34,6 +23,8 @@ export function usePageFocus() {
       const back = left.current;
       left.current = null;
       requestAnimationFrame(() => {
+        // A dialog that opened with the page (the version check) keeps the focus.
+        if (focusInDialog(document)) return;
         if (!restoreFocus(back)) focusTopBar(page);
       });
     };

@@ -31,6 +31,21 @@ describe('loading placeholders', () => {
     expect(screen.getAllByLabelText('Yükleniyor')).toHaveLength(1);
   });
 
+  describe('the grid outline', () => {
+    const initial = Dimensions.get('window');
+    afterEach(() => Dimensions.set({ window: initial }));
+
+    it.each([
+      ['a phone', 412, 915, 2],
+      ['a tablet held sideways', 1280, 800, 4],
+      ['a tablet upright', 800, 1280, 3],
+    ])("on %s has the grid's columns", async (_, width, height, columns) => {
+      Dimensions.set({ window: { ...initial, width, height } });
+      await renderWithApp(<MovieCardLoadingWidget />);
+      expect(screen.getAllByTestId('grid-card-placeholder')).toHaveLength(columns * 3);
+    });
+  });
+
   it.each([
     ['dark', AppTheme.darkTheme.colors.placeholderBase, '#424242'],
     ['light', AppTheme.lightTheme.colors.placeholderBase, '#E0E0E0'],

@@ -1,24 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useScale } from '../../../core/theme/scaling';
+import { useGridLayout } from '../../catalogue/grid-layout';
 import { LoadingWidget } from './loading-widget';
 import { ShimmerGroup } from './shimmer';
 
 const ROWS = 3;
-const COLUMNS = 2;
-const CARD_ASPECT_RATIO = 0.7;
-const SPACING = 16;
 
-/** Six card outlines in two columns, as the catalogue grids show them. */
+/** Three rows of card outlines in the grid's own columns, spacing and card shape. */
 export function MovieCardLoadingWidget() {
-  const scale = useScale();
-  const spacing = scale.w(SPACING);
+  const { columns, spacing, cardWidth, cardHeight } = useGridLayout();
   return (
     <ShimmerGroup style={[styles.grid, { padding: spacing, gap: spacing }]}>
       {Array.from({ length: ROWS }, (_, row) => (
         <View key={row} style={[styles.row, { gap: spacing }]}>
-          {Array.from({ length: COLUMNS }, (_, column) => (
-            <View key={column} style={styles.cell}>
+          {Array.from({ length: columns }, (_, column) => (
+            <View
+              key={column}
+              testID="grid-card-placeholder"
+              style={{ width: cardWidth, height: cardHeight }}
+            >
               <LoadingWidget height="full" width="full" borderRadius={12} />
             </View>
           ))}
@@ -31,5 +31,4 @@ export function MovieCardLoadingWidget() {
 const styles = StyleSheet.create({
   grid: { overflow: 'hidden' },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, aspectRatio: CARD_ASPECT_RATIO },
 });

@@ -1,16 +1,32 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScale } from '../../../core/theme/scaling';
+import {
+  DetailSplit,
+  detailFormOf,
+  playerAloneHeight,
+  PlayerPlaceholder,
+  splitPlayerHeight,
+} from '../../layout/detail-split';
+import { playerHeight } from '../../player/player-height';
 import { LoadingWidget } from './loading-widget';
 import { ShimmerGroup } from './shimmer';
 
-/** A detail page in outline: backdrop, title, meta lines, chips and the summary. */
-export function MovieDetailLoadingWidget() {
+/**
+ * A detail page in outline: the player or backdrop (`mediaHeight`, screen units; null when the
+ * player is drawn beside the page), title, meta lines, chips and the summary.
+ */
+export function MovieDetailLoadingWidget({ mediaHeight }: { mediaHeight?: number | null }) {
   const scale = useScale();
+  const media = mediaHeight === undefined ? scale.h(250) : mediaHeight;
   const gap = { gap: scale.h(10) };
   return (
     <ShimmerGroup style={styles.page}>
-      <LoadingWidget height={250} width="full" borderRadius={0} />
+      {media === null ? null : (
+        <View style={{ height: media }}>
+          <LoadingWidget height="full" width="full" borderRadius={0} />
+        </View>
+      )}
       <View style={[{ padding: scale.w(16) }, gap]}>
         <LoadingWidget height={28} width={200} />
         <LoadingWidget height={16} width={180} />
@@ -29,6 +45,24 @@ export function MovieDetailLoadingWidget() {
       </View>
     </ShimmerGroup>
   );
+}
+
+/**
+ * The movie page while its code arrives, in the form the page will take on this window:
+ * the player above the details, beside them on a tablet held sideways, or alone on a phone.
+ */
+export function MovieDetailPagePlaceholder() {
+  const screen = useWindowDimensions();
+  const form = detailFormOf(screen, screen.width > screen.height, true);
+  if (form === 'playerAlone') return <PlayerPlaceholder height={playerAloneHeight(screen)} />;
+  if (form === 'split') {
+    return (
+      <DetailSplit player={<PlayerPlaceholder height={splitPlayerHeight(screen)} />}>
+        <MovieDetailLoadingWidget mediaHeight={null} />
+      </DetailSplit>
+    );
+  }
+  return <MovieDetailLoadingWidget mediaHeight={playerHeight('movie', false, screen)} />;
 }
 
 const styles = StyleSheet.create({
