@@ -206,10 +206,11 @@ describe('series page', () => {
     expect(toggle!.params).toMatchObject({ series_id: 7, action: 'follow', success: 'true' });
   });
 
-  it('shows why a follow failed when signed out', async () => {
+  it('asks for sign-in to follow when signed out, and stays on the page', async () => {
     const page = await openApp('/series/7');
     await button(page, 'Takip Et').click();
-    await page.getByText('Lütfen giriş yapın.').waitFor();
+    await page.getByRole('alertdialog', { name: 'Giriş Gerekli' }).waitFor();
+    await button(page, 'İptal').click();
     expect(await button(page, 'Takip Et').count()).toBe(1);
   });
 
@@ -258,12 +259,8 @@ describe('episode page', () => {
     await button(page, 'Sonraki Bölüm').click();
     await expectPath(page, `/series/7/episode/${third.slug}`);
     await mainHeading(page, third.name).waitFor();
-    await button(page, 'Geri').first().click();
-    await expectPath(page, `/series/7/episode/${second.slug}`);
-    await mainHeading(page, second.name).waitFor();
-
     const current = await page.locator('[aria-current="true"]').getAttribute('aria-label');
-    expect(current?.startsWith(`${second.name} `)).toBe(true);
+    expect(current?.startsWith(`${third.name} `)).toBe(true);
     const loaded = await eventually(async () => {
       const events = await collected('episode_detail_data_loaded');
       const found = events.find((event) => event.params.episode_slug === third.slug);
@@ -334,13 +331,14 @@ describe('episode page', () => {
     expect(loads).toHaveLength(1);
   });
 
-  it('shows the server refusal in the error view when signed out', async () => {
+  it('asks for sign-in to mark it watched when signed out, keeping the page', async () => {
     const page = await openApp('/series/7/episode/pilot');
     await mainHeading(page, 'Pilot').waitFor();
     await button(page, 'İzlemedim').click();
-    await page.getByText('Oturum açmanız gerekiyor').waitFor();
-    await button(page, 'Yeniden Dene').click();
+    await page.getByRole('alertdialog', { name: 'Giriş Gerekli' }).waitFor();
+    await button(page, 'İptal').click();
     await mainHeading(page, 'Pilot').waitFor();
+    expect(await page.getByText('Oturum açmanız gerekiyor').count()).toBe(0);
   });
 
   it('has no serious accessibility violations, in both themes and sizes', async () => {

@@ -7,6 +7,10 @@ export interface OpenAppOptions {
   colorScheme?: 'light' | 'dark';
   /** Browser permissions, e.g. the clipboard for the copy button. */
   permissions?: string[];
+  /** IANA zone the browser reports, e.g. "Europe/Istanbul". */
+  timezoneId?: string;
+  /** Runs before the app's own scripts, e.g. to stand in for a browser API. */
+  initScript?: string;
 }
 
 let browser: Browser | null = null;
@@ -45,7 +49,9 @@ export async function openPage(url: string, options: OpenAppOptions = {}): Promi
     colorScheme: options.colorScheme ?? 'dark',
     permissions: options.permissions ?? [],
     locale: 'tr-TR',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
+  if (options.initScript) await context.addInitScript(options.initScript);
   contexts.push(context);
   const page = await context.newPage();
   const errors: Error[] = [];

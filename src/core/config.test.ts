@@ -27,6 +27,7 @@ describe('buildConfig', () => {
       EXPO_PUBLIC_API_KEY: '0123456789abcdef0123456789abcdef',
       EXPO_PUBLIC_UPDATE_DOWNLOAD_URL: 'https://indir.vorenta.app/vorenta.apk',
       EXPO_PUBLIC_CONTACT_EMAIL: 'iletisim@vorenta.app',
+      EXPO_PUBLIC_SHARE_BASE_URL: 'https://vorenta.app/',
       EXPO_PUBLIC_ANALYTICS_BACKEND: 'http',
       EXPO_PUBLIC_ANALYTICS_URL: 'https://olay.vorenta.app/events',
       EXPO_PUBLIC_ANALYTICS_API_KEY: 'ak',
@@ -41,6 +42,7 @@ describe('buildConfig', () => {
       apiKey: '0123456789abcdef0123456789abcdef',
       updateDownloadUrl: 'https://indir.vorenta.app/vorenta.apk',
       contactEmailAddress: 'iletisim@vorenta.app',
+      shareBaseUrl: 'https://vorenta.app',
       analyticsBackend: 'http',
       analyticsUrl: 'https://olay.vorenta.app/events',
       analyticsProject: {
@@ -176,6 +178,6 @@ describe('variableValues', () => {
       const reported = new Map(variableValues(buildConfig({ [name]: value })));
       expect(reported.get(name)).toBe(value);
     }
-    expect(variableValues(CONFIG_DEFAULTS)).toHaveLength(12);
+    expect(variableValues(CONFIG_DEFAULTS)).toHaveLength(13);
   });
 });

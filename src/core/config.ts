@@ -15,6 +15,8 @@ export interface AppConfigValues {
   apiKey: string;
   updateDownloadUrl: string;
   contactEmailAddress: string;
+  /** Public address that shared links start with; empty: the web page's origin, or the app's own link. */
+  shareBaseUrl: string;
   analyticsBackend: AnalyticsBackend;
   analyticsUrl: string;
   analyticsProject: AnalyticsProjectOptions;
@@ -30,6 +32,7 @@ export const CONFIG_DEFAULTS: AppConfigValues = {
   apiKey: 'vorenta-demo-key',
   updateDownloadUrl: `${DEMO_SERVER}/downloads/vorenta.apk`,
   contactEmailAddress: 'destek@vorenta.app',
+  shareBaseUrl: '',
   analyticsBackend: 'console',
   analyticsUrl: `${DEMO_SERVER}/analytics/events`,
   analyticsProject: {
@@ -80,6 +83,7 @@ export function buildConfig(env: ConfigEnv): AppConfigValues {
     apiKey: pick(env.EXPO_PUBLIC_API_KEY, defaults.apiKey),
     updateDownloadUrl: pick(env.EXPO_PUBLIC_UPDATE_DOWNLOAD_URL, defaults.updateDownloadUrl),
     contactEmailAddress: pick(env.EXPO_PUBLIC_CONTACT_EMAIL, defaults.contactEmailAddress),
+    shareBaseUrl: pick(env.EXPO_PUBLIC_SHARE_BASE_URL, defaults.shareBaseUrl).replace(/\/+$/, ''),
     analyticsBackend: pickBackend(env.EXPO_PUBLIC_ANALYTICS_BACKEND),
     analyticsUrl: pick(env.EXPO_PUBLIC_ANALYTICS_URL, defaults.analyticsUrl),
     analyticsProject: {
@@ -101,6 +105,7 @@ export function variableValues(config: AppConfigValues): [string, string][] {
     ['EXPO_PUBLIC_API_KEY', config.apiKey],
     ['EXPO_PUBLIC_UPDATE_DOWNLOAD_URL', config.updateDownloadUrl],
     ['EXPO_PUBLIC_CONTACT_EMAIL', config.contactEmailAddress],
+    ['EXPO_PUBLIC_SHARE_BASE_URL', config.shareBaseUrl],
     ['EXPO_PUBLIC_ANALYTICS_BACKEND', config.analyticsBackend],
     ['EXPO_PUBLIC_ANALYTICS_URL', config.analyticsUrl],
     ['EXPO_PUBLIC_ANALYTICS_API_KEY', project.apiKey],
@@ -183,6 +188,9 @@ export function validateConfig(
   if (config === AppConfig && processEnvProblem) throw processEnvProblem;
   checkAddress('EXPO_PUBLIC_API_BASE_URL', config.baseUrl, build);
   checkAddress('EXPO_PUBLIC_UPDATE_DOWNLOAD_URL', config.updateDownloadUrl, build);
+  if (config.shareBaseUrl !== '') {
+    checkAddress('EXPO_PUBLIC_SHARE_BASE_URL', config.shareBaseUrl, build);
+  }
   if (config.analyticsBackend === 'http') {
     checkAddress('EXPO_PUBLIC_ANALYTICS_URL', config.analyticsUrl, build);
   }
@@ -194,6 +202,7 @@ const processEnv: ConfigEnv = {
   EXPO_PUBLIC_API_KEY: process.env.EXPO_PUBLIC_API_KEY,
   EXPO_PUBLIC_UPDATE_DOWNLOAD_URL: process.env.EXPO_PUBLIC_UPDATE_DOWNLOAD_URL,
   EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  EXPO_PUBLIC_SHARE_BASE_URL: process.env.EXPO_PUBLIC_SHARE_BASE_URL,
   EXPO_PUBLIC_ANALYTICS_BACKEND: process.env.EXPO_PUBLIC_ANALYTICS_BACKEND,
   EXPO_PUBLIC_ANALYTICS_URL: process.env.EXPO_PUBLIC_ANALYTICS_URL,
   EXPO_PUBLIC_ANALYTICS_API_KEY: process.env.EXPO_PUBLIC_ANALYTICS_API_KEY,

@@ -97,6 +97,7 @@ describe('buildAppRegistry', () => {
     const port: NavigationPort = {
       reset: (location) => resets.push(location),
       push: () => {},
+      replace: () => {},
       back: () => {},
       canGoBack: () => true,
     };

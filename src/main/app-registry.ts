@@ -21,6 +21,7 @@ import { ApiService } from '../services/api-service';
 import { HomeFeedStore } from '../services/home-feed-store';
 import { StorageService } from '../services/storage-service';
 import { VersionCheckService } from '../services/version-check-service';
+import { SignInGate } from '../widgets/common/sign-in-gate';
 import { DialogVersionPrompts } from '../widgets/version/dialog-version-prompts';
 import { installedAppVersion } from './app-version';
 
@@ -76,6 +77,16 @@ export function buildAppRegistry(
         ),
     )
     .registerLazy(Navigator, (r) => r.lookup(AppRouter))
+    .registerLazy(
+      SignInGate,
+      (r) =>
+        new SignInGate({
+          isSignedIn: () =>
+            r.lookup(AuthProvider).isAuthenticated && StorageService.getToken() !== null,
+          navigator: r.lookup(Navigator),
+          currentLocation: () => r.lookup(AppRouter).location,
+        }),
+    )
     .registerEager(FilterProvider, (r) => new FilterProvider(r.lookup(ApiService)))
     .registerEager(
       HomeViewModel,

@@ -31,6 +31,8 @@ export class SeriesProvider extends Observable {
   isLoading = false;
   /** Text of the last follow failure or follow-state check failure. */
   errorMessage = '';
+  /** The last follow was refused because the session has ended. */
+  followRefused = false;
 
   private readonly _detailsInFlight = new Map<number, Promise<Series>>();
   private readonly _checksInFlight = new Map<number, Promise<void>>();
@@ -141,6 +143,7 @@ export class SeriesProvider extends Observable {
     this._followCount += 1;
     this.isLoading = true;
     this.errorMessage = '';
+    this.followRefused = false;
     this.notifyChanged();
     let followed = false;
     try {
@@ -149,7 +152,10 @@ export class SeriesProvider extends Observable {
         if (epoch === this._accountEpoch) this.followingStatus.set(id, true);
         followed = true;
       } else {
-        if (result.http_code === SESSION_ENDED) this._forgetFollows();
+        if (result.http_code === SESSION_ENDED) {
+          this.followRefused = true;
+          this._forgetFollows();
+        }
         this.errorMessage = messageOf(result, 'Dizi takip edilemedi');
       }
     } catch (error) {

@@ -9,6 +9,7 @@ import { Clock } from '../core/clock';
 import { RegistryContext } from '../core/registry/registry-context';
 import { ServiceRegistry } from '../core/registry/service-registry';
 import { Navigator } from '../core/router/navigator';
+import { Routes } from '../core/router/routes';
 import { ManualClock } from '../core/testing/manual-clock';
 import { RecordingAnalytics } from '../core/testing/recording-analytics';
 import { RecordingNavigator } from '../core/testing/recording-navigator';
@@ -65,6 +66,7 @@ export function createTestRegistry(): ServiceRegistry {
           navigator: registry.lookup(Navigator),
           clock: registry.lookup(Clock),
           prompts: systemCommentPrompts,
+          currentLocation: () => Routes.home,
           readToken: () => StorageService.getToken(),
         }),
     );

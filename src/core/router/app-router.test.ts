@@ -7,6 +7,7 @@ function fakeNavigation(canGoBack = true) {
   const port: NavigationPort = {
     reset: (location) => calls.push(`reset ${location}`),
     push: (location) => calls.push(`push ${location}`),
+    replace: (location) => calls.push(`replace ${location}`),
     back: () => calls.push('back'),
     canGoBack: () => canGoBack,
   };
@@ -20,12 +21,17 @@ function routerWithSession(port: NavigationPort) {
 }
 
 describe('AppRouter', () => {
-  it('maps go to a stack reset and push to a push', () => {
+  it('maps go to a stack reset, push to a push and replace to a replace', () => {
     const { calls, port } = fakeNavigation();
     const router = new AppRouter(port);
     router.go('/home');
     router.push('/movies/detail/42');
-    expect(calls).toEqual(['reset /home', 'push /movies/detail/42']);
+    router.replace('/series/7/episode/s1e2');
+    expect(calls).toEqual([
+      'reset /home',
+      'push /movies/detail/42',
+      'replace /series/7/episode/s1e2',
+    ]);
   });
 
   it('sends "/" to the splash until it is done, then to "/home"', () => {

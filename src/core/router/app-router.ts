@@ -62,6 +62,10 @@ export class AppRouter extends Navigator {
     this._navigation.push(this.resolve(location));
   }
 
+  replace(location: string): void {
+    this._navigation.replace(this.resolve(location));
+  }
+
   canGoBack(): boolean {
     return this._navigation.canGoBack();
   }

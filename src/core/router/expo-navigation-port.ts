@@ -37,6 +37,10 @@ export const expoNavigationPort: NavigationPort = {
     tabReturns.beforePush(rootState());
     router.push(location as Href);
   },
+  // The page below stays, so a tab return recorded for the replaced page still applies.
+  replace(location) {
+    router.replace(location as Href);
+  },
   // A page pushed into one tab from another leaves that tab's stack as it was before the push
   // and shows the tab it was opened from again.
   back() {

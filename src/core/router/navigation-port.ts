@@ -3,6 +3,8 @@ export interface NavigationPort {
   /** Replaces the whole page stack with the pages of the location. */
   reset(location: string): void;
   push(location: string): void;
+  /** Swaps the current page for the location's page; what was below it stays. */
+  replace(location: string): void;
   back(): void;
   canGoBack(): boolean;
 }

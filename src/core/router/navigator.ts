@@ -2,6 +2,8 @@
 export abstract class Navigator {
   /** Opens a page above the current one, so that back returns. */
   abstract push(location: string): void;
+  /** Swaps the current page for another; back then returns to the page below it. */
+  abstract replace(location: string): void;
   /** Replaces the page stack. */
   abstract go(location: string): void;
   /** Back one page; a page opened straight from a link goes home instead. */

@@ -1,6 +1,8 @@
 import { Navigator } from '../router/navigator';
 
-export type NavigationStep = { kind: 'push' | 'go'; location: string } | { kind: 'back' };
+export type NavigationStep =
+  | { kind: 'push' | 'go' | 'replace'; location: string }
+  | { kind: 'back' };
 
 /** A navigator for tests: records where holders asked to go. */
 export class RecordingNavigator extends Navigator {
@@ -12,6 +14,10 @@ export class RecordingNavigator extends Navigator {
 
   go(location: string): void {
     this.steps.push({ kind: 'go', location });
+  }
+
+  replace(location: string): void {
+    this.steps.push({ kind: 'replace', location });
   }
 
   back(): void {

@@ -77,6 +77,9 @@ export interface AppExtraColors {
   badgeSeriesFinale: string;
   badgeOther: string;
   onBadge: string;
+  /** The box that stands in for a hidden spoiler's text. */
+  spoilerSurface: string;
+  spoilerBorder: string;
 }
 
 export type AppThemeType = Omit<MD3Theme, 'colors'> & {
@@ -188,6 +191,8 @@ function buildTheme(base: MD3Theme, set: ThemeColorSet): AppThemeType {
       badgeSeriesFinale: StatusBadgeColors.seriesFinale,
       badgeOther: StatusBadgeColors.other,
       onBadge: StatusBadgeColors.text,
+      spoilerSurface: withOpacity(BrandColors.error, 0.1),
+      spoilerBorder: withOpacity(BrandColors.error, 0.4),
     },
     fonts: buildFonts(),
     shapes: AppShapes,

@@ -10,19 +10,14 @@ import { type DemoHarness, untilSettled, type Fault } from '../../services/testi
 import { demoServerSuite } from '../../services/testing/demo-suite';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
-import { DeviceOrientation, type PlayerOrientation } from '../../widgets/player';
 import { pauseScript, stopScript } from '../../widgets/player/player-scripts';
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
+import { SESSION_EXPIRED } from '../../widgets/comments/comment-section-holder';
+import { SignInGate } from '../../widgets/common/sign-in-gate';
+import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
 
 let demo: DemoHarness;
 type Json = Record<string, any>;
-
-class RecordingOrientation extends DeviceOrientation {
-  readonly requests: PlayerOrientation[] = [];
-  request(orientation: PlayerOrientation): void {
-    this.requests.push(orientation);
-  }
-}
 
 interface Page {
   model: EpisodeDetailViewModel;
@@ -30,6 +25,8 @@ interface Page {
   analytics: RecordingAnalytics;
   navigator: RecordingNavigator;
   api: ApiService;
+  orientation: RecordingOrientation;
+  signInAsked: string[];
 }
 
 async function pageFor(slug: string, signedIn = false): Promise<Page> {
@@ -38,6 +35,16 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
   const orientation = new RecordingOrientation();
+  const signInAsked: string[] = [];
+  const signIn = new SignInGate({
+    isSignedIn: () => StorageService.getToken() !== null,
+    navigator,
+    currentLocation: () => `/series/7/episode/${slug}`,
+    confirm: async (message) => {
+      signInAsked.push(message);
+      return false;
+    },
+  });
   const watchHistory = { record: jest.fn(), episodeWatched: jest.fn() };
   const model = new EpisodeDetailViewModel({
     apiService: api,
@@ -46,10 +53,11 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     clock: new ManualClock(new Date(2026, 4, 2, 10, 30, 0, 250)),
     navigator,
     player: { orientation },
+    signIn,
     watchHistory,
   });
   await demo.clearRequests();
-  return { model, watchHistory, analytics, navigator, api };
+  return { model, watchHistory, analytics, navigator, api, orientation, signInAsked };
 }
 
 async function loadedPage(slug: string, signedIn = false): Promise<Page> {
@@ -239,9 +247,32 @@ describe('EpisodeDetailViewModel watched state', () => {
     expect(detail?.headers.authorization).toEqual(expect.any(String));
   });
 
+  it('asks for sign-in and keeps the page as it is when signed out', async () => {
+    const slug = (await seasonSlugs())[4]!;
+    const { model, signInAsked } = await loadedPage(slug, false);
+    await model.toggleWatchStatus();
+    expect(signInAsked).toEqual(['Bu işlem için giriş yapmalısınız.']);
+    expect(model.errorMessage).toBeNull();
+    expect(model.player.hasPlayer).toBe(true);
+    expect(model.isUpdatingWatchStatus).toBe(false);
+    const sent = (await demo.requests()).filter((request) => request.path.includes('mark-'));
+    expect(sent).toHaveLength(0);
+  });
+
+  it('asks for sign-in again and keeps the page and its player when the server ends the session', async () => {
+    const slug = (await seasonSlugs())[4]!;
+    const { model, signInAsked } = await loadedPage(slug, true);
+    await fault(`episodes/${model.episodeId}/mark-watched`, { kind: '401' });
+    await model.toggleWatchStatus();
+    expect(signInAsked).toEqual(['Bu işlem için giriş yapmalısınız.']);
+    expect(model.errorMessage).toBeNull();
+    expect(model.episodeData).not.toBeNull();
+    expect(model.player.hasPlayer).toBe(true);
+    expect(model.isWatched).toBe(false);
+    expect(model.isUpdatingWatchStatus).toBe(false);
+  });
+
   it.each<[string, Omit<Fault, 'path'> | null, string]>([
-    ['signed out', null, 'Oturum açmanız gerekiyor'],
-    ['the server ends the session', { kind: '401' }, 'Unauthenticated.'],
     [
       'a refusal without a message',
       { kind: 'json', body: { status: false } },
@@ -249,7 +280,7 @@ describe('EpisodeDetailViewModel watched state', () => {
     ],
   ])('ends in the error view when %s', async (label, setting, text) => {
     const slug = (await seasonSlugs())[4]!;
-    const { model } = await loadedPage(slug, label !== 'signed out');
+    const { model } = await loadedPage(slug, true);
     if (setting) await fault(`episodes/${model.episodeId}/mark-watched`, setting);
     await model.toggleWatchStatus();
     expect(model.errorMessage).toContain(text);
@@ -292,7 +323,7 @@ describe('EpisodeDetailViewModel watched state', () => {
 });
 
 describe('EpisodeDetailViewModel navigation and comments', () => {
-  it('opens the neighbours and the other episodes on top of the page', async () => {
+  it('opens the neighbours and the other episodes in place of the page', async () => {
     const slugs = await seasonSlugs();
     const { model, navigator } = await loadedPage(slugs[1]!);
     model.openPrevious();
@@ -300,9 +331,9 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
     model.openOtherEpisode(model.otherEpisodes.findIndex((episode) => episode.isCurrent));
     model.openOtherEpisode(3);
     expect(navigator.steps).toEqual([
-      { kind: 'push', location: `/series/7/episode/${slugs[0]}` },
-      { kind: 'push', location: `/series/7/episode/${slugs[2]}` },
-      { kind: 'push', location: `/series/7/episode/${slugs[3]}` },
+      { kind: 'replace', location: `/series/7/episode/${slugs[0]}` },
+      { kind: 'replace', location: `/series/7/episode/${slugs[2]}` },
+      { kind: 'replace', location: `/series/7/episode/${slugs[3]}` },
     ]);
   });
 
@@ -365,6 +396,23 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
     await untilSettled(() => feedbackSheets.current !== null);
     expect(feedbackSheets.current!.request.title).toBe('Yorum Eklendi');
     expect(model.commentsErrorMessage).toBe('');
+  });
+
+  it('shows nothing and tells the comment section when the server ends the session', async () => {
+    const { model } = await loadedPage('pilot', true);
+    await fault('comments', { kind: '401', method: 'POST' });
+    await expect(
+      model.addComment({
+        comment: 'Geç kaldım',
+        contentId: model.episodeId!,
+        contentType: 'episode',
+        hasSpoiler: false,
+      }),
+    ).rejects.toThrow(SESSION_EXPIRED);
+    expect(feedbackSheets.current).toBeNull();
+    expect(model.commentsErrorMessage).toBe('');
+    expect(model.errorMessage).toBeNull();
+    expect(model.player.hasPlayer).toBe(true);
   });
 
   it('names this episode as what a comment is about, and fails before it is loaded', async () => {
@@ -447,7 +495,7 @@ describe('EpisodeDetailViewModel playback', () => {
   });
 
   it('pauses in the background and when covered, stops on close, turns on request', async () => {
-    const { model, analytics } = await loadedPage('pilot');
+    const { model, analytics, orientation } = await loadedPage('pilot');
     const session = model.player.session!;
     const handlers = model.player.handlersFor(session);
     const injected: string[] = [];
@@ -470,8 +518,17 @@ describe('EpisodeDetailViewModel playback', () => {
     expect(model.isLandscape).toBe(false);
     model.screenChanged({ width: 800, height: 400 });
     expect(model.isLandscape).toBe(true);
+    model.orientation.hidden();
+    model.orientation.shown();
 
     model.dispose();
+    expect(orientation.requests).toEqual([
+      'landscape',
+      'portrait',
+      'default',
+      'portrait',
+      'default',
+    ]);
     expect(injected).toContain(stopScript);
     expect(model.player.isDisposed).toBe(true);
     expect(analytics.names().at(-1)).toBe('episode_playback_ended');

@@ -14,13 +14,22 @@ import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, EpisodeSource } from '../../models';
 import type { WatchHistoryRecorder } from '../../providers/watch-history-provider';
 import type { ApiService } from '../../services/api-service';
-import type { AddCommentRequest, CommentsHost, CommentTarget } from '../../widgets/comments';
+import {
+  sessionEnded,
+  type AddCommentRequest,
+  type CommentsHost,
+  type CommentTarget,
+} from '../../widgets/comments';
 import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
 import { MessageBar } from '../../widgets/common/message-bar';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
+import { ContentSharer } from '../../widgets/share/content-sharer';
+import { type SignInGate, tokenSignInGate } from '../../widgets/common/sign-in-gate';
 import {
   EPISODE_PLAYER_TRAITS,
+  PageOrientation,
   PlayerHolder,
+  systemDeviceOrientation,
   type PlayerHolderOptions,
 } from '../../widgets/player';
 import {
@@ -36,6 +45,8 @@ import {
   type OtherEpisode,
 } from './episode-data';
 
+const SESSION_REFUSED = 401;
+
 function messageOf(result: ApiResult): string | null {
   return typeof result.message === 'string' ? result.message : null;
 }
@@ -48,6 +59,8 @@ export interface EpisodeDetailDependencies extends ScreenDependencies {
   readonly apiService: ApiService;
   readonly slug: string;
   readonly player?: Omit<PlayerHolderOptions, 'onOrientationRequested'>;
+  readonly sharer?: ContentSharer;
+  readonly signIn?: SignInGate;
   /** Told when the player has started on a source and when the episode is marked watched. */
   readonly watchHistory?: WatchHistoryRecorder;
 }
@@ -64,12 +77,16 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
   /** The window is wider than high, or the player last asked for landscape. */
   isLandscape = false;
   readonly player: PlayerHolder;
+  /** What the page asked of the device's orientation, held only while the page is in front. */
+  readonly orientation: PageOrientation;
 
   private readonly _pageLoads = new LatestLoad();
   private readonly _loads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
   private readonly _watchHistory: WatchHistoryRecorder | null;
   private _opened = false;
+  private readonly _sharer: ContentSharer;
+  private readonly _signIn: SignInGate;
 
   readonly apiService: ApiService;
   readonly episodeSlug: string;
@@ -84,9 +101,13 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     this._analytics = deps.analytics;
     this._clock = deps.clock;
     this._navigator = deps.navigator;
+    this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
+    this._signIn = deps.signIn ?? tokenSignInGate(deps.navigator);
+    this.orientation = new PageOrientation(deps.player?.orientation ?? systemDeviceOrientation);
     this._watchHistory = deps.watchHistory ?? null;
     this.player = new PlayerHolder(deps.analytics, EPISODE_PLAYER_TRAITS, {
       ...deps.player,
+      orientation: this.orientation,
       onOrientationRequested: (orientation) => {
         if (this.isDisposed) return;
         this.isLandscape = orientation === 'landscape';
@@ -263,10 +284,13 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     if (!this.episodeData) return;
     const { comment, contentId, contentType, hasSpoiler } = request;
     const retry = () => this.addComment(request);
+    let refused = false;
     try {
       const result = await this.apiService.addComment(contentType, contentId, comment, hasSpoiler);
       if (this.isDisposed) return;
-      if (result.status === true) {
+      if (result.http_code === SESSION_REFUSED) {
+        refused = true;
+      } else if (result.status === true) {
         await this.loadComments();
         await SuccessBottomSheet.show({
           title: 'Yorum Eklendi',
@@ -275,18 +299,26 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
           onAction: () => this.loadComments(),
         });
         return;
+      } else {
+        const text = messageOf(result) ?? 'Yorum eklenemedi';
+        await this._commentFailed(text, 'Yorum Eklenemedi', retry);
       }
-      await this._commentFailed(messageOf(result) ?? 'Yorum eklenemedi', 'Yorum Eklenemedi', retry);
     } catch (error) {
       if (this.isDisposed) return;
       const text = `Yorum eklenirken bir hata oluştu: ${describeError(error)}`;
       await this._commentFailed(text, 'Hata Oluştu', retry);
     }
+    // The page stays as it is; the comment section asks for sign-in again.
+    if (refused) throw sessionEnded();
   }
 
   /** Marks the episode watched or not watched; ignored while a change is under way. */
   async toggleWatchStatus(): Promise<void> {
     if (this.isUpdatingWatchStatus) return;
+    if (!this._signIn.isSignedIn) {
+      await this._signIn.ask();
+      return;
+    }
     const data = this.episodeData;
     const id = this.episodeId;
     if (!data || id === null) {
@@ -314,6 +346,11 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
             watch_status: { is_watched: !watched, watched_at: watchedAt },
           };
         }
+      } else if (result.http_code === SESSION_REFUSED) {
+        // The page and its player stay as they are; the user is asked to sign in again.
+        this._finishWatchUpdate();
+        await this._signIn.ask();
+        return;
       } else {
         this.errorMessage = messageOf(result) ?? 'İzleme durumu güncellenemedi';
       }
@@ -321,6 +358,10 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
       if (this.isDisposed) return;
       this.errorMessage = `İzleme durumu güncellenirken bir hata oluştu: ${describeError(error)}`;
     }
+    this._finishWatchUpdate();
+  }
+
+  private _finishWatchUpdate(): void {
     this.isUpdatingWatchStatus = false;
     this.notifyChanged();
   }
@@ -358,6 +399,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     this.player.pause();
   }
 
+  // Neighbours take this page's place, so that one player exists and back leaves the episodes.
   openPrevious(): void {
     this._openNeighbour('prev_episode');
   }
@@ -376,11 +418,29 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
       return;
     }
     const path = Routes.episodeDetail(seriesId, episode.slug);
-    if (path !== null) this._navigator.push(path);
+    if (path !== null) this._navigator.replace(path);
   }
 
   back(): void {
     this._navigator.back();
+  }
+
+  /** This page's address, once the episode has told which series it belongs to. */
+  get pagePath(): string | null {
+    const seriesId = textAt(objectAt(this.episodeData, 'series'), 'id');
+    return seriesId === null ? null : Routes.episodeDetail(seriesId, this.episodeSlug);
+  }
+
+  /** "Paylaş": the episode's name and the link to this page. */
+  async share(): Promise<void> {
+    const path = this.pagePath;
+    if (path === null) return;
+    await this._sharer.share({
+      title: this.name || this.barTitle,
+      path,
+      contentType: 'episode',
+      contentId: this.episodeId ?? this.episodeSlug,
+    });
   }
 
   /** The app went to the background while the page exists. */
@@ -397,6 +457,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     this._commentLoads.cancel();
     this._log('episode_playback_ended', { ...this._names(), reason: 'user_left_page' });
     this.player.dispose();
+    this.orientation.close();
     super.dispose();
   }
 
@@ -404,7 +465,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     const seriesId = textAt(objectAt(this.episodeData, 'series'), 'id');
     const slug = textAt(objectAt(this.episodeData, key), 'slug');
     const path = seriesId === null || !slug ? null : Routes.episodeDetail(seriesId, slug);
-    if (path !== null) this._navigator.push(path);
+    if (path !== null) this._navigator.replace(path);
   }
 
   private async _commentFailed(text: string, title: string, retry: () => unknown): Promise<void> {

@@ -8,7 +8,7 @@ import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
 import { CommentSection } from '../../widgets/comments';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
-import { PlayerArea } from '../../widgets/player';
+import { PlayerArea, usePageOrientation } from '../../widgets/player';
 import { useEpisodeDetailSizes, type EpisodeDetailSizes } from './episode-detail-sizes';
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
 import {
@@ -61,6 +61,7 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
   }, [model]);
   // Another page opened on top: its player would play on unseen under it.
   useFocusEffect(useCallback(() => () => model.pageCovered(), [model]));
+  usePageOrientation(model.orientation);
 
   const topBar = <EpisodeTopBar model={model} sizes={sizes} />;
   let body: ReactNode;

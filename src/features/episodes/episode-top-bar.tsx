@@ -4,11 +4,11 @@ import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors } from '../../core/theme/colors';
 import { fontOf } from '../../core/theme/typography';
-import { TopBar } from '../../widgets/layout/top-bar';
+import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import type { EpisodeDetailSizes } from './episode-detail-sizes';
 import type { EpisodeDetailViewModel } from './episode-detail-view-model';
 
-/** Back, the episode's name and the watched control; shown in every state of the page. */
+/** Back, the episode's name, share and the watched control; shown in every state of the page. */
 export function EpisodeTopBar({
   model,
   sizes,
@@ -21,7 +21,14 @@ export function EpisodeTopBar({
       title={model.barTitle}
       onBack={() => model.back()}
       height={sizes.barHeight}
-      actions={<WatchedControl model={model} />}
+      actions={
+        <>
+          {model.pagePath !== null ? (
+            <TopBarAction icon="share-variant" label="Paylaş" onPress={() => void model.share()} />
+          ) : null}
+          <WatchedControl model={model} />
+        </>
+      }
     />
   );
 }

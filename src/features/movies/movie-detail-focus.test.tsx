@@ -49,7 +49,10 @@ function renderMoviePage() {
     analytics: new RecordingAnalytics(),
     navigator: new RecordingNavigator(),
     clock: new ManualClock(),
-    orientation: { request: (orientation: string) => requests.push(orientation) },
+    orientation: {
+      request: (orientation: string) => requests.push(orientation),
+      restoreDefault: () => requests.push('default'),
+    },
   });
   registry
     .registerValue(MovieDetailViewModel, model)

@@ -4,10 +4,11 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
+import { SESSION_EXPIRED } from '../../widgets/comments/comment-section-holder';
 import type { ErrorBottomSheetOptions } from '../../widgets/common/error-bottom-sheet';
 import type { SuccessBottomSheetOptions } from '../../widgets/common/success-bottom-sheet';
-import { DeviceOrientation, type PlayerOrientation } from '../../widgets/player';
 import { MovieDetailViewModel } from './movie-detail-view-model';
+import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
 
 type Answer = () => Promise<JsonObject>;
 
@@ -32,13 +33,6 @@ const MOVIE = {
     { id: 'c', type: 'Yedek', url: '' },
   ],
 };
-
-class RecordingOrientation extends DeviceOrientation {
-  readonly requests: PlayerOrientation[] = [];
-  request(orientation: PlayerOrientation): void {
-    this.requests.push(orientation);
-  }
-}
 
 function setUp(answers: { detail?: Answer[]; comments?: Answer[]; add?: Answer[] } = {}) {
   const queue = (list: Answer[] | undefined, fallback: Answer) => {
@@ -264,6 +258,21 @@ describe('MovieDetailViewModel adding a comment', () => {
     },
   );
 
+  it('shows nothing and tells the comment section when the server ends the session', async () => {
+    const expired: Answer = async () => ({
+      status: false,
+      message: 'Unauthenticated.',
+      data: null,
+      http_code: 401,
+    });
+    const { model, sheets } = setUp({ add: [expired] });
+    await model.loadMovieDetail(42);
+    await expect(model.addComment(REQUEST)).rejects.toThrow(SESSION_EXPIRED);
+    expect(sheets.errors).toEqual([]);
+    expect(model.hasCommentsError).toBe(false);
+    expect(model.movie).not.toBeNull();
+  });
+
   it('sends nothing without a movie', async () => {
     const { model, api } = setUp();
     await model.addComment(REQUEST);
@@ -392,6 +401,18 @@ describe('MovieDetailViewModel page', () => {
     await load;
     expect(analytics.names()).toEqual(['movie_playback_ended', 'movie_detail_data_loaded']);
     expect(model.player.hasPlayer).toBe(false);
+  });
+});
+
+describe('MovieDetailViewModel orientation', () => {
+  it('holds its orientation only while in front, and lets go of it when it closes', () => {
+    const { model, orientation } = setUp();
+    model.screenChanged({ width: 844, height: 390 });
+    model.backPressed();
+    model.orientation.hidden();
+    model.orientation.shown();
+    model.dispose();
+    expect(orientation.requests).toEqual(['portrait', 'default', 'portrait', 'default']);
   });
 });
 

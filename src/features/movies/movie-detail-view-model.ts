@@ -13,7 +13,12 @@ import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, MovieDetail } from '../../models';
 import type { WatchHistoryRecorder } from '../../providers/watch-history-provider';
 import type { ApiService } from '../../services/api-service';
-import type { AddCommentRequest, CommentsHost, CommentTarget } from '../../widgets/comments';
+import {
+  sessionEnded,
+  type AddCommentRequest,
+  type CommentsHost,
+  type CommentTarget,
+} from '../../widgets/comments';
 import {
   ErrorBottomSheet,
   type ErrorBottomSheetOptions,
@@ -22,8 +27,10 @@ import {
   SuccessBottomSheet,
   type SuccessBottomSheetOptions,
 } from '../../widgets/common/success-bottom-sheet';
+import { ContentSharer } from '../../widgets/share/content-sharer';
 import {
   MOVIE_PLAYER_TRAITS,
+  PageOrientation,
   PlayerHolder,
   systemDeviceOrientation,
   type DeviceOrientation,
@@ -42,11 +49,14 @@ const systemSheets: CommentOutcomeSheets = {
   showError: (options) => ErrorBottomSheet.show(options),
 };
 
+const SESSION_REFUSED = 401;
+
 export interface MovieDetailDependencies extends ScreenDependencies {
   apiService: ApiService;
   movieId: number;
   orientation?: DeviceOrientation;
   sheets?: CommentOutcomeSheets;
+  sharer?: ContentSharer;
   /** Replaces the page's player (tests). */
   player?: PlayerHolder;
   /** Told when the player has started on a source. */
@@ -78,13 +88,15 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
 
   readonly apiService: ApiService;
   readonly player: PlayerHolder;
+  /** What the page asked of the device's orientation, held only while the page is in front. */
+  readonly orientation: PageOrientation;
   private readonly _movieLoads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
   private readonly _analytics: AnalyticsSink;
   private readonly _navigator: Navigator;
   private readonly _clock: Clock;
-  private readonly _orientation: DeviceOrientation;
   private readonly _sheets: CommentOutcomeSheets;
+  private readonly _sharer: ContentSharer;
   private readonly _watchHistory: WatchHistoryRecorder | null;
   private _opened = false;
 
@@ -97,12 +109,13 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this._analytics = deps.analytics;
     this._navigator = deps.navigator;
     this._clock = deps.clock;
-    this._orientation = deps.orientation ?? systemDeviceOrientation;
+    this.orientation = new PageOrientation(deps.orientation ?? systemDeviceOrientation);
     this._sheets = deps.sheets ?? systemSheets;
+    this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this._watchHistory = deps.watchHistory ?? null;
     this.player =
       deps.player ??
-      new PlayerHolder(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this._orientation });
+      new PlayerHolder(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this.orientation });
   }
 
   get hasSource(): boolean {
@@ -193,7 +206,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   /** The system back action: in landscape it asks for portrait and stays. True when handled. */
   backPressed(): boolean {
     if (!this.isLandscape) return false;
-    this._orientation.request('portrait');
+    this.orientation.request('portrait');
     return true;
   }
 
@@ -205,8 +218,15 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this._navigator.push(Routes.search);
   }
 
-  /** "Paylaş" is offered but shares nothing yet. */
-  share(): void {}
+  /** "Paylaş": the movie's title and the link to this page. */
+  share(): Promise<void> {
+    return this._sharer.share({
+      title: this._title(),
+      path: Routes.movieDetail(this.movieId),
+      contentType: 'movie',
+      contentId: this.movieId,
+    });
+  }
 
   /** The app went to the background. */
   /** Covered by another page: its video pauses where it is. */
@@ -226,6 +246,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     if (this.isDisposed) return;
     this._log('movie_playback_ended', { movie_title: this._title(), reason: 'user_left_page' });
     this.player.dispose();
+    this.orientation.close();
     this._commentLoads.cancel();
     super.dispose();
   }
@@ -300,11 +321,14 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   async addComment(request: AddCommentRequest): Promise<void> {
     if (this.movie === null || this.isDisposed) return;
     const retry = () => this.addComment(request);
-    let failure: { title: string; message: string };
+    let failure: { title: string; message: string } | null;
     try {
       const { contentType, contentId, comment, hasSpoiler } = request;
       const result = await this.apiService.addComment(contentType, contentId, comment, hasSpoiler);
-      if (result.status === true) {
+      if (result.http_code === SESSION_REFUSED) {
+        // The page stays as it is; the comment section asks for sign-in again.
+        failure = null;
+      } else if (result.status === true) {
         await this.loadComments();
         if (this.isDisposed) return;
         await this._sheets.showSuccess({
@@ -314,9 +338,10 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
           onAction: () => this.loadComments(),
         });
         return;
+      } else {
+        const message = result.message == null ? 'Yorum eklenemedi' : textForm(result.message);
+        failure = { title: 'Yorum Eklenemedi', message };
       }
-      const message = result.message == null ? 'Yorum eklenemedi' : textForm(result.message);
-      failure = { title: 'Yorum Eklenemedi', message };
     } catch (error) {
       failure = {
         title: 'Hata Oluştu',
@@ -324,6 +349,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
       };
     }
     if (this.isDisposed) return;
+    if (failure === null) throw sessionEnded();
     this.commentsErrorMessage = failure.message;
     this.notifyChanged();
     await this._sheets.showError({ ...failure, actionText: 'Tekrar Dene', onAction: retry });

@@ -15,6 +15,13 @@ import { MovieDetailView } from './movie-detail-view';
 import { NO_SOURCE_TEXT } from '../../widgets/content/no-source-note';
 import { MovieDetailViewModel } from './movie-detail-view-model';
 
+// The page is drawn without a navigator here: it counts as the page in front.
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    require('react').useEffect(effect, [effect]),
+}));
+
 const MOVIE = {
   id: '42',
   title: 'Gece Yarısı',
@@ -43,7 +50,7 @@ async function renderPage(answers: (() => Promise<JsonObject>)[]) {
     analytics: new RecordingAnalytics(),
     navigator: registry.lookup(Navigator),
     clock: new ManualClock(),
-    orientation: { request: () => {} },
+    orientation: { request: () => {}, restoreDefault: () => {} },
   });
   registry
     .registerValue(MovieDetailViewModel, model)

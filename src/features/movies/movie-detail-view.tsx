@@ -12,7 +12,7 @@ import { ErrorView } from '../../widgets/layout/error-view';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import { MovieDetailLoadingWidget } from '../../widgets/common/loading';
-import { PlayerArea, playerHeight } from '../../widgets/player';
+import { PlayerArea, playerHeight, usePageOrientation } from '../../widgets/player';
 import {
   DetailSplit,
   detailFormOf,
@@ -54,7 +54,7 @@ function MovieTopBar({ model }: { model: MovieDetailViewModel }) {
       actions={
         <>
           <TopBarAction icon="magnify" label="Ara" onPress={() => model.openSearch()} />
-          <TopBarAction icon="share-variant" label="Paylaş" onPress={() => model.share()} />
+          <TopBarAction icon="share-variant" label="Paylaş" onPress={() => void model.share()} />
         </>
       }
     />
@@ -145,6 +145,7 @@ export function MovieDetailView({ movieId }: { movieId: number }) {
   usePageTitle(model.movie?.title);
   useObservable(model.player);
   usePageEvents(model);
+  usePageOrientation(model.orientation);
   const form = useForm(model);
   return (
     <ScreenFrame

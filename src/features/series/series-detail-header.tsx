@@ -64,7 +64,7 @@ export function SeriesTopBar({ model, sizes, solid }: SeriesTopBarProps) {
               onPress={() => void model.toggleFollowing()}
             />
           )}
-          <TopBarAction icon="share-variant" label="Paylaş" onPress={() => model.share()} />
+          <TopBarAction icon="share-variant" label="Paylaş" onPress={() => void model.share()} />
         </>
       }
     />

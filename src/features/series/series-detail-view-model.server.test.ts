@@ -11,6 +11,7 @@ import { type DemoHarness, untilSettled, type Fault } from '../../services/testi
 import { demoServerSuite } from '../../services/testing/demo-suite';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
+import { SignInGate } from '../../widgets/common/sign-in-gate';
 import { seasonLabel, SeriesDetailViewModel } from './series-detail-view-model';
 
 let demo: DemoHarness;
@@ -162,16 +163,16 @@ describe('SeriesDetailViewModel follow and lifecycle', () => {
     });
   });
 
-  it('shows the refusal in a red message bar when signed out', async () => {
+  it('asks for sign-in instead of sending when signed out', async () => {
     const { model, analytics } = await openPage(7);
+    const asked = jest.spyOn(SignInGate.prototype, 'ask').mockResolvedValue();
     await model.toggleFollowing();
-    expect(messageBarState.current).toMatchObject({ text: 'Lütfen giriş yapın.', tone: 'error' });
-    expect(analytics.paramsOf('series_follow_toggle')).toMatchObject({
-      action: 'unfollow',
-      success: 'false',
-    });
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(analytics.paramsOf('series_follow_toggle')).toBeUndefined();
+    expect(messageBarState.current?.text).not.toBe('Lütfen giriş yapın.');
     expect(model.isFollowProcessing).toBe(false);
     expect(feedbackSheets.current).toBeNull();
+    asked.mockRestore();
   });
 
   it('stops all work once the page has closed', async () => {

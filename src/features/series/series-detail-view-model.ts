@@ -3,6 +3,7 @@ import type { Clock } from '../../core/clock';
 import { LatestLoad } from '../../core/latest-load';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
+import { Routes } from '../../core/router/routes';
 import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
@@ -11,6 +12,8 @@ import type { SeriesProvider } from '../../providers/series-provider';
 import { MessageBar } from '../../widgets/common/message-bar';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
 import { openEpisodePage } from '../../widgets/content/open-episode';
+import { type SignInGate, tokenSignInGate } from '../../widgets/common/sign-in-gate';
+import { ContentSharer } from '../../widgets/share/content-sharer';
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
 
@@ -33,6 +36,8 @@ export interface SeriesInfoRow {
 export interface SeriesDetailDependencies extends ScreenDependencies {
   readonly seriesProvider: SeriesProvider;
   readonly seriesId: number;
+  readonly sharer?: ContentSharer;
+  readonly signIn?: SignInGate;
 }
 
 export class SeriesDetailViewModel extends Observable implements ScreenViewModel {
@@ -45,6 +50,8 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
   private readonly _loads = new LatestLoad();
   private readonly _stopWatchingSeries: () => void;
   private _opened = false;
+  private readonly _sharer: ContentSharer;
+  private readonly _signIn: SignInGate;
 
   readonly seriesId: number;
   private readonly _seriesProvider: SeriesProvider;
@@ -59,6 +66,8 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
     this._analytics = deps.analytics;
     this._clock = deps.clock;
     this._navigator = deps.navigator;
+    this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
+    this._signIn = deps.signIn ?? tokenSignInGate(deps.navigator);
     this._stopWatchingSeries = deps.seriesProvider.subscribe(() => this.notifyChanged());
   }
 
@@ -159,6 +168,10 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
 
   async toggleFollowing(): Promise<void> {
     if (this.isFollowProcessing) return;
+    if (!this._signIn.isSignedIn) {
+      await this._signIn.ask();
+      return;
+    }
     this._redraw(() => {
       this.isFollowProcessing = true;
     });
@@ -171,6 +184,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
       });
       if (this.isDisposed) return;
       if (followed) await this._showFollowed();
+      else if (this._seriesProvider.followRefused) await this._signIn.ask();
       else MessageBar.show(this._seriesProvider.errorMessage, { tone: 'error' });
     } catch (error) {
       this._log('series_follow_error', {
@@ -184,9 +198,14 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
     }
   }
 
-  /** The share button is shown and enabled, but sharing is not offered yet. */
-  share(): void {
-    Diagnostics.log(`Dizi paylaşımı henüz yok: ${this.seriesId}`);
+  /** "Paylaş": the series' title and the link to this page. */
+  share(): Promise<void> {
+    return this._sharer.share({
+      title: this._title,
+      path: Routes.seriesDetail(this.seriesId),
+      contentType: 'series',
+      contentId: this.seriesId,
+    });
   }
 
   back(): void {

@@ -12,6 +12,7 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
 import { ApiService } from '../../services/api-service';
+import { SignInGate } from '../../widgets/common/sign-in-gate';
 import { PlayerHolder } from '../../widgets/player/player-holder';
 import { clearStorageScript, stopScript } from '../../widgets/player/player-scripts';
 import { MOVIE_PLAYER_TRAITS } from '../../widgets/player/player-traits';
@@ -66,7 +67,16 @@ function registry() {
     .registerValue(Navigator, new RecordingNavigator())
     .registerValue(ApiService, new ApiService())
     .registerValue(SeriesProvider, new Observable() as unknown as SeriesProvider)
-    .registerValue(WatchHistoryProvider, new Observable() as unknown as WatchHistoryProvider);
+    .registerValue(WatchHistoryProvider, new Observable() as unknown as WatchHistoryProvider)
+    .registerLazy(
+      SignInGate,
+      (r) =>
+        new SignInGate({
+          isSignedIn: () => false,
+          navigator: r.lookup(Navigator),
+          currentLocation: () => '/',
+        }),
+    );
 }
 
 describe('page scope', () => {
@@ -109,7 +119,7 @@ describe('page scope', () => {
 
   it('releases a page holder while the web view it drives can still be reached', () => {
     const player = new PlayerHolder(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS, {
-      orientation: { request: () => {} },
+      orientation: { request: () => {}, restoreDefault: () => {} },
     });
     player.start({
       hasSource: true,

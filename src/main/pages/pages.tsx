@@ -4,6 +4,7 @@ import { useState, type ComponentType } from 'react';
 import { AnalyticsSink } from '../../core/analytics';
 import { Clock } from '../../core/clock';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { AppRouter } from '../../core/router/app-router';
 import { Navigator } from '../../core/router/navigator';
 import { parseRouteId, Routes } from '../../core/router/routes';
 import { useAppRouter } from '../../core/router/use-app-router';
@@ -15,6 +16,7 @@ import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
+import { SignInGate } from '../../widgets/common/sign-in-gate';
 import { MovieDetailPagePlaceholder } from '../../widgets/common/loading/movie-detail-loading-widget';
 import { NotFoundView } from '../../widgets/layout/not-found-view';
 import { catalogueTabDependencies, screenDependencies } from '../app-registry';
@@ -49,6 +51,7 @@ function registerCommentSections(code: DetailCode, scope: ServiceRegistry): Serv
         navigator: registry.lookup(Navigator),
         clock: registry.lookup(Clock),
         prompts: code.systemCommentPrompts,
+        currentLocation: () => registry.lookup(AppRouter).location,
         readToken: () => StorageService.getToken(),
       }),
   );
@@ -110,6 +113,7 @@ export const SeriesDetailPage = page(seriesDetailGroup, {
         new code.SeriesDetailViewModel({
           ...screenDependencies(registry),
           seriesProvider: registry.lookup(SeriesProvider),
+          signIn: registry.lookup(SignInGate),
           seriesId,
         }),
     ),
@@ -146,6 +150,7 @@ export const EpisodeDetailPage = page(detailGroup, {
         new code.EpisodeDetailViewModel({
           ...screenDependencies(registry),
           apiService: registry.lookup(ApiService),
+          signIn: registry.lookup(SignInGate),
           watchHistory: registry.lookup(WatchHistoryProvider),
           slug,
         }),

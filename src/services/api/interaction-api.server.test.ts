@@ -66,12 +66,34 @@ describe('refusals', () => {
       (api: ApiService) => api.markEpisodeAsWatched(7),
       'episodes/7/mark-watched',
     ],
-  ])('%s refused with 401 leaves the session alone', async (_, call, path) => {
+    [
+      'markEpisodeAsUnwatched',
+      (api: ApiService) => api.markEpisodeAsUnwatched(7),
+      'episodes/7/mark-unwatched',
+    ],
+  ])('%s refused with 401 tells the session which token was refused', async (_, call, path) => {
     const refused: string[] = [];
     const api = service({
       session: { token: () => 'some-token', refused: (t) => refused.push(t) },
     });
     await session.demo.fault({ path, kind: '401' });
+    expect(await call(api)).toMatchObject({ status: false, http_code: 401 });
+    expect(refused).toEqual(['some-token']);
+  });
+
+  it.each([
+    ['addComment', (api: ApiService) => api.addComment('movie', 1, 'x', false), 'comments'],
+    [
+      'markEpisodeAsWatched',
+      (api: ApiService) => api.markEpisodeAsWatched(7),
+      'episodes/7/mark-watched',
+    ],
+  ])('%s failing with 500 leaves the session alone', async (_, call, path) => {
+    const refused: string[] = [];
+    const api = service({
+      session: { token: () => 'some-token', refused: (t) => refused.push(t) },
+    });
+    await session.demo.fault({ path, kind: '500' });
     expect((await call(api)).status).toBe(false);
     expect(refused).toEqual([]);
   });
@@ -90,6 +112,7 @@ describe('refusals', () => {
       status: false,
       message: 'Unauthenticated.',
       data: null,
+      http_code: 401,
     });
   });
 });

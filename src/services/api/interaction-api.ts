@@ -30,18 +30,23 @@ export class InteractionApi {
       {
         failureLine: '|===== BÖLÜM İZLENDİ İŞARETLEME HATASI SONLANDI =====|\n',
         onSyntaxError: (description) => Diagnostics.log(`JSON parse hatası: ${description}`),
+        refusalEndsSession: true,
       },
     );
   }
 
   markEpisodeAsUnwatched(episodeId: number): Promise<ApiResult> {
-    return signedShared(this._transport, 'Bölüm izlenmedi işareti', SESSION_NEEDED, {
-      method: 'POST',
-      url: `episodes/${numberSegment(episodeId)}/mark-unwatched`,
-    });
+    return signedShared(
+      this._transport,
+      'Bölüm izlenmedi işareti',
+      SESSION_NEEDED,
+      { method: 'POST', url: `episodes/${numberSegment(episodeId)}/mark-unwatched` },
+      { refusalEndsSession: true },
+    );
   }
 
-  /** A refusal with 401 is reported to the session, whose owner decides what it means. */
+  // A refusal with 401 of a follow, a watched mark or a comment is reported to the session,
+  // whose owner decides what it means.
   async followSeries(seriesId: number): Promise<ApiResult> {
     const transport = this._transport;
     const authorization = transport.authorization();
@@ -95,7 +100,12 @@ export class InteractionApi {
           headers: transport.headers(HEADERS.signed, authorization),
         }),
       onAnswer: (answer) => passThrough(answer.body),
-      onClientFailure: (failure) => plainFailure(messageOr(failure, prefix + failure.description)),
+      onClientFailure: (failure) => {
+        const message = messageOr(failure, prefix + failure.description);
+        if (failure.status !== 401) return plainFailure(message);
+        transport.refused(authorization);
+        return codedFailure(message, 401);
+      },
       onOtherFailure: (error) => plainFailure(prefix + errorText(error)),
     });
   }

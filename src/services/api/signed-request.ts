@@ -12,6 +12,8 @@ export const SESSION_NEEDED = 'Oturum açmanız gerekiyor';
 export interface SignedExtras {
   failureLine?: string;
   onSyntaxError?: (description: string) => void;
+  /** A 401 proves the session over: it is reported to the session's owner. */
+  refusalEndsSession?: boolean;
 }
 
 /** Shared-client operations of the session: stored-token fallback, tolerant reading, coded failures. */
@@ -22,11 +24,18 @@ export function signedShared(
   config: AxiosRequestConfig,
   extras: SignedExtras = {},
 ): Promise<ApiResult> {
-  if (transport.authorization() === null) return Promise.resolve(codedFailure(sessionMessage, 401));
+  const authorization = transport.authorization();
+  if (authorization === null) return Promise.resolve(codedFailure(sessionMessage, 401));
   return transport.handle({
     label,
     send: () => transport.shared(config),
-    onAnswer: (answer) => tolerant(answer.body, extras.onSyntaxError),
+    onAnswer: (answer) => {
+      const result = tolerant(answer.body, extras.onSyntaxError);
+      // The shared client hands a 401 over as an answer; the caller still needs to know it.
+      if (!extras.refusalEndsSession || answer.status !== 401) return result;
+      transport.refused(authorization);
+      return { ...result, http_code: 401 };
+    },
     onClientFailure: (failure) => {
       if (extras.failureLine) Diagnostics.log(extras.failureLine);
       return codedFailure(messageOr(failure, 'Bir hata oluştu'), failure.status ?? 500);

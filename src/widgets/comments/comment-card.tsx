@@ -9,6 +9,7 @@ import { displayText } from '../../core/utils/display-text';
 import type { Comment, Reply, UserInfo } from '../../models';
 import { RemoteImage } from '../common/remote-image';
 import { formatCommentDate } from './comment-date';
+import { SpoilerCover } from './spoiler-cover';
 
 function authorName(user: UserInfo): string {
   return displayText(user.fullName !== '' ? user.fullName : user.username);
@@ -104,10 +105,18 @@ function Footer({ comment, theme }: { comment: Comment; theme: AppThemeType }) {
   );
 }
 
-/** One comment in full (spoiler or not), its counts and all its replies. */
-export function CommentCard({ comment, now }: { comment: Comment; now: Date }) {
+export interface CommentCardProps {
+  comment: Comment;
+  now: Date;
+  /** Covers the text and the replies until `onReveal` is called. */
+  spoilerHidden?: boolean;
+  onReveal?: () => void;
+}
+
+/** One comment, its counts and all its replies; a hidden spoiler shows a cover instead. */
+export function CommentCard({ comment, now, spoilerHidden = false, onReveal }: CommentCardProps) {
   const theme = useAppTheme();
-  const replies = comment.replies ?? [];
+  const replies = spoilerHidden ? [] : (comment.replies ?? []);
   return (
     <View style={styles.outer} testID="comment-card">
       <View
@@ -146,9 +155,13 @@ export function CommentCard({ comment, now }: { comment: Comment; now: Date }) {
             </Text>
           </View>
         </View>
-        <Text style={[styles.text, { color: theme.colors.primaryText }]}>
-          {displayText(comment.comment)}
-        </Text>
+        {spoilerHidden ? (
+          <SpoilerCover onReveal={() => onReveal?.()} />
+        ) : (
+          <Text style={[styles.text, { color: theme.colors.primaryText }]}>
+            {displayText(comment.comment)}
+          </Text>
+        )}
         <Footer comment={comment} theme={theme} />
       </View>
       {replies.length > 0 ? (

@@ -7,7 +7,7 @@ import { AuthStatus, Comment } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ErrorBottomSheetOptions } from '../common/error-bottom-sheet';
 import { CommentSectionHolder, EMPTY_COMMENT_MESSAGE } from './comment-section-holder';
-import { isCommentsHost } from './comments-host';
+import { isCommentsHost, sessionEnded } from './comments-host';
 import { FakeCommentsHost } from './testing/fake-comments-host';
 
 function setUp({ token = 'tkn' as string | null, status = AuthStatus.authenticated } = {}) {
@@ -27,6 +27,7 @@ function setUp({ token = 'tkn' as string | null, status = AuthStatus.authenticat
     navigator,
     clock: new ManualClock(),
     prompts,
+    currentLocation: () => '/movies/detail/42',
     readToken: () => tokens.current,
   });
   return {
@@ -82,11 +83,13 @@ describe('CommentSectionHolder sign-in check', () => {
     expect(navigator.steps).toEqual([]);
   });
 
-  it('goes to the login location after "Giriş Yap"', async () => {
+  it('goes to the login location after "Giriş Yap", to come back to the page', async () => {
     const { holder, navigator, answerSignIn } = setUp({ token: null });
     answerSignIn(true);
     await holder.addComment();
-    expect(navigator.steps).toEqual([{ kind: 'go', location: '/login' }]);
+    expect(navigator.steps).toEqual([
+      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+    ]);
   });
 
   it('does not navigate when the section closed while the dialog was up', async () => {
@@ -153,25 +156,6 @@ describe('CommentSectionHolder writing and sending', () => {
     expect(prompts.confirmSignIn).not.toHaveBeenCalled();
   });
 
-  it('offers the login location when the token is gone by the time of sending', async () => {
-    const { host, holder, errors, tokens, navigator } = setUp();
-    const flow = holder.addComment();
-    await flush();
-    holder.setDraftText('Yorum');
-    tokens.current = null;
-    holder.submitDraft();
-    await flow;
-    expect(host.sent).toEqual([]);
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatchObject({
-      title: 'Oturum Süresi Doldu',
-      message: 'Oturum süresi dolmuş, lütfen tekrar giriş yapın',
-      actionText: 'Giriş Yap',
-    });
-    errors[0]!.onAction();
-    expect(navigator.steps).toEqual([{ kind: 'go', location: '/login' }]);
-  });
-
   it.each([
     ['a missing record', new ApiException('Bölüm bilgileri yüklenemedi')],
     ['an unexpected failure', new TypeError('beklenmedik')],
@@ -204,6 +188,43 @@ describe('CommentSectionHolder writing and sending', () => {
     await flow;
     expect(host.sent).toEqual([]);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('CommentSectionHolder session ending while writing', () => {
+  it('asks for sign-in again when the token is gone by the time of sending', async () => {
+    const { host, holder, errors, tokens, navigator, prompts, answerSignIn } = setUp();
+    const flow = holder.addComment();
+    await flush();
+    holder.setDraftText('Yorum');
+    tokens.current = null;
+    answerSignIn(true);
+    holder.submitDraft();
+    await flow;
+    expect(host.sent).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(prompts.confirmSignIn).toHaveBeenCalledTimes(1);
+    expect(navigator.steps).toEqual([
+      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+    ]);
+  });
+
+  it('asks for sign-in again, coming back to the page, when the server ended the session', async () => {
+    const { host, holder, errors, navigator, prompts, answerSignIn } = setUp();
+    host.addComment = async () => {
+      throw sessionEnded();
+    };
+    const flow = holder.addComment();
+    await flush();
+    holder.setDraftText('Yorum');
+    answerSignIn(true);
+    holder.submitDraft();
+    await flow;
+    expect(errors).toEqual([]);
+    expect(prompts.confirmSignIn).toHaveBeenCalledTimes(1);
+    expect(navigator.steps).toEqual([
+      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+    ]);
   });
 });
 

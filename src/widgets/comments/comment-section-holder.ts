@@ -5,13 +5,17 @@ import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
-import { AuthStatus } from '../../models';
+import { AuthStatus, type Comment } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { CommentPrompts } from './comment-prompts';
 import type { CommentsHost } from './comments-host';
 
 export const SESSION_EXPIRED = 'Oturum süresi dolmuş, lütfen tekrar giriş yapın';
 export const EMPTY_COMMENT_MESSAGE = 'Lütfen bir yorum yazın';
+
+function revealKey(comment: Comment): number | Comment {
+  return comment.id !== 0 ? comment.id : comment;
+}
 
 /** The text and spoiler mark of one run of the add-comment sheet. */
 export interface CommentDraft {
@@ -24,6 +28,8 @@ export interface CommentSectionDependencies {
   navigator: Navigator;
   clock: Clock;
   prompts: CommentPrompts;
+  /** The location shown now, where signing in brings the user back to. */
+  currentLocation: () => string;
   /** The stored session token, or null; the API client sends it by itself. */
   readToken: () => string | null;
 }
@@ -50,6 +56,8 @@ export class CommentSectionHolder extends Observable {
   draftError: string | null = null;
 
   private _answerDraft: ((send: boolean) => void) | null = null;
+  /** Revealed spoilers by id; one without an id by itself, so that a reload covers it again. */
+  private readonly _revealed = new Set<number | Comment>();
 
   constructor(
     readonly host: CommentsHost,
@@ -67,6 +75,17 @@ export class CommentSectionHolder extends Observable {
     this.showComments = !this.showComments;
     this.notifyChanged();
     if (this.showComments && this.host.comments.length === 0) void this.host.loadComments();
+  }
+
+  /** A spoiler stays covered until revealed; revealed ones stay open while the page is shown. */
+  isSpoilerHidden(comment: Comment): boolean {
+    return comment.hasSpoiler && !this._revealed.has(revealKey(comment));
+  }
+
+  revealSpoiler(comment: Comment): void {
+    if (!this.isSpoilerHidden(comment)) return;
+    this._revealed.add(revealKey(comment));
+    this.notifyChanged();
   }
 
   retryLoad(): void {
@@ -132,7 +151,9 @@ export class CommentSectionHolder extends Observable {
   private async _offerSignIn(): Promise<void> {
     if (this.isDisposed) return;
     const goToLogin = await this._deps.prompts.confirmSignIn();
-    if (goToLogin && !this.isDisposed) this._deps.navigator.go(Routes.login);
+    if (goToLogin && !this.isDisposed) {
+      this._deps.navigator.go(Routes.loginReturningTo(this._deps.currentLocation()));
+    }
     Diagnostics.banner('YORUM DİYALOGU AÇILAMADI - AUTH BAŞARISIZ');
   }
 
@@ -175,14 +196,10 @@ export class CommentSectionHolder extends Observable {
 
   private _reportSendFailure(error: unknown): Promise<void> {
     const message = describeError(error);
-    const { prompts, navigator } = this._deps;
+    const { prompts } = this._deps;
+    // An ended session asks for sign-in the same way as being signed out, and comes back here.
     if (error instanceof ApiException && message.includes('Oturum süresi dolmuş')) {
-      return prompts.showError({
-        title: 'Oturum Süresi Doldu',
-        message,
-        actionText: 'Giriş Yap',
-        onAction: () => navigator.go(Routes.login),
-      });
+      return this._offerSignIn();
     }
     return prompts.showError({
       title: 'Hata Oluştu',

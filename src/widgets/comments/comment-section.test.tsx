@@ -8,6 +8,7 @@ import { Clock } from '../../core/clock';
 import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Navigator } from '../../core/router/navigator';
+import { Routes } from '../../core/router/routes';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus, Comment, Reply, UserInfo } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
@@ -17,6 +18,7 @@ import { COMMENT_FIELD_LABEL, SPOILER_LABEL } from './add-comment-sheet';
 import type { CommentPrompts } from './comment-prompts';
 import { CommentSection } from './comment-section';
 import { CommentSections } from './comment-section-holder';
+import { SPOILER_COVER_TEXT } from './spoiler-cover';
 import { FakeCommentsHost } from './testing/fake-comments-host';
 
 // Sheets never finish animating under Jest; this stand-in shows the content while presented.
@@ -66,6 +68,7 @@ async function renderSection(
       navigator,
       clock: registry.lookup(Clock),
       prompts: recording,
+      currentLocation: () => Routes.home,
       readToken: () => StorageService.getToken(),
     }),
   );
@@ -81,7 +84,7 @@ const press = async (name: string) => {
 
 function comment(fields: ConstructorParameters<typeof Comment>[0]) {
   return new Comment({
-    createdAt: DateTime.fromDate(new Date(NOW.getTime() - 2 * 3600_000)),
+    createdAt: DateTime.fromDate(new Date(NOW.getTime() - 2 * 3600_000), true),
     ...fields,
   });
 }
@@ -123,7 +126,7 @@ describe('CommentSection', () => {
     expect(host.loads).toBe(2);
   });
 
-  it('draws each comment in full with its author, marks, counts and replies', async () => {
+  it('draws each comment with its author, marks, counts and replies; a spoiler when asked', async () => {
     const host = new FakeCommentsHost();
     host.set({
       comments: [
@@ -148,16 +151,26 @@ describe('CommentSection', () => {
     await renderSection(host);
     await press('Yorumları Göster');
     expect(screen.getAllByTestId('comment-card')).toHaveLength(2);
-    expect(screen.getByText('Sonunda kardeşi çıktı!')).toBeTruthy();
     expect(screen.getByText('kemal')).toBeTruthy();
     expect(screen.getAllByText('Spoiler')).toHaveLength(1);
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('5 yanıt')).toBeTruthy();
     expect(screen.queryByText('3 yanıt')).toBeNull();
+    expect(screen.getByText('Sakin bir film.')).toBeTruthy();
+    expect(screen.queryByText('Sonunda kardeşi çıktı!')).toBeNull();
+    expect(screen.queryByText('Katılıyorum')).toBeNull();
+
+    await press(SPOILER_COVER_TEXT);
+    expect(screen.queryByText(SPOILER_COVER_TEXT)).toBeNull();
+    expect(screen.getByText('Sonunda kardeşi çıktı!')).toBeTruthy();
     expect(screen.getAllByText('Yanıtlar')).toHaveLength(1);
     expect(screen.getByText('Katılıyorum')).toBeTruthy();
     expect(screen.getByText('Ayşe Demir')).toBeTruthy();
     expect(screen.getAllByText('10:00')).toHaveLength(2);
+
+    await press('Yorumları Gizle');
+    await press('Yorumları Göster');
+    expect(screen.getByText('Sonunda kardeşi çıktı!')).toBeTruthy();
   });
 
   it('offers sign-in instead of the sheet when signed out', async () => {
@@ -170,7 +183,7 @@ describe('CommentSection', () => {
     await press('Yorum Yap');
     expect(recording.confirmSignIn).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText(COMMENT_FIELD_LABEL)).toBeNull();
-    expect(navigator.steps).toEqual([{ kind: 'go', location: '/login' }]);
+    expect(navigator.steps).toEqual([{ kind: 'go', location: '/login?returnTo=%2Fhome' }]);
   });
 
   it('writes and sends a spoiler comment through the sheet', async () => {

@@ -122,7 +122,13 @@ function CommentList({ holder }: { holder: CommentSectionHolder }) {
   return (
     <View>
       {host.comments.map((comment, index) => (
-        <CommentCard key={`${comment.id}-${index}`} comment={comment} now={now} />
+        <CommentCard
+          key={`${comment.id}-${index}`}
+          comment={comment}
+          now={now}
+          spoilerHidden={holder.isSpoilerHidden(comment)}
+          onReveal={() => holder.revealSpoiler(comment)}
+        />
       ))}
     </View>
   );

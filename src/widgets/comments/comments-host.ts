@@ -1,5 +1,8 @@
+import { ApiException } from '../../core/network/api-exception';
 import { Observable } from '../../core/observable';
 import type { Comment } from '../../models';
+
+import { SESSION_EXPIRED } from './comment-section-holder';
 
 /** What a new comment is about. */
 export interface CommentTarget {
@@ -28,7 +31,11 @@ export interface CommentsHost extends Observable {
   loadComments(): Promise<void>;
   /** The page's record to comment on; throws an ApiException when it is missing. */
   commentTarget(): CommentTarget;
-  /** Sends the comment and shows the outcome in its own success or error sheet. */
+  /**
+   * Sends the comment and shows the outcome in its own success or error sheet; when the server
+   * refused the session it shows nothing and throws `sessionEnded()`, so the section asks for
+   * sign-in again.
+   */
   addComment(request: AddCommentRequest): Promise<void>;
 }
 
@@ -45,4 +52,9 @@ export function isCommentsHost(value: unknown): value is CommentsHost {
     typeof host.commentTarget === 'function' &&
     typeof host.addComment === 'function'
   );
+}
+
+/** What a host throws when the server refused the session a comment was sent with. */
+export function sessionEnded(): ApiException {
+  return new ApiException(SESSION_EXPIRED);
 }

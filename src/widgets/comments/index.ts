@@ -8,6 +8,7 @@ export { formatCommentDate } from './comment-date';
 export { CommentSection, type CommentSectionProps } from './comment-section';
 export {
   isCommentsHost,
+  sessionEnded,
   type AddCommentRequest,
   type CommentsHost,
   type CommentTarget,

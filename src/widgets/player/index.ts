@@ -10,6 +10,8 @@ export {
   systemDeviceOrientation,
   type PlayerOrientation,
 } from './device-orientation';
+export { PageOrientation } from './page-orientation';
+export { usePageOrientation } from './use-page-orientation';
 export { decideNavigation, BLOCKED_KEYWORDS } from './navigation-decision';
 export { PLAYER_HINT, PlayerArea, type PlayerAreaProps } from './player-area';
 export { playerHeight, type PlayerPage } from './player-height';

@@ -1,17 +1,11 @@
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { MessageBarOptions, MessageBarSink } from '../common/message-bar';
-import { DeviceOrientation, type PlayerOrientation } from './device-orientation';
+import type { PlayerOrientation } from './device-orientation';
 import { PlayerHolder, type PlayerController, type PlayableSource } from './player-holder';
 import { pageFinishedScript, pauseScript, stopScript } from './player-scripts';
 import { EPISODE_PLAYER_TRAITS, MOVIE_PLAYER_TRAITS, type PlayerPageTraits } from './player-traits';
-
-class RecordingOrientation extends DeviceOrientation {
-  readonly requests: PlayerOrientation[] = [];
-  request(orientation: PlayerOrientation): void {
-    this.requests.push(orientation);
-  }
-}
+import { RecordingOrientation } from './testing/recording-orientation';
 
 class RecordingMessages implements MessageBarSink {
   readonly shown: { text: string; tone: string }[] = [];

@@ -1,0 +1,17 @@
+/** What is shared: the page's title, a line of text and its link. */
+export interface ShareContent {
+  title: string;
+  text: string;
+  url: string;
+}
+
+/** How the link left the app; `completed` is false when the user cancelled. */
+export interface ShareOutcome {
+  method: 'system' | 'clipboard';
+  completed: boolean;
+}
+
+/** Where shared links go: the system share sheet, or the clipboard where there is none. */
+export interface ShareTarget {
+  send(content: ShareContent): Promise<ShareOutcome>;
+}
