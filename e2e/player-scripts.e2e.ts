@@ -8,6 +8,7 @@ import {
   stopScript,
   videoSetupScript,
 } from '../src/widgets/player/player-scripts';
+
 import { eventually, journeyEnvironment, openPage, uncaughtErrors } from './support';
 
 const PLAYER_ATTRIBUTES = {

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startDemoServer } from '../server/src/index';
+
 import { measureSecondVisit } from './bench-second-visit';
 import { exportWebBuild } from './web-build';
 

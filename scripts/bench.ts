@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startDemoServer } from '../server/src/index';
+
 import { printAndroidBundles, readAndroidBundle } from './bench-android';
 import { benchInteractions } from './bench-interactions';
 import { serveWebBuild } from './static-server';

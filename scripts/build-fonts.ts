@@ -5,6 +5,7 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
 import subsetFont from 'subset-font';
 
 import { ICON_FAMILY, POPPINS_FACES, TEXT_RANGES } from '../src/core/theme/font-coverage';

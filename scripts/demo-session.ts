@@ -1,8 +1,9 @@
 /** What `npm run demo` and `npm run dev` share: settings, their checks, ports, locks and stopping. */
 import { join } from 'node:path';
 
-import type { BuildKind } from '../src/core/config';
 import { startDemoServer, type DemoServer } from '../server/src/index';
+import type { BuildKind } from '../src/core/config';
+
 import { takeLocks, type HeldLocks } from './demo-lock';
 import {
   checkStartUpSettings,

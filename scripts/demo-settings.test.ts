@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import { createServer, type Server } from 'node:net';
 
-import { buildConfig, validateConfig, variableValues } from '../src/core/config';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { mkdir, readdir, rm } from 'node:fs/promises';
+import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { buildConfig, validateConfig, variableValues } from '../src/core/config';
 
 import { takeLocks } from './demo-lock';
 import {
@@ -17,8 +18,8 @@ import {
   settingWarnings,
 } from './demo-settings';
 import { checkPortFree, listeningOn } from './ports';
-import { sourceDigest } from './source-digest';
 import { publicEnvKey } from './public-env-key';
+import { sourceDigest } from './source-digest';
 import { onStop, type ProcessLike } from './stop-signals';
 import { buildFolderFor, digestFileFor, isBuildOf } from './web-build';
 

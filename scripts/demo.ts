@@ -1,10 +1,10 @@
 /** `npm run demo`: builds the web app (or reuses an unchanged build), starts the demo content server and serves the app. */
 import { join, relative } from 'node:path';
 
-import { publicEnvKey } from './public-env-key';
 import { failWith, HOST, openSession, type Session } from './demo-session';
-import { sourceDigest } from './source-digest';
 import { listeningOn } from './ports';
+import { publicEnvKey } from './public-env-key';
+import { sourceDigest } from './source-digest';
 import { serveWebBuild } from './static-server';
 import { buildFolderFor, exportWebBuild, isBuildOf } from './web-build';
 

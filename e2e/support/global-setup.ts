@@ -5,9 +5,10 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { startDemoServer } from '../../server/src/index';
 import { serveWebBuild } from '../../scripts/static-server';
 import { exportWebBuild } from '../../scripts/web-build';
+import { startDemoServer } from '../../server/src/index';
+
 import { chromiumLaunchOptions } from './chromium';
 import { ARTIFACTS_DIR, publishEnvironment } from './environment';
 import { registerCleanup, runCleanups } from './run-resources';

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { request } from 'node:http';
-import { startDemoServer, type DemoServer } from './index';
+
 import { call } from './test-client';
+
+import { startDemoServer, type DemoServer } from './index';
 
 let server: DemoServer;
 const admin = (path: string, init?: Parameters<typeof call>[2]) =>

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { startDemoServer, type DemoServer } from './index';
 import { call } from './test-client';
+
+import { startDemoServer, type DemoServer } from './index';
 
 let server: DemoServer;
 

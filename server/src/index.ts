@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { addAssetRoutes } from './assets';
 import { hashPassword } from './auth';
 import { FaultTable } from './faults';
@@ -14,6 +15,7 @@ import {
   type RequestContext,
 } from './http';
 import { RequestLog } from './recorder';
+import { dispatch, Router } from './router';
 import { addAccountRoutes } from './routes/account';
 import { addAdminRoutes } from './routes/admin';
 import { addAnalyticsRoutes } from './routes/analytics';
@@ -26,7 +28,6 @@ import {
   VersionAnswers,
   type VersionMode,
 } from './routes/version';
-import { dispatch, Router } from './router';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {

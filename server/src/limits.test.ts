@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { connect } from 'node:net';
 
-import { startDemoServer, type DemoServer } from './index';
+import { SessionStore } from './auth';
 import {
   LOGIN_FAILURES_PER_ACCOUNT,
   LOGIN_FAILURES_PER_ADDRESS,
@@ -10,8 +10,9 @@ import {
   TOO_MANY_LOGINS,
 } from './limits';
 import { MAX_COLLECTED_BYTES, MAX_EVENT_BYTES } from './routes/analytics';
-import { SessionStore } from './auth';
 import { call, loginDemo } from './test-client';
+
+import { startDemoServer, type DemoServer } from './index';
 
 let server: DemoServer;
 

@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { connect } from 'node:net';
 
-import { startDemoServer, type DemoServer } from './index';
+import type { RequestContext } from './http';
 import { fingerprint, RequestLog, REQUEST_LOG_SIZE } from './recorder';
 import { call } from './test-client';
-import type { RequestContext } from './http';
+
+import { startDemoServer, type DemoServer } from './index';
 
 const WEB_ORIGIN = 'http://127.0.0.1:8081';
 

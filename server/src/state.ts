@@ -1,6 +1,5 @@
 import { SessionStore } from './auth';
 import { LoginLimiter, MAX_SESSIONS, MAX_STORED_COMMENTS, type Now } from './limits';
-
 import {
   buildCatalogue,
   episodesInOrder,

@@ -5,16 +5,17 @@ import { AppRouter } from '../core/router/app-router';
 import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { HomeViewModel } from '../features/home/home-view-model';
+import { MoviesTabViewModel } from '../features/movies/movies-tab-view-model';
+import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
 import { AuthProvider } from '../providers/auth-provider';
+import { FilterProvider } from '../providers/filter-provider';
 import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
-import { FilterProvider } from '../providers/filter-provider';
-import { MoviesTabViewModel } from '../features/movies/movies-tab-view-model';
-import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
-import { VersionCheckService } from '../services/version-check-service';
-import { HomeFeedStore } from '../services/home-feed-store';
 import { ApiService } from '../services/api-service';
+import { HomeFeedStore } from '../services/home-feed-store';
+import { VersionCheckService } from '../services/version-check-service';
+
 import { buildAppRegistry } from './app-registry';
 
 const mockBuilt: string[] = [];

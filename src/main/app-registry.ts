@@ -2,11 +2,11 @@ import { analytics, AnalyticsSink } from '../core/analytics';
 import { Clock, systemClock } from '../core/clock';
 import { AppConfig } from '../core/config';
 import { ServiceRegistry } from '../core/registry/service-registry';
-import type { ScreenDependencies } from '../core/screen/screen-view-model';
 import { AppRouter, SplashMark } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
+import type { ScreenDependencies } from '../core/screen/screen-view-model';
 import { ContinueWatchingModel } from '../features/home/continue-watching-model';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
@@ -23,6 +23,7 @@ import { StorageService } from '../services/storage-service';
 import { VersionCheckService } from '../services/version-check-service';
 import { SignInGate } from '../widgets/common/sign-in-gate';
 import { DialogVersionPrompts } from '../widgets/version/dialog-version-prompts';
+
 import { installedAppVersion } from './app-version';
 
 /** What a catalogue tab's holder is built with, from the registry (or a page scope under it). */

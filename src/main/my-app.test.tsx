@@ -8,6 +8,7 @@ import { AppRouter } from '../core/router/app-router';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { AuthProvider } from '../providers/auth-provider';
 import { ThemeProvider } from '../providers/theme-provider';
+
 import { MyApp } from './my-app';
 import { startUpOnce } from './start-up';
 

@@ -11,6 +11,7 @@ import { RootStack } from '../core/router/root-stack';
 import { Logger } from '../core/utils/logger';
 import { AppGestureRoot } from '../widgets/common/app-gesture-root';
 import { FeedbackRoot } from '../widgets/common/feedback-root';
+
 import { buildAppRegistry } from './app-registry';
 import { startUpOnce } from './start-up';
 import { StartUpErrorView } from './start-up-error-view';

@@ -3,8 +3,8 @@ import { useDeferredValue, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { useWatch } from '../core/registry/registry-context';
 import { installFocusRing } from '../core/focus/focus-ring';
+import { useWatch } from '../core/registry/registry-context';
 import { AppTheme } from '../core/theme/app-theme';
 import { BrandColors } from '../core/theme/colors';
 import { isDarkMode } from '../core/theme/is-dark-mode';

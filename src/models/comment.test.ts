@@ -1,5 +1,6 @@
 import { DateTime } from '../core/date-time';
 import { JsonFormatError, stringifyJson } from '../core/json';
+
 import { Comment, Reply, UserInfo } from './comment';
 import { json } from './testing/test-json';
 

@@ -1,5 +1,6 @@
 import { JsonFormatError } from '../core/json';
 import { Diagnostics } from '../core/utils/diagnostics';
+
 import { EpisodeSource } from './episode-source';
 import { json } from './testing/test-json';
 

@@ -1,5 +1,6 @@
 import { type JsonObject, readAnyText, readInteger, shapeOf } from '../core/json';
 import { Diagnostics } from '../core/utils/diagnostics';
+
 import { iframeSrc } from './iframe-source';
 
 export interface EpisodeSourceFields {

@@ -1,4 +1,5 @@
 import { JsonFormatError, stringifyJson } from '../core/json';
+
 import {
   FilterOptions,
   FilterState,

@@ -1,5 +1,6 @@
 import { JsonFormatError } from '../core/json';
 import { Diagnostics } from '../core/utils/diagnostics';
+
 import { MovieDetail, MovieSource } from './movie-detail';
 import { json } from './testing/test-json';
 

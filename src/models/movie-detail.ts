@@ -1,4 +1,3 @@
-import { Diagnostics } from '../core/utils/diagnostics';
 import {
   JsonFormatError,
   type JsonObject,
@@ -12,6 +11,8 @@ import {
   readText,
   readTextList,
 } from '../core/json';
+import { Diagnostics } from '../core/utils/diagnostics';
+
 import { iframeSrc } from './iframe-source';
 
 export interface MovieSourceFields {

@@ -1,4 +1,5 @@
 import { JsonFormatError, stringifyJson } from '../core/json';
+
 import { Movie } from './movie';
 import { json } from './testing/test-json';
 

@@ -9,6 +9,7 @@ import {
   stringifyJson,
 } from '../core/json';
 import { Diagnostics } from '../core/utils/diagnostics';
+
 import { Comment, Reply, UserInfo } from './comment';
 import { EpisodeSource } from './episode-source';
 import { FilterOptions, Genre, ImdbRange, LanguageOption, SortOption } from './filter-options';

@@ -1,4 +1,5 @@
 import { JsonFormatError, stringifyJson } from '../core/json';
+
 import { Episode, Season, Series } from './series';
 import { json } from './testing/test-json';
 

@@ -1,4 +1,5 @@
 import { JsonFormatError, stringifyJson } from '../core/json';
+
 import { json } from './testing/test-json';
 import { AuthStatus, User } from './user';
 

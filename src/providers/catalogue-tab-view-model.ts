@@ -6,6 +6,7 @@ import { Routes } from '../core/router/routes';
 import type { ScreenViewModel } from '../core/screen/screen-view-model';
 import type { ApiService } from '../services/api-service';
 import type { VersionCheckService } from '../services/version-check-service';
+
 import type { FilterProvider } from './filter-provider';
 import { PagedListViewModel, type PagedListKind } from './paged-list-view-model';
 

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { FilterOptions, ImdbRange, SortOption } from '../models';
 import { ApiService } from '../services/api-service';
-import { demoServerSuite } from '../services/testing/demo-suite';
 import { type DemoHarness } from '../services/testing/demo-harness';
+import { demoServerSuite } from '../services/testing/demo-suite';
+
 import {
   createDefaultFilterOptions,
   FILTER_OPTIONS_FAILED,

@@ -1,4 +1,5 @@
 import type { ApiResult } from '../core/network/api-result';
+
 import { PagedListViewModel } from './paged-list-view-model';
 
 const page = (ids: number[], current: number) => ({

@@ -11,6 +11,7 @@ import { ApiException } from '../core/network/api-exception';
 import type { ApiResult } from '../core/network/api-result';
 import { Observable } from '../core/observable';
 import { describeError } from '../core/utils/describe-error';
+
 import type { FilterProvider } from './filter-provider';
 
 /** How one catalogue list is asked for and read. */

@@ -3,6 +3,7 @@
 import { ApiService } from '../services/api-service';
 import { type DemoHarness } from '../services/testing/demo-harness';
 import { demoServerSuite } from '../services/testing/demo-suite';
+
 import { SearchProvider } from './search-provider';
 
 let demo: DemoHarness;

@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '../core/json';
 import { type Movie, type Series } from '../models';
 import type { ApiService } from '../services/api-service';
 import { captureConsole } from '../services/testing/session-fixture';
+
 import { SearchProvider } from './search-provider';
 
 interface PendingSearch {

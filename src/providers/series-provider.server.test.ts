@@ -2,6 +2,7 @@
 import { ApiService } from '../services/api-service';
 import { DEMO_PASSWORD, type DemoHarness, type Fault } from '../services/testing/demo-harness';
 import { demoServerSuite } from '../services/testing/demo-suite';
+
 import { AuthProvider } from './auth-provider';
 import { SeriesProvider } from './series-provider';
 

@@ -7,6 +7,7 @@ import { Diagnostics } from '../core/utils/diagnostics';
 import { Logger } from '../core/utils/logger';
 import { Series } from '../models';
 import type { ApiService } from '../services/api-service';
+
 import type { AuthProvider } from './auth-provider';
 
 const SESSION_ENDED = 401;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageService } from '../services/storage-service';
+
 import { THEME_MODE_KEY, ThemeProvider } from './theme-provider';
 
 async function providerWithStored(value: string | null): Promise<ThemeProvider> {

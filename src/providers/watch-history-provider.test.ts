@@ -1,5 +1,6 @@
-import { ManualClock } from '../core/testing/manual-clock';
 import type { Listener } from '../core/observable';
+import { ManualClock } from '../core/testing/manual-clock';
+
 import {
   accountHistoryKey,
   SIGNED_OUT_HISTORY_KEY,

@@ -1,4 +1,5 @@
 import { parseJson, stringifyJson } from '../core/json';
+
 import {
   HOME_FEED_KEY,
   HomeFeedStore,

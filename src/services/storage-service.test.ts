@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ManualClock } from '../core/testing/manual-clock';
+
 import { StorageService } from './storage-service';
 import { fakeSecureStore } from './testing/fake-secure-store';
 

@@ -1,7 +1,7 @@
 import { systemClock, type Clock } from '../core/clock';
 import { stringifyJson, type JsonObject } from '../core/json';
-import { Diagnostics } from '../core/utils/diagnostics';
 import { describeError } from '../core/utils/describe-error';
+import { Diagnostics } from '../core/utils/diagnostics';
 import { Logger } from '../core/utils/logger';
 
 import { PreferenceStore } from './storage/preference-store';

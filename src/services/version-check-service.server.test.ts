@@ -2,6 +2,7 @@
 import { parseJson } from '../core/json';
 import type { ApiResult } from '../core/network/api-result';
 import { ManualClock } from '../core/testing/manual-clock';
+
 import { ApiService } from './api-service';
 import { demoServerSuite } from './testing/demo-suite';
 import { captureConsole } from './testing/session-fixture';

@@ -1,3 +1,4 @@
+import type { Clock } from '../core/clock';
 import {
   isJsonInteger,
   isJsonObject,
@@ -6,9 +7,9 @@ import {
   type JsonValue,
 } from '../core/json';
 import type { ApiResult } from '../core/network/api-result';
-import type { Clock } from '../core/clock';
 import { describeError } from '../core/utils/describe-error';
 import { Diagnostics } from '../core/utils/diagnostics';
+
 import type { ApiService } from './api-service';
 
 export const LAST_VERSION_CHECK_KEY = 'last_version_check';

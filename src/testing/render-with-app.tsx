@@ -17,7 +17,7 @@ import { ThemeRoot } from '../main/theme-root';
 import { AuthProvider } from '../providers/auth-provider';
 import { ThemeProvider, type ThemeMode } from '../providers/theme-provider';
 import { StorageService } from '../services/storage-service';
-import { CommentSections } from '../widgets/comments/comment-section-holder';
+import { CommentSections } from '../widgets/comments/comment-section-model';
 import { systemCommentPrompts } from '../widgets/comments/system-comment-prompts';
 import { appDialogs } from '../widgets/common/app-dialog';
 import { FeedbackRoot } from '../widgets/common/feedback-root';

@@ -3,6 +3,7 @@ import { fail, json, jsonBody } from '../http';
 import type { RequestLog } from '../recorder';
 import type { Router } from '../router';
 import type { DemoState } from '../state';
+
 import type { VersionAnswers } from './version';
 
 interface AdminParts {

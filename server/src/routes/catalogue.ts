@@ -1,6 +1,5 @@
 import { fail, ok, param, positiveInt, type RequestContext } from '../http';
 import { filterAndSort, paginate, type Listable } from '../listing';
-import { fold } from '../text';
 import type { Router } from '../router';
 import {
   lastEpisode,
@@ -20,6 +19,7 @@ import {
   seriesItem,
 } from '../shapes';
 import { catalogue, PILOT_EPISODE_ID, type DemoState } from '../state';
+import { fold } from '../text';
 
 const movieView = (movie: MovieRecord): Listable => ({
   title: movie.title,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { startDemoServer, type DemoServer } from '../index';
 import { call } from '../test-client';
+
 import { parseVersionMode } from './version';
 
 let server: DemoServer;

@@ -1,3 +1,5 @@
+import { fold } from '../text';
+
 import {
   EPISODE_NAMES,
   GENRES,
@@ -9,7 +11,6 @@ import {
   SERIES_SUFFIXES,
   SOURCE_LABELS,
 } from './names';
-import { fold } from '../text';
 
 /** How a source address is stored: plainly, or inside an embed snippet. */
 /** `none` has no address yet (the title is not published on that platform). */

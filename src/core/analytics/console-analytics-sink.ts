@@ -1,4 +1,5 @@
 import { Diagnostics } from '../utils/diagnostics';
+
 import type { AnalyticsParams, AnalyticsSink } from './analytics-sink';
 
 /** Development backend: events only show up in the console. */

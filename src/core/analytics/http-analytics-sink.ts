@@ -1,5 +1,6 @@
-import type { AnalyticsParams, AnalyticsSink } from './analytics-sink';
 import { Diagnostics } from '../utils/diagnostics';
+
+import type { AnalyticsParams, AnalyticsSink } from './analytics-sink';
 import { localIsoTimestamp } from './local-iso-timestamp';
 
 export interface CollectedEvent {

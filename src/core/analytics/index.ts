@@ -1,4 +1,5 @@
 import { AppConfig, type AppConfigValues } from '../config';
+
 import type { AnalyticsSink } from './analytics-sink';
 import { ConsoleAnalyticsSink } from './console-analytics-sink';
 import { HttpAnalyticsSink } from './http-analytics-sink';

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { Logger } from '../utils/logger';
+
 import { LazyModule } from './lazy-module';
 
 export interface LazyComponentOptions<P> {

@@ -2,6 +2,7 @@ import { createContext, useContext, useLayoutEffect, useState, type ReactNode } 
 
 import type { Observable } from '../observable';
 import { useObservable } from '../use-observable';
+
 import { type ServiceRegistry, type ServiceType } from './service-registry';
 
 export const RegistryContext = createContext<ServiceRegistry | null>(null);

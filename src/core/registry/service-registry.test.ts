@@ -1,4 +1,5 @@
 import { Observable } from '../observable';
+
 import { ServiceRegistry } from './service-registry';
 
 class Counter extends Observable {

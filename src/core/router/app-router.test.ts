@@ -1,4 +1,5 @@
 import { Observable } from '../observable';
+
 import { AppRouter, SplashMark } from './app-router';
 import type { NavigationPort } from './navigation-port';
 

@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { ApiException } from '../network/api-exception';
 import { errorText } from '../network/outcomes';
+
 import { describeError } from './describe-error';
 
 function refused(status: number): AxiosError {

@@ -4,6 +4,7 @@ import { Navigator } from '../../core/router/navigator';
 import type { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { AuthStatus } from '../../models';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
+
 import { LoginView } from './login-view';
 import { LoginViewModel, type LoginSession } from './login-view-model';
 import { RegisterView } from './register-view';

@@ -7,6 +7,7 @@ import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
 import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
+
 import { hasErrors, validateLoginForm, type LoginErrors } from './auth-form-rules';
 import { showConnectionFailed } from './auth-sheets';
 

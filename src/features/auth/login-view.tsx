@@ -6,6 +6,7 @@ import { useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../../widgets/common/app-button';
+
 import { LoginViewModel } from './login-view-model';
 import { AuthField } from './widgets/auth-field';
 import { AuthForm } from './widgets/auth-form';

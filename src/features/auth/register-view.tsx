@@ -16,6 +16,7 @@ import { withOpacity } from '../../core/theme/colors';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../../widgets/common/app-button';
+
 import type { RegisterForm } from './auth-form-rules';
 import { RegisterViewModel } from './register-view-model';
 import { AuthField, type AuthFieldProps } from './widgets/auth-field';

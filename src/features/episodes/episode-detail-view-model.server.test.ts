@@ -8,13 +8,14 @@ import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
 import { type DemoHarness, untilSettled, type Fault } from '../../services/testing/demo-harness';
 import { demoServerSuite } from '../../services/testing/demo-suite';
+import { SESSION_EXPIRED } from '../../widgets/comments/comment-section-model';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
-import { pauseScript, stopScript } from '../../widgets/player/player-scripts';
-import { EpisodeDetailViewModel } from './episode-detail-view-model';
-import { SESSION_EXPIRED } from '../../widgets/comments/comment-section-holder';
 import { SignInGate } from '../../widgets/common/sign-in-gate';
+import { pauseScript, stopScript } from '../../widgets/player/player-scripts';
 import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
+
+import { EpisodeDetailViewModel } from './episode-detail-view-model';
 
 let demo: DemoHarness;
 type Json = Record<string, any>;

@@ -22,16 +22,17 @@ import {
 } from '../../widgets/comments';
 import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
 import { MessageBar } from '../../widgets/common/message-bar';
-import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
-import { ContentSharer } from '../../widgets/share/content-sharer';
 import { type SignInGate, tokenSignInGate } from '../../widgets/common/sign-in-gate';
+import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
 import {
   EPISODE_PLAYER_TRAITS,
   PageOrientation,
-  PlayerHolder,
+  PlayerModel,
   systemDeviceOrientation,
-  type PlayerHolderOptions,
+  type PlayerModelOptions,
 } from '../../widgets/player';
+import { ContentSharer } from '../../widgets/share/content-sharer';
+
 import {
   headerImageOf,
   infoRowOf,
@@ -58,7 +59,7 @@ function messageOf(result: ApiResult): string | null {
 export interface EpisodeDetailDependencies extends ScreenDependencies {
   readonly apiService: ApiService;
   readonly slug: string;
-  readonly player?: Omit<PlayerHolderOptions, 'onOrientationRequested'>;
+  readonly player?: Omit<PlayerModelOptions, 'onOrientationRequested'>;
   readonly sharer?: ContentSharer;
   readonly signIn?: SignInGate;
   /** Told when the player has started on a source and when the episode is marked watched. */
@@ -76,7 +77,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
   comments: Comment[] = [];
   /** The window is wider than high, or the player last asked for landscape. */
   isLandscape = false;
-  readonly player: PlayerHolder;
+  readonly player: PlayerModel;
   /** What the page asked of the device's orientation, held only while the page is in front. */
   readonly orientation: PageOrientation;
 
@@ -105,7 +106,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     this._signIn = deps.signIn ?? tokenSignInGate(deps.navigator);
     this.orientation = new PageOrientation(deps.player?.orientation ?? systemDeviceOrientation);
     this._watchHistory = deps.watchHistory ?? null;
-    this.player = new PlayerHolder(deps.analytics, EPISODE_PLAYER_TRAITS, {
+    this.player = new PlayerModel(deps.analytics, EPISODE_PLAYER_TRAITS, {
       ...deps.player,
       orientation: this.orientation,
       onOrientationRequested: (orientation) => {

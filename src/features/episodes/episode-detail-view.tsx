@@ -3,12 +3,25 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { AppState, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
+import type { ScreenSize } from '../../core/theme/scaling';
 import { CommentSection } from '../../widgets/comments';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
+import {
+  DetailSplit,
+  detailFormOf,
+  PlayerAlone,
+  playerAloneHeight,
+  PlayerPlaceholder,
+  splitPlayerHeight,
+  type DetailForm,
+} from '../../widgets/layout/detail-split';
+import { ErrorView } from '../../widgets/layout/error-view';
+import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { PlayerArea, usePageOrientation } from '../../widgets/player';
+
 import { useEpisodeDetailSizes, type EpisodeDetailSizes } from './episode-detail-sizes';
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
 import {
@@ -19,18 +32,6 @@ import {
   OtherEpisodesGrid,
 } from './episode-sections';
 import { EpisodeTopBar } from './episode-top-bar';
-import { ErrorView } from '../../widgets/layout/error-view';
-import { ScreenFrame } from '../../widgets/layout/screen-frame';
-import {
-  DetailSplit,
-  detailFormOf,
-  PlayerAlone,
-  playerAloneHeight,
-  PlayerPlaceholder,
-  splitPlayerHeight,
-  type DetailForm,
-} from '../../widgets/layout/detail-split';
-import type { ScreenSize } from '../../core/theme/scaling';
 
 /** The page's form now: a page still loading is drawn in the form it will take with its player. */
 function useForm(model: EpisodeDetailViewModel, screen: ScreenSize): DetailForm {

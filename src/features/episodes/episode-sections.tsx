@@ -2,18 +2,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import type { IconName } from '../../core/theme/icons/icon-names';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import type { IconName } from '../../core/theme/icons/icon-names';
 import { fontOf } from '../../core/theme/typography';
 import { currentItemState, hiddenFromAssistiveTech } from '../../widgets/common/a11y-state';
 import { AppButton } from '../../widgets/common/app-button';
+import { SectionHeading } from '../../widgets/common/section-heading';
 import { NoSourceNote } from '../../widgets/content/no-source-note';
 import { PosterImage } from '../../widgets/content/poster-image';
 import { TitledCard } from '../../widgets/content/titled-card';
-import { SectionHeading } from '../../widgets/common/section-heading';
 import { HtmlSummary } from '../../widgets/html/html-summary';
+
 import type { EpisodeDetailSizes } from './episode-detail-sizes';
 import type { EpisodeDetailViewModel } from './episode-detail-view-model';
 

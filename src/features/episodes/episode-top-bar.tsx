@@ -1,10 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
+
 import type { EpisodeDetailSizes } from './episode-detail-sizes';
 import type { EpisodeDetailViewModel } from './episode-detail-view-model';
 

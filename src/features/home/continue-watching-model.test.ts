@@ -2,6 +2,7 @@ import { Observable } from '../../core/observable';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import type { WatchEntry } from '../../providers/watch-history-provider';
+
 import { ContinueWatchingModel } from './continue-watching-model';
 
 class FakeHistory extends Observable {

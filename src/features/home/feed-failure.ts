@@ -1,6 +1,6 @@
-import { isUnreachableFailure, type ApiResult } from '../../core/network/api-result';
 import { CURRENT_BUILD, type BuildKind } from '../../core/config';
 import { ApiResponseError } from '../../core/network/api-response-error';
+import { isUnreachableFailure, type ApiResult } from '../../core/network/api-result';
 
 /** Why a list of the feed failed, when the reason concerns the server as a whole. */
 export type FeedFailure = 'unreachable' | 'unusable';

@@ -7,15 +7,16 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../core/json';
+import { LatestLoad, type LoadTicket } from '../../core/latest-load';
 import { ApiException } from '../../core/network/api-exception';
 import type { ApiResult } from '../../core/network/api-result';
-import { LatestLoad, type LoadTicket } from '../../core/latest-load';
 import { Observable } from '../../core/observable';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode } from '../../models';
 import type { ApiService } from '../../services/api-service';
 import { FEED_LISTS, type FeedListName, type HomeFeedStore } from '../../services/home-feed-store';
+
 import { feedFailureOf, wholeFeedFailureText, type FeedFailure } from './feed-failure';
 import { readRecentEpisodes } from './recent-episode';
 import { StoredHomeFeed } from './stored-home-feed';

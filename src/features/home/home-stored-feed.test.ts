@@ -6,6 +6,7 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
 import { HomeFeedStore } from '../../services/home-feed-store';
+
 import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';
 
 type Answer = () => Promise<JsonObject>;

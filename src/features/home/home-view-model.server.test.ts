@@ -5,6 +5,7 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { ApiService } from '../../services/api-service';
 import { DemoHarness, type Fault } from '../../services/testing/demo-harness';
 import { demoServerSuite } from '../../services/testing/demo-suite';
+
 import { HomeViewModel } from './home-view-model';
 
 let demo: DemoHarness;

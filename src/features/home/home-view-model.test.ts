@@ -6,6 +6,7 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
 import { messageBarState } from '../../widgets/common/message-bar';
+
 import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';
 import { readRecentEpisodes } from './recent-episode';
 

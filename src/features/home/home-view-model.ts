@@ -10,6 +10,7 @@ import type { ApiService } from '../../services/api-service';
 import type { HomeFeedStore } from '../../services/home-feed-store';
 import { detailPath, type CardInfo, type TrendingInfo } from '../../widgets/content/content-items';
 import { openEpisodePage } from '../../widgets/content/open-episode';
+
 import { HomeFeed } from './home-feed';
 
 export { TRENDING_SETTLE_MS } from './home-feed';

@@ -12,8 +12,9 @@ import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
 import { messageBarState } from '../../widgets/common/message-bar';
-import { HomeView } from './home-view';
+
 import { ContinueWatchingModel } from './continue-watching-model';
+import { HomeView } from './home-view';
 import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';
 
 type Answers = Record<'trending' | 'movies' | 'series' | 'episodes', () => Promise<JsonObject>>;

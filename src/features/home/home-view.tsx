@@ -1,20 +1,21 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useWatch } from '../../core/registry/registry-context';
 import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
-import { useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
-import { useCollapsingBar } from './use-collapsing-bar';
-import { useHomeSizes } from '../../widgets/content/content-sizes';
-import { HomeViewModel } from './home-view-model';
 import { ContentSection } from '../../widgets/content/content-section';
+import { useHomeSizes } from '../../widgets/content/content-sizes';
+import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
+import { ErrorView } from '../../widgets/layout/error-view';
+
+import { HomeViewModel } from './home-view-model';
+import { useCollapsingBar } from './use-collapsing-bar';
 import { ContinueWatchingRow } from './widgets/continue-watching-row';
 import { HomeAppBar } from './widgets/home-app-bar';
 import { HomeLoadingView } from './widgets/home-loading-view';
 import { OfflineBar } from './widgets/offline-bar';
-import { ErrorView } from '../../widgets/layout/error-view';
-import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
 import { TrendingSection } from './widgets/trending-section';
 import { TrendingSlider } from './widgets/trending-slider';
 

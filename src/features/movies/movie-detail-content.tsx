@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
 import { BrandColors, MediaShades, withOpacity } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import type { MovieDetail } from '../../models';
 import { CommentSection } from '../../widgets/comments';
@@ -13,6 +13,7 @@ import { AppButton } from '../../widgets/common/app-button';
 import { CircularLoadingWidget } from '../../widgets/common/loading';
 import { RemoteImage } from '../../widgets/common/remote-image';
 import { NoSourceNote } from '../../widgets/content/no-source-note';
+
 import type { MovieDetailViewModel } from './movie-detail-view-model';
 
 // A chosen chip is "selected" to Android's screen readers; a browser button carries that as

@@ -14,6 +14,7 @@ import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
 import { createTestRegistry } from '../../testing/render-with-app';
+
 import { MovieDetailView } from './movie-detail-view';
 import { MovieDetailViewModel } from './movie-detail-view-model';
 

@@ -4,11 +4,12 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
-import { SESSION_EXPIRED } from '../../widgets/comments/comment-section-holder';
+import { SESSION_EXPIRED } from '../../widgets/comments/comment-section-model';
 import type { ErrorBottomSheetOptions } from '../../widgets/common/error-bottom-sheet';
 import type { SuccessBottomSheetOptions } from '../../widgets/common/success-bottom-sheet';
-import { MovieDetailViewModel } from './movie-detail-view-model';
 import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
+
+import { MovieDetailViewModel } from './movie-detail-view-model';
 
 type Answer = () => Promise<JsonObject>;
 

@@ -27,14 +27,14 @@ import {
   SuccessBottomSheet,
   type SuccessBottomSheetOptions,
 } from '../../widgets/common/success-bottom-sheet';
-import { ContentSharer } from '../../widgets/share/content-sharer';
 import {
   MOVIE_PLAYER_TRAITS,
   PageOrientation,
-  PlayerHolder,
+  PlayerModel,
   systemDeviceOrientation,
   type DeviceOrientation,
 } from '../../widgets/player';
+import { ContentSharer } from '../../widgets/share/content-sharer';
 
 export const UNTITLED_MOVIE = 'İsimsiz Film';
 
@@ -58,7 +58,7 @@ export interface MovieDetailDependencies extends ScreenDependencies {
   sheets?: CommentOutcomeSheets;
   sharer?: ContentSharer;
   /** Replaces the page's player (tests). */
-  player?: PlayerHolder;
+  player?: PlayerModel;
   /** Told when the player has started on a source. */
   watchHistory?: WatchHistoryRecorder;
 }
@@ -87,7 +87,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   isLandscape = false;
 
   readonly apiService: ApiService;
-  readonly player: PlayerHolder;
+  readonly player: PlayerModel;
   /** What the page asked of the device's orientation, held only while the page is in front. */
   readonly orientation: PageOrientation;
   private readonly _movieLoads = new LatestLoad();
@@ -115,7 +115,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this._watchHistory = deps.watchHistory ?? null;
     this.player =
       deps.player ??
-      new PlayerHolder(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this.orientation });
+      new PlayerModel(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this.orientation });
   }
 
   get hasSource(): boolean {

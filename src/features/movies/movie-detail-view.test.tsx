@@ -3,16 +3,17 @@ import { Dimensions } from 'react-native';
 
 import type { JsonObject } from '../../core/json';
 import { Navigator } from '../../core/router/navigator';
+import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import type { RecordingNavigator } from '../../core/testing/recording-navigator';
-import { ManualClock } from '../../core/testing/manual-clock';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
-import { MovieDetailView } from './movie-detail-view';
 import { NO_SOURCE_TEXT } from '../../widgets/content/no-source-note';
+
+import { MovieDetailView } from './movie-detail-view';
 import { MovieDetailViewModel } from './movie-detail-view-model';
 
 // The page is drawn without a navigator here: it counts as the page in front.

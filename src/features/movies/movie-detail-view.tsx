@@ -3,16 +3,12 @@ import { useCallback, useEffect } from 'react';
 import { AppState, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
-import { useObservable } from '../../core/use-observable';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useAppTheme } from '../../core/theme/app-theme';
-import { ErrorView } from '../../widgets/layout/error-view';
-import { ScreenFrame } from '../../widgets/layout/screen-frame';
-import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
+import { useObservable } from '../../core/use-observable';
 import { MovieDetailLoadingWidget } from '../../widgets/common/loading';
-import { PlayerArea, playerHeight, usePageOrientation } from '../../widgets/player';
 import {
   DetailSplit,
   detailFormOf,
@@ -22,6 +18,11 @@ import {
   PlayerPlaceholder,
   splitPlayerHeight,
 } from '../../widgets/layout/detail-split';
+import { ErrorView } from '../../widgets/layout/error-view';
+import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
+import { PlayerArea, playerHeight, usePageOrientation } from '../../widgets/player';
+
 import { MovieDetailContent } from './movie-detail-content';
 import { MovieDetailViewModel } from './movie-detail-view-model';
 

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Movie } from '../../models';
-import { MovieGridItem } from './movie-grid-item';
 import { captureConsole } from '../../services/testing/session-fixture';
 import { renderWithApp } from '../../testing/render-with-app';
 import { gridLayoutFor } from '../../widgets/catalogue/grid-layout';
+
+import { MovieGridItem } from './movie-grid-item';
 
 const layout = gridLayoutFor({ width: 390, height: 844 });
 

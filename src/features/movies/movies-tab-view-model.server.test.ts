@@ -5,9 +5,10 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { createDefaultFilterOptions, FilterProvider } from '../../providers/filter-provider';
 import { ApiService } from '../../services/api-service';
-import { demoServerSuite } from '../../services/testing/demo-suite';
 import { type DemoHarness, type Fault } from '../../services/testing/demo-harness';
+import { demoServerSuite } from '../../services/testing/demo-suite';
 import type { VersionCheckService } from '../../services/version-check-service';
+
 import { MoviesTabViewModel } from './movies-tab-view-model';
 
 const suite = demoServerSuite({ console: ['error'], progress: false, session: 'none' });

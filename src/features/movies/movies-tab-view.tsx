@@ -5,6 +5,7 @@ import type { Movie } from '../../models';
 import { CatalogueTabFrame } from '../../widgets/catalogue/catalogue-tab-frame';
 import type { GridLayout } from '../../widgets/catalogue/grid-layout';
 import { MovieCardLoadingWidget } from '../../widgets/common/loading';
+
 import { MovieGridItem } from './movie-grid-item';
 import { MoviesTabViewModel } from './movies-tab-view-model';
 

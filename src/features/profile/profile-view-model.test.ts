@@ -7,6 +7,7 @@ import type { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
 import { captureConsole } from '../../services/testing/session-fixture';
 import { messageBarState } from '../../widgets/common/message-bar';
+
 import {
   formatMembershipType,
   formatProfileDate,

@@ -10,6 +10,7 @@ import type { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
 import { captureConsole } from '../../services/testing/session-fixture';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
+
 import { ProfileView } from './profile-view';
 import { ProfileViewModel } from './profile-view-model';
 

@@ -2,23 +2,24 @@ import { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useWatch } from '../../core/registry/registry-context';
 import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
-import { useWatch } from '../../core/registry/registry-context';
 import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AppButton } from '../../widgets/common/app-button';
+import { DIALOG_MAX_WIDTH } from '../../widgets/common/app-dialog-host';
+import { AppLogo } from '../../widgets/common/app-logo';
 import { FocusScope } from '../../widgets/common/focus/focus-scope';
 import { FollowedSeriesBottomSheet } from '../../widgets/common/followed-series-bottom-sheet';
 import { ProfileLoadingWidget } from '../../widgets/common/loading';
 import { UserCommentsBottomSheet } from '../../widgets/common/user-comments-bottom-sheet';
-import { AppLogo } from '../../widgets/common/app-logo';
-import { DIALOG_MAX_WIDTH } from '../../widgets/common/app-dialog-host';
 import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
 import { FORM_MAX_WIDTH, READABLE_MAX_WIDTH } from '../../widgets/layout/screen-frame';
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
+
 import { ProfileViewModel } from './profile-view-model';
 import { ProfileContent } from './widgets/profile-content';
 

@@ -5,6 +5,7 @@ import { Movie, Series } from '../../models';
 import { SearchProvider } from '../../providers/search-provider';
 import type { ApiService } from '../../services/api-service';
 import { captureConsole } from '../../services/testing/session-fixture';
+
 import { searchResultLines } from './search-result-lines';
 import { SEARCH_DEBOUNCE_MS, SearchViewModel } from './search-view-model';
 

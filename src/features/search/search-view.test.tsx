@@ -8,6 +8,7 @@ import { SearchProvider } from '../../providers/search-provider';
 import type { ApiService } from '../../services/api-service';
 import { captureConsole } from '../../services/testing/session-fixture';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
+
 import { SearchView } from './search-view';
 import { SEARCH_DEBOUNCE_MS, SearchViewModel } from './search-view-model';
 

@@ -12,19 +12,20 @@ import { IconButton, Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useWatch } from '../../core/registry/registry-context';
-import { useAppTheme } from '../../core/theme/app-theme';
 import { accentColors } from '../../core/theme/accent-colors';
+import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import type { SearchResult } from '../../providers/search-provider';
 import { AppButton } from '../../widgets/common/app-button';
+import { useTabListKeys } from '../../widgets/common/focus/use-tab-list-keys';
 import { CircularLoadingWidget } from '../../widgets/common/loading';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
+
 import { SEARCH_TABS, SearchViewModel, type SearchBody } from './search-view-model';
 import { SearchResultCard } from './widgets/search-result-card';
-import { useTabListKeys } from '../../widgets/common/focus/use-tab-list-keys';
 
 const ROUTES = SEARCH_TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
 // The tab bar's own label look, in the app's typeface.

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type Animated, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { hiddenFromAssistiveTech } from '../../widgets/common/a11y-state';
 import { PosterImage } from '../../widgets/content/poster-image';
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
+
 import type { SeriesDetailSizes } from './series-detail-sizes';
 import type { SeriesDetailViewModel } from './series-detail-view-model';
 

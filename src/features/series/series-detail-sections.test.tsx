@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Episode, Season } from '../../models';
 import { renderWithApp } from '../../testing/render-with-app';
+
 import { SeasonEpisodes, SeasonSelector } from './series-detail-sections';
 import type { SeriesDetailSizes } from './series-detail-sizes';
 import type { SeriesDetailViewModel } from './series-detail-view-model';

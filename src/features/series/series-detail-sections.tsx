@@ -1,19 +1,20 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import type { Series } from '../../models';
 import { selectedButtonState } from '../../widgets/common/a11y-state';
+import { SectionHeading } from '../../widgets/common/section-heading';
 import { ContentSection } from '../../widgets/content/content-section';
 import { cardName } from '../../widgets/content/titled-card';
-import { SectionHeading } from '../../widgets/common/section-heading';
 import { HtmlSummary } from '../../widgets/html/html-summary';
+import { READABLE_MAX_WIDTH } from '../../widgets/layout/screen-frame';
+
 import type { SeriesDetailSizes } from './series-detail-sizes';
 import { seasonLabel, type SeriesDetailViewModel } from './series-detail-view-model';
-import { READABLE_MAX_WIDTH } from '../../widgets/layout/screen-frame';
 
 /** What the page shows for a series that has no seasons yet. */
 export const NO_SEASONS_TEXT = 'Bu dizi için henüz sezon eklenmedi.';

@@ -12,6 +12,7 @@ import { demoServerSuite } from '../../services/testing/demo-suite';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { SignInGate } from '../../widgets/common/sign-in-gate';
+
 import { seasonLabel, SeriesDetailViewModel } from './series-detail-view-model';
 
 let demo: DemoHarness;

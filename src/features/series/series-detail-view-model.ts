@@ -10,9 +10,9 @@ import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode, Season, Series } from '../../models';
 import type { SeriesProvider } from '../../providers/series-provider';
 import { MessageBar } from '../../widgets/common/message-bar';
+import { type SignInGate, tokenSignInGate } from '../../widgets/common/sign-in-gate';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
 import { openEpisodePage } from '../../widgets/content/open-episode';
-import { type SignInGate, tokenSignInGate } from '../../widgets/common/sign-in-gate';
 import { ContentSharer } from '../../widgets/share/content-sharer';
 
 const flag = (value: boolean) => (value ? 'true' : 'false');

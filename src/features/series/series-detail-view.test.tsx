@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '../../core/router/navigator';
+import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import type { RecordingNavigator } from '../../core/testing/recording-navigator';
-import { ManualClock } from '../../core/testing/manual-clock';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { SeriesProvider } from '../../providers/series-provider';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
+
 import { SeriesDetailView } from './series-detail-view';
 import { SeriesDetailViewModel } from './series-detail-view-model';
 

@@ -1,14 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
 import { usePageTitle } from '../../core/router/page-title';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useAppTheme } from '../../core/theme/app-theme';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
-import { ErrorView } from '../../widgets/layout/error-view';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
+import { ErrorView } from '../../widgets/layout/error-view';
+import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import { TopBar } from '../../widgets/layout/top-bar';
+
 import { SeriesBackdrop, SeriesTopBar } from './series-detail-header';
 import {
   SeasonEpisodes,
@@ -17,8 +20,6 @@ import {
   SeriesTitleBlock,
 } from './series-detail-sections';
 import { useSeriesDetailSizes, type SeriesDetailSizes } from './series-detail-sizes';
-import { ScreenFrame } from '../../widgets/layout/screen-frame';
-import { TopBar } from '../../widgets/layout/top-bar';
 import { SeriesDetailViewModel } from './series-detail-view-model';
 
 /** The page of one series, inside the series tab. */

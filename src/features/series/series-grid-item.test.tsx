@@ -2,10 +2,11 @@ import { screen } from '@testing-library/react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import { Series } from '../../models';
-import { badgeOf, SeriesGridItem } from './series-grid-item';
 import { captureConsole } from '../../services/testing/session-fixture';
 import { renderWithApp } from '../../testing/render-with-app';
 import { gridLayoutFor } from '../../widgets/catalogue/grid-layout';
+
+import { badgeOf, SeriesGridItem } from './series-grid-item';
 
 const layout = gridLayoutFor({ width: 390, height: 844 });
 

@@ -1,14 +1,15 @@
 /** @jest-environment node */
+import { localIsoTimestamp } from '../../core/analytics/local-iso-timestamp';
 import type { ApiResult } from '../../core/network/api-result';
 import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
-import { localIsoTimestamp } from '../../core/analytics/local-iso-timestamp';
 import { FilterProvider } from '../../providers/filter-provider';
 import { ApiService } from '../../services/api-service';
-import { demoServerSuite } from '../../services/testing/demo-suite';
 import { type DemoHarness } from '../../services/testing/demo-harness';
+import { demoServerSuite } from '../../services/testing/demo-suite';
 import type { VersionCheckService } from '../../services/version-check-service';
+
 import { SeriesTabViewModel } from './series-tab-view-model';
 
 const suite = demoServerSuite({ console: ['error'], progress: false, session: 'none' });

@@ -7,6 +7,7 @@ import type { Series } from '../../models';
 import { CatalogueTabFrame } from '../../widgets/catalogue/catalogue-tab-frame';
 import type { GridLayout } from '../../widgets/catalogue/grid-layout';
 import { CircularLoadingWidget, SeriesCardLoadingWidget } from '../../widgets/common/loading';
+
 import { SeriesGridItem } from './series-grid-item';
 import { SeriesTabViewModel } from './series-tab-view-model';
 

@@ -1,4 +1,5 @@
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
+
 import { ClearHistoryModel } from './clear-history-model';
 
 describe('ClearHistoryModel', () => {

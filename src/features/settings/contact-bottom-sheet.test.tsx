@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ManualClock } from '../../core/testing/manual-clock';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
+
 import { ContactBottomSheet } from './contact-bottom-sheet';
 import { COPIED_RESET_MS, ContactSheetModel } from './contact-sheet-model';
 

@@ -1,11 +1,12 @@
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/app-theme';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { SheetScrollView } from '../../widgets/common/app-bottom-sheet';
+
 import type { ContactSheetModel } from './contact-sheet-model';
 
 /**

@@ -1,4 +1,5 @@
 import { ManualClock } from '../../core/testing/manual-clock';
+
 import { COPIED_RESET_MS, ContactSheetModel } from './contact-sheet-model';
 
 function sheet(copy: (text: string) => Promise<unknown> = async () => true) {

@@ -3,11 +3,12 @@ import * as Application from 'expo-application';
 
 import { Observable } from '../../core/observable';
 import { ManualClock } from '../../core/testing/manual-clock';
+import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ThemeProvider } from '../../providers/theme-provider';
-import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
+
 import { ClearHistoryModel } from './clear-history-model';
 import { ContactSheetModel } from './contact-sheet-model';
 import { SettingsView } from './settings-view';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, List, Switch, Text } from 'react-native-paper';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import type { IconName } from '../../core/theme/icons/icon-names';
 import { useService, useWatch } from '../../core/registry/registry-context';
 import { Navigator } from '../../core/router/navigator';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import type { IconName } from '../../core/theme/icons/icon-names';
 import { fontOf } from '../../core/theme/typography';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
@@ -15,6 +15,7 @@ import { AppBottomSheet } from '../../widgets/common/app-bottom-sheet';
 import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
+
 import { ClearHistoryModel } from './clear-history-model';
 import { ContactBottomSheet } from './contact-bottom-sheet';
 import { ContactSheetModel } from './contact-sheet-model';

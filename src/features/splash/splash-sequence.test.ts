@@ -1,5 +1,6 @@
 import { Clock } from '../../core/clock';
 import { ManualClock } from '../../core/testing/manual-clock';
+
 import { SplashSequence, type SplashRouter } from './splash-sequence';
 
 function fakeRouter(go: (location: string) => void = () => {}) {

@@ -8,6 +8,7 @@ import { useAppRouter } from '../../core/router/use-app-router';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { useScale } from '../../core/theme/scaling';
 import { AppLogo } from '../../widgets/common/app-logo';
+
 import { SPLASH_WAIT_MS, SplashSequence } from './splash-sequence';
 
 const LOGO_SIZE = 150;

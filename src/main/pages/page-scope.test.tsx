@@ -13,10 +13,11 @@ import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
 import { ApiService } from '../../services/api-service';
 import { SignInGate } from '../../widgets/common/sign-in-gate';
-import { PlayerHolder } from '../../widgets/player/player-holder';
+import { PlayerModel } from '../../widgets/player/player-model';
 import { clearStorageScript, stopScript } from '../../widgets/player/player-scripts';
 import { MOVIE_PLAYER_TRAITS } from '../../widgets/player/player-traits';
 import { PlayerWebView } from '../../widgets/player/player-web-view';
+
 import { EpisodeDetailPage, MovieDetailPage, SeriesDetailPage } from './pages';
 
 let mockParams: Record<string, string> = {};
@@ -118,7 +119,7 @@ describe('page scope', () => {
   );
 
   it('releases a page holder while the web view it drives can still be reached', () => {
-    const player = new PlayerHolder(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS, {
+    const player = new PlayerModel(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS, {
       orientation: { request: () => {}, restoreDefault: () => {} },
     });
     player.start({
@@ -129,7 +130,7 @@ describe('page scope', () => {
     const session = player.session!;
 
     function Player() {
-      const holder = useService(PlayerHolder);
+      const holder = useService(PlayerModel);
       return (
         <PlayerWebView
           homeUrl={session.homeUrl}
@@ -140,7 +141,7 @@ describe('page scope', () => {
     }
     const view = render(
       <RegistryContext.Provider value={new ServiceRegistry()}>
-        <PageScope params={{}} register={(scope) => scope.registerLazy(PlayerHolder, () => player)}>
+        <PageScope params={{}} register={(scope) => scope.registerLazy(PlayerModel, () => player)}>
           <Player />
         </PageScope>
       </RegistryContext.Provider>,

@@ -16,10 +16,11 @@ import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
-import { SignInGate } from '../../widgets/common/sign-in-gate';
 import { MovieDetailPagePlaceholder } from '../../widgets/common/loading/movie-detail-loading-widget';
+import { SignInGate } from '../../widgets/common/sign-in-gate';
 import { NotFoundView } from '../../widgets/layout/not-found-view';
 import { catalogueTabDependencies, screenDependencies } from '../app-registry';
+
 import { noParams, page, textParam, type CodeGroup } from './page';
 
 /** The splash at "/", or the page it leads to once it has completed. */

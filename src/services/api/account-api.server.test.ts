@@ -2,10 +2,9 @@
 import { isJsonObject } from '../../core/json';
 import type { ApiService, ApiServiceOptions } from '../api-service';
 import { StorageService } from '../storage-service';
+import { data, serviceOf } from '../testing/api-fixture';
 import { DEMO_PASSWORD } from '../testing/demo-harness';
 import { demoServerSuite } from '../testing/demo-suite';
-
-import { data, serviceOf } from '../testing/api-fixture';
 
 const session = demoServerSuite();
 const service = (options: ApiServiceOptions = {}) => serviceOf(session.demo, options);

@@ -3,16 +3,14 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { JsonFormatError, MAX_JSON_DEPTH } from '../../core/json';
+import { ApiResponseError } from '../../core/network/api-response-error';
 import { MAX_ANSWER_BYTES } from '../../core/network/http-clients';
 import { ManualClock } from '../../core/testing/manual-clock';
-import { ApiResponseError } from '../../core/network/api-response-error';
-
 import type { ApiService, ApiServiceOptions } from '../api-service';
 import { StorageService } from '../storage-service';
+import { ownHeaders, serviceOf, USER_AGENT } from '../testing/api-fixture';
 import { DEMO_PASSWORD, recordedBearer } from '../testing/demo-harness';
 import { demoServerSuite } from '../testing/demo-suite';
-
-import { ownHeaders, serviceOf, USER_AGENT } from '../testing/api-fixture';
 
 const session = demoServerSuite();
 const service = (options: ApiServiceOptions = {}) => serviceOf(session.demo, options);

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { ManualClock } from '../../core/testing/manual-clock';
-
 import { ApiService } from '../api-service';
 import { StorageService } from '../storage-service';
 import { captureConsole, resetStoredSession } from '../testing/session-fixture';

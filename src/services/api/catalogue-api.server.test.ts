@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import { LosslessNumber, type JsonObject } from '../../core/json';
 import { ApiResponseError } from '../../core/network/api-response-error';
-
 import type { ApiService, ApiServiceOptions } from '../api-service';
 import { StorageService } from '../storage-service';
-import { demoServerSuite } from '../testing/demo-suite';
-
 import { data, serviceOf } from '../testing/api-fixture';
+import { demoServerSuite } from '../testing/demo-suite';
 
 const session = demoServerSuite();
 const service = (options: ApiServiceOptions = {}) => serviceOf(session.demo, options);

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { ApiService, type ApiServiceOptions } from '../api-service';
+
 import type { DemoHarness, RecordedRequest } from './demo-harness';
 
 export const USER_AGENT = 'VorentaTest/1.0';

@@ -1,4 +1,5 @@
 import { Diagnostics } from '../../core/utils/diagnostics';
+
 import { DemoHarness } from './demo-harness';
 import { captureConsole, resetStoredSession, type ConsoleMethod } from './session-fixture';
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageService } from '../storage-service';
+
 import { fakeSecureStore } from './fake-secure-store';
 
 /** Empties both stores and opens them again, as on a fresh install. */

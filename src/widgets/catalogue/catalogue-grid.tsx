@@ -9,10 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppRefreshControl } from '../layout/app-refresh-control';
 import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
-import type { GridLayout } from './grid-layout';
 import { useArrowGroup } from '../common/focus/use-arrow-group';
+import { AppRefreshControl } from '../layout/app-refresh-control';
+
+import type { GridLayout } from './grid-layout';
 
 export interface CatalogueGridProps<T> {
   items: readonly T[];

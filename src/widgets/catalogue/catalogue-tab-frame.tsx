@@ -1,10 +1,10 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useWatch } from '../../core/registry/registry-context';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useAppTheme } from '../../core/theme/app-theme';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import type { CatalogueTabViewModel } from '../../providers/catalogue-tab-view-model';
@@ -13,8 +13,9 @@ import { NEXT_PAGE_FAILED } from '../../providers/paged-list-view-model';
 import { NextPageFailedRow } from '../common/next-page-failed-row';
 import { FilterBottomSheet } from '../filter/filter-bottom-sheet';
 import { SortBottomSheet } from '../filter/sort-bottom-sheet';
-import { CatalogueGrid } from './catalogue-grid';
 import { ErrorView } from '../layout/error-view';
+
+import { CatalogueGrid } from './catalogue-grid';
 import { CatalogueTopBar } from './catalogue-top-bar';
 import { useGridLayout, type GridLayout } from './grid-layout';
 

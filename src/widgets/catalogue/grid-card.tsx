@@ -2,12 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import { BrandColors, MediaShades } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/app-theme';
+import { BrandColors, MediaShades } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { FocusablePressable } from '../common/focus/focusable-pressable';
 import { PosterImage } from '../content/poster-image';
+
 import type { GridLayout } from './grid-layout';
 
 const SHADE_STOPS = [0.6, 0.8, 1] as const;

@@ -7,7 +7,8 @@ import { useObservable } from '../../core/use-observable';
 import { AppBottomSheet } from '../common/app-bottom-sheet';
 import { AppButton } from '../common/app-button';
 import { SheetTextInput } from '../common/sheet-parts';
-import type { CommentSectionHolder } from './comment-section-holder';
+
+import type { CommentSectionModel } from './comment-section-model';
 
 export const COMMENT_FIELD_LABEL = 'Yorumunuzu yazın...';
 export const SPOILER_LABEL = 'Bu yorum spoiler içeriyor';
@@ -18,7 +19,7 @@ const keyboardAwareInput =
   Platform.OS === 'web' ? undefined : (props: object) => <SheetTextInput {...props} />;
 
 /** The writing sheet of the add-comment flow; it rises above the keyboard. */
-export function AddCommentSheet({ holder }: { holder: CommentSectionHolder }) {
+export function AddCommentSheet({ holder }: { holder: CommentSectionModel }) {
   useObservable(holder);
   const theme = useAppTheme();
   const draft = holder.draft;

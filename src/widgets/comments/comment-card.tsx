@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { displayText } from '../../core/utils/display-text';
 import type { Comment, Reply, UserInfo } from '../../models';
 import { RemoteImage } from '../common/remote-image';
+
 import { formatCommentDate } from './comment-date';
 import { SpoilerCover } from './spoiler-cover';
 

@@ -1,4 +1,5 @@
 import { Diagnostics } from '../../core/utils/diagnostics';
+
 import { formatCommentDate } from './comment-date';
 
 // Friday 8 March 2024, 12:00 UTC.

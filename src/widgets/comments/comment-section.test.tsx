@@ -1,23 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { Clock } from '../../core/clock';
 import { DateTime } from '../../core/date-time';
 import { Observable } from '../../core/observable';
 import { ServiceRegistry } from '../../core/registry/service-registry';
-import { Clock } from '../../core/clock';
-import { ManualClock } from '../../core/testing/manual-clock';
-import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
+import { ManualClock } from '../../core/testing/manual-clock';
+import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus, Comment, Reply, UserInfo } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { StorageService } from '../../services/storage-service';
 import { renderWithApp } from '../../testing/render-with-app';
+
 import { COMMENT_FIELD_LABEL, SPOILER_LABEL } from './add-comment-sheet';
 import type { CommentPrompts } from './comment-prompts';
 import { CommentSection } from './comment-section';
-import { CommentSections } from './comment-section-holder';
+import { CommentSections } from './comment-section-model';
 import { SPOILER_COVER_TEXT } from './spoiler-cover';
 import { FakeCommentsHost } from './testing/fake-comments-host';
 

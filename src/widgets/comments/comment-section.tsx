@@ -2,17 +2,18 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useService } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AppButton } from '../common/app-button';
 import { CommentsLoadingWidget, NoCommentsLoadingWidget } from '../common/loading';
+
 import { AddCommentSheet } from './add-comment-sheet';
 import { CommentCard } from './comment-card';
-import { CommentSections, type CommentSectionHolder } from './comment-section-holder';
+import { CommentSections, type CommentSectionModel } from './comment-section-model';
 import { isCommentsHost, type CommentsHost } from './comments-host';
 
 export interface CommentSectionProps {
@@ -39,7 +40,7 @@ export function CommentSection({ viewModel }: CommentSectionProps) {
   return <BoundCommentSection host={viewModel} />;
 }
 
-function useSectionHolder(host: CommentsHost): CommentSectionHolder {
+function useSectionHolder(host: CommentsHost): CommentSectionModel {
   const sections = useService(CommentSections);
   const [holder] = useState(() => sections.create(host));
   useEffect(() => () => holder.dispose(), [holder]);
@@ -91,7 +92,7 @@ function BoundCommentSection({ host }: { host: CommentsHost }) {
   );
 }
 
-function CommentList({ holder }: { holder: CommentSectionHolder }) {
+function CommentList({ holder }: { holder: CommentSectionModel }) {
   const theme = useAppTheme();
   const ink = { title: theme.colors.errorBoxTitle, text: theme.colors.errorBoxText };
   const host = holder.host;

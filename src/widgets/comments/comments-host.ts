@@ -2,7 +2,7 @@ import { ApiException } from '../../core/network/api-exception';
 import { Observable } from '../../core/observable';
 import type { Comment } from '../../models';
 
-import { SESSION_EXPIRED } from './comment-section-holder';
+import { SESSION_EXPIRED } from './comment-section-model';
 
 /** What a new comment is about. */
 export interface CommentTarget {

@@ -1,5 +1,6 @@
 import { ErrorBottomSheet } from '../common/error-bottom-sheet';
 import { confirmSignIn } from '../common/sign-in-prompt';
+
 import type { CommentPrompts } from './comment-prompts';
 
 export const COMMENT_SIGN_IN_NEEDED = 'Yorum yapabilmek için giriş yapmalısınız.';

@@ -4,6 +4,7 @@ import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../../core/theme/app-theme';
+
 import { AppBottomSheetModal } from './app-bottom-sheet-modal';
 
 // The library marks a sheet it was told to dismiss before it was ever presented as closing,

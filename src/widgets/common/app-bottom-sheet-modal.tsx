@@ -16,6 +16,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../core/theme/app-theme';
+
 import { SheetScrollContext, type AppBottomSheetProps } from './app-bottom-sheet';
 import { FocusScope } from './focus/focus-scope';
 import type { SheetEntry } from './sheet-layer';

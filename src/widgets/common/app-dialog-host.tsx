@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useObservable } from '../../core/use-observable';
+
 import { appDialogs } from './app-dialog';
 import { FocusScope } from './focus/focus-scope';
 

@@ -22,7 +22,7 @@ export interface OpenDialog {
 }
 
 /** Open dialogs, oldest first; a later one shows above the earlier ones. */
-export class AppDialogStack extends Observable {
+export class AppDialogModel extends Observable {
   private _nextId = 1;
   dialogs: readonly OpenDialog[] = [];
 
@@ -46,7 +46,7 @@ export class AppDialogStack extends Observable {
   }
 }
 
-export const appDialogs = new AppDialogStack();
+export const appDialogs = new AppDialogModel();
 
 /** Modal dialogs over the whole app, non-dismissible unless asked otherwise. */
 export const AppDialog = {

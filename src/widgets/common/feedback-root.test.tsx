@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../testing/render-with-app';
+
 import { AppDialog } from './app-dialog';
 import { MessageBar } from './message-bar';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../testing/render-with-app';
+
 import { ErrorBottomSheet } from './error-bottom-sheet';
 import { FeedbackSheetContent } from './feedback-sheet-content';
 import { FeedbackSheetController, feedbackSheets } from './feedback-sheet-controller';

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import { AppIcon } from '../../core/theme/icons/app-icon';
 
 import { useAppTheme } from '../../core/theme/app-theme';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
+
 import { AppButton } from './app-button';
 import type { FeedbackSheetController } from './feedback-sheet-controller';
 

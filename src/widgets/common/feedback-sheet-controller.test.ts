@@ -1,6 +1,6 @@
 import {
   FeedbackSheetController,
-  FeedbackSheetQueue,
+  FeedbackSheetModel,
   type FeedbackSheetRequest,
 } from './feedback-sheet-controller';
 
@@ -79,9 +79,9 @@ describe('FeedbackSheetController closing paths', () => {
   });
 });
 
-describe('FeedbackSheetQueue', () => {
+describe('FeedbackSheetModel', () => {
   it('shows one sheet at a time; an action opening a new sheet shows it after the old one', async () => {
-    const queue = new FeedbackSheetQueue();
+    const queue = new FeedbackSheetModel();
     let retryShown: Promise<void> | undefined;
     const first = queue.show(request(() => (retryShown = queue.show(request()))));
     const firstController = queue.current!;
@@ -101,7 +101,7 @@ describe('FeedbackSheetQueue', () => {
   });
 
   it('keeps later requests waiting in order', async () => {
-    const queue = new FeedbackSheetQueue();
+    const queue = new FeedbackSheetModel();
     queue.show({ ...request(), title: 'Bir' });
     queue.show({ ...request(), title: 'İki' });
     expect(queue.current?.request.title).toBe('Bir');

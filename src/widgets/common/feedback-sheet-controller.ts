@@ -72,7 +72,7 @@ export class FeedbackSheetController {
 }
 
 /** Sheets asked for while one is open wait their turn, so each opens over the calling screen. */
-export class FeedbackSheetQueue extends Observable {
+export class FeedbackSheetModel extends Observable {
   private readonly _waiting: FeedbackSheetController[] = [];
   current: FeedbackSheetController | null = null;
 
@@ -104,4 +104,4 @@ export class FeedbackSheetQueue extends Observable {
   }
 }
 
-export const feedbackSheets = new FeedbackSheetQueue();
+export const feedbackSheets = new FeedbackSheetModel();

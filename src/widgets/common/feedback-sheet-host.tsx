@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
 import { useObservable } from '../../core/use-observable';
+
 import { AppBottomSheet } from './app-bottom-sheet';
 import { DIALOG_MAX_WIDTH } from './app-dialog-host';
-import { feedbackSheets, type FeedbackSheetController } from './feedback-sheet-controller';
 import { FeedbackSheetContent } from './feedback-sheet-content';
+import { feedbackSheets, type FeedbackSheetController } from './feedback-sheet-controller';
 
 function FeedbackSheet({ controller }: { controller: FeedbackSheetController }) {
   const [visible, setVisible] = useState(true);

@@ -9,6 +9,7 @@ import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { Logger } from '../../core/utils/logger';
 import type { Series } from '../../models';
+
 import type { FollowedSeriesSheetModel } from './followed-series-sheet-model';
 import { PagedSheet } from './paged-sheet-frame';
 import { formatLocalDateTime } from './paged-sheet-model';

@@ -5,6 +5,7 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Series } from '../../models';
 import type { ApiService } from '../../services/api-service';
+
 import { PagedSheetModel, readTotal, requireList, type PageRead } from './paged-sheet-model';
 
 function kindName(value: unknown): string {

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
+
 import { AppButton } from './app-button';
 
 export const LAZY_LOAD_FAILED_TEXT = 'Bu bölüm yüklenemedi.';

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BrandColors } from '../../core/theme/colors';
 import { renderWithApp } from '../../testing/render-with-app';
+
 import { MessageBar } from './message-bar';
 
 function barBackground(text: string): unknown {

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors } from '../../core/theme/colors';
 import { useObservable } from '../../core/use-observable';
+
 import { MESSAGE_BAR_DURATION_MS, messageBarState } from './message-bar';
 
 export function MessageBarHost() {

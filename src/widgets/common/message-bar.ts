@@ -16,7 +16,7 @@ export interface MessageBarOptions {
 }
 
 /** The short message at the bottom of the screen; a new message replaces the one shown. */
-export class MessageBarState extends Observable {
+export class MessageBarModel extends Observable {
   private _nextId = 1;
   current: MessageBarEntry | null = null;
 
@@ -32,7 +32,7 @@ export class MessageBarState extends Observable {
   }
 }
 
-export const messageBarState = new MessageBarState();
+export const messageBarState = new MessageBarModel();
 
 /** What holders need to show a message bar; tests pass a recording one. */
 export interface MessageBarSink {

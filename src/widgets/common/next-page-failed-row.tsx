@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
+
 import { AppButton } from './app-button';
 
 /** The end of a list whose next page failed: the reason and a retry of that page. */

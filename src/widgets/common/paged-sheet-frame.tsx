@@ -13,12 +13,13 @@ import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
+
 import { AppBottomSheet } from './app-bottom-sheet';
-import { SheetFlatList } from './sheet-parts';
-import { CircularLoadingWidget } from './loading';
 import { AppButton } from './app-button';
+import { CircularLoadingWidget } from './loading';
 import { NextPageFailedRow } from './next-page-failed-row';
 import type { ListEndMetrics, PagedSheetModel } from './paged-sheet-model';
+import { SheetFlatList } from './sheet-parts';
 
 const SNAP_POINTS = ['80%'];
 

@@ -1,3 +1,4 @@
+import { DateTime, formatDateTime } from '../../core/date-time';
 import {
   isJsonNumber,
   isJsonObject,
@@ -10,7 +11,6 @@ import {
 import { LatestLoad } from '../../core/latest-load';
 import type { ApiResult } from '../../core/network/api-result';
 import { Observable } from '../../core/observable';
-import { DateTime, formatDateTime } from '../../core/date-time';
 import { describeError } from '../../core/utils/describe-error';
 
 export interface PageRead<T> {

@@ -4,6 +4,7 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Series } from '../../models';
 import type { ApiService } from '../../services/api-service';
 import { captureConsole } from '../../services/testing/session-fixture';
+
 import { FollowedSeriesSheetModel } from './followed-series-sheet-model';
 import { formatLocalDateTime } from './paged-sheet-model';
 import { UserCommentsSheetModel } from './user-comments-sheet-model';

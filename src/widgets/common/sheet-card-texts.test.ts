@@ -1,4 +1,5 @@
 import { Series } from '../../models';
+
 import { followedLine } from './followed-series-bottom-sheet';
 import { authorOf, contentLine } from './user-comments-bottom-sheet';
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { lazyComponent } from '../../core/lazy/lazy-component';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { useObservable } from '../../core/use-observable';
+
 import { CircularLoadingWidget } from './loading/circular-loading-widget';
 import { MessageBar } from './message-bar';
 import { sheetCode } from './sheet-code';

@@ -29,7 +29,7 @@ export interface SheetEntry {
  * The sheets screens have asked for, drawn together above the app by one host, in the order
  * they were first opened.
  */
-export class SheetLayerState extends Observable {
+export class SheetLayerModel extends Observable {
   private _entries = new Map<string, AppBottomSheetProps>();
   private _list: readonly SheetEntry[] = [];
   private _used = false;
@@ -64,4 +64,4 @@ export class SheetLayerState extends Observable {
   }
 }
 
-export const sheetLayer = new SheetLayerState();
+export const sheetLayer = new SheetLayerModel();

@@ -1,6 +1,7 @@
-import { StorageService } from '../../services/storage-service';
 import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
+import { StorageService } from '../../services/storage-service';
+
 import { confirmSignIn, SIGN_IN_NEEDED } from './sign-in-prompt';
 
 export interface SignInGateDependencies {

@@ -3,6 +3,7 @@ import { Dialog, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
+
 import { AppButton } from './app-button';
 import { AppDialog } from './app-dialog';
 

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { withOpacity } from '../../core/theme/colors';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
+
 import { PagedSheet } from './paged-sheet-frame';
 import type { UserCommentsSheetModel } from './user-comments-sheet-model';
 

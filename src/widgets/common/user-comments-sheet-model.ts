@@ -1,8 +1,9 @@
-import { isJsonObject, type JsonObject } from '../../core/json';
 import type { Clock } from '../../core/clock';
 import { DateTime, formatDateTime } from '../../core/date-time';
+import { isJsonObject, type JsonObject } from '../../core/json';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
+
 import {
   formatLocalDateTime,
   PagedSheetModel,

@@ -5,7 +5,9 @@ import { isJsonObject } from '../../core/json';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { Episode, Movie, Series } from '../../models';
+import { useArrowGroup } from '../common/focus/use-arrow-group';
 import { HorizontalListLoadingWidget } from '../common/loading/horizontal-list-loading-widget';
+
 import {
   contentTypeFromTitle,
   jsonCardInfo,
@@ -17,7 +19,6 @@ import {
 import { useHomeSizes } from './content-sizes';
 import { EpisodeCard } from './episode-card';
 import { PosterCard } from './poster-card';
-import { useArrowGroup } from '../common/focus/use-arrow-group';
 
 export interface ContentSectionProps {
   /** Heading; for plain feed objects it also tells movies ("Film") from series ("Dizi"). */

@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import type { Episode } from '../../models';
+
 import { episodeImage, episodeNumbersLine } from './content-items';
 import { useHomeSizes } from './content-sizes';
 import { PosterImage } from './poster-image';

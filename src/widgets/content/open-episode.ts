@@ -1,6 +1,7 @@
 import type { Navigator } from '../../core/router/navigator';
 import type { Episode } from '../../models';
 import { MessageBar } from '../common/message-bar';
+
 import { episodeTap } from './content-items';
 
 /** Opens an episode's page, or tells in a message bar why it has none. */

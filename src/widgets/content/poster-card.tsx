@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../core/theme/app-theme';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
+
 import type { CardInfo } from './content-items';
 import { useHomeSizes } from './content-sizes';
 import { PosterImage } from './poster-image';

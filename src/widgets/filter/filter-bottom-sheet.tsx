@@ -9,10 +9,11 @@ import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { FilterProvider } from '../../providers/filter-provider';
 import { AppBottomSheet, SheetScrollView } from '../common/app-bottom-sheet';
-import { ChoiceChip, OptionRow, SheetButtons, SheetHeader, SheetNotice } from './sheet-parts';
 import { FocusablePressable } from '../common/focus/focusable-pressable';
 import { useTabListKeys } from '../common/focus/use-tab-list-keys';
-import { FILTER_TABS, type FilterSheetDraft, newFilterDraft } from './sheet-drafts';
+
+import { FILTER_TABS, type FilterSheetModel, newFilterDraft } from './sheet-models';
+import { ChoiceChip, OptionRow, SheetButtons, SheetHeader, SheetNotice } from './sheet-parts';
 import { useDraftPerOpening } from './use-draft-per-opening';
 
 export interface CatalogueSheetProps {
@@ -57,7 +58,7 @@ export function FilterBottomSheet({
   );
 }
 
-function FilterSheetContent({ draft, onClose }: { draft: FilterSheetDraft; onClose: () => void }) {
+function FilterSheetContent({ draft, onClose }: { draft: FilterSheetModel; onClose: () => void }) {
   const [swipe] = useState(() =>
     PanResponder.create({
       // Only a clearly sideways move is a swipe; vertical moves stay with the list and the sheet.
@@ -80,7 +81,7 @@ function FilterSheetContent({ draft, onClose }: { draft: FilterSheetDraft; onClo
   );
 }
 
-function FilterTabBar({ draft }: { draft: FilterSheetDraft }) {
+function FilterTabBar({ draft }: { draft: FilterSheetModel }) {
   const theme = useAppTheme();
   const tabKeys = useTabListKeys(draft.tabIndex);
   return (
@@ -119,7 +120,7 @@ function FilterTabBar({ draft }: { draft: FilterSheetDraft }) {
 }
 
 /** The selected tab's options, or the catalogue's loading or failure state. */
-function FilterTab({ draft }: { draft: FilterSheetDraft }) {
+function FilterTab({ draft }: { draft: FilterSheetModel }) {
   const provider = useWatch(FilterProvider);
   const options = provider.filterOptions;
   if (provider.isLoading) return <SheetNotice loading />;

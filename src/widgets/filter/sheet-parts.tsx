@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/app-theme';
+import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
 import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../common/app-button';

@@ -4,10 +4,11 @@ import { useService, useWatch } from '../../core/registry/registry-context';
 import { AppSpacing } from '../../core/theme/shapes';
 import { FilterProvider } from '../../providers/filter-provider';
 import { AppBottomSheet, SheetScrollView } from '../common/app-bottom-sheet';
+
 import type { CatalogueSheetProps } from './filter-bottom-sheet';
-import { useDraftPerOpening } from './use-draft-per-opening';
+import { newSortDraft, type SortSheetModel } from './sheet-models';
 import { OptionRow, SheetBody, SheetButtons, SheetHeader, SheetNotice } from './sheet-parts';
-import { newSortDraft, type SortSheetDraft } from './sheet-drafts';
+import { useDraftPerOpening } from './use-draft-per-opening';
 
 const SNAP_POINTS = ['50%', '70%', '90%'];
 /** On a lower screen (a phone held sideways) the sheet opens at its largest, so options show. */
@@ -46,7 +47,7 @@ export function SortBottomSheet({ visible, contentType, onApplied, onClose }: Ca
   );
 }
 
-function SortOptions({ draft }: { draft: SortSheetDraft }) {
+function SortOptions({ draft }: { draft: SortSheetModel }) {
   const provider = useWatch(FilterProvider);
   if (provider.isLoading) return <SheetNotice loading />;
   if (provider.hasError) return <SheetNotice error text={provider.errorMessage} />;

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../testing/render-with-app';
+
 import { HtmlSummary } from './html-summary-view';
 
 function nested(levels: number): string {

@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppFonts } from '../../core/theme/typography';
+
 import { flattenDeepHtml, IGNORED_TAGS } from './flatten-deep-html';
 import { openSummaryLink } from './html-links';
 

@@ -1,6 +1,7 @@
 import { lazyComponent } from '../../core/lazy/lazy-component';
 import { LazyLoadFailure } from '../common/lazy-load-failure';
 import { CircularLoadingWidget } from '../common/loading/circular-loading-widget';
+
 import type { HtmlSummaryProps } from './html-summary-view';
 
 export type { HtmlSummaryProps } from './html-summary-view';

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithApp } from '../../testing/render-with-app';
 import { cardName, TitledCard } from '../content/titled-card';
+
 import { ScreenFrame } from './screen-frame';
 import { TopBar, TopBarAction } from './top-bar';
 

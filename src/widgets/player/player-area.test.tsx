@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { Diagnostics } from '../../core/utils/diagnostics';
+
 import { PLAYER_HINT, PlayerArea } from './player-area';
-import { PlayerHolder } from './player-holder';
+import { PlayerModel } from './player-model';
 import { pageFinishedScript } from './player-scripts';
 import { MOVIE_PLAYER_TRAITS } from './player-traits';
 import { DESKTOP_USER_AGENT } from './player-web-view';
@@ -11,7 +12,7 @@ import { DESKTOP_USER_AGENT } from './player-web-view';
 const HOME = 'https://player.example/e/1';
 
 function startedHolder() {
-  const holder = new PlayerHolder(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS, {
+  const holder = new PlayerModel(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS, {
     messages: { show: () => {} },
   });
   holder.start({
@@ -22,7 +23,7 @@ function startedHolder() {
   return holder;
 }
 
-async function renderArea(holder: PlayerHolder, title = 'Gece') {
+async function renderArea(holder: PlayerModel, title = 'Gece') {
   render(<PlayerArea player={holder} title={title} height={250} />);
   await act(async () => {});
 }
@@ -36,7 +37,7 @@ afterAll(() => Diagnostics.setEnabled(true));
 
 describe('PlayerArea on Android', () => {
   it('shows nothing before a player exists', async () => {
-    const holder = new PlayerHolder(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS);
+    const holder = new PlayerModel(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS);
     await renderArea(holder, 'Gece');
     expect(screen.queryByTestId('player-area')).toBeNull();
   });
@@ -135,7 +136,7 @@ describe('PlayerArea on Android', () => {
 
   it('passes the sender of a bridge message to the holder', async () => {
     const requested: string[] = [];
-    const holder = new PlayerHolder(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS, {
+    const holder = new PlayerModel(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS, {
       messages: { show: () => {} },
       orientation: { request: (orientation: string) => requested.push(orientation) } as never,
     });

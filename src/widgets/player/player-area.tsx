@@ -1,15 +1,16 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import { BrandColors, withOpacity } from '../../core/theme/colors';
-import { fontOf } from '../../core/theme/typography';
 import { lazyComponent } from '../../core/lazy/lazy-component';
+import { BrandColors, withOpacity } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AppButton } from '../common/app-button';
 import { LazyLoadFailure } from '../common/lazy-load-failure';
 import { CircularLoadingWidget } from '../common/loading/circular-loading-widget';
-import { PLAYER_FAILED_MESSAGE, type PlayerHolder } from './player-holder';
+
+import { PLAYER_FAILED_MESSAGE, type PlayerModel } from './player-model';
 import type { PlayerWebViewProps } from './player-web-view-props';
 
 // The web view's code is fetched when the first player is drawn, behind the player's spinner.
@@ -28,7 +29,7 @@ const PlayerWebView = lazyComponent<PlayerWebViewProps>(
 export const PLAYER_HINT = 'Play butonuna 2-3 defa tıklayarsanız oynatmaya başlar.';
 
 export interface PlayerAreaProps {
-  player: PlayerHolder;
+  player: PlayerModel;
   /** Names the player frame for screen readers: the title being played. */
   title: string;
   /** From `playerHeight`. */

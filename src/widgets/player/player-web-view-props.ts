@@ -1,4 +1,4 @@
-import type { PlayerWebViewHandlers } from './player-holder';
+import type { PlayerWebViewHandlers } from './player-model';
 
 /** Sent with every request of the player: player pages serve their full player to desktops. */
 export const DESKTOP_USER_AGENT =

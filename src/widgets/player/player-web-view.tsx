@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { BrandColors } from '../../core/theme/colors';
+
 import { DESKTOP_USER_AGENT, type PlayerWebViewProps } from './player-web-view-props';
 
 export { DESKTOP_USER_AGENT, type PlayerWebViewProps } from './player-web-view-props';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { BrandColors } from '../../core/theme/colors';
+
 import type { PlayerWebViewProps } from './player-web-view-props';
 
 export { DESKTOP_USER_AGENT, type PlayerWebViewProps } from './player-web-view-props';

@@ -4,6 +4,7 @@ import { Routes } from '../../core/router/routes';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { systemShareTarget, type ShareOutcome } from '../../services/share/share-target';
+
 import {
   ContentSharer,
   LINK_COPIED,

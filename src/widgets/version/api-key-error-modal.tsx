@@ -1,6 +1,7 @@
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors } from '../../core/theme/colors';
 import { AppButton } from '../common/app-button';
+
 import { VersionDialogCard } from './version-dialog-card';
 
 /** The server refused the app's key; the only way on is to close the app. */

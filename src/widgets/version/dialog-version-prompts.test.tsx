@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../testing/render-with-app';
+
 import { DialogVersionPrompts, type PromptPlatform } from './dialog-version-prompts';
 
 const PROMPT = { latestVersion: '2.0.0', currentVersion: '1.0.0', downloadUrl: 'https://x/a.apk' };

@@ -1,12 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 import { BackHandler } from 'react-native';
 
-import { Logger } from '../../core/utils/logger';
 import { describeError } from '../../core/utils/describe-error';
+import { Logger } from '../../core/utils/logger';
 import { VersionPrompts, type UpdatePrompt } from '../../services/version-check-service';
-import { ApiKeyErrorModal } from './api-key-error-modal';
 import { AppDialog } from '../common/app-dialog';
 import { SuccessBottomSheet } from '../common/success-bottom-sheet';
+
+import { ApiKeyErrorModal } from './api-key-error-modal';
 import { UpdateAvailableModal, UpdateRequiredModal } from './update-required-modal';
 
 export const LINK_COPIED_TITLE = 'Başarılı!';

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppTheme } from '../../core/theme/app-theme';
+import { withOpacity } from '../../core/theme/colors';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import type { IconName } from '../../core/theme/icons/icon-names';
-import { withOpacity } from '../../core/theme/colors';
-import { useAppTheme } from '../../core/theme/app-theme';
 import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../common/app-button';
+
 import { VersionDialogCard } from './version-dialog-card';
 
 export interface UpdateRequiredModalProps {

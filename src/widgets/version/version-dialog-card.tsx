@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import type { IconName } from '../../core/theme/icons/icon-names';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors } from '../../core/theme/colors';
+import { AppIcon } from '../../core/theme/icons/app-icon';
+import type { IconName } from '../../core/theme/icons/icon-names';
 import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_FAMILY } from '../font-coverage';
+
 import GLYPHS from './icon-glyphs.json';
 import type { IconName } from './icon-names';
 

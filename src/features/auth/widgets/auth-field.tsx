@@ -7,8 +7,8 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '../../../core/theme/app-theme';
 import { accentColors } from '../../../core/theme/accent-colors';
+import { useAppTheme } from '../../../core/theme/app-theme';
 
 export interface AuthFieldProps {
   label: string;

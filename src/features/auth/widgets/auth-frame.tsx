@@ -13,11 +13,11 @@ import {
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withOpacity } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
+import { withOpacity } from '../../../core/theme/colors';
 import { fontOf } from '../../../core/theme/typography';
-import { useReduceMotion } from '../../../widgets/common/loading/use-reduce-motion';
 import { AppLogo } from '../../../widgets/common/app-logo';
+import { useReduceMotion } from '../../../widgets/common/loading/use-reduce-motion';
 import { TopBar } from '../../../widgets/layout/top-bar';
 
 export const ENTRANCE_MS = 800;

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { useAppTheme } from '../../../core/theme/app-theme';
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { fontOf } from '../../../core/theme/typography';
 import { useHomeSizes } from '../../../widgets/content/content-sizes';
 

@@ -9,12 +9,12 @@ import {
   View,
 } from 'react-native';
 
-import { AppIcon } from '../../../core/theme/icons/app-icon';
-import { useArrowGroup } from '../../../widgets/common/focus/use-arrow-group';
-import { BrandColors, withOpacity } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
+import { BrandColors, withOpacity } from '../../../core/theme/colors';
+import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { fontOf } from '../../../core/theme/typography';
 import { AppButton } from '../../../widgets/common/app-button';
+import { useArrowGroup } from '../../../widgets/common/focus/use-arrow-group';
 import { TrendSliderLoadingWidget } from '../../../widgets/common/loading/trend-slider-loading-widget';
 import {
   filterTrending,

@@ -3,5 +3,5 @@ export { EpisodeDetailView } from '../../../features/episodes/episode-detail-vie
 export { EpisodeDetailViewModel } from '../../../features/episodes/episode-detail-view-model';
 export { MovieDetailView } from '../../../features/movies/movie-detail-view';
 export { MovieDetailViewModel } from '../../../features/movies/movie-detail-view-model';
-export { CommentSections } from '../../../widgets/comments/comment-section-holder';
+export { CommentSections } from '../../../widgets/comments/comment-section-model';
 export { systemCommentPrompts } from '../../../widgets/comments/system-comment-prompts';

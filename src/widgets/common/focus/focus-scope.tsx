@@ -8,6 +8,7 @@ import {
   restoreFocus,
   trapTab,
 } from '../../../core/focus/focus-scope';
+
 import { domOf } from './web-keys';
 
 export interface FocusScopeProps {

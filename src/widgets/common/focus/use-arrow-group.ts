@@ -1,4 +1,5 @@
 import { arrowKeyDown } from '../../../core/focus/spatial';
+
 import { webKeyProps } from './web-keys';
 
 const CARDS = '[role="button"]';

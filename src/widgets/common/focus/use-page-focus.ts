@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { focusInDialog, focusTopBar, restoreFocus } from '../../../core/focus/focus-scope';
+
 import { domOf } from './web-keys';
 
 /**

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { syncRovingTabIndex, tabListKeyDown } from '../../../core/focus/roving';
+
 import { domOf, webKeyProps } from './web-keys';
 
 /**

@@ -13,6 +13,7 @@ import {
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { withOpacity } from '../../../core/theme/colors';
 import { useScale } from '../../../core/theme/scaling';
+
 import { useShimmerProgress } from './shimmer';
 
 export interface LoadingWidgetProps {

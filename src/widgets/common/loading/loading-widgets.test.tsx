@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { createScale } from '../../../core/theme/scaling';
 import { renderWithApp } from '../../../testing/render-with-app';
+
 import {
   CommentsLoadingWidget,
   HorizontalListLoadingWidget,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useGridLayout } from '../../catalogue/grid-layout';
+
 import { LoadingWidget } from './loading-widget';
 import { ShimmerGroup } from './shimmer';
 

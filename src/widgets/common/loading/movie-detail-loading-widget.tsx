@@ -9,6 +9,7 @@ import {
   splitPlayerHeight,
 } from '../../layout/detail-split';
 import { playerHeight } from '../../player/player-height';
+
 import { LoadingWidget } from './loading-widget';
 import { ShimmerGroup } from './shimmer';
 

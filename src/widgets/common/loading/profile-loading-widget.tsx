@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../../core/theme/scaling';
+
 import { LoadingWidget } from './loading-widget';
 import { ShimmerGroup } from './shimmer';
 

@@ -1,7 +1,8 @@
 import type { ApiResult } from '../../core/network/api-result';
 import { createDefaultFilterOptions, FilterProvider } from '../../providers/filter-provider';
 import type { ApiService } from '../../services/api-service';
-import { FilterSheetDraft, SortSheetDraft } from './sheet-drafts';
+
+import { FilterSheetModel, SortSheetModel } from './sheet-models';
 
 const options = createDefaultFilterOptions();
 const range = (label: string) => options.imdbRanges.find((entry) => entry.label === label)!;
@@ -27,12 +28,12 @@ function provider(): {
   };
 }
 
-describe('FilterSheetDraft', () => {
+describe('FilterSheetModel', () => {
   it('leaves the provider untouched until applied, then applies the choice in order', () => {
     const { provider: filters } = provider();
     filters.filterOptions = options;
     filters.updateMovieFilters({ sortOption: sort('title'), selectedYears: [2020] });
-    const draft = new FilterSheetDraft(filters, 'movie');
+    const draft = new FilterSheetModel(filters, 'movie');
     draft.toggleGenre(1);
     draft.toggleGenre(3);
     draft.toggleYear(2020);
@@ -53,7 +54,7 @@ describe('FilterSheetDraft', () => {
   it('keeps one genre, one year and one language: a new choice replaces, the same one clears', () => {
     const { provider: filters } = provider();
     filters.filterOptions = options;
-    const draft = new FilterSheetDraft(filters, 'series');
+    const draft = new FilterSheetModel(filters, 'series');
     draft.toggleGenre(3);
     draft.toggleGenre(1);
     draft.toggleYear(2020);
@@ -78,7 +79,7 @@ describe('FilterSheetDraft', () => {
       selectedImdbRange: range('5 Altı'),
       sortOption: sort('imdb'),
     });
-    const draft = new FilterSheetDraft(filters, 'series');
+    const draft = new FilterSheetModel(filters, 'series');
     draft.clear();
     expect(filters.seriesFilters.activeFilterCount).toBe(2);
     draft.apply(() => undefined);
@@ -88,7 +89,7 @@ describe('FilterSheetDraft', () => {
 
   it('tapping the chosen range again clears it, ranges compared by label', () => {
     const { provider: filters } = provider();
-    const draft = new FilterSheetDraft(filters, 'movie');
+    const draft = new FilterSheetModel(filters, 'movie');
     draft.toggleRange(range('7-8 Arası'));
     draft.toggleRange({ ...range('7-8 Arası') } as never);
     expect(draft.selectedImdbRange).toBeNull();
@@ -96,7 +97,7 @@ describe('FilterSheetDraft', () => {
 
   it('loads the catalogue once when opened without one, and moves between tabs by swipe', () => {
     const { provider: filters, calls } = provider();
-    const draft = new FilterSheetDraft(filters, 'movie');
+    const draft = new FilterSheetModel(filters, 'movie');
     draft.opened();
     expect([filters.isLoading, calls()]).toEqual([true, 1]);
     draft.swipe(-1);
@@ -107,11 +108,11 @@ describe('FilterSheetDraft', () => {
   });
 });
 
-describe('SortSheetDraft', () => {
+describe('SortSheetModel', () => {
   it('applies only the sort order, and keeps the old one when nothing is chosen', () => {
     const { provider: filters } = provider();
     filters.updateMovieFilters({ selectedGenreIds: [2], sortOption: sort('date') });
-    const draft = new SortSheetDraft(filters, 'movie');
+    const draft = new SortSheetModel(filters, 'movie');
     expect(draft.isSelected(sort('date'))).toBe(true);
     draft.select(sort('imdb'));
     draft.select(sort('imdb'));
@@ -119,7 +120,7 @@ describe('SortSheetDraft', () => {
     expect(filters.movieFilters.sortOption?.value).toBe('imdb');
     expect(filters.movieFilters.selectedGenreIds).toEqual([2]);
 
-    const empty = new SortSheetDraft(filters, 'series');
+    const empty = new SortSheetModel(filters, 'series');
     empty.apply(() => undefined);
     expect(filters.seriesFilters.sortOption).toBeNull();
   });
@@ -129,7 +130,7 @@ describe('SortSheetDraft', () => {
     filters.updateSeriesFilters({ selectedGenreIds: [2], sortOption: sort('date') });
     filters.updateMovieFilters({ selectedGenreIds: [2] });
     const onApplied = jest.fn();
-    new SortSheetDraft(filters, 'series').clear(onApplied);
+    new SortSheetModel(filters, 'series').clear(onApplied);
     expect(onApplied).toHaveBeenCalledTimes(1);
     expect([filters.seriesFilters.activeFilterCount, filters.seriesFilters.sortOption]).toEqual([
       0,

@@ -18,7 +18,7 @@ function loadCatalogueIfMissing(provider: FilterProvider): void {
  * The filter sheet's working copy of one content type's choices; it reaches the provider only
  * when applied.
  */
-export class FilterSheetDraft extends Observable {
+export class FilterSheetModel extends Observable {
   tabIndex = 0;
   selectedGenreIds: readonly number[];
   selectedYears: readonly number[];
@@ -102,7 +102,7 @@ export class FilterSheetDraft extends Observable {
 }
 
 /** The sort sheet's working choice. */
-export class SortSheetDraft extends Observable {
+export class SortSheetModel extends Observable {
   selectedSortOption: SortOption | null;
 
   constructor(
@@ -144,7 +144,7 @@ export class SortSheetDraft extends Observable {
 }
 
 export const newFilterDraft = (provider: FilterProvider, contentType: string) =>
-  new FilterSheetDraft(provider, contentType);
+  new FilterSheetModel(provider, contentType);
 
 export const newSortDraft = (provider: FilterProvider, contentType: string) =>
-  new SortSheetDraft(provider, contentType);
+  new SortSheetModel(provider, contentType);

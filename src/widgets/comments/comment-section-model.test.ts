@@ -6,7 +6,8 @@ import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus, Comment } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ErrorBottomSheetOptions } from '../common/error-bottom-sheet';
-import { CommentSectionHolder, EMPTY_COMMENT_MESSAGE } from './comment-section-holder';
+
+import { CommentSectionModel, EMPTY_COMMENT_MESSAGE } from './comment-section-model';
 import { isCommentsHost, sessionEnded } from './comments-host';
 import { FakeCommentsHost } from './testing/fake-comments-host';
 
@@ -22,7 +23,7 @@ function setUp({ token = 'tkn' as string | null, status = AuthStatus.authenticat
     },
   };
   const tokens = { current: token };
-  const holder = new CommentSectionHolder(host, {
+  const holder = new CommentSectionModel(host, {
     authProvider: { status } as AuthProvider,
     navigator,
     clock: new ManualClock(),
@@ -48,7 +49,7 @@ const flush = async () => {
 beforeAll(() => Diagnostics.setEnabled(false));
 afterAll(() => Diagnostics.setEnabled(true));
 
-describe('CommentSectionHolder list', () => {
+describe('CommentSectionModel list', () => {
   it('loads on the first opening of an empty list only', () => {
     const { host, holder } = setUp();
     holder.toggleComments();
@@ -70,7 +71,7 @@ describe('CommentSectionHolder list', () => {
   });
 });
 
-describe('CommentSectionHolder sign-in check', () => {
+describe('CommentSectionModel sign-in check', () => {
   it.each([
     ['no stored token', { token: null }],
     ['a token while not authenticated', { status: AuthStatus.error }],
@@ -102,7 +103,7 @@ describe('CommentSectionHolder sign-in check', () => {
   });
 });
 
-describe('CommentSectionHolder writing and sending', () => {
+describe('CommentSectionModel writing and sending', () => {
   it('sends the text as typed with the spoiler mark and the page target', async () => {
     const { host, holder } = setUp();
     const flow = holder.addComment();
@@ -191,7 +192,7 @@ describe('CommentSectionHolder writing and sending', () => {
   });
 });
 
-describe('CommentSectionHolder session ending while writing', () => {
+describe('CommentSectionModel session ending while writing', () => {
   it('asks for sign-in again when the token is gone by the time of sending', async () => {
     const { host, holder, errors, tokens, navigator, prompts, answerSignIn } = setUp();
     const flow = holder.addComment();

@@ -7,6 +7,7 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus, type Comment } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
+
 import type { CommentPrompts } from './comment-prompts';
 import type { CommentsHost } from './comments-host';
 
@@ -43,12 +44,12 @@ export interface CommentSectionDependencies {
 export class CommentSections {
   constructor(private readonly _deps: CommentSectionDependencies) {}
 
-  create(host: CommentsHost): CommentSectionHolder {
-    return new CommentSectionHolder(host, this._deps);
+  create(host: CommentsHost): CommentSectionModel {
+    return new CommentSectionModel(host, this._deps);
   }
 }
 
-export class CommentSectionHolder extends Observable {
+export class CommentSectionModel extends Observable {
   showComments = false;
   /** The open add-comment sheet's content; null while no sheet is open. */
   draft: CommentDraft | null = null;

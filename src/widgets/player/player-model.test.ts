@@ -1,8 +1,9 @@
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { MessageBarOptions, MessageBarSink } from '../common/message-bar';
+
 import type { PlayerOrientation } from './device-orientation';
-import { PlayerHolder, type PlayerController, type PlayableSource } from './player-holder';
+import { PlayerModel, type PlayerController, type PlayableSource } from './player-model';
 import { pageFinishedScript, pauseScript, stopScript } from './player-scripts';
 import { EPISODE_PLAYER_TRAITS, MOVIE_PLAYER_TRAITS, type PlayerPageTraits } from './player-traits';
 import { RecordingOrientation } from './testing/recording-orientation';
@@ -30,7 +31,7 @@ function setUp(traits: PlayerPageTraits = MOVIE_PLAYER_TRAITS) {
   const orientation = new RecordingOrientation();
   const messages = new RecordingMessages();
   const asked: PlayerOrientation[] = [];
-  const holder = new PlayerHolder(analytics, traits, {
+  const holder = new PlayerModel(analytics, traits, {
     orientation,
     messages,
     onOrientationRequested: (value) => asked.push(value),
@@ -54,7 +55,7 @@ function setUp(traits: PlayerPageTraits = MOVIE_PLAYER_TRAITS) {
 }
 
 /** The web view shown for the holder's current session, with a fresh controller. */
-function current(holder: PlayerHolder) {
+function current(holder: PlayerModel) {
   const controller = fakeController();
   const handlers = holder.handlersFor(holder.session!);
   handlers.attach(controller);
@@ -64,7 +65,7 @@ function current(holder: PlayerHolder) {
 beforeAll(() => Diagnostics.setEnabled(false));
 afterAll(() => Diagnostics.setEnabled(true));
 
-describe('PlayerHolder set-up', () => {
+describe('PlayerModel set-up', () => {
   it('creates a player for a usable address after logging the start', () => {
     const { holder, analytics, start } = setUp();
     start({ type: 'Fragman', cleanUrl: HOME });
@@ -178,7 +179,7 @@ describe('PlayerHolder set-up', () => {
   });
 });
 
-describe('PlayerHolder web view callbacks', () => {
+describe('PlayerModel web view callbacks', () => {
   it.each([
     [HOME, true],
     ['https://player.example/e/1?quality=hd', true],
@@ -255,7 +256,7 @@ describe('PlayerHolder web view callbacks', () => {
   });
 });
 
-describe('PlayerHolder pause and close', () => {
+describe('PlayerModel pause and close', () => {
   it('pauses the video when asked', () => {
     const { holder, play } = setUp();
     const { controller } = play();
@@ -284,7 +285,7 @@ describe('PlayerHolder pause and close', () => {
   });
 });
 
-describe('PlayerHolder refused loads', () => {
+describe('PlayerModel refused loads', () => {
   it('after three refused loads in a row shows the failure and injects nothing more', () => {
     const { holder, play } = setUp();
     let { controller, handlers } = play();
@@ -348,7 +349,7 @@ describe('PlayerHolder refused loads', () => {
   });
 });
 
-describe('PlayerHolder bridge senders', () => {
+describe('PlayerModel bridge senders', () => {
   it.each([
     ['its origin', 'https://player.example'],
     ['its main frame address', 'https://player.example/e/1?t=3'],

@@ -3,6 +3,7 @@ import { Observable } from '../../core/observable';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { MessageBar, type MessageBarSink } from '../common/message-bar';
+
 import {
   systemDeviceOrientation,
   type DeviceOrientation,
@@ -55,7 +56,7 @@ export interface PlayerStartRequest {
   eventParams: AnalyticsParams;
 }
 
-export interface PlayerHolderOptions {
+export interface PlayerModelOptions {
   orientation?: DeviceOrientation;
   messages?: MessageBarSink;
   /** Told after the page asked for an orientation (the episode page redraws for it). */
@@ -72,7 +73,7 @@ export const PLAYER_FAILED_MESSAGE = 'Video yüklenemedi.';
  * plays it, filters its navigation, prepares its videos and pauses and stops it. Nothing runs
  * once the holder is disposed (the page closed).
  */
-export class PlayerHolder extends Observable {
+export class PlayerModel extends Observable {
   session: PlayerSession | null = null;
   /** The page kept forcing its way to refused addresses: the player is replaced by a retry. */
   failed = false;
@@ -89,7 +90,7 @@ export class PlayerHolder extends Observable {
   constructor(
     private readonly _analytics: AnalyticsSink,
     readonly traits: PlayerPageTraits,
-    options: PlayerHolderOptions = {},
+    options: PlayerModelOptions = {},
   ) {
     super();
     this._orientation = options.orientation ?? systemDeviceOrientation;
