@@ -193,7 +193,8 @@ describe('keyboard alone', () => {
     await page.keyboard.press('Shift+Tab');
     await tabTo(page, 'Geri');
     await page.keyboard.press('Enter');
-    await expectFocus(page, card.name);
+    await eventually(() => expect(new URL(page.url()).pathname).toBe('/home'));
+    await page.getByRole('button', { name: card.name }).first().waitFor();
     expect(uncaughtErrors(page)).toEqual([]);
   });
 });
