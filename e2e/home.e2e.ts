@@ -157,7 +157,7 @@ describe('home tab links', () => {
     const page = await openApp('/home');
     await heading(page, 'Son Eklenen Diziler').waitFor();
     for (const series of [first, second]) {
-      await button(page, series.title).first().click();
+      await cardTitled(page, series.title).first().click();
       await page.getByTestId(`series-detail-${series.content_id}`).waitFor();
       await button(page, 'Geri').first().click();
       await expectPath(page, '/home');
