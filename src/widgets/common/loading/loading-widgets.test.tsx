@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -34,7 +34,7 @@ describe('loading placeholders', () => {
 
   describe('the grid outline', () => {
     const initial = Dimensions.get('window');
-    afterEach(() => Dimensions.set({ window: initial }));
+    afterEach(() => act(() => Dimensions.set({ window: initial })));
 
     it.each([
       ['a phone', 412, 915, 2],
