@@ -206,7 +206,11 @@ describe('movie comments', () => {
     await eventually(async () => expect(await page.getByText('Giriş Gerekli').count()).toBe(0));
     await button(page, 'Yorum Yap').click();
     await button(page, 'Giriş Yap').click();
-    await eventually(() => expect(locationOf(page)).toBe('/login'));
+    await eventually(() =>
+      expect(locationOf(page)).toBe(
+        `/login?returnTo=${encodeURIComponent(`/movies/detail/${THREE_SOURCES}`)}`,
+      ),
+    );
   });
 
   it('posts a spoiler comment for a signed-in user and lists it first', async () => {
@@ -236,10 +240,15 @@ describe('movie comments', () => {
     await page.getByText('Yorumunuz başarıyla eklendi.').waitFor();
     await button(page, 'Kapat').last().click();
     const cards = page.getByTestId('comment-card');
+    // A spoiler stays covered until the reader asks for it.
+    await eventually(async () =>
+      expect(await cards.first().innerText()).toContain('Spoiler içerir. Göstermek için dokunun.'),
+    );
+    expect(await cards.first().innerText()).not.toContain('Sondaki ihanet sahnesi');
+    await cards.first().getByText('Spoiler içerir. Göstermek için dokunun.').click();
     await eventually(async () =>
       expect(await cards.first().innerText()).toContain('Sondaki ihanet sahnesi'),
     );
-    expect(await cards.first().innerText()).toContain('Spoiler');
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
