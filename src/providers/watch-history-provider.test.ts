@@ -1,5 +1,6 @@
 import type { Listener } from '../core/observable';
 import { ManualClock } from '../core/testing/manual-clock';
+import { MemoryStorage } from '../services/testing/memory-storage';
 
 import {
   accountHistoryKey,
@@ -9,21 +10,6 @@ import {
   type HistoryAccount,
   type WatchRecord,
 } from './watch-history-provider';
-
-class MemoryStorage {
-  readonly values = new Map<string, string>();
-  getString(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  async setString(key: string, value: string): Promise<boolean> {
-    this.values.set(key, value);
-    return true;
-  }
-  stored(key: string): unknown {
-    const text = this.values.get(key);
-    return text === undefined ? undefined : JSON.parse(text);
-  }
-}
 
 class SwitchableAccount implements HistoryAccount {
   id: number | null = null;

@@ -6,17 +6,7 @@ import {
   MAX_STORED_CHARS,
   MAX_STORED_ITEMS,
 } from './home-feed-store';
-
-class MemoryStorage {
-  readonly values = new Map<string, string>();
-  getString(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  async setString(key: string, value: string): Promise<boolean> {
-    this.values.set(key, value);
-    return true;
-  }
-}
+import { MemoryStorage } from './testing/memory-storage';
 
 const movie = (id: number) =>
   parseJson(`{"content_id": ${id}, "title": "Film ${id}", "vote": 7.0}`);
