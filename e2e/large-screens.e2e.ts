@@ -126,14 +126,19 @@ describe('sheets that fit', () => {
         expect(first.y + first.height).toBeLessThanOrEqual(resting.y);
         expect(resting.y + resting.height).toBeLessThanOrEqual(viewport.height);
       });
-      const buttons = await box(apply);
       const sheetBox = await box(sheet);
       expect(sheetBox.width).toBeLessThanOrEqual(640);
-      // Every option can be scrolled into view above the buttons, none stays under them.
+      // Every option can be scrolled into view above the buttons, none stays under them. The
+      // sheet may still settle by a pixel or two, so both are measured once it holds still.
       for (const radio of await sheet.getByRole('radio').all()) {
         await radio.scrollIntoViewIfNeeded();
-        const option = await box(radio);
-        expect(option.y + option.height).toBeLessThanOrEqual(buttons.y + 1);
+        await eventually(async () => {
+          const before = await box(apply);
+          const option = await box(radio);
+          const buttons = await box(apply);
+          expect(buttons.y).toBe(before.y);
+          expect(option.y + option.height).toBeLessThanOrEqual(buttons.y + 1);
+        });
       }
     },
   );
