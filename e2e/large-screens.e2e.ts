@@ -111,7 +111,7 @@ describe('detail pages on wide screens', () => {
 describe('sheets that fit', () => {
   it.each(SIZES)(
     'the sort sheet keeps its buttons below every option (%s)',
-    async (_, viewport) => {
+    async (sizeName, viewport) => {
       const page = await openApp('/movies', { viewport });
       await button(page, 'Sırala').click();
       const sheet = page.getByRole('dialog', { name: 'Sıralama' });
@@ -128,6 +128,11 @@ describe('sheets that fit', () => {
       });
       const sheetBox = await box(sheet);
       expect(sheetBox.width).toBeLessThanOrEqual(640);
+      // The sheet rests at its snap size, with its buttons at its lower edge, not above an
+      // empty stretch of sheet.
+      const resting = await box(apply);
+      expect(sheetBox.y).toBeGreaterThan(viewport.height * 0.05);
+      expect(viewport.height - (resting.y + resting.height)).toBeLessThanOrEqual(32);
       // Every option can be scrolled into view above the buttons, none stays under them. The
       // sheet may still settle by a pixel or two, so both are measured once it holds still.
       for (const radio of await sheet.getByRole('radio').all()) {
@@ -140,6 +145,7 @@ describe('sheets that fit', () => {
           expect(option.y + option.height).toBeLessThanOrEqual(buttons.y + 1);
         });
       }
+      await saveScreenshot(page, `large-sort-sheet-${sizeName}`);
     },
   );
 

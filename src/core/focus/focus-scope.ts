@@ -39,11 +39,12 @@ export function trapTab(
 /** Moves the focus to the first tab stop inside `container`, or to the container itself. */
 export function focusInto(container: HTMLElement): void {
   if (container.contains(container.ownerDocument.activeElement)) return;
+  // A sheet is still sliding in: scrolling to the control would shift the sheet's own frame.
   const first = tabStopsIn(container)[0];
-  if (first) first.focus();
+  if (first) first.focus({ preventScroll: true });
   else {
     if (!container.hasAttribute('tabindex')) container.tabIndex = -1;
-    container.focus();
+    container.focus({ preventScroll: true });
   }
 }
 

@@ -66,7 +66,8 @@ export function ContinueWatchingRow() {
   const cards = model.cards;
   if (cards.length === 0) return null;
   return (
-    <View style={styles.section}>
+    // The same breathing room under the bar as the trending frames' headings have.
+    <View style={[styles.section, { paddingTop: sizes.itemSpacing }]}>
       <View style={{ paddingHorizontal: sizes.screenPadding }}>
         <SectionHeading text="İzlemeye Devam Et" fontSize={sizes.sectionTitleFontSize} />
       </View>
