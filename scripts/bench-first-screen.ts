@@ -7,48 +7,20 @@
  * BENCH_BASELINE_DIR reuses a baseline export built before; BENCH_KEEP keeps the scratch folder.
  * BENCH_SCRIPT and BENCH_BASELINE_SOURCE point elsewhere than ../shared/bench.
  */
-import { spawn } from 'node:child_process';
-import { cpSync, chmodSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startDemoServer } from '../server/src/index';
 
 import { measureSecondVisit } from './bench-second-visit';
+import { makeWritable, run, shippedPublicEnv } from './bench-tools';
 import { exportWebBuild } from './web-build';
 
 const ROOT = join(__dirname, '..');
 const BENCH = resolve(ROOT, '..', 'shared', 'bench');
 const SCRIPT = process.env.BENCH_SCRIPT ?? join(BENCH, 'first-screen.mjs');
 const BASELINE_SOURCE = process.env.BENCH_BASELINE_SOURCE ?? join(BENCH, 'baseline');
-
-const OFFLINE_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-
-function run(command: string, args: string[], cwd: string, quiet: boolean): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, {
-      cwd,
-      env: { ...process.env, ...OFFLINE_ENV },
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    });
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0
-        ? done()
-        : fail(new Error(`${command} ${args.join(' ')} failed (${code})\n${output.slice(-3000)}`)),
-    );
-  });
-}
-
-/** The source may be read-only: the copy gets write permission before npm touches it. */
-function makeWritable(path: string): void {
-  chmodSync(path, statSync(path).isDirectory() ? 0o755 : 0o644);
-  if (statSync(path).isDirectory())
-    for (const entry of readdirSync(path)) makeWritable(join(path, entry));
-}
 
 async function buildBaseline(scratch: string): Promise<string> {
   const given = process.env.BENCH_BASELINE_DIR;
@@ -57,9 +29,9 @@ async function buildBaseline(scratch: string): Promise<string> {
   cpSync(BASELINE_SOURCE, project, { recursive: true });
   makeWritable(project);
   console.log('Blank baseline: installing and exporting…');
-  await run('npm', ['ci', '--legacy-peer-deps', '--no-audit', '--no-fund'], project, true);
+  await run('npm', ['ci', '--legacy-peer-deps', '--no-audit', '--no-fund'], { cwd: project });
   const output = join(scratch, 'baseline-dist');
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], project, true);
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], { cwd: project });
   return output;
 }
 
@@ -72,15 +44,15 @@ async function main(): Promise<void> {
     console.log('App: exporting the web build…');
     await exportWebBuild({
       outputDir: appDist,
-      publicEnv: {
-        EXPO_PUBLIC_API_BASE_URL: server.apiUrl,
-        EXPO_PUBLIC_ANALYTICS_URL: `${server.url}/analytics/events`,
-      },
+      publicEnv: shippedPublicEnv(server),
       quiet: true,
     });
     const baselineDist = await buildBaseline(scratch);
     console.log('Measuring (about two minutes)…');
-    await run('node', [SCRIPT, appDist, baselineDist, ...process.argv.slice(2)], ROOT, false);
+    await run('node', [SCRIPT, appDist, baselineDist, ...process.argv.slice(2)], {
+      cwd: ROOT,
+      quiet: false,
+    });
     if (!process.env.BENCH_FIRST_VISIT_ONLY) await measureSecondVisit(appDist, baselineDist);
   } finally {
     await server.close();

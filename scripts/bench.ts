@@ -8,8 +8,7 @@
  * the repetitions of every tap, BENCH_ROUNDS (30) the memory rounds; BENCH_ONLY=android,browser
  * runs a part. Exports use many cores: run it through the shared lock on a shared machine.
  */
-import { spawn } from 'node:child_process';
-import { chmodSync, cpSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -17,6 +16,7 @@ import { startDemoServer } from '../server/src/index';
 
 import { printAndroidBundles, readAndroidBundle } from './bench-android';
 import { benchInteractions } from './bench-interactions';
+import { makeWritable, plainEnv, run, shippedPublicEnv } from './bench-tools';
 import { serveWebBuild } from './static-server';
 import { exportWebBuild } from './web-build';
 
@@ -26,38 +26,6 @@ const BASELINE_SOURCE =
 const CACHE = resolve(process.env.BENCH_CACHE ?? join(tmpdir(), 'vorenta-bench-cache'));
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'first-screen,android,browser').split(','));
 
-/** What an Android release build's bundling step sees: no EXPO_PUBLIC_* from this shell. */
-function plainEnv(): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_')) delete env[name];
-  return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-}
-
-function run(command: string, args: string[], cwd: string, env = plainEnv(), quiet = true) {
-  return new Promise<void>((done, fail) => {
-    const child = spawn(command, args, {
-      cwd,
-      env,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    });
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0
-        ? done()
-        : fail(new Error(`${command} ${args.join(' ')} failed (${code})\n${output.slice(-3000)}`)),
-    );
-  });
-}
-
-function makeWritable(path: string): void {
-  chmodSync(path, statSync(path).isDirectory() ? 0o755 : 0o644);
-  if (statSync(path).isDirectory())
-    for (const entry of readdirSync(path)) makeWritable(join(path, entry));
-}
-
 /** The blank app's exports, built once and kept in the cache. */
 async function baselineExport(platform: 'web' | 'android'): Promise<string> {
   const project = join(CACHE, 'baseline');
@@ -66,13 +34,19 @@ async function baselineExport(platform: 'web' | 'android'): Promise<string> {
     rmSync(project, { recursive: true, force: true });
     cpSync(BASELINE_SOURCE, project, { recursive: true });
     makeWritable(project);
-    await run('npm', ['ci', '--legacy-peer-deps', '--no-audit', '--no-fund'], project);
+    await run('npm', ['ci', '--legacy-peer-deps', '--no-audit', '--no-fund'], {
+      cwd: project,
+      env: plainEnv(),
+    });
   }
   const output = join(CACHE, `baseline-${platform}`);
   if (!existsSync(join(output, 'metadata.json')) && !existsSync(join(output, 'index.html'))) {
     console.log(`Blank app: exporting for ${platform} (once)…`);
     const maps = platform === 'android' ? ['--source-maps'] : [];
-    await run('npx', ['expo', 'export', '-p', platform, ...maps, '--output-dir', output], project);
+    await run('npx', ['expo', 'export', '-p', platform, ...maps, '--output-dir', output], {
+      cwd: project,
+      env: plainEnv(),
+    });
   }
   return output;
 }
@@ -80,13 +54,11 @@ async function baselineExport(platform: 'web' | 'android'): Promise<string> {
 async function firstScreen(): Promise<void> {
   const baseline = await baselineExport('web');
   console.log('First screen (exports the app for the web, then about two minutes)…');
-  await run(
-    'npx',
-    ['tsx', 'scripts/bench-first-screen.ts'],
-    ROOT,
-    { ...process.env, BENCH_BASELINE_DIR: baseline },
-    false,
-  );
+  await run('npx', ['tsx', 'scripts/bench-first-screen.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, BENCH_BASELINE_DIR: baseline },
+    quiet: false,
+  });
 }
 
 async function android(): Promise<void> {
@@ -94,11 +66,10 @@ async function android(): Promise<void> {
   const output = join(CACHE, 'app-android');
   rmSync(output, { recursive: true, force: true });
   console.log('\nApp: exporting for Android…');
-  await run(
-    'npx',
-    ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', output],
-    ROOT,
-  );
+  await run('npx', ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', output], {
+    cwd: ROOT,
+    env: plainEnv(),
+  });
   printAndroidBundles(readAndroidBundle(output), readAndroidBundle(baseline));
 }
 
@@ -109,10 +80,7 @@ async function browser(): Promise<void> {
     console.log('\nApp: exporting for the web (taps, scrolling, memory)…');
     await exportWebBuild({
       outputDir: output,
-      publicEnv: {
-        EXPO_PUBLIC_API_BASE_URL: server.apiUrl,
-        EXPO_PUBLIC_ANALYTICS_URL: `${server.url}/analytics/events`,
-      },
+      publicEnv: shippedPublicEnv(server),
       quiet: true,
     });
     const web = await serveWebBuild(output);
