@@ -13,6 +13,16 @@ const config = getDefaultConfig(__dirname);
 // The inlined EXPO_PUBLIC_* values are part of every cached module, so they are part of its key.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicEnvKey(process.env)}`;
 
+// Android runs the whole app from one bundle: its release build evaluates each module on first
+// use, so start-up runs what the first screen needs. Modules with side effects keep their place
+// (the bundler leaves them out of inlining when it drops unused exports).
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, getDependencies);
+  const inlineRequires = options.platform === 'android' && !options.dev;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires } };
+};
+
 // The UI toolkit falls back to the full icon family (a 1.3 MB font) for icons it draws itself;
 // the app draws every icon from its own trimmed font instead (see paper-default-icon.tsx).
 const PAPER_DEFAULT_ICON = path.join(__dirname, 'src/core/theme/icons/paper-default-icon.tsx');
@@ -22,12 +32,32 @@ const ICON_FAMILIES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// The HTML renderer's packages ship CommonJS builds, which the bundler cannot trim, beside their
+// module sources; every platform takes the sources (Android always did). Their helper library
+// is then read from its module build alone, and the entity tables from one copy, the one the
+// HTML parser needs anyway.
+const HTML_RENDERER = /^@native-html\//;
+const RAMDA = /^ramda(?:\/src(\/\w+)(?:\.js)?)?$/;
+const ENTITIES_OWNER = require.resolve('htmlparser2');
+
 const resolveUpstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveUpstream ?? context.resolveRequest;
   if (ICON_FAMILIES.has(moduleName) && context.originModulePath.includes(PAPER_DIR))
     return { type: 'sourceFile', filePath: PAPER_DEFAULT_ICON };
-  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (HTML_RENDERER.test(moduleName))
+    return resolve(
+      { ...context, mainFields: ['react-native', ...context.mainFields] },
+      moduleName,
+      platform,
+    );
+  const ramda = RAMDA.exec(moduleName);
+  if (ramda) return resolve(context, `ramda/es${ramda[1] ?? ''}`, platform);
+  if (moduleName === 'entities')
+    return resolve({ ...context, originModulePath: ENTITIES_OWNER }, moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;
