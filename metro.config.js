@@ -13,16 +13,6 @@ const config = getDefaultConfig(__dirname);
 // The inlined EXPO_PUBLIC_* values are part of every cached module, so they are part of its key.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicEnvKey(process.env)}`;
 
-// Android runs the whole app from one bundle: its release build evaluates each module on first
-// use, so start-up runs what the first screen needs. Modules with side effects keep their place
-// (the bundler leaves them out of inlining when it drops unused exports).
-const upstreamTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const upstream = await upstreamTransformOptions(entryPoints, options, getDependencies);
-  const inlineRequires = options.platform === 'android' && !options.dev;
-  return { ...upstream, transform: { ...upstream.transform, inlineRequires } };
-};
-
 // The UI toolkit falls back to the full icon family (a 1.3 MB font) for icons it draws itself;
 // the app draws every icon from its own trimmed font instead (see paper-default-icon.tsx).
 const PAPER_DEFAULT_ICON = path.join(__dirname, 'src/core/theme/icons/paper-default-icon.tsx');
