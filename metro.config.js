@@ -22,12 +22,32 @@ const ICON_FAMILIES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// The HTML renderer's packages ship CommonJS builds, which the bundler cannot trim, beside their
+// module sources; every platform takes the sources (Android always did). Their helper library
+// is then read from its module build alone, and the entity tables from one copy, the one the
+// HTML parser needs anyway.
+const HTML_RENDERER = /^@native-html\//;
+const RAMDA = /^ramda(?:\/src(\/\w+)(?:\.js)?)?$/;
+const ENTITIES_OWNER = require.resolve('htmlparser2');
+
 const resolveUpstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveUpstream ?? context.resolveRequest;
   if (ICON_FAMILIES.has(moduleName) && context.originModulePath.includes(PAPER_DIR))
     return { type: 'sourceFile', filePath: PAPER_DEFAULT_ICON };
-  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (HTML_RENDERER.test(moduleName))
+    return resolve(
+      { ...context, mainFields: ['react-native', ...context.mainFields] },
+      moduleName,
+      platform,
+    );
+  const ramda = RAMDA.exec(moduleName);
+  if (ramda) return resolve(context, `ramda/es${ramda[1] ?? ''}`, platform);
+  if (moduleName === 'entities')
+    return resolve({ ...context, originModulePath: ENTITIES_OWNER }, moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

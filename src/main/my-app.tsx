@@ -13,6 +13,7 @@ import { AppGestureRoot } from '../widgets/common/app-gesture-root';
 import { FeedbackRoot } from '../widgets/common/feedback-root';
 
 import { buildAppRegistry } from './app-registry';
+import { codePrefetch } from './code-prefetch';
 import { startUpOnce } from './start-up';
 import { StartUpErrorView } from './start-up-error-view';
 import { ThemeRoot } from './theme-root';
@@ -54,6 +55,12 @@ function useStartUp(): StartUpState {
 function AppShell() {
   const [registry] = useState(() => buildAppRegistry());
   useEffect(() => () => registry.dispose(), [registry]);
+  // Runs after the first frame: the rest of the app's code follows while the app is idle.
+  useEffect(() => {
+    const prefetch = codePrefetch();
+    prefetch.start();
+    return () => prefetch.stop();
+  }, []);
 
   return (
     <AppGestureRoot>

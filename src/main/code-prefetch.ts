@@ -1,0 +1,37 @@
+import { IdlePrefetch, platformIdleScheduler } from '../core/lazy/idle-prefetch';
+import { userPresence } from '../core/lazy/user-presence';
+import { sheetCode } from '../widgets/common/sheet-code';
+
+import {
+  LoginPage,
+  MovieDetailPage,
+  MoviesTabPage,
+  ProfilePage,
+  SearchPage,
+  SeriesDetailPage,
+  SettingsPage,
+} from './pages/pages';
+
+/** The longest an idle moment is waited for before the next piece is fetched anyway. */
+const IDLE_TIMEOUT_MS = 2_000;
+
+/**
+ * The other pages' code and the sheets' code, fetched while the app is idle after the first
+ * screen, most likely first taps first: the tabs, the detail pages, the filter sheets.
+ */
+export function codePrefetch(): IdlePrefetch {
+  return new IdlePrefetch({
+    schedule: platformIdleScheduler(IDLE_TIMEOUT_MS),
+    present: userPresence,
+    loads: [
+      MoviesTabPage.preload,
+      MovieDetailPage.preload,
+      SeriesDetailPage.preload,
+      () => sheetCode.load(),
+      SearchPage.preload,
+      ProfilePage.preload,
+      SettingsPage.preload,
+      LoginPage.preload,
+    ],
+  });
+}
