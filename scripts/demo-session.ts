@@ -1,10 +1,9 @@
 /** What `npm run demo` and `npm run dev` share: settings, their checks, ports, locks and stopping. */
-import { join } from 'node:path';
-
 import { startDemoServer, type DemoServer } from '../server/src/index';
 import type { BuildKind } from '../src/core/config';
 
 import { takeLocks, type HeldLocks } from './demo-lock';
+import type { DemoPaths } from './demo-paths';
 import {
   checkStartUpSettings,
   demoPorts,
@@ -20,7 +19,6 @@ import { checkPortFree, listeningOn } from './ports';
 import { onStop } from './stop-signals';
 
 export const HOST = '127.0.0.1';
-const LOCK_FOLDER = join(__dirname, '..', '.expo', 'demo-locks');
 
 export interface Session {
   ports: DemoPorts;
@@ -45,6 +43,7 @@ function describe(error: unknown): string {
 export async function openSession(
   env: Env,
   build: BuildKind,
+  paths: DemoPaths,
   buildFolder?: (publicEnv: DemoPublicEnv) => string,
 ): Promise<Session> {
   const ports = demoPorts(env);
@@ -56,7 +55,7 @@ export async function openSession(
   for (const line of settingWarnings(publicEnv.values, serverUrl, serverKey)) console.log(line);
 
   const folder = buildFolder?.(publicEnv);
-  const locks: HeldLocks = await takeLocks(LOCK_FOLDER, [
+  const locks: HeldLocks = await takeLocks(paths.locks, [
     { file: `port-${ports.api}`, label: `PORT=${ports.api}` },
     { file: `port-${ports.web}`, label: `WEB_PORT=${ports.web}` },
     ...(folder

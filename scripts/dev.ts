@@ -1,11 +1,12 @@
 /** `npm run dev`: the demo content server and Expo's development server for the web, with fast refresh. */
+import { PROJECT_PATHS, type DemoPaths } from './demo-paths';
 import { failWith, HOST, openSession, type Session } from './demo-session';
+import type { Env } from './demo-settings';
 import { buildEnv, spawnExpo } from './web-build';
 
-let session: Session | null = null;
-
-async function main(): Promise<void> {
-  session = await openSession(process.env, 'development');
+async function run(env: Env, paths: DemoPaths, opened: (session: Session) => void): Promise<void> {
+  const session = await openSession(env, 'development', paths);
+  opened(session);
   const { ports, publicEnv, stopping } = session;
   const api = await session.startApiServer();
   console.log(`\nContent server: ${api.apiUrl}`);
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
     ['start', '--web', '--localhost', '--port', String(ports.web)],
     buildEnv(publicEnv.values, 'start'),
     'inherit',
+    paths,
   );
   session.onClose(async () => {
     expo.stop();
@@ -29,4 +31,12 @@ async function main(): Promise<void> {
   process.kill(process.pid, 'SIGTERM');
 }
 
-main().catch(failWith('The development server', () => session?.stopping.aborted ?? false));
+/** Runs both servers until a stop signal; a setting they cannot start with ends the process with its reason. */
+export function startDev(env: Env, paths: DemoPaths): void {
+  let session: Session | null = null;
+  run(env, paths, (opened) => (session = opened)).catch(
+    failWith('The development server', () => session?.stopping.aborted ?? false),
+  );
+}
+
+if (require.main === module) startDev(process.env, PROJECT_PATHS);

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
+import { PROJECT_PATHS, type DemoPaths } from './demo-paths';
 import { publicEnvKey } from './public-env-key';
 import { contentSecurityPolicy, declarePolicy } from './web-security';
 
@@ -16,6 +17,8 @@ export interface WebBuildOptions {
   signal?: AbortSignal;
   /** Written beside the finished build, so an unchanged tree can reuse it. */
   digest?: string;
+  /** Defaults to the project's own. */
+  paths?: DemoPaths;
 }
 
 export interface WebBuild {
@@ -24,13 +27,12 @@ export interface WebBuild {
   cleared: boolean;
 }
 
-const ROOT = join(__dirname, '..');
-/** The values of the last build of this project, so a change empties Metro's cache. */
-const LAST_BUILD_FILE = join(ROOT, '.expo', 'web-build-values.json');
-
 /** A folder of its own for each configuration, so two demos never serve each other's build. */
-export function buildFolderFor(publicEnv: Readonly<Record<string, string>>): string {
-  return join(ROOT, 'dist', `web-${publicEnvKey(publicEnv)}`);
+export function buildFolderFor(
+  publicEnv: Readonly<Record<string, string>>,
+  dist: string = PROJECT_PATHS.dist,
+): string {
+  return join(dist, `web-${publicEnvKey(publicEnv)}`);
 }
 
 /** The digest of the sources and settings a finished build was made from. */
@@ -48,25 +50,26 @@ export async function isBuildOf(outputDir: string, digest: string): Promise<bool
   );
 }
 
-async function valuesChangedSinceLastBuild(key: string): Promise<boolean> {
-  const last = await readFile(LAST_BUILD_FILE, 'utf8').catch(() => '');
+async function valuesChangedSinceLastBuild(key: string, lastBuild: string): Promise<boolean> {
+  const last = await readFile(lastBuild, 'utf8').catch(() => '');
   return last.trim() !== key;
 }
 
 /** Exports the web app with the given settings built in; works offline. */
 export async function exportWebBuild(options: WebBuildOptions): Promise<WebBuild> {
+  const paths = options.paths ?? PROJECT_PATHS;
   const key = publicEnvKey(options.publicEnv);
-  const outputDir = options.outputDir ?? buildFolderFor(options.publicEnv);
-  const cleared = await valuesChangedSinceLastBuild(key);
+  const outputDir = options.outputDir ?? buildFolderFor(options.publicEnv, paths.dist);
+  const cleared = await valuesChangedSinceLastBuild(key, paths.lastBuild);
   // Recorded before the build: a build that stops half-way has already changed the cache.
-  await mkdir(dirname(LAST_BUILD_FILE), { recursive: true });
-  await writeFile(LAST_BUILD_FILE, key);
+  await mkdir(dirname(paths.lastBuild), { recursive: true });
+  await writeFile(paths.lastBuild, key);
   // Built aside and renamed when complete: a stopped or failed build leaves no half folder.
   const partial = `${outputDir}.partial-${process.pid}`;
   await rm(partial, { recursive: true, force: true });
   const args = ['export', '-p', 'web', '--output-dir', partial, ...(cleared ? ['--clear'] : [])];
   try {
-    await runExpo(args, options);
+    await runExpo(args, options, paths);
   } catch (error) {
     await rm(partial, { recursive: true, force: true });
     throw error;
@@ -123,10 +126,11 @@ export function spawnExpo(
   args: string[],
   env: NodeJS.ProcessEnv,
   stdio: 'inherit' | 'pipe',
+  paths: Pick<DemoPaths, 'root' | 'expoCli'> = PROJECT_PATHS,
 ): ExpoProcess & { child: ReturnType<typeof spawn> } {
   const detached = process.platform !== 'win32';
-  const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
-    cwd: ROOT,
+  const child = spawn(process.execPath, [paths.expoCli, ...args], {
+    cwd: paths.root,
     env,
     stdio: stdio === 'pipe' ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     detached,
@@ -159,8 +163,13 @@ export function spawnExpo(
   };
 }
 
-async function runExpo(args: string[], options: WebBuildOptions): Promise<void> {
-  const expo = spawnExpo(args, buildEnv(options.publicEnv), options.quiet ? 'pipe' : 'inherit');
+async function runExpo(args: string[], options: WebBuildOptions, paths: DemoPaths): Promise<void> {
+  const expo = spawnExpo(
+    args,
+    buildEnv(options.publicEnv),
+    options.quiet ? 'pipe' : 'inherit',
+    paths,
+  );
   const stop = () => expo.stop();
   if (options.signal?.aborted) stop();
   options.signal?.addEventListener('abort', stop, { once: true });

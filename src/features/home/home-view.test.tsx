@@ -176,6 +176,9 @@ describe('HomeView trending failure', () => {
     });
     await settle();
     expect(screen.queryByText('Trend içerik yüklenemedi.')).toBeNull();
+    // The strips draw their new cards in a batch 50 ms later: leaving the page inside act
+    // cancels it, where the clean-up after the test would come one event-loop turn too late.
+    act(() => screen.unmount());
   });
 });
 
