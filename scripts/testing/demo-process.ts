@@ -26,6 +26,9 @@ export interface DemoRun {
 export function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  // Jest's own markers: Expo's development server refuses to start where NODE_ENV is "test".
+  for (const name of Object.keys(env)) if (name.startsWith('JEST_')) delete env[name];
+  delete env.NODE_ENV;
   return { ...env, ...extra };
 }
 
