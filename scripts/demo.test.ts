@@ -154,10 +154,18 @@ describe('one demo per build folder and port', () => {
     process.kill(holder.pid, 'SIGKILL');
     killGroup(build);
     expect(await holder.exited).toBeNull();
+    expect(await entries(paths.dist)).toEqual([
+      expect.stringMatching(new RegExp(`\\.partial-${holder.pid}$`)),
+    ]);
     const next = start('demo');
     await standIn(next, 'export');
+    // The killed demo's unfinished build is gone; only the new one's is being written.
+    expect(await entries(paths.dist)).toEqual([
+      expect.stringMatching(new RegExp(`\\.partial-${next.pid}$`)),
+    ]);
     expect(await stopWith(next, 'SIGINT')).toBe(0);
     expect(await entries(paths.locks)).toEqual([]);
+    expect(await entries(paths.dist)).toEqual([]);
   });
 
   it('names a taken port with a suggestion that is free and none of the other ports', async () => {

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 
 import { PROJECT_PATHS, type DemoPaths } from './demo-paths';
 import { publicEnvKey } from './public-env-key';
@@ -55,6 +55,26 @@ async function valuesChangedSinceLastBuild(key: string, lastBuild: string): Prom
   return last.trim() !== key;
 }
 
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Unfinished builds of this folder left by a demo that was killed before it could clean up. */
+async function removeAbandonedBuilds(outputDir: string): Promise<void> {
+  const prefix = `${basename(outputDir)}.partial-`;
+  const names = await readdir(dirname(outputDir)).catch(() => [] as string[]);
+  for (const name of names) {
+    const pid = Number(name.slice(prefix.length));
+    if (!name.startsWith(prefix) || !Number.isInteger(pid) || alive(pid)) continue;
+    await rm(join(dirname(outputDir), name), { recursive: true, force: true });
+  }
+}
+
 /** Exports the web app with the given settings built in; works offline. */
 export async function exportWebBuild(options: WebBuildOptions): Promise<WebBuild> {
   const paths = options.paths ?? PROJECT_PATHS;
@@ -66,6 +86,7 @@ export async function exportWebBuild(options: WebBuildOptions): Promise<WebBuild
   await writeFile(paths.lastBuild, key);
   // Built aside and renamed when complete: a stopped or failed build leaves no half folder.
   const partial = `${outputDir}.partial-${process.pid}`;
+  await removeAbandonedBuilds(outputDir);
   await rm(partial, { recursive: true, force: true });
   const args = ['export', '-p', 'web', '--output-dir', partial, ...(cleared ? ['--clear'] : [])];
   try {

@@ -24,11 +24,14 @@ export interface DemoRun {
 
 /** The environment without the caller's own EXPO_PUBLIC_* settings, plus the given ones. */
 export function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  // Jest's own markers: Expo's development server refuses to start where NODE_ENV is "test".
-  for (const name of Object.keys(env)) if (name.startsWith('JEST_')) delete env[name];
-  delete env.NODE_ENV;
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  // Jest's own markers go too: Expo's development server refuses to start where NODE_ENV is
+  // "test".
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('JEST_') || name === 'NODE_ENV') {
+      delete env[name];
+    }
+  }
   return { ...env, ...extra };
 }
 
