@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
+import { homePreload, withHomePreload } from './home-preload';
 import { publicEnvKey } from './public-env-key';
 import { contentSecurityPolicy, declarePolicy } from './web-security';
 
@@ -71,6 +72,11 @@ export async function exportWebBuild(options: WebBuildOptions): Promise<WebBuild
     await rm(partial, { recursive: true, force: true });
     throw error;
   }
+  const index = join(partial, 'index.html');
+  await writeFile(
+    index,
+    withHomePreload(await readFile(index, 'utf8'), homePreload(options.publicEnv)),
+  );
   await declarePolicy(partial, contentSecurityPolicy(options.publicEnv));
   await rm(digestFileFor(outputDir), { force: true });
   await rm(outputDir, { recursive: true, force: true });

@@ -17,6 +17,7 @@ import { HomeAppBar } from './widgets/home-app-bar';
 import { HomeLoadingView } from './widgets/home-loading-view';
 import { OfflineBar } from './widgets/offline-bar';
 import { TrendingSection } from './widgets/trending-section';
+import { FIRST_TRENDING_TYPE } from './widgets/trending-layout';
 import { TrendingSlider } from './widgets/trending-slider';
 
 /** The home tab: trending strips and the recently added lists. */
@@ -82,8 +83,8 @@ export function HomeView() {
             isLoading={model.isLoadingTrending}
             failed={model.trendingFailed}
             onRetry={() => model.retryTrending()}
-            contentType="series"
-            onItemTap={(item) => model.openTrending('series', item)}
+            contentType={FIRST_TRENDING_TYPE}
+            onItemTap={(item) => model.openTrending(FIRST_TRENDING_TYPE, item)}
           />
         </TrendingSection>
         <ContentSection
