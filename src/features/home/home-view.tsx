@@ -16,8 +16,8 @@ import { ContinueWatchingRow } from './widgets/continue-watching-row';
 import { HomeAppBar } from './widgets/home-app-bar';
 import { HomeLoadingView } from './widgets/home-loading-view';
 import { OfflineBar } from './widgets/offline-bar';
-import { TrendingSection } from './widgets/trending-section';
 import { FIRST_TRENDING_TYPE } from './widgets/trending-layout';
+import { TrendingSection } from './widgets/trending-section';
 import { TrendingSlider } from './widgets/trending-slider';
 
 /** The home tab: trending strips and the recently added lists. */
