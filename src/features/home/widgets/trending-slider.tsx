@@ -24,7 +24,7 @@ import {
 import { useHomeSizes } from '../../../widgets/content/content-sizes';
 import { PosterImage } from '../../../widgets/content/poster-image';
 
-import { TRENDING_PAGE_SHARE } from './trending-layout';
+import { TRENDING_CARDS_IN_VIEW, TRENDING_PAGE_SHARE } from './trending-layout';
 
 function TrendingFailure({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
@@ -109,6 +109,7 @@ export function TrendingSlider({
           snapToAlignment="start"
           decelerationRate="fast"
           disableIntervalMomentum
+          initialNumToRender={TRENDING_CARDS_IN_VIEW}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           renderItem={({ item, index }) => (
             <TrendingCard
