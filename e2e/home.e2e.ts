@@ -274,7 +274,7 @@ describe('home feed started by the page', () => {
 
     // Opened elsewhere, the page asks nothing; the home tab then asks through the app itself.
     await demoServer('DELETE', '/__admin/requests');
-    const elsewhere = await openApp('/settings');
+    const elsewhere = await openApp('/movies');
     await elsewhere.getByRole('main').waitFor();
     await elsewhere.waitForLoadState('networkidle');
     expect(await feedRequests()).toEqual([]);
