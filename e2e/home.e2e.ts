@@ -248,10 +248,11 @@ const ownHeaders = (request: RecordedRequest) =>
 
 describe('home feed started by the page', () => {
   it('asks the feed before the entry script has run, once, with the headers the app sends', async () => {
+    const series = await firstTrending('series');
+    await demoServer('DELETE', '/__admin/requests');
     const page = await openApp('/home');
     await waitForFeed(page);
     for (const name of SECTIONS) await heading(page, name).waitFor();
-    const series = await firstTrending('series');
     await button(page, `1. ${series.title}`).waitFor();
 
     const timing = await page.evaluate(() =>
