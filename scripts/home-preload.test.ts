@@ -58,6 +58,8 @@ const poster = (type: string, index: number) => ({
   poster: `https://img.example/${type}-${index}.jpg`,
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('the page script that starts the home feed', () => {
   it('is allowed by the security policy through its hash, and nothing else inline is', () => {
     const preload = homePreload(ENV);
