@@ -224,3 +224,97 @@ describe('home tab links', () => {
     }
   });
 });
+
+interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+const OWN_HEADERS = ['accept', 'authorization', 'content-type', 'x-forwarded-for', 'x-real-ip'];
+
+async function feedRequests(): Promise<RecordedRequest[]> {
+  const { requests } = await demoServer<{ requests: RecordedRequest[] }>(
+    'GET',
+    '/__admin/requests',
+  );
+  return requests.filter(
+    (request) => request.method === 'GET' && FEED_PATHS.includes(request.path),
+  );
+}
+
+const ownHeaders = (request: RecordedRequest) =>
+  Object.fromEntries(OWN_HEADERS.map((name) => [name, request.headers[name] ?? null]));
+
+describe('home feed started by the page', () => {
+  it('asks the feed before the entry script has run, once, with the headers the app sends', async () => {
+    const series = await firstTrending('series');
+    await demoServer('DELETE', '/__admin/requests');
+    const page = await openApp('/home');
+    await waitForFeed(page);
+    for (const name of SECTIONS) await heading(page, name).waitFor();
+    await button(page, `1. ${series.title}`).waitFor();
+
+    const timing = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name,
+        startTime: entry.startTime,
+        responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+      })),
+    );
+    const entryScript = timing.find((entry) => /\/_expo\/static\/js\/web\/index-/.test(entry.name));
+    if (!entryScript) throw new Error('Giriş betiği yüklenmedi');
+    const feedTiming = timing.filter((entry) => FEED_PATHS.includes(new URL(entry.name).pathname));
+    expect(feedTiming.map((entry) => new URL(entry.name).pathname).sort()).toEqual(
+      [...FEED_PATHS].sort(),
+    );
+    for (const entry of feedTiming) expect(entry.startTime).toBeLessThan(entryScript.responseEnd);
+
+    const preloaded = await feedRequests();
+    expect(preloaded.map((request) => request.path).sort()).toEqual([...FEED_PATHS].sort());
+
+    // Opened elsewhere, the page asks nothing; the home tab then asks through the app itself.
+    await demoServer('DELETE', '/__admin/requests');
+    const elsewhere = await openApp('/movies');
+    await elsewhere.getByRole('main').waitFor();
+    await elsewhere.waitForLoadState('networkidle');
+    expect(await feedRequests()).toEqual([]);
+    await elsewhere.getByRole('tab', { name: 'Ana Sayfa', exact: true }).click();
+    await waitForFeed(elsewhere);
+    const asked = await eventually(async () => {
+      const requests = await feedRequests();
+      expect(requests).toHaveLength(FEED_PATHS.length);
+      return requests;
+    });
+    for (const path of FEED_PATHS) {
+      const own = asked.find((request) => request.path === path)!;
+      const early = preloaded.find((request) => request.path === path)!;
+      expect(ownHeaders(early)).toEqual(ownHeaders(own));
+    }
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('fetches the first posters early, with high priority', async () => {
+    const { data } = await demoServer<{
+      data: { trending: { type: string; poster: string }[] };
+    }>('GET', '/api/v1/trending');
+    const firstPosters = data.trending
+      .filter((item) => item.type === 'series')
+      .slice(0, 3)
+      .map((item) => item.poster)
+      .filter((poster) => poster !== '');
+    const page = await openApp('/');
+    const links = await eventually(async () => {
+      const found = await page.evaluate(() =>
+        [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => ({
+          href: link.getAttribute('href'),
+          priority: link.getAttribute('fetchpriority'),
+        })),
+      );
+      expect(found.length).toBeGreaterThan(0);
+      return found;
+    });
+    expect(links).toEqual(firstPosters.map((href) => ({ href, priority: 'high' })));
+    await waitForFeed(page);
+  });
+});

@@ -3,6 +3,7 @@ import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promise
 import { basename, dirname, join } from 'node:path';
 
 import { PROJECT_PATHS, type DemoPaths } from './demo-paths';
+import { homePreload, withHomePreload } from './home-preload';
 import { publicEnvKey } from './public-env-key';
 import { contentSecurityPolicy, declarePolicy } from './web-security';
 
@@ -95,6 +96,11 @@ export async function exportWebBuild(options: WebBuildOptions): Promise<WebBuild
     await rm(partial, { recursive: true, force: true });
     throw error;
   }
+  const index = join(partial, 'index.html');
+  await writeFile(
+    index,
+    withHomePreload(await readFile(index, 'utf8'), homePreload(options.publicEnv)),
+  );
   await declarePolicy(partial, contentSecurityPolicy(options.publicEnv));
   await rm(digestFileFor(outputDir), { force: true });
   await rm(outputDir, { recursive: true, force: true });

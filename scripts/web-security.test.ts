@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { homePreload } from './home-preload';
 import { serveWebBuild } from './static-server';
 import {
   contentSecurityPolicy,
@@ -42,7 +43,12 @@ describe('web build security policy', () => {
     const policy = directives(contentSecurityPolicy(ENV));
     expect(policy.get('object-src')).toBe("'none'");
     expect(policy.get('default-src')).toBe("'self'");
-    expect(policy.get('script-src')).toBe("'self'");
+    // Scripts: the app's files and the home feed's page script alone; no inline code otherwise.
+    expect(policy.get('script-src')).toBe(`'self' ${homePreload(ENV).scriptHash}`);
+    expect(policy.get('script-src')).not.toContain('unsafe');
+    expect(
+      homePreload({ ...ENV, EXPO_PUBLIC_API_BASE_URL: 'https://other.example/api/v1' }).scriptHash,
+    ).not.toBe(homePreload(ENV).scriptHash);
     expect(policy.get('connect-src')).toBe("'self' http://127.0.0.1:5000 https://collect.example");
     expect(policy.get('frame-src')).toContain('http://127.0.0.1:5000');
     expect(policy.get('img-src')).toContain('http://127.0.0.1:5000');

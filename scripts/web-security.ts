@@ -1,6 +1,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { homePreload } from './home-preload';
+
 /** Where the demo's content server runs when the build is given no address. */
 const DEFAULT_SERVER = 'http://127.0.0.1:4010';
 
@@ -14,7 +16,7 @@ function originOf(url: string | undefined, fallback: string): string {
 
 /**
  * The web app's Content-Security-Policy for the given build settings. Scripts come only from the
- * app's own files (the export has no inline script); styles are inline because the UI toolkit
+ * app's own files and the one inline script that starts the home feed, named by its hash; styles are inline because the UI toolkit
  * writes its styles at run time. Requests go to the app, the content server and the analytics
  * collector only; images may come from any web address, as posters do; player pages are frames
  * of any web address (the sources decide), and nothing is embedded as a plugin.
@@ -28,7 +30,7 @@ export function contentSecurityPolicy(publicEnv: Readonly<Record<string, string>
   const connect = [...new Set(["'self'", api, analytics])].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${homePreload(publicEnv).scriptHash}`,
     `connect-src ${connect}`,
     `img-src 'self' data: blob: https: ${api}`,
     "style-src 'self' 'unsafe-inline'",

@@ -1,6 +1,7 @@
 import { analytics, AnalyticsSink } from '../core/analytics';
 import { Clock, systemClock } from '../core/clock';
 import { AppConfig } from '../core/config';
+import { PreloadedAnswers } from '../core/network/preloaded-answers';
 import { ServiceRegistry } from '../core/registry/service-registry';
 import { AppRouter, SplashMark } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
@@ -59,7 +60,7 @@ export function screenDependencies(registry: ServiceRegistry): ScreenDependencie
 const appSplashMark = new SplashMark();
 
 export function buildAppRegistry(
-  apiService: ApiService = new ApiService(),
+  apiService: ApiService = new ApiService({ preloaded: PreloadedAnswers.fromPage() }),
   navigation: NavigationPort = expoNavigationPort,
 ): ServiceRegistry {
   return new ServiceRegistry()

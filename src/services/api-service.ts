@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { ApiResult } from '../core/network/api-result';
 import type { ListFilters } from '../core/network/list-query';
+import type { PreloadedAnswers } from '../core/network/preloaded-answers';
 
 import { AccountApi, type SessionCheck } from './api/account-api';
 import { ApiTransport, type ApiTransportOptions } from './api/api-transport';
@@ -16,6 +17,8 @@ export type { SessionPort } from './api/session-port';
 
 export interface ApiServiceOptions extends ApiTransportOptions {
   apiKey?: string;
+  /** Catalogue answers the web page asked for before the app ran. */
+  preloaded?: PreloadedAnswers;
 }
 
 /**
@@ -30,7 +33,7 @@ export class ApiService {
 
   constructor(options: ApiServiceOptions = {}) {
     this._transport = new ApiTransport(options);
-    this._catalogue = new CatalogueApi(this._transport);
+    this._catalogue = new CatalogueApi(this._transport, options.preloaded);
     this._account = new AccountApi(this._transport, options.apiKey);
     this._interaction = new InteractionApi(this._transport);
   }

@@ -16,6 +16,7 @@ import { ContinueWatchingRow } from './widgets/continue-watching-row';
 import { HomeAppBar } from './widgets/home-app-bar';
 import { HomeLoadingView } from './widgets/home-loading-view';
 import { OfflineBar } from './widgets/offline-bar';
+import { FIRST_TRENDING_TYPE } from './widgets/trending-layout';
 import { TrendingSection } from './widgets/trending-section';
 import { TrendingSlider } from './widgets/trending-slider';
 
@@ -82,8 +83,8 @@ export function HomeView() {
             isLoading={model.isLoadingTrending}
             failed={model.trendingFailed}
             onRetry={() => model.retryTrending()}
-            contentType="series"
-            onItemTap={(item) => model.openTrending('series', item)}
+            contentType={FIRST_TRENDING_TYPE}
+            onItemTap={(item) => model.openTrending(FIRST_TRENDING_TYPE, item)}
           />
         </TrendingSection>
         <ContentSection

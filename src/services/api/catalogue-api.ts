@@ -1,3 +1,4 @@
+import { decodeBody, type Answer } from '../../core/network/answer';
 import {
   codedFailure,
   plainFailure,
@@ -5,36 +6,63 @@ import {
   type ApiResult,
 } from '../../core/network/api-result';
 import { reachedNoServer, statusDescription } from '../../core/network/client-failure';
+import { MAX_ANSWER_BYTES } from '../../core/network/http-clients';
 import { buildListQuery, type ListFilters } from '../../core/network/list-query';
 import { errorText, passThrough } from '../../core/network/outcomes';
 import { recordSegment } from '../../core/network/path-segments';
+import { PreloadedAnswers, type PreloadedAnswer } from '../../core/network/preloaded-answers';
 
 import { HEADERS, messageOr, type ApiTransport, type Outcome } from './api-transport';
+import { HOME_FEED_READS, readUrl, type CatalogueRead } from './home-feed-requests';
 
 const NOT_FOUND = statusDescription(404);
 
+function exceedsLimit(text: string): boolean {
+  return (
+    text.length > MAX_ANSWER_BYTES / 3 && new TextEncoder().encode(text).length > MAX_ANSWER_BYTES
+  );
+}
+
+/**
+ * A page-started answer as the shared client would deliver it. One the client would refuse (a
+ * failed request, a server error, an oversized body) is asked again, so it fails as a normal
+ * load does.
+ */
+async function adopt(
+  preloaded: Promise<PreloadedAnswer | null>,
+  ask: () => Promise<Answer>,
+): Promise<Answer> {
+  const answer = await preloaded;
+  if (answer === null || answer.status >= 500 || exceedsLimit(answer.text)) return ask();
+  return { status: answer.status, body: decodeBody(answer.text, answer.contentType) };
+}
+
 /** The public catalogue: home lists, paged lists, one record, search and comment lists. */
 export class CatalogueApi {
-  constructor(private readonly _transport: ApiTransport) {}
+  /** Answers the web page asked for before the app ran; each is used at most once. */
+  constructor(
+    private readonly _transport: ApiTransport,
+    private readonly _preloaded: PreloadedAnswers = new PreloadedAnswers(),
+  ) {}
 
   getRecentEpisodes(): Promise<ApiResult> {
-    return this._shared('recent/episodes', { limit: 20 });
+    return this._shared(HOME_FEED_READS.episodes);
   }
 
   getRecentSeries(): Promise<ApiResult> {
-    return this._shared('recent/series', { limit: 10 });
+    return this._shared(HOME_FEED_READS.series);
   }
 
   getRecentMovies(): Promise<ApiResult> {
-    return this._shared('recent/movies', { limit: 10 });
+    return this._shared(HOME_FEED_READS.movies);
   }
 
   getTrending(): Promise<ApiResult> {
-    return this._shared('trending');
+    return this._shared(HOME_FEED_READS.trending);
   }
 
   getFilterOptions(): Promise<ApiResult> {
-    return this._shared('filter-options');
+    return this._shared({ path: 'filter-options' });
   }
 
   getMovies(filters: ListFilters, page: number): Promise<ApiResult> {
@@ -102,15 +130,17 @@ export class CatalogueApi {
     });
   }
 
-  private _shared(path: string, params?: Record<string, number>): Promise<ApiResult> {
-    return this._read(path, () =>
-      this._transport.shared({
-        method: 'GET',
-        url: path,
-        params,
-        headers: this._transport.headers(HEADERS.catalogue),
-      }),
-    );
+  private _shared({ path, params }: CatalogueRead): Promise<ApiResult> {
+    const transport = this._transport;
+    const headers = transport.headers(HEADERS.catalogue);
+    const ask = () => transport.shared({ method: 'GET', url: path, params, headers });
+    // The shared client adds the session's token: a page-started request without it is not this one.
+    const authorization = transport.authorization() ?? undefined;
+    const preloaded = this._preloaded.take(readUrl(transport.baseUrl, { path, params }), {
+      ...headers,
+      Authorization: authorization,
+    });
+    return this._read(path, preloaded ? () => adopt(preloaded, ask) : ask);
   }
 
   /** One record by id or slug; a key that is no single path step is not found, unasked. */

@@ -19,6 +19,7 @@ import {
 import { useHomeSizes } from './content-sizes';
 import { EpisodeCard } from './episode-card';
 import { PosterCard } from './poster-card';
+import { useCardsAcross, useFirstFrameDrawn, useRowsDown } from './use-first-screen';
 
 export interface ContentSectionProps {
   /** Heading; for plain feed objects it also tells movies ("Film") from series ("Dizi"). */
@@ -90,19 +91,15 @@ function SectionBody({
   const padding = { paddingHorizontal: sizes.screenPadding };
   if (isEpisodeList) {
     return (
-      <View style={[padding, { gap: sizes.itemSpacing }]}>
-        {items.map((item, index) =>
-          item instanceof Episode ? (
-            <EpisodeCard
-              key={`${item.id}-${index}`}
-              episode={item}
-              seasonNumber={seasonNumber}
-              fallbackImageUrl={fallbackImageUrl}
-              onPress={() => onEpisodePress?.(item)}
-            />
-          ) : null,
-        )}
-      </View>
+      <EpisodeList
+        items={items}
+        padding={padding}
+        gap={sizes.itemSpacing}
+        rowHeight={sizes.episodeThumbHeight}
+        seasonNumber={seasonNumber}
+        fallbackImageUrl={fallbackImageUrl}
+        onEpisodePress={onEpisodePress}
+      />
     );
   }
 
@@ -113,9 +110,44 @@ function SectionBody({
         type={contentTypeFromTitle(title)}
         padding={padding}
         gap={sizes.itemSpacing}
+        cardWidth={sizes.posterWidth}
         minHeight={sizes.posterHeight + sizes.stripExtraHeight}
         onCardPress={onCardPress}
       />
+    </View>
+  );
+}
+
+/** The episodes a screen holds come first; the rest follow once they are drawn. */
+function EpisodeList({
+  items,
+  padding,
+  gap,
+  rowHeight,
+  seasonNumber,
+  fallbackImageUrl,
+  onEpisodePress,
+}: Pick<ContentSectionProps, 'items' | 'seasonNumber' | 'fallbackImageUrl' | 'onEpisodePress'> & {
+  padding: { paddingHorizontal: number };
+  gap: number;
+  rowHeight: number;
+}) {
+  const firstScreen = useRowsDown(rowHeight, gap);
+  const drawn = useFirstFrameDrawn();
+  const shown = drawn ? items : items.slice(0, firstScreen);
+  return (
+    <View style={[padding, { gap }]}>
+      {shown.map((item, index) =>
+        item instanceof Episode ? (
+          <EpisodeCard
+            key={`${item.id}-${index}`}
+            episode={item}
+            seasonNumber={seasonNumber}
+            fallbackImageUrl={fallbackImageUrl}
+            onPress={() => onEpisodePress?.(item)}
+          />
+        ) : null,
+      )}
     </View>
   );
 }
@@ -131,6 +163,7 @@ function PosterStrip({
   type,
   padding,
   gap,
+  cardWidth,
   minHeight,
   onCardPress,
 }: {
@@ -138,10 +171,13 @@ function PosterStrip({
   type: ReturnType<typeof contentTypeFromTitle>;
   padding: { paddingHorizontal: number };
   gap: number;
+  cardWidth: number;
   minHeight: number;
   onCardPress?: (card: CardInfo) => void;
 }) {
   const cards = useMemo(() => items.map((item) => cardOf(item, type)), [items, type]);
+  // The list draws the cards beyond the first screen in later batches.
+  const firstScreen = useCardsAcross(cardWidth, gap);
   // Callers pass a new handler on every redraw; the cards call the latest one.
   const latestPress = useRef(onCardPress);
   useLayoutEffect(() => {
@@ -160,6 +196,7 @@ function PosterStrip({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={[padding, { gap }]}
       style={{ minHeight }}
+      initialNumToRender={firstScreen}
       renderItem={renderItem}
     />
   );

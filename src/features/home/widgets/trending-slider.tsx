@@ -24,6 +24,8 @@ import {
 import { useHomeSizes } from '../../../widgets/content/content-sizes';
 import { PosterImage } from '../../../widgets/content/poster-image';
 
+import { TRENDING_CARDS_IN_VIEW, TRENDING_PAGE_SHARE } from './trending-layout';
+
 function TrendingFailure({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
@@ -41,9 +43,6 @@ function TrendingFailure({ onRetry }: { onRetry: () => void }) {
     </View>
   );
 }
-
-/** Share of the strip's width one page takes, so the next poster peeks in. */
-const PAGE_WIDTH_SHARE = 0.38;
 
 /** What else shares the height with the strip: the tab bar with its labels, the section's heading. */
 const TAB_BAR_ROOM = 64;
@@ -91,7 +90,7 @@ export function TrendingSlider({
   const shown = filterTrending(items, contentType);
   if (shown.length === 0) return null;
 
-  const pageWidth = (stripWidth || window.width) * PAGE_WIDTH_SHARE;
+  const pageWidth = (stripWidth || window.width) * TRENDING_PAGE_SHARE;
 
   return (
     <View
@@ -110,6 +109,7 @@ export function TrendingSlider({
           snapToAlignment="start"
           decelerationRate="fast"
           disableIntervalMomentum
+          initialNumToRender={TRENDING_CARDS_IN_VIEW}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           renderItem={({ item, index }) => (
             <TrendingCard

@@ -1,0 +1,149 @@
+/** @jest-environment node */
+import { createHash } from 'node:crypto';
+import { runInNewContext } from 'node:vm';
+
+import { REQUEST_TIMEOUT_MS } from '../src/core/network/http-clients';
+import { headersFor } from '../src/core/network/http-headers';
+import { PRELOAD_GLOBAL } from '../src/core/network/preloaded-answers';
+import { HEADERS } from '../src/services/api/api-transport';
+
+import { homePreload, PRELOAD_TIMEOUT_MS, withHomePreload } from './home-preload';
+import { contentSecurityPolicy, declaredPolicy, withPolicyMeta } from './web-security';
+
+const ENV = { EXPO_PUBLIC_API_BASE_URL: 'https://api.example/api/v1/' };
+const EXPORTED =
+  '<html><head><title>Vorenta</title></head><body><script src="/index.js" defer></script></body></html>';
+
+interface Sent {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** Runs the page's script as a browser would, at the given address, with a recording fetch. */
+function runScript(pathname: string, trending: unknown = null) {
+  const sent: Sent[] = [];
+  const links: Record<string, string>[] = [];
+  const window: Record<string, unknown> = {};
+  const element = () => {
+    const link: Record<string, string> = {};
+    const setAttribute = (name: string, value: string) => (link[name] = value);
+    Object.defineProperty(link, 'setAttribute', { value: setAttribute, enumerable: false });
+    return link;
+  };
+  const fetch = (url: string, options: { headers: Record<string, string> }) => {
+    sent.push({ url, headers: options.headers });
+    const text = url.endsWith('/trending') ? JSON.stringify(trending) : '{}';
+    return Promise.resolve({
+      status: 200,
+      headers: { get: () => 'application/json' },
+      text: () => Promise.resolve(text),
+    });
+  };
+  runInNewContext(homePreload(ENV).script, {
+    window,
+    fetch,
+    location: { pathname },
+    AbortSignal: { timeout: () => undefined },
+    document: { createElement: element, head: { appendChild: (link: never) => links.push(link) } },
+  });
+  return {
+    sent,
+    links,
+    left: window[PRELOAD_GLOBAL] as Record<string, { answer: Promise<unknown> }>,
+  };
+}
+
+const poster = (type: string, index: number) => ({
+  type,
+  poster: `https://img.example/${type}-${index}.jpg`,
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the page script that starts the home feed', () => {
+  it('is allowed by the security policy through its hash, and nothing else inline is', () => {
+    const preload = homePreload(ENV);
+    const page = withPolicyMeta(withHomePreload(EXPORTED, preload), contentSecurityPolicy(ENV));
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      (match) => match[1] ?? '',
+    );
+    expect(inline).toEqual([preload.script]);
+    const hash = `'sha256-${createHash('sha256')
+      .update(inline[0] ?? '')
+      .digest('base64')}'`;
+    const scriptSrc = /script-src ([^;]*)/.exec(declaredPolicy(page) ?? '')?.[1];
+    expect(scriptSrc).toBe(`'self' ${hash}`);
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
+    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<script src='));
+    expect(page).toContain(
+      '<link rel="preconnect" href="https://api.example" crossorigin="anonymous" />',
+    );
+  });
+
+  it.each(['/', '/home', '/home/'])(
+    'asks the four lists at %s with the headers the app sends',
+    (path) => {
+      const { sent, left } = runScript(path);
+      expect(sent.map((request) => request.url)).toEqual([
+        'https://api.example/api/v1/trending',
+        'https://api.example/api/v1/recent/movies?limit=10',
+        'https://api.example/api/v1/recent/series?limit=10',
+        'https://api.example/api/v1/recent/episodes?limit=20',
+      ]);
+      jest.replaceProperty(require('react-native').Platform, 'OS', 'web');
+      for (const request of sent)
+        expect(request.headers).toEqual(headersFor('', HEADERS.catalogue));
+      expect(Object.keys(left)).toEqual(sent.map((request) => request.url));
+    },
+  );
+
+  it.each(['/movies', '/series/7', '/home/extra', '/search'])('asks nothing at %s', (path) => {
+    const { sent, left } = runScript(path);
+    expect(sent).toEqual([]);
+    expect(left).toBeUndefined();
+  });
+
+  // The card without a poster is one of the three in view: only two posters are fetched.
+  it('fetches the posters of the first strip cards in view once trending is in', async () => {
+    const trending = {
+      status: true,
+      data: {
+        trending: [
+          poster('movie', 0),
+          poster('series', 1),
+          poster('series', 2),
+          { type: 'series', poster: '' },
+          poster('series', 3),
+          poster('series', 4),
+        ],
+      },
+    };
+    const { links, left } = runScript('/home', trending);
+    await left['https://api.example/api/v1/trending']?.answer;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(links).toEqual(
+      ['series-1', 'series-2'].map((name) => ({
+        rel: 'preload',
+        as: 'image',
+        href: `https://img.example/${name}.jpg`,
+        fetchpriority: 'high',
+      })),
+    );
+  });
+
+  it.each([
+    ['an HTML page', '<html>'],
+    ['a list', []],
+    ['nothing', null],
+  ])('fetches no poster when trending answers %s', async (_label, trending) => {
+    const { links, left } = runScript('/', trending);
+    await expect(left['https://api.example/api/v1/trending']?.answer).resolves.toMatchObject({
+      status: 200,
+    });
+    expect(links).toEqual([]);
+  });
+
+  it('gives up a stalled request when the app would', () => {
+    expect(PRELOAD_TIMEOUT_MS).toBe(REQUEST_TIMEOUT_MS);
+  });
+});

@@ -1,0 +1,101 @@
+import { createHash } from 'node:crypto';
+
+import { buildConfig } from '../src/core/config';
+import { pickHeaders } from '../src/core/network/header-values';
+import { PRELOAD_GLOBAL } from '../src/core/network/preloaded-answers';
+import { Routes } from '../src/core/router/routes';
+import {
+  FIRST_TRENDING_TYPE,
+  TRENDING_CARDS_IN_VIEW,
+} from '../src/features/home/widgets/trending-layout';
+import {
+  CATALOGUE_READ_HEADERS,
+  HOME_FEED_READS,
+  readUrl,
+} from '../src/services/api/home-feed-requests';
+
+/** The client's own deadline for a request: a page-started one that stalls ends with it. */
+export const PRELOAD_TIMEOUT_MS = 30_000;
+
+/** Addresses that open the home tab: the splash leads there. */
+export const HOME_PATHS = [Routes.splash, Routes.home];
+
+export interface HomePreload {
+  /** Where the feed is asked, for the page's early connection. */
+  apiOrigin: string;
+  /** The inline script's text, exactly as it is written into the page. */
+  script: string;
+  /** Its hash as the security policy names it. */
+  scriptHash: string;
+}
+
+/**
+ * The page's own start of the home feed: when it opens the home tab it asks the four lists with
+ * the headers the app sends, leaves the answers where the app adopts them, and once the trending
+ * answer is in fetches the posters of the first strip's cards in view first.
+ */
+export function homePreload(publicEnv: Readonly<Record<string, string>>): HomePreload {
+  const config = buildConfig(publicEnv);
+  const headers = pickHeaders(config.userAgent, CATALOGUE_READ_HEADERS, { browser: true });
+  const urls = Object.values(HOME_FEED_READS).map((read) => readUrl(config.baseUrl, read));
+  const settings = {
+    global: PRELOAD_GLOBAL,
+    paths: HOME_PATHS,
+    headers,
+    urls,
+    trending: readUrl(config.baseUrl, HOME_FEED_READS.trending),
+    posterType: FIRST_TRENDING_TYPE,
+    posters: TRENDING_CARDS_IN_VIEW,
+    timeoutMs: PRELOAD_TIMEOUT_MS,
+  };
+  const script = `(function (s) {
+  var path = location.pathname.replace(/\\/+$/, '') || '/';
+  if (s.paths.indexOf(path) < 0 || typeof fetch !== 'function') return;
+  function ask(url) {
+    var options = { headers: s.headers };
+    if (typeof AbortSignal !== 'undefined' && AbortSignal.timeout) options.signal = AbortSignal.timeout(s.timeoutMs);
+    return fetch(url, options).then(function (response) {
+      return response.text().then(function (text) {
+        return { status: response.status, contentType: response.headers.get('content-type'), text: text };
+      });
+    }).catch(function () { return null; });
+  }
+  function preloadPosters(answer) {
+    try {
+      var items = JSON.parse(answer.text).data.trending.filter(function (item) { return item && item.type === s.posterType; });
+      items.slice(0, s.posters).forEach(function (item) {
+        if (typeof item.poster !== 'string' || item.poster === '') return;
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'image';
+        link.href = item.poster;
+        link.setAttribute('fetchpriority', 'high');
+        document.head.appendChild(link);
+      });
+    } catch (e) {}
+  }
+  var requests = {};
+  s.urls.forEach(function (url) { requests[url] = { headers: s.headers, answer: ask(url) }; });
+  requests[s.trending].answer.then(function (answer) { if (answer && answer.status === 200) preloadPosters(answer); });
+  window[s.global] = requests;
+})(${JSON.stringify(settings).replace(/</g, '\\u003c')});`;
+  return {
+    apiOrigin: new URL(config.baseUrl).origin,
+    script,
+    scriptHash: `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`,
+  };
+}
+
+/**
+ * The page with the early connections and the inline script at the end of its head. The feed's
+ * requests go without credentials and the posters with them, which browsers keep on separate
+ * connections: one early connection for each.
+ */
+export function withHomePreload(html: string, preload: HomePreload): string {
+  const tags = [
+    `<link rel="preconnect" href="${preload.apiOrigin}" crossorigin="anonymous" />`,
+    `<link rel="preconnect" href="${preload.apiOrigin}" />`,
+    `<script>${preload.script}</script>`,
+  ];
+  return html.replace(/<\/head>/i, (end) => `  ${tags.join('\n    ')}\n  ${end}`);
+}
