@@ -133,7 +133,7 @@ function EpisodeList({
   rowHeight: number;
 }) {
   const firstScreen = useRowsDown(rowHeight, gap);
-  const drawn = useFirstFrameDrawn();
+  const drawn = useFirstFrameDrawn(items.length > firstScreen);
   const shown = drawn ? items : items.slice(0, firstScreen);
   return (
     <View style={[padding, { gap }]}>

@@ -3,16 +3,17 @@ import { useWindowDimensions } from 'react-native';
 
 /**
  * False while a list draws its first frame, true from the next: what lies beyond the first
- * screen is drawn then, so the first frame has only what is in view to lay out and paint.
+ * screen is drawn then, so the first frame has only what is in view to lay out and paint. A
+ * list that fits its first screen (`needed` false) has nothing to wait for.
  */
-export function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
+export function useFirstFrameDrawn(needed = true): boolean {
+  const [drawn, setDrawn] = useState(!needed);
   useEffect(() => {
-    if (drawn) return;
+    if (drawn || !needed) return;
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
-  }, [drawn]);
-  return drawn;
+  }, [drawn, needed]);
+  return drawn || !needed;
 }
 
 /** How many items of the given size, each followed by a gap, one screen holds along an axis. */
