@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
-
 import type { ApiResult } from '../core/network/api-result';
+import type { HttpClient } from '../core/network/http-clients';
 import type { ListFilters } from '../core/network/list-query';
 
 import { AccountApi, type SessionCheck } from './api/account-api';
@@ -35,7 +34,7 @@ export class ApiService {
     this._interaction = new InteractionApi(this._transport);
   }
 
-  get httpClient(): AxiosInstance {
+  get httpClient(): HttpClient {
     return this._transport.httpClient;
   }
 
