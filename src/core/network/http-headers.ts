@@ -36,7 +36,14 @@ export function standardHeaders(
   };
 }
 
-/** Picks the named headers in the given order; browsers refuse a page-set User-Agent, so it is left out there. */
+/**
+ * Left out of the web build: browsers refuse a page-set User-Agent, and the forwarding headers
+ * would make every first request to an address wait for a CORS preflight, only to tell the
+ * server nothing: the address they carry is the loopback one, and a proxy sets its own.
+ */
+const NOT_FROM_PAGES: readonly HeaderName[] = ['User-Agent', 'X-Forwarded-For', 'X-Real-IP'];
+
+/** Picks the named headers in the given order. */
 export function headersFor(
   userAgent: string,
   names: readonly HeaderName[],
@@ -50,7 +57,7 @@ export function headersFor(
   for (const name of names) {
     const value = values[name];
     if (value === undefined) continue;
-    if (name === 'User-Agent' && Platform.OS === 'web') continue;
+    if (Platform.OS === 'web' && NOT_FROM_PAGES.includes(name)) continue;
     picked[name] = value;
   }
   return picked;
