@@ -120,6 +120,21 @@ describe('requests that end without an answer', () => {
     expect(reachedNoServer(failure!)).toBe(unreached);
   });
 
+  it("an abort ends the request as cancelled, however the platform's client reports it", async () => {
+    fetchMock.mockImplementation(
+      (_, init) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () =>
+            reject(new Error('fetch failed: The operation was aborted.')),
+          ),
+        ),
+    );
+    const caller = new AbortController();
+    const send = failureOf(shared().request({ url: 'trending', signal: caller.signal }));
+    caller.abort();
+    expect(await send).toMatchObject({ description: 'İstek iptal edildi', code: 'ERR_CANCELED' });
+  });
+
   it('a deadline that passes aborts the request and is a time-out', async () => {
     const clock = new ManualClock();
     fetchMock.mockImplementation(

@@ -209,7 +209,10 @@ async function send(
     return answer;
   } catch (error) {
     if (error instanceof HttpFailure) throw error;
-    if (isAbort(error)) throw new HttpFailure('Aborted', FAILURE_CODES.canceled);
+    // Android's client ends an aborted request with a plain error, not an AbortError.
+    if (abort.signal.aborted || isAbort(error)) {
+      throw new HttpFailure('Aborted', FAILURE_CODES.canceled);
+    }
     throw new HttpFailure(
       error instanceof Error ? error.message : String(error),
       networkCode(error),
