@@ -14,3 +14,12 @@ jest.mock(
   'expo-secure-store',
   () => require('./src/services/testing/fake-secure-store').fakeSecureStore,
 );
+
+// Expo's runtime replaces `fetch` with its native client, which has no native side under Jest;
+// it keeps the platform's own fetch aside, and that one talks real HTTP to the test servers.
+{
+  const kept = globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
+  const platformFetch = kept.originalFetch ?? kept.originalfetch;
+  if (!platformFetch) throw new Error("the platform's own fetch was not kept aside");
+  globalThis.fetch = platformFetch;
+}

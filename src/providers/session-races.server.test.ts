@@ -1,10 +1,9 @@
 /** @jest-environment node */
-import axios from 'axios';
 
 import { AuthStatus, User } from '../models';
 import { ApiService, type SessionCheck } from '../services/api-service';
 import { StorageService } from '../services/storage-service';
-import { DEMO_PASSWORD } from '../services/testing/demo-harness';
+import { DEMO_PASSWORD, sendJson } from '../services/testing/demo-harness';
 import { demoServerSuite } from '../services/testing/demo-suite';
 
 import { AuthProvider } from './auth-provider';
@@ -40,7 +39,7 @@ async function holderWithHeldCheck() {
 }
 
 async function registerSecondUser(): Promise<void> {
-  await axios.post(`${session.demo.apiUrl}/auth/register`, {
+  await sendJson('POST', `${session.demo.apiUrl}/auth/register`, {
     ...SECOND_USER,
     full_name: 'İkinci Kullanıcı',
   });

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
-
 import type { ApiResult } from '../core/network/api-result';
+import type { HttpClient } from '../core/network/http-clients';
 import type { ListFilters } from '../core/network/list-query';
 import type { PreloadedAnswers } from '../core/network/preloaded-answers';
 
@@ -38,7 +37,7 @@ export class ApiService {
     this._interaction = new InteractionApi(this._transport);
   }
 
-  get httpClient(): AxiosInstance {
+  get httpClient(): HttpClient {
     return this._transport.httpClient;
   }
 

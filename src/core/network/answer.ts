@@ -1,6 +1,6 @@
-import type { AxiosResponse } from 'axios';
-
 import { parseJson, type JsonValue } from '../json';
+
+import type { HttpResponse } from './http-clients';
 
 /** A decoded body: JSON for a JSON content type, text otherwise, null when there is none. */
 export type AnswerBody = JsonValue | string | null;
@@ -21,9 +21,6 @@ export function decodeBody(data: unknown, contentType: unknown): AnswerBody {
   return isJsonContentType(contentType) ? parseJson(data) : data;
 }
 
-export function answerOf(response: AxiosResponse<unknown>): Answer {
-  return {
-    status: response.status,
-    body: decodeBody(response.data, response.headers['content-type']),
-  };
+export function answerOf(response: HttpResponse): Answer {
+  return { status: response.status, body: decodeBody(response.data, response.contentType) };
 }

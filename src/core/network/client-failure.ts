@@ -1,7 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { decodeBody, type AnswerBody } from './answer';
-import { ANSWER_TOO_LARGE, MAX_ANSWER_BYTES } from './http-clients';
+import { FAILURE_CODES, HttpFailure, MAX_ANSWER_BYTES } from './http-clients';
 
 /** A time-out, a lost connection or a status the client refused; never carries request headers. */
 export interface ClientFailure {
@@ -9,16 +7,14 @@ export interface ClientFailure {
   description: string;
   status: number | null;
   body: AnswerBody;
-  /** The HTTP library's code (ERR_NETWORK, ECONNREFUSED…), for the developer log only. */
+  /** The network layer's code (ERR_NETWORK, ECONNREFUSED…), for the developer log only. */
   code?: string | null;
 }
 
-function describe(code: string | undefined, message: string): string {
-  if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(message))) {
-    return 'Bağlantı zaman aşımına uğradı';
-  }
-  if (code === 'ERR_CANCELED') return 'İstek iptal edildi';
-  if (code === ANSWER_TOO_LARGE)
+function describe(code: string): string {
+  if (code === FAILURE_CODES.timeout) return 'Bağlantı zaman aşımına uğradı';
+  if (code === FAILURE_CODES.canceled) return 'İstek iptal edildi';
+  if (code === FAILURE_CODES.tooLarge)
     return `Sunucu yanıtı ${MAX_ANSWER_BYTES / 1024 / 1024} MB sınırını aştı`;
   return 'Sunucuya bağlanılamadı';
 }
@@ -38,31 +34,28 @@ export function statusDescription(status: number): string {
 
 /** The client failure behind an error, or null when the error is something else. */
 export function clientFailureOf(error: unknown): ClientFailure | null {
-  if (!isAxiosError(error)) return null;
+  if (!(error instanceof HttpFailure)) return null;
   const response = error.response;
   if (response) {
     return {
       description: statusDescription(response.status),
       status: response.status,
-      body: readableBody(response.data, response.headers['content-type']),
+      body: readableBody(response.data, response.contentType),
     };
   }
-  return {
-    description: describe(error.code, error.message),
-    status: null,
-    body: null,
-    code: error.code ?? null,
-  };
+  return { description: describe(error.code), status: null, body: null, code: error.code };
 }
 
 /** No answer came back at all: the address is wrong or the server is down or out of reach. */
 export function reachedNoServer(failure: ClientFailure): boolean {
   return (
-    failure.status === null && failure.code !== 'ERR_CANCELED' && failure.code !== ANSWER_TOO_LARGE
+    failure.status === null &&
+    failure.code !== FAILURE_CODES.canceled &&
+    failure.code !== FAILURE_CODES.tooLarge
   );
 }
 
-/** The description with the library's code, for the developer log. */
+/** The description with the network layer's code, for the developer log. */
 export function logLineOf(failure: ClientFailure): string {
   return failure.code ? `${failure.description} (${failure.code})` : failure.description;
 }

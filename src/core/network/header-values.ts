@@ -36,9 +36,16 @@ export function standardHeaders(
 
 export interface PickOptions {
   authorization?: string;
-  /** Browsers refuse a page-set User-Agent, so it is left out there. */
+  /** Whether the request leaves from a web page (see `NOT_FROM_PAGES`). */
   browser: boolean;
 }
+
+/**
+ * Left out of the web build: browsers refuse a page-set User-Agent, and the forwarding headers
+ * would make every first request to an address wait for a CORS preflight, only to tell the
+ * server nothing: the address they carry is the loopback one, and a proxy sets its own.
+ */
+const NOT_FROM_PAGES: readonly HeaderName[] = ['User-Agent', 'X-Forwarded-For', 'X-Real-IP'];
 
 /** Picks the named headers in the given order. */
 export function pickHeaders(
@@ -54,7 +61,7 @@ export function pickHeaders(
   for (const name of names) {
     const value = values[name];
     if (value === undefined) continue;
-    if (name === 'User-Agent' && browser) continue;
+    if (browser && NOT_FROM_PAGES.includes(name)) continue;
     picked[name] = value;
   }
   return picked;

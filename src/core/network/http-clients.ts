@@ -1,12 +1,3 @@
-import {
-  AxiosError,
-  create,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import type { Clock } from '../clock';
 
 import { headersFor, STANDARD_HEADERS } from './http-headers';
@@ -17,15 +8,53 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 /** The largest answer body read; anything larger would cost a phone more memory than it has. */
 export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
-/** The code of the failure of an answer larger than `MAX_ANSWER_BYTES`. */
-export const ANSWER_TOO_LARGE = 'ERR_ANSWER_TOO_LARGE';
+/** Codes of the failures a request can end with, for the developer log and the user texts. */
+export const FAILURE_CODES = {
+  network: 'ERR_NETWORK',
+  timeout: 'ETIMEDOUT',
+  canceled: 'ERR_CANCELED',
+  refusedStatus: 'ERR_BAD_RESPONSE',
+  /** An answer larger than `MAX_ANSWER_BYTES`. */
+  tooLarge: 'ERR_ANSWER_TOO_LARGE',
+} as const;
 
-/** Bodies arrive as raw text; the caller decodes them so numbers keep their exact digits. */
-const RAW_TEXT = {
-  responseType: 'text' as const,
-  transformResponse: [(data: unknown) => data],
-  maxContentLength: MAX_ANSWER_BYTES,
-};
+export interface HttpRequest {
+  method?: 'GET' | 'POST';
+  url: string;
+  params?: Readonly<Record<string, string | number>>;
+  /** A JSON text; a request without one carries no Content-Type. */
+  data?: string;
+  headers?: Readonly<Record<string, string | undefined>>;
+  /** Ends the request early; the failure is then a cancelled one unless the caller says otherwise. */
+  signal?: AbortSignal;
+}
+
+/** An answer with its body as raw text: the caller decodes it so numbers keep their exact digits. */
+export interface HttpResponse {
+  status: number;
+  data: string;
+  contentType: string | null;
+}
+
+/** A request that ended without a usable answer; `response` when the status was refused. */
+export class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly response?: HttpResponse,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+/** Which statuses count as answers; everything else is a failure that carries the answer. */
+export type StatusRule = (status: number) => boolean;
+
+export interface HttpClient {
+  request(request: HttpRequest): Promise<HttpResponse>;
+  get(url: string): Promise<HttpResponse>;
+}
 
 export interface SharedClientOptions {
   baseUrl: string;
@@ -33,33 +62,63 @@ export interface SharedClientOptions {
 }
 
 /** A leading "/" would otherwise make the path replace the base URL's own path. */
-export function dropLeadingSlash(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (config.url?.startsWith('/')) config.url = config.url.slice(1);
-  return config;
+export function dropLeadingSlash(url: string): string {
+  return url.startsWith('/') ? url.slice(1) : url;
+}
+
+function withParams(url: string, params: HttpRequest['params']): string {
+  if (!params) return url;
+  const query = Object.entries(params)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  if (query === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+function headersOf(
+  defaults: Readonly<Record<string, string | undefined>>,
+  request: HttpRequest,
+): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries({ ...defaults, ...request.headers })) {
+    if (value === undefined) continue;
+    if (name === 'Content-Type' && request.data === undefined) continue;
+    headers[name] = value;
+  }
+  return headers;
+}
+
+function client(
+  resolve: (url: string) => string,
+  defaults: Readonly<Record<string, string | undefined>>,
+  accepts: StatusRule,
+): HttpClient {
+  const request = (config: HttpRequest) => send(resolve(config.url), config, defaults, accepts);
+  return { request, get: (url) => request({ method: 'GET', url }) };
 }
 
 /** The long-lived client of one service instance: anything below 500 is an answer. */
-export function createSharedClient(options: SharedClientOptions): AxiosInstance {
-  const client = create({
-    ...RAW_TEXT,
-    baseURL: options.baseUrl,
-    validateStatus: (status) => status < 500,
-  });
-  client.defaults.headers.common = { ...headersFor(options.userAgent, STANDARD_HEADERS) };
-  client.interceptors.request.use(dropLeadingSlash);
-  return client;
+export function createSharedClient(options: SharedClientOptions): HttpClient {
+  const base = options.baseUrl.replace(/\/+$/, '');
+  return client(
+    (url) => `${base}/${dropLeadingSlash(url)}`,
+    headersFor(options.userAgent, STANDARD_HEADERS),
+    (status) => status < 500,
+  );
 }
 
-/** A throw-away client with the library's rules: only 2xx is an answer, no headers of its own. */
-export function createOneOffClient(): AxiosInstance {
-  const client = create(RAW_TEXT);
-  client.defaults.headers.common = {};
-  return client;
+/** A throw-away client: only 2xx is an answer, no headers of its own, absolute addresses. */
+export function createOneOffClient(): HttpClient {
+  return client(
+    (url) => url,
+    {},
+    (status) => status >= 200 && status < 300,
+  );
 }
 
 /** UTF-8 bytes of a text; counted only when its length alone does not settle the limit. */
-function exceedsLimit(data: unknown): boolean {
-  if (typeof data !== 'string' || data.length <= MAX_ANSWER_BYTES / 3) return false;
+function exceedsLimit(data: string): boolean {
+  if (data.length <= MAX_ANSWER_BYTES / 3) return false;
   if (data.length > MAX_ANSWER_BYTES) return true;
   let bytes = 0;
   for (let i = 0; i < data.length; i += 1) {
@@ -74,54 +133,116 @@ function exceedsLimit(data: unknown): boolean {
   return bytes > MAX_ANSWER_BYTES;
 }
 
-function tooLarge(): AxiosError {
-  return new AxiosError('Yanıt çok büyük', ANSWER_TOO_LARGE);
-}
-
-/** Node's transport refuses an oversized body itself, with a message of its own. */
-function isOwnSizeRefusal(error: unknown): boolean {
-  return error instanceof AxiosError && /^maxContentLength size/.test(error.message);
+function tooLarge(): HttpFailure {
+  return new HttpFailure('Yanıt çok büyük', FAILURE_CODES.tooLarge);
 }
 
 /**
- * Sends a request that ends after `timeoutMs` at the latest. The transports' own time-outs
- * differ (Android's native client has none, browsers only bound idle phases), so the deadline is
- * kept here and the request is aborted when it passes. An answer over `MAX_ANSWER_BYTES` is
- * refused as soon as its announced length or the bytes read so far show it, on every transport
- * (the browser's and Android's know no size limit), and checked once more when it has arrived.
+ * The body as text, refused once its announced length or the bytes read so far pass the limit.
+ * Where the platform gives no stream, the whole text is read and then measured.
+ */
+async function readBody(response: Response, abort: AbortController): Promise<string> {
+  const announced = Number(response.headers.get('content-length'));
+  if (announced > MAX_ANSWER_BYTES) {
+    abort.abort();
+    throw tooLarge();
+  }
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const text = await response.text();
+    if (exceedsLimit(text)) throw tooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > MAX_ANSWER_BYTES) {
+      abort.abort();
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+/** The network layer's own code (ECONNREFUSED…) where it gives one, for the developer log. */
+function networkCode(error: unknown): string {
+  const cause = error instanceof Error ? (error as { cause?: { code?: unknown } }).cause : null;
+  return typeof cause?.code === 'string' ? cause.code : FAILURE_CODES.network;
+}
+
+async function send(
+  url: string,
+  config: HttpRequest,
+  defaults: Readonly<Record<string, string | undefined>>,
+  accepts: StatusRule,
+): Promise<HttpResponse> {
+  // One controller for the caller's signal and the size limit, so either ends the download.
+  const abort = new AbortController();
+  const signal = config.signal;
+  const onOuterAbort = () => abort.abort();
+  if (signal?.aborted) abort.abort();
+  signal?.addEventListener('abort', onOuterAbort);
+  try {
+    const response = await fetch(withParams(url, config.params), {
+      method: config.method ?? 'GET',
+      headers: headersOf(defaults, config),
+      body: config.data,
+      signal: abort.signal,
+    });
+    const answer: HttpResponse = {
+      status: response.status,
+      data: await readBody(response, abort),
+      contentType: response.headers.get('content-type'),
+    };
+    if (!accepts(answer.status)) {
+      throw new HttpFailure(`Refused status ${answer.status}`, FAILURE_CODES.refusedStatus, answer);
+    }
+    return answer;
+  } catch (error) {
+    if (error instanceof HttpFailure) throw error;
+    // Android's client ends an aborted request with a plain error, not an AbortError.
+    if (abort.signal.aborted || isAbort(error)) {
+      throw new HttpFailure('Aborted', FAILURE_CODES.canceled);
+    }
+    throw new HttpFailure(
+      error instanceof Error ? error.message : String(error),
+      networkCode(error),
+    );
+  } finally {
+    signal?.removeEventListener('abort', onOuterAbort);
+  }
+}
+
+/**
+ * Sends a request that ends after `timeoutMs` at the latest. The platforms' own time-outs differ
+ * (Android's native client has none, browsers only bound idle phases), so the deadline is kept
+ * here and the request is aborted when it passes.
  */
 export async function requestWithin(
-  client: AxiosInstance,
-  config: AxiosRequestConfig,
+  http: HttpClient,
+  config: HttpRequest,
   timeoutMs: number,
   clock: Clock,
-): Promise<AxiosResponse<string>> {
-  const abort = new AbortController();
+): Promise<HttpResponse> {
+  const deadline = new AbortController();
   let expired = false;
-  let oversized = false;
   const cancel = clock.schedule(() => {
     expired = true;
-    abort.abort();
+    deadline.abort();
   }, timeoutMs);
-  const onDownloadProgress = (event: { loaded: number; total?: number }) => {
-    if (oversized) return;
-    if ((event.total ?? 0) > MAX_ANSWER_BYTES || event.loaded > MAX_ANSWER_BYTES) {
-      oversized = true;
-      abort.abort();
-    }
-  };
   try {
-    const response = await client.request<string>({
-      ...config,
-      signal: abort.signal,
-      onDownloadProgress,
-    });
-    if (exceedsLimit(response.data)) throw tooLarge();
-    return response;
+    return await http.request({ ...config, signal: deadline.signal });
   } catch (error) {
-    if (expired) throw new AxiosError('Zaman aşımı', AxiosError.ETIMEDOUT);
-    if (oversized || isOwnSizeRefusal(error)) throw tooLarge();
-    if (error instanceof AxiosError && exceedsLimit(error.response?.data)) throw tooLarge();
+    if (expired) throw new HttpFailure('Zaman aşımı', FAILURE_CODES.timeout);
     throw error;
   } finally {
     cancel();

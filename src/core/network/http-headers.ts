@@ -11,7 +11,7 @@ export {
   type HeaderSet,
 } from './header-values';
 
-/** Picks the named headers in the given order; browsers refuse a page-set User-Agent, so it is left out there. */
+/** Picks the named headers in the given order. */
 export function headersFor(
   userAgent: string,
   names: readonly HeaderName[],

@@ -1,44 +1,33 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-
 import { ApiException } from '../network/api-exception';
+import { FAILURE_CODES, HttpFailure } from '../network/http-clients';
 import { errorText } from '../network/outcomes';
 
 import { describeError } from './describe-error';
 
-function refused(status: number): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = {
+const refused = (status: number) =>
+  new HttpFailure(`Refused status ${status}`, FAILURE_CODES.refusedStatus, {
     status,
-    statusText: 'Internal Server Error',
     data: 'oops',
-    headers: {},
-    config,
-  } as AxiosResponse;
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    AxiosError.ERR_BAD_RESPONSE,
-    config,
-    {},
-    response,
-  );
-}
+    contentType: 'text/plain',
+  });
 
-const failedRequests: [string, AxiosError, string][] = [
+const failedRequests: [string, HttpFailure, string][] = [
   [
     'a lost connection',
-    new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+    new HttpFailure('fetch failed', FAILURE_CODES.network),
     'Sunucuya bağlanılamadı',
   ],
   [
     'a refused connection',
-    new AxiosError('connect ECONNREFUSED 127.0.0.1:4010', 'ECONNREFUSED'),
+    new HttpFailure('connect ECONNREFUSED 127.0.0.1:4010', 'ECONNREFUSED'),
     'Sunucuya bağlanılamadı',
   ],
   [
     'a time-out',
-    new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED),
+    new HttpFailure('Zaman aşımı', FAILURE_CODES.timeout),
     'Bağlantı zaman aşımına uğradı',
   ],
+  ['a cancelled request', new HttpFailure('Aborted', FAILURE_CODES.canceled), 'İstek iptal edildi'],
   ['a refused status', refused(500), 'Sunucu 500 durum koduyla yanıt verdi'],
 ];
 
@@ -48,7 +37,7 @@ describe('texts of a failed request', () => {
     (_, error, text) => {
       for (const shown of [describeError(error), errorText(error)]) {
         expect(shown).toBe(text);
-        expect(shown).not.toMatch(/Network Error|timeout of|Request failed|ECONN|127\.0\.0\.1/);
+        expect(shown).not.toMatch(/fetch failed|Aborted|Refused|ECONN|127\.0\.0\.1/);
       }
     },
   );

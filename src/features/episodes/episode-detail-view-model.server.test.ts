@@ -1,12 +1,16 @@
 /** @jest-environment node */
-import axios from 'axios';
 
 import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
-import { type DemoHarness, untilSettled, type Fault } from '../../services/testing/demo-harness';
+import {
+  type DemoHarness,
+  sendJson,
+  untilSettled,
+  type Fault,
+} from '../../services/testing/demo-harness';
 import { demoServerSuite } from '../../services/testing/demo-suite';
 import { SESSION_EXPIRED } from '../../widgets/comments/comment-section-model';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
@@ -69,12 +73,12 @@ async function loadedPage(slug: string, signedIn = false): Promise<Page> {
 
 /** Slugs of series 7's first season, in order. */
 async function seasonSlugs(): Promise<string[]> {
-  const { data } = (await axios.get(`${demo.apiUrl}/series/7`)).data;
+  const { data } = await sendJson('GET', `${demo.apiUrl}/series/7`);
   return data.seasons[0].episodes.map((episode: Json) => episode.slug);
 }
 
 async function detailOf(slug: string): Promise<Json> {
-  return (await axios.get(`${demo.apiUrl}/episodes/slug/${slug}/detail`)).data.data;
+  return (await sendJson('GET', `${demo.apiUrl}/episodes/slug/${slug}/detail`)).data;
 }
 
 const fault = (path: string, settings: Omit<Fault, 'path'>) => demo.fault({ path, ...settings });

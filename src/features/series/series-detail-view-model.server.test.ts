@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import axios from 'axios';
 
 import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
@@ -7,7 +6,12 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { AuthProvider } from '../../providers/auth-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { ApiService } from '../../services/api-service';
-import { type DemoHarness, untilSettled, type Fault } from '../../services/testing/demo-harness';
+import {
+  type DemoHarness,
+  sendJson,
+  untilSettled,
+  type Fault,
+} from '../../services/testing/demo-harness';
 import { demoServerSuite } from '../../services/testing/demo-suite';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
@@ -110,7 +114,7 @@ describe('SeriesDetailViewModel loading and seasons', () => {
   });
 
   it('labels unnamed seasons by number, counts a season tap and shows its episodes', async () => {
-    const detail = (await axios.get(`${demo.apiUrl}/series/7`)).data;
+    const detail = await sendJson('GET', `${demo.apiUrl}/series/7`);
     detail.data.seasons[1].name = null;
     detail.data.vote_average = 7;
     detail.data.first_air_date = '';

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { JsonFormatError, MAX_JSON_DEPTH } from '../../core/json';
 import { ApiResponseError } from '../../core/network/api-response-error';
+import { isUnreachableFailure } from '../../core/network/api-result';
 import { MAX_ANSWER_BYTES } from '../../core/network/http-clients';
 import { ManualClock } from '../../core/testing/manual-clock';
 import type { ApiService, ApiServiceOptions } from '../api-service';
@@ -15,21 +16,21 @@ import { demoServerSuite } from '../testing/demo-suite';
 const session = demoServerSuite();
 const service = (options: ApiServiceOptions = {}) => serviceOf(session.demo, options);
 
+// A request without a body carries no Content-Type, whichever client sends it.
 const shared = (token: string) => [
-  ['content-type', 'application/json'],
   ['accept', 'application/json'],
   ['user-agent', USER_AGENT],
   ['x-forwarded-for', '127.0.0.1'],
   ['x-real-ip', '127.0.0.1'],
   ['authorization', recordedBearer(token)],
 ];
+const withBody = (token: string) => [['content-type', 'application/json'], ...shared(token)];
 const catalogueOneOff = [
   ['accept', 'application/json'],
   ['user-agent', USER_AGENT],
   ['x-forwarded-for', '127.0.0.1'],
   ['x-real-ip', '127.0.0.1'],
 ];
-const signedOneOff = (token: string) => shared(token);
 
 type Case = [
   string,
@@ -185,15 +186,15 @@ const HEADER_CASES: Case[] = [
     '',
     shared,
   ],
-  ['followSeries', (api) => api.followSeries(5), 'POST /api/v1/user/follow', '', signedOneOff],
+  ['followSeries', (api) => api.followSeries(5), 'POST /api/v1/user/follow', '', withBody],
   [
     'addComment',
     (api) => api.addComment('movie', 1, 'Güzel film', false),
     'POST /api/v1/comments',
     '',
-    signedOneOff,
+    withBody,
   ],
-  ['checkVersion', (api) => api.checkVersion('1.0.0'), 'POST /api/v1/check', '', shared],
+  ['checkVersion', (api) => api.checkVersion('1.0.0'), 'POST /api/v1/check', '', withBody],
 ];
 
 describe('headers', () => {
@@ -347,6 +348,37 @@ describe('connection problems', () => {
     });
     // Let the server finish the delayed answers so no timer outlives the suite.
     await new Promise((resolve) => setTimeout(resolve, 600));
+  });
+
+  it('a server that is not there is an unreachable one', async () => {
+    const gone = createServer();
+    await new Promise<void>((resolve) => gone.listen(0, '127.0.0.1', resolve));
+    const { port } = gone.address() as AddressInfo;
+    await new Promise((resolve) => gone.close(resolve));
+
+    const result = await service({ baseUrl: `http://127.0.0.1:${port}/api/v1` }).getTrending();
+    expect(result).toEqual({
+      status: false,
+      message: 'API hatası: Sunucuya bağlanılamadı',
+      data: null,
+    });
+    expect(isUnreachableFailure(result)).toBe(true);
+  });
+
+  it('a redirect is followed to the answer it points at', async () => {
+    const moved = createServer((_, res) => {
+      res.writeHead(302, { Location: `${session.demo.apiUrl}/trending` });
+      res.end();
+    });
+    await new Promise<void>((resolve) => moved.listen(0, '127.0.0.1', resolve));
+    const { port } = moved.address() as AddressInfo;
+    try {
+      const result = await service({ baseUrl: `http://127.0.0.1:${port}/api/v1` }).getTrending();
+      expect(result.status).toBe(true);
+      expect((await session.demo.lastRequest()).path).toBe('/api/v1/trending');
+    } finally {
+      await new Promise((resolve) => moved.close(resolve));
+    }
   });
 
   it('failure lines name the operation without any header', async () => {

@@ -1,5 +1,3 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-
 import { systemClock, type Clock } from '../../core/clock';
 import { AppConfig } from '../../core/config';
 import { answerOf, type Answer } from '../../core/network/answer';
@@ -10,6 +8,8 @@ import {
   createSharedClient,
   REQUEST_TIMEOUT_MS,
   requestWithin,
+  type HttpClient,
+  type HttpRequest,
 } from '../../core/network/http-clients';
 import {
   AUTHORIZATION,
@@ -68,7 +68,7 @@ export function messageOr(failure: ClientFailure, fallback: string): string {
  * session's token when it is sent, so once the session ends no request carries it any more.
  */
 export class ApiTransport {
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   /** The content server's address, also for texts that tell the user which server failed. */
   readonly baseUrl: string;
   readonly session: SessionPort;
@@ -101,7 +101,7 @@ export class ApiTransport {
   }
 
   /** Every shared request carries the session's token while there is one. */
-  async shared(config: AxiosRequestConfig): Promise<Answer> {
+  async shared(config: HttpRequest): Promise<Answer> {
     const authorization = this.authorization();
     const headers = authorization
       ? { ...config.headers, [AUTHORIZATION]: authorization }
@@ -110,8 +110,8 @@ export class ApiTransport {
     return answerOf(await requestWithin(this.httpClient, request, this._timeoutMs, this._clock));
   }
 
-  async oneOff(config: AxiosRequestConfig): Promise<Answer> {
-    const url = `${this.baseUrl}/${config.url ?? ''}`;
+  async oneOff(config: HttpRequest): Promise<Answer> {
+    const url = `${this.baseUrl}/${config.url}`;
     const client = createOneOffClient();
     return answerOf(await requestWithin(client, { ...config, url }, this._timeoutMs, this._clock));
   }

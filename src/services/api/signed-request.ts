@@ -1,6 +1,5 @@
-import type { AxiosRequestConfig } from 'axios';
-
 import { codedFailure, type ApiResult } from '../../core/network/api-result';
+import type { HttpRequest } from '../../core/network/http-clients';
 import { errorText, tolerant } from '../../core/network/outcomes';
 import { Diagnostics } from '../../core/utils/diagnostics';
 
@@ -21,7 +20,7 @@ export function signedShared(
   transport: ApiTransport,
   label: string,
   sessionMessage: string,
-  config: AxiosRequestConfig,
+  config: HttpRequest,
   extras: SignedExtras = {},
 ): Promise<ApiResult> {
   const authorization = transport.authorization();

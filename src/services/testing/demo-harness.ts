@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import { startDemoServer, type DemoServer } from '../../../server/src';
 import type { Fault } from '../../../server/src/faults';
 import { recordedAuthorization, type RecordedRequest } from '../../../server/src/recorder';
@@ -12,6 +10,18 @@ export function recordedBearer(token: string): string {
 }
 
 export const DEMO_PASSWORD = 'vorenta123';
+
+/** A JSON request straight to a server, outside the app's client; any status but 2xx throws. */
+export async function sendJson(method: string, url: string, body?: unknown): Promise<any> {
+  const answer = await fetch(url, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await answer.text();
+  if (!answer.ok) throw new Error(`${method} ${url}: ${answer.status} ${text}`);
+  return text === '' ? null : JSON.parse(text);
+}
 
 /** A demo server with its test controls, for tests that talk real HTTP. */
 export class DemoHarness {
@@ -26,18 +36,18 @@ export class DemoHarness {
   }
 
   async reset(): Promise<void> {
-    await axios.post(`${this.server.url}/__admin/reset`);
-    await axios.delete(`${this.server.url}/__admin/faults`);
-    await axios.delete(`${this.server.url}/__admin/requests`);
+    await sendJson('POST', `${this.server.url}/__admin/reset`);
+    await sendJson('DELETE', `${this.server.url}/__admin/faults`);
+    await sendJson('DELETE', `${this.server.url}/__admin/requests`);
   }
 
   /** Forgets the logged requests but keeps sessions and data. */
   async clearRequests(): Promise<void> {
-    await axios.delete(`${this.server.url}/__admin/requests`);
+    await sendJson('DELETE', `${this.server.url}/__admin/requests`);
   }
 
   async fault(fault: Fault): Promise<void> {
-    await axios.post(`${this.server.url}/__admin/faults`, {
+    await sendJson('POST', `${this.server.url}/__admin/faults`, {
       ...fault,
       path: `/api/v1/${fault.path}`,
     });
@@ -45,12 +55,12 @@ export class DemoHarness {
 
   /** Switches the version check's answer: "ok", "update", "new-version" or "bad-key". */
   async versionMode(mode: string): Promise<void> {
-    await axios.post(`${this.server.url}/__admin/version`, { mode });
+    await sendJson('POST', `${this.server.url}/__admin/version`, { mode });
   }
 
   async requests(): Promise<RecordedRequest[]> {
-    const answer = await axios.get(`${this.server.url}/__admin/requests`);
-    return answer.data.requests;
+    const answer = await sendJson('GET', `${this.server.url}/__admin/requests`);
+    return answer.requests;
   }
 
   /** How many logged requests used `method` on `path` (below the API root). */
@@ -69,8 +79,11 @@ export class DemoHarness {
 
   /** Signs the seeded demo account in directly and returns its session token. */
   async demoToken(password = DEMO_PASSWORD): Promise<string> {
-    const answer = await axios.post(`${this.apiUrl}/auth/login`, { username: 'demo', password });
-    return answer.data.data.token;
+    const answer = await sendJson('POST', `${this.apiUrl}/auth/login`, {
+      username: 'demo',
+      password,
+    });
+    return answer.data.token;
   }
 
   close(): Promise<void> {
