@@ -55,15 +55,15 @@ export function restoreFocus(element: Element | null): boolean {
   return element.ownerDocument.activeElement === element;
 }
 
-let lastFocused: Element | null = null;
-let remembering = false;
+/** The last element that took the focus, per document that is being watched. */
+const lastFocused = new WeakMap<Document, Element | null>();
 
 /** Starts keeping the last focused element of `doc`, for `focusedOrLast`. */
 export function rememberFocus(doc: Document): void {
-  if (remembering) return;
-  remembering = true;
+  if (lastFocused.has(doc)) return;
+  lastFocused.set(doc, null);
   doc.addEventListener('focusin', (event) => {
-    lastFocused = event.target as Element;
+    lastFocused.set(doc, event.target as Element);
   });
 }
 
@@ -75,7 +75,13 @@ export function focusedOrLast(doc: Document): Element | null {
   rememberFocus(doc);
   const active = doc.activeElement;
   if (active && active !== doc.body) return active;
-  return lastFocused?.isConnected ? lastFocused : null;
+  const last = lastFocused.get(doc);
+  return last?.isConnected ? last : null;
+}
+
+/** True once anything in `doc` took the focus since `rememberFocus` started. */
+export function hadFocus(doc: Document): boolean {
+  return !!lastFocused.get(doc);
 }
 
 /** True while the focus is in an open dialog, which a page opening behind it leaves alone. */
