@@ -231,21 +231,31 @@ describe('keyboard alone', () => {
     const page = await openApp(path);
     const opener = await openCard(page, card);
     await tabTo(page, 'Geri', 10, 'Shift+Tab');
+    // The round icon button does not clip its own ring.
+    await eventually(async () => expect((await ringOfFocused(page)).clippedBy).toEqual([]));
     await page.keyboard.press('Enter');
     await eventually(() => expect(new URL(page.url()).pathname).toBe(path));
     await expectFocusOnCard(page, opener);
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
-  it('goes back with "Geri" to the search result that opened a movie', async () => {
+  it('goes back with "Geri" from a search result home, with the focus on its bar', async () => {
     const page = await openApp('/search');
     await page.getByRole('textbox', { name: 'Film veya dizi ara...' }).focus();
     await page.keyboard.type('kızıl');
-    const opener = await openCard(page, /^Kızıl Sır, Film/);
+    await openCard(page, /^Kızıl Sır, Film/);
     await tabTo(page, 'Geri', 10, 'Shift+Tab');
     await page.keyboard.press('Enter');
-    await eventually(() => expect(new URL(page.url()).pathname).toBe('/search'));
-    await expectFocusOnCard(page, opener);
+    // A result replaces the page stack, so the search page and its card are gone.
+    await eventually(() => expect(new URL(page.url()).pathname).toBe('/home'));
+    await eventually(async () =>
+      expect(
+        await page.evaluate(() => {
+          const element = document.activeElement;
+          return element !== document.body && !!element?.closest('[role="main"]');
+        }),
+      ).toBe(true),
+    );
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
