@@ -160,6 +160,14 @@ describe('focusTopBar', () => {
     expect(doc.activeElement).toBe(byId(doc, 'brand'));
   });
 
+  it('uses a page that is itself the main region', () => {
+    const doc = documentWith(
+      '<div role="main" id="home"><div role="heading" id="brand">vorenta</div></div>',
+    );
+    expect(focusTopBar(byId(doc, 'home'))).toBe(true);
+    expect(doc.activeElement).toBe(byId(doc, 'brand'));
+  });
+
   it.each([
     ['no bar at all', '<div><button id="here">Burada</button></div>'],
     ['only hidden bars', '<div hidden role="banner"><button>Geri</button></div>'],

@@ -89,12 +89,18 @@ export function focusInDialog(doc: Document): boolean {
   return !!doc.activeElement?.closest('[role="dialog"],[role="alertdialog"],[aria-modal="true"]');
 }
 
+/** The elements under `root` matching `selector`, `root` first when it matches itself (a page that is its main region). */
+function landmarksIn(root: ParentNode, selector: string): HTMLElement[] {
+  const own = root instanceof HTMLElement && root.matches(selector) ? [root] : [];
+  return [...own, ...Array.from(root.querySelectorAll<HTMLElement>(selector))];
+}
+
 /** Focuses the heading in the first visible top bar under `root`, or its first control. */
 export function focusTopBar(root: ParentNode): boolean {
   // A screen whose bar sits at the top of its main region has no banner of its own.
   const banner =
-    Array.from(root.querySelectorAll<HTMLElement>('[role="banner"]')).find(shown) ??
-    Array.from(root.querySelectorAll<HTMLElement>('[role="main"]')).find(shown);
+    landmarksIn(root, '[role="banner"]').find(shown) ??
+    landmarksIn(root, '[role="main"]').find(shown);
   if (!banner) return false;
   const heading = banner.querySelector<HTMLElement>('[role="heading"]');
   if (heading) {
