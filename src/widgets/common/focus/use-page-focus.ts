@@ -33,8 +33,10 @@ function shownIn(page: HTMLElement, element: HTMLElement): boolean {
   return page.contains(element) && element.getClientRects().length > 0;
 }
 
+/** No control holds the focus, or one of a page that is closing or hidden does. */
 function lost(doc: Document): boolean {
-  return !doc.activeElement || doc.activeElement === doc.body;
+  const active = doc.activeElement;
+  return !active || active === doc.body || active.getClientRects().length === 0;
 }
 
 /**
@@ -86,8 +88,12 @@ export function usePageFocus(opening: PageOpening = 'top-bar') {
       const settle = () => {
         const page = domOf(ref.current);
         if (!page || !navigation.isFocused()) return;
-        // Unless the page that held the focus has just closed, it stays where the tab bar put it.
-        if (!back && opening === 'stay' && !(lost(document) && hadFocus(document))) return;
+        // Unless the page that held the focus is closing, it stays where the tab bar put it.
+        if (!back && opening === 'stay' && !(lost(document) && hadFocus(document))) {
+          frames += 1;
+          if (frames < RESTORE_FRAMES) later(settle);
+          return;
+        }
         // A dialog that opened with the page (the version check) keeps the focus.
         if (focusInDialog(document)) return;
         if (restoreFocus(back) || restoreFocus(namedIn(page, backName))) return;
