@@ -1,5 +1,5 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import {
@@ -49,7 +49,17 @@ function lost(doc: Document): boolean {
  * navigator may already have hidden the page, and the browser has dropped the focus.
  */
 export function usePageFocus(opening: PageOpening = 'top-bar') {
-  const ref = useRef<View>(null);
+  const view = useRef<View | null>(null);
+  // An arrival that came before the page drew its view (a placeholder without it) resumes then.
+  const resume = useRef<(() => void) | null>(null);
+  const ref = useCallback((node: View | null) => {
+    view.current = node;
+    const pending = resume.current;
+    if (node && pending) {
+      resume.current = null;
+      pending();
+    }
+  }, []);
   const navigation = useContext(NavigationContext);
 
   useEffect(() => {
@@ -64,13 +74,13 @@ export function usePageFocus(opening: PageOpening = 'top-bar') {
       frame = requestAnimationFrame(step);
     };
     const onFocusIn = (event: FocusEvent) => {
-      const page = domOf(ref.current);
+      const page = domOf(view.current);
       if (!page || !navigation.isFocused() || !(event.target instanceof HTMLElement)) return;
       inside = page.contains(event.target);
       if (inside) last = event.target;
     };
     const onFocusOut = (event: FocusEvent) => {
-      const page = domOf(ref.current);
+      const page = domOf(view.current);
       const target = event.target;
       if (!page || event.relatedTarget || !navigation.isFocused()) return;
       if (!(target instanceof HTMLElement) || !page.contains(target)) return;
@@ -86,8 +96,12 @@ export function usePageFocus(opening: PageOpening = 'top-bar') {
       const backName = back?.getAttribute('aria-label') ?? null;
       let frames = 0;
       const settle = () => {
-        const page = domOf(ref.current);
-        if (!page || !navigation.isFocused()) return;
+        const page = domOf(view.current);
+        if (!navigation.isFocused()) return;
+        if (!page) {
+          resume.current = () => later(settle);
+          return;
+        }
         // Unless the page that held the focus is closing, it stays where the tab bar put it.
         if (!back && opening === 'stay' && !(lost(document) && hadFocus(document))) {
           frames += 1;
@@ -110,6 +124,7 @@ export function usePageFocus(opening: PageOpening = 'top-bar') {
     const remove = navigation.addListener('focus', arrive);
     return () => {
       cancelAnimationFrame(frame);
+      resume.current = null;
       remove();
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('focusout', onFocusOut);
