@@ -39,12 +39,38 @@ async function expectFocus(page: Page, name: string | RegExp): Promise<void> {
   });
 }
 
-/** Presses Tab until the focus is on an element named `name`; fails after `max` presses. */
-async function tabTo(page: Page, name: string | RegExp, max = 60): Promise<void> {
+/** The focus is on a card (a button) named `name`, outside any dialog. */
+async function expectFocusOnCard(page: Page, name: string): Promise<void> {
+  await eventually(async () => {
+    const now = await focused(page);
+    expect(now).toEqual({ name, role: 'button', inDialog: null });
+  });
+}
+
+/**
+ * Focuses the first card whose name matches `card`, opens it with Enter and waits for the page
+ * to start at its top bar; returns the card's name.
+ */
+async function openCard(page: Page, card: RegExp): Promise<string> {
+  const target = page.getByRole('button', { name: card }).first();
+  await target.focus();
+  const { name } = await focused(page);
+  expect(name).toMatch(card);
+  await page.keyboard.press('Enter');
+  await eventually(async () =>
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[role="banner"]'))).toBe(
+      true,
+    ),
+  );
+  return name;
+}
+
+/** Presses Tab (or `key`) until the focus is on an element named `name`; fails after `max` presses. */
+async function tabTo(page: Page, name: string | RegExp, max = 60, key = 'Tab'): Promise<void> {
   for (let press = 0; press < max; press += 1) {
     const { name: actual } = await focused(page);
     if (typeof name === 'string' ? actual === name : name.test(actual)) return;
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
   }
   throw new Error(`Tab ${max} kez basıldı, "${String(name)}" odağa gelmedi`);
 }
@@ -194,7 +220,51 @@ describe('keyboard alone', () => {
     await tabTo(page, 'Geri');
     await page.keyboard.press('Enter');
     await eventually(() => expect(new URL(page.url()).pathname).toBe('/home'));
-    await page.getByRole('button', { name: card.name }).first().waitFor();
+    await expectFocusOnCard(page, card.name);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it.each([
+    ['a grid card on the movies tab', '/movies', /^Kızıl Sır/],
+    ['an episode card on a series page', '/series/1', /^Eski Dostlar/],
+  ] as const)('goes back with "Geri" to %s', async (_, path, card) => {
+    const page = await openApp(path);
+    const opener = await openCard(page, card);
+    await tabTo(page, 'Geri', 10, 'Shift+Tab');
+    // The round icon button does not clip its own ring.
+    await eventually(async () => expect((await ringOfFocused(page)).clippedBy).toEqual([]));
+    await page.keyboard.press('Enter');
+    await eventually(() => expect(new URL(page.url()).pathname).toBe(path));
+    await expectFocusOnCard(page, opener);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('goes back with "Geri" from a search result home, with the focus on its bar', async () => {
+    const page = await openApp('/search');
+    await page.getByRole('textbox', { name: 'Film veya dizi ara...' }).focus();
+    await page.keyboard.type('kızıl');
+    await openCard(page, /^Kızıl Sır, Film/);
+    await tabTo(page, 'Geri', 10, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    // A result replaces the page stack, so the search page and its card are gone.
+    await eventually(() => expect(new URL(page.url()).pathname).toBe('/home'));
+    await eventually(async () =>
+      expect(
+        await page.evaluate(() => {
+          const element = document.activeElement;
+          return element !== document.body && !!element?.closest('[role="main"]');
+        }),
+      ).toBe(true),
+    );
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it("goes back to the card with the browser's back button", async () => {
+    const page = await openApp('/home');
+    const opener = await openCard(page, /^Kızıl Sır/);
+    await page.goBack();
+    await eventually(() => expect(new URL(page.url()).pathname).toBe('/home'));
+    await expectFocusOnCard(page, opener);
     expect(uncaughtErrors(page)).toEqual([]);
   });
 });
@@ -328,6 +398,64 @@ describe('keyboard alone in search, sign-in and focus rings', () => {
       expect(ring.clippedBy).toEqual([]);
     });
     await saveScreenshot(page, `keyboard-focus-card-${theme}`);
+  });
+});
+
+const SHEET_SIZES = [
+  ['412x915', { width: 412, height: 915 }],
+  ['1280x800', { width: 1280, height: 800 }],
+] as const;
+
+/** The focus is inside the dialog `name`, with a ring of at least 2 px that nothing clips. */
+async function expectRingInDialog(page: Page, name: string): Promise<void> {
+  await eventually(async () => {
+    expect((await focused(page)).inDialog).toBe(name);
+    const ring = await ringOfFocused(page);
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    expect(ring.clippedBy).toEqual([]);
+  });
+}
+
+describe('the focus ring in the light sheets', () => {
+  it.each(SHEET_SIZES)(
+    'draws it whole in the filter and sort sheets at %s',
+    async (size, viewport) => {
+      const page = await openAppIn('light', '/movies', { viewport });
+      await tabTo(page, 'Filtrele');
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Filtrele' }).waitFor();
+      await page.getByRole('tab', { name: 'Tür' }).focus();
+      await page.keyboard.press('Tab');
+      await expectRingInDialog(page, 'Filtrele');
+      await page.getByRole('radio', { name: 'Dram' }).focus();
+      await expectRingInDialog(page, 'Filtrele');
+      await saveScreenshot(page, `keyboard-filter-sheet-light-${size}`);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Filtrele' }).waitFor({ state: 'detached' });
+
+      await tabTo(page, 'Sırala');
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Sıralama' }).waitFor();
+      await page.getByRole('radio', { name: 'İsme Göre' }).focus();
+      await expectRingInDialog(page, 'Sıralama');
+      await saveScreenshot(page, `keyboard-sort-sheet-light-${size}`);
+      expect(uncaughtErrors(page)).toEqual([]);
+    },
+  );
+
+  it.each(SHEET_SIZES)('draws it whole in the error sheet at %s', async (size, viewport) => {
+    const page = await openAppIn('light', '/login', { viewport });
+    await tabTo(page, 'E-posta veya Kullanıcı Adı');
+    await page.keyboard.type('demo');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('yanlis-sifre');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Giriş Yapılamadı' }).waitFor();
+    await expectRingInDialog(page, 'Giriş Yapılamadı');
+    await page.keyboard.press('Tab');
+    await expectRingInDialog(page, 'Giriş Yapılamadı');
+    await saveScreenshot(page, `keyboard-error-sheet-light-${size}`);
+    expect(uncaughtErrors(page)).toEqual([]);
   });
 });
 

@@ -21,5 +21,7 @@ export function installFocusRing({ ring, halo }: FocusRingColors): void {
     `:focus{outline:none}`,
     `:focus-visible{outline:2px solid ${ring} !important;outline-offset:2px;box-shadow:0 0 0 2px ${halo} !important;z-index:1}`,
     `input:focus-visible,textarea:focus-visible{outline-offset:0}`,
+    // Round icon buttons clip their own pressable to the circle, and the ring with it.
+    `:has(> :focus-visible){overflow:visible !important}`,
   ].join('\n');
 }

@@ -56,15 +56,15 @@ export function restoreFocus(element: Element | null): boolean {
   return element.ownerDocument.activeElement === element;
 }
 
-let lastFocused: Element | null = null;
-let remembering = false;
+/** The last element that took the focus, per document that is being watched. */
+const lastFocused = new WeakMap<Document, Element | null>();
 
 /** Starts keeping the last focused element of `doc`, for `focusedOrLast`. */
 export function rememberFocus(doc: Document): void {
-  if (remembering) return;
-  remembering = true;
+  if (lastFocused.has(doc)) return;
+  lastFocused.set(doc, null);
   doc.addEventListener('focusin', (event) => {
-    lastFocused = event.target as Element;
+    lastFocused.set(doc, event.target as Element);
   });
 }
 
@@ -76,7 +76,13 @@ export function focusedOrLast(doc: Document): Element | null {
   rememberFocus(doc);
   const active = doc.activeElement;
   if (active && active !== doc.body) return active;
-  return lastFocused?.isConnected ? lastFocused : null;
+  const last = lastFocused.get(doc);
+  return last?.isConnected ? last : null;
+}
+
+/** True once anything in `doc` took the focus since `rememberFocus` started. */
+export function hadFocus(doc: Document): boolean {
+  return !!lastFocused.get(doc);
 }
 
 /** True while the focus is in an open dialog, which a page opening behind it leaves alone. */
@@ -84,12 +90,18 @@ export function focusInDialog(doc: Document): boolean {
   return !!doc.activeElement?.closest('[role="dialog"],[role="alertdialog"],[aria-modal="true"]');
 }
 
+/** The elements under `root` matching `selector`, `root` first when it matches itself (a page that is its main region). */
+function landmarksIn(root: ParentNode, selector: string): HTMLElement[] {
+  const own = root instanceof HTMLElement && root.matches(selector) ? [root] : [];
+  return [...own, ...Array.from(root.querySelectorAll<HTMLElement>(selector))];
+}
+
 /** Focuses the heading in the first visible top bar under `root`, or its first control. */
 export function focusTopBar(root: ParentNode): boolean {
   // A screen whose bar sits at the top of its main region has no banner of its own.
   const banner =
-    Array.from(root.querySelectorAll<HTMLElement>('[role="banner"]')).find(shown) ??
-    Array.from(root.querySelectorAll<HTMLElement>('[role="main"]')).find(shown);
+    landmarksIn(root, '[role="banner"]').find(shown) ??
+    landmarksIn(root, '[role="main"]').find(shown);
   if (!banner) return false;
   const heading = banner.querySelector<HTMLElement>('[role="heading"]');
   if (heading) {

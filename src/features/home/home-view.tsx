@@ -5,6 +5,7 @@ import { useWatch } from '../../core/registry/registry-context';
 import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useAppTheme } from '../../core/theme/app-theme';
+import { usePageFocus } from '../../widgets/common/focus/use-page-focus';
 import { ContentSection } from '../../widgets/content/content-section';
 import { useHomeSizes } from '../../widgets/content/content-sizes';
 import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
@@ -27,6 +28,7 @@ export function HomeView() {
   const sizes = useHomeSizes();
   const bar = useCollapsingBar();
   const list = useRef<ScrollView>(null);
+  const focusRef = usePageFocus('stay');
 
   useScreenViewModel(model);
   useScrollToTopOnTabTap(list);
@@ -44,7 +46,11 @@ export function HomeView() {
   if (state === 'loading') return <HomeLoadingView />;
   if (state === 'error') {
     return (
-      <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View
+        ref={focusRef}
+        role="main"
+        style={[styles.page, { backgroundColor: theme.colors.background }]}
+      >
         {appBar}
         <ErrorView
           title="Bir şeyler yanlış gitti"
@@ -56,7 +62,11 @@ export function HomeView() {
   }
 
   return (
-    <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View
+      ref={focusRef}
+      role="main"
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
       {appBar}
       {model.isOffline && <OfflineBar onReload={() => model.reload()} />}
       <ScrollView

@@ -13,6 +13,7 @@ import { AppButton } from '../../widgets/common/app-button';
 import { DIALOG_MAX_WIDTH } from '../../widgets/common/app-dialog-host';
 import { AppLogo } from '../../widgets/common/app-logo';
 import { FocusScope } from '../../widgets/common/focus/focus-scope';
+import { usePageFocus } from '../../widgets/common/focus/use-page-focus';
 import { FollowedSeriesBottomSheet } from '../../widgets/common/followed-series-bottom-sheet';
 import { ProfileLoadingWidget } from '../../widgets/common/loading';
 import { UserCommentsBottomSheet } from '../../widgets/common/user-comments-bottom-sheet';
@@ -93,6 +94,7 @@ export function ProfileView() {
   const signedIn = model.isSignedIn && user !== null;
 
   const list = useRef<ScrollView>(null);
+  const focusRef = usePageFocus('stay');
   useScreenViewModel(model);
   useScrollToTopOnTabTap(list);
 
@@ -102,7 +104,7 @@ export function ProfileView() {
   else body = <SignedOutView model={model} />;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View ref={focusRef} style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TopBar
         title="Profil"
         actions={

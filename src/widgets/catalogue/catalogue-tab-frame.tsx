@@ -10,6 +10,7 @@ import { useObservable } from '../../core/use-observable';
 import type { CatalogueTabViewModel } from '../../providers/catalogue-tab-view-model';
 import { FilterProvider } from '../../providers/filter-provider';
 import { NEXT_PAGE_FAILED } from '../../providers/paged-list-view-model';
+import { usePageFocus } from '../common/focus/use-page-focus';
 import { NextPageFailedRow } from '../common/next-page-failed-row';
 import { FilterBottomSheet } from '../filter/filter-bottom-sheet';
 import { SortBottomSheet } from '../filter/sort-bottom-sheet';
@@ -71,6 +72,7 @@ export function CatalogueTabFrame<T>({
   const filters = useWatch(FilterProvider);
   const theme = useAppTheme();
   const layout = useGridLayout();
+  const focusRef = usePageFocus('stay');
 
   useScreenViewModel(holder);
 
@@ -116,6 +118,7 @@ export function CatalogueTabFrame<T>({
 
   return (
     <View
+      ref={focusRef}
       testID={testID}
       role="main"
       aria-label={texts.title}
