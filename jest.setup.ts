@@ -20,6 +20,9 @@ jest.mock(
 {
   const kept = globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
   const platformFetch = kept.originalFetch ?? kept.originalfetch;
-  if (!platformFetch) throw new Error("the platform's own fetch was not kept aside");
-  globalThis.fetch = platformFetch;
+  // A document environment (jsdom) had no fetch to keep: its tests make no requests.
+  if (platformFetch) globalThis.fetch = platformFetch;
+  else if (typeof document === 'undefined') {
+    throw new Error("the platform's own fetch was not kept aside");
+  }
 }
