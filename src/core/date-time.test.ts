@@ -1,4 +1,5 @@
-import { DateTime, formatDate, formatDateTime, formatShortDate, readDateTime } from './date-time';
+import { formatDate, formatDateTime, formatShortDate } from './date-format';
+import { DateTime, readDateTime } from './date-time';
 import { JsonFormatError, type JsonObject, parseJson } from './json';
 
 describe('DateTime.tryParse', () => {

@@ -1,16 +1,9 @@
-import { tz } from '@date-fns/tz/tz';
-import { format } from 'date-fns/format';
-import { tr } from 'date-fns/locale/tr';
-
 import { JsonFormatError, type JsonObject, readText } from './json';
 
 // A date, optionally followed (after T or a space) by a time with optional minutes, seconds,
 // fraction and zone; extended and basic forms.
 const ISO_PATTERN =
   /^([+-]\d{6}|\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
-
-// "UTC" needs Intl offset support that Hermes lacks; a numeric offset works everywhere.
-const inUtc = tz('+00:00');
 
 interface Parts {
   year: number;
@@ -104,11 +97,6 @@ export class DateTime {
     );
   }
 
-  /** Formats with a date-fns pattern in Turkish, in UTC for a UTC time. */
-  format(pattern: string): string {
-    return format(this.toDate(), pattern, this.isUtc ? { locale: tr, in: inUtc } : { locale: tr });
-  }
-
   private parts(): Parts {
     const d = this.toDate();
     return this.isUtc
@@ -131,21 +119,6 @@ export class DateTime {
           millisecond: d.getMilliseconds(),
         };
   }
-}
-
-/** "05.03.2024" */
-export function formatDate(value: DateTime): string {
-  return value.format('dd.MM.yyyy');
-}
-
-/** "05.03.2024 14:07" */
-export function formatDateTime(value: DateTime): string {
-  return value.format('dd.MM.yyyy HH:mm');
-}
-
-/** "5.3.2024" */
-export function formatShortDate(value: DateTime): string {
-  return value.format('d.M.yyyy');
 }
 
 /** A date-time text under key; a text that is not ISO 8601 is a format error. */

@@ -1,5 +1,6 @@
 import type { Clock } from '../../core/clock';
-import { DateTime, formatShortDate } from '../../core/date-time';
+import { formatShortDate } from '../../core/date-format';
+import { DateTime } from '../../core/date-time';
 import { isJsonObject, JsonFormatError, readInteger } from '../../core/json';
 import { LatestLoad, type LoadTicket } from '../../core/latest-load';
 import type { ApiResult } from '../../core/network/api-result';

@@ -1,5 +1,3 @@
-import { setStringAsync } from 'expo-clipboard';
-
 import type { ShareContent, ShareOutcome } from './share-types';
 
 export type { ShareContent, ShareOutcome, ShareTarget } from './share-types';
@@ -19,6 +17,8 @@ export const systemShareTarget = {
         if (isCancel(error)) return { method: 'system', completed: false };
       }
     }
+    // The clipboard module arrives with the first share that needs it.
+    const { setStringAsync } = await import('expo-clipboard');
     await setStringAsync(content.url);
     return { method: 'clipboard', completed: true };
   },

@@ -1,4 +1,5 @@
-import { DateTime, formatDateTime } from '../../core/date-time';
+import { formatDateTime } from '../../core/date-format';
+import { DateTime } from '../../core/date-time';
 import {
   isJsonNumber,
   isJsonObject,

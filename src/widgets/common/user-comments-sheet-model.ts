@@ -1,5 +1,6 @@
 import type { Clock } from '../../core/clock';
-import { DateTime, formatDateTime } from '../../core/date-time';
+import { formatDateTime } from '../../core/date-format';
+import { DateTime } from '../../core/date-time';
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';

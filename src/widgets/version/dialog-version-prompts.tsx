@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { BackHandler } from 'react-native';
 
 import { describeError } from '../../core/utils/describe-error';
@@ -22,7 +21,8 @@ export interface PromptPlatform {
 }
 
 export const devicePlatform: PromptPlatform = {
-  copy: (text) => Clipboard.setStringAsync(text),
+  // The clipboard module arrives with the first copy, not with the app's first screen.
+  copy: async (text) => (await import('expo-clipboard')).setStringAsync(text),
   showCopied: () => {
     void SuccessBottomSheet.show({ title: LINK_COPIED_TITLE, message: LINK_COPIED_MESSAGE });
   },
