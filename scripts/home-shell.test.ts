@@ -1,0 +1,57 @@
+/** @jest-environment node */
+import { createHash } from 'node:crypto';
+
+import { homePreload, withHomePreload } from './home-preload';
+import { SHELL_SECTIONS, shellMarkup, shellStyle, withHomeShell } from './home-shell';
+import { contentSecurityPolicy, declaredPolicy, withPolicyMeta } from './web-security';
+
+const ENV = { EXPO_PUBLIC_API_BASE_URL: 'https://api.example/api/v1' };
+const EXPORTED =
+  '<html><head><title>Vorenta</title></head><body class="app"><div id="root"></div><script src="/index.js" defer></script></body></html>';
+
+const page = () =>
+  withPolicyMeta(
+    withHomeShell(withHomePreload(EXPORTED, homePreload(ENV))),
+    contentSecurityPolicy(ENV),
+  );
+
+describe('the home frame written into the page', () => {
+  it('holds the home headings in order, and the tab names, hidden from screen readers', () => {
+    const markup = shellMarkup();
+    const titles = [...markup.matchAll(/<span class="hs-title">([^<]*)<\/span>/g)].map(
+      (match) => match[1],
+    );
+    expect(titles).toEqual([
+      'TREND DİZİLER',
+      'Son Eklenen Diziler',
+      'TREND FİLMLER',
+      'Son Eklenen Filmler',
+      'Son Eklenen Bölümler',
+    ]);
+    expect(titles).toEqual(SHELL_SECTIONS.map((section) => section.title));
+    for (const tab of ['Ana Sayfa', 'Filmler', 'Diziler', 'Profil']) expect(markup).toContain(tab);
+    expect(markup).toMatch(/^<div id="home-shell" aria-hidden="true">/);
+    expect(markup).not.toMatch(/<(a|button|input|script|img)\b|tabindex|on\w+=/i);
+  });
+
+  it('is first in the body, before the app root, and hidden unless the page script shows it', () => {
+    const html = page();
+    expect(html.indexOf('<body class="app">')).toBeLessThan(html.indexOf('id="home-shell"'));
+    expect(html.indexOf('id="home-shell"')).toBeLessThan(html.indexOf('id="root"'));
+    expect(shellStyle()).toMatch(/^#home-shell\{display:none\}/);
+    expect(shellStyle()).toContain('.home-shell-on #home-shell{display:flex');
+  });
+
+  it('adds no script the policy does not name, and only the inline style it allows', () => {
+    const html = page();
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+    expect(inline).toEqual([homePreload(ENV).script]);
+    const policy = declaredPolicy(html) ?? '';
+    const hash = createHash('sha256')
+      .update(inline[0] ?? '')
+      .digest('base64');
+    expect(/script-src ([^;]*)/.exec(policy)?.[1]).toBe(`'self' 'sha256-${hash}'`);
+    expect(/style-src ([^;]*)/.exec(policy)?.[1]).toContain("'unsafe-inline'");
+    expect(html.match(/<style>/g)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,167 @@
+import { ResponsiveDimensions } from '../src/core/constants/responsive-dimensions';
+import { SHELL_ID, SHELL_LIGHT_CLASS, SHELL_ON_CLASS } from '../src/core/screen/static-shell';
+import {
+  BrandColors,
+  DarkColors,
+  LightColors,
+  withOpacity,
+  type ThemeColorSet,
+} from '../src/core/theme/colors';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, MIN_SCALED_HEIGHT } from '../src/core/theme/scaling';
+import {
+  TRENDING_CARDS_IN_VIEW,
+  TRENDING_PAGE_SHARE,
+} from '../src/features/home/widgets/trending-layout';
+import { TAB_BRANCHES } from '../src/widgets/layout/tab-branches';
+
+/** The home tab's sections, in the order it draws them. */
+export const SHELL_SECTIONS = [
+  { kind: 'trending', title: 'TREND DİZİLER', type: 'series' },
+  { kind: 'recent', title: 'Son Eklenen Diziler' },
+  { kind: 'trending', title: 'TREND FİLMLER', type: 'movie' },
+  { kind: 'recent', title: 'Son Eklenen Filmler' },
+  { kind: 'recent', title: 'Son Eklenen Bölümler' },
+] as const;
+
+const RECENT_POSTERS = 6;
+
+/** A length of the design canvas, in screen units as the app scales it (width, height or as is). */
+const w = (value: number) => `calc(${value / DESIGN_WIDTH} * 100vw)`;
+const h = (value: number) => `calc(${value / DESIGN_HEIGHT} * max(100vh, ${MIN_SCALED_HEIGHT}px))`;
+const px = (value: number) => `${Math.round(value * 100) / 100}px`;
+
+interface ShellSizes {
+  screenPadding: string;
+  itemSpacing: string;
+  sectionGap: string;
+  barHeight: string;
+  logoSize: string;
+  barTitleFontSize: string;
+  iconButtonSize: string;
+  iconSize: string;
+  sectionTitleFontSize: string;
+  trendSliderHeight: string;
+  posterWidth: string;
+  posterHeight: string;
+  stripExtraHeight: string;
+}
+
+/** The home sizes of a phone, as CSS lengths that follow the window as the app's do. */
+const COMPACT: ShellSizes = {
+  screenPadding: w(16),
+  itemSpacing: w(12),
+  sectionGap: h(20),
+  barHeight: '56px',
+  logoSize: '32px',
+  barTitleFontSize: '20px',
+  iconButtonSize: '44px',
+  iconSize: '24px',
+  sectionTitleFontSize: w(18),
+  trendSliderHeight: h(270),
+  posterWidth: w(120),
+  posterHeight: h(160),
+  stripExtraHeight: h(35),
+};
+
+/** Large screens: the app's table values for a landscape tablet or desktop window. */
+function largeSizes(): ShellSizes {
+  const dims = ResponsiveDimensions.forCurrentContext({ width: 1280, height: 800 });
+  return {
+    screenPadding: px(dims.screenPadding),
+    itemSpacing: px(dims.itemSpacing),
+    sectionGap: px(dims.sectionSpacing),
+    barHeight: px(dims.collapsedBarHeight),
+    logoSize: px(dims.logoHeight),
+    barTitleFontSize: px(dims.titleFontSize),
+    iconButtonSize: px(dims.iconButtonSize),
+    iconSize: px(dims.iconSize),
+    sectionTitleFontSize: px(dims.sectionTitleFontSize),
+    trendSliderHeight: px(dims.trendSliderHeight),
+    posterWidth: px(dims.posterWidth),
+    posterHeight: px(dims.posterHeight),
+    stripExtraHeight: px(dims.contentStripExtraHeight),
+  };
+}
+
+function sizeVariables(sizes: ShellSizes): string {
+  return Object.entries(sizes)
+    .map(([name, value]) => `--hs-${name}:${value}`)
+    .join(';');
+}
+
+function colourVariables(colors: ThemeColorSet): string {
+  return [
+    `--hs-background:${colors.background}`,
+    `--hs-surface:${colors.surface}`,
+    `--hs-card:${colors.card}`,
+    `--hs-text:${colors.primaryText}`,
+    `--hs-muted:${colors.secondaryText}`,
+    `--hs-brand:${colors.primaryEmphasis}`,
+    `--hs-divider:${colors.divider}`,
+    `--hs-placeholder:${colors.placeholderBase}`,
+  ].join(';');
+}
+
+/** The shell's style sheet: hidden unless the page script found a home address. */
+export function shellStyle(): string {
+  const primary = BrandColors.primary;
+  const id = `#${SHELL_ID}`;
+  return [
+    `${id}{display:none}`,
+    `.${SHELL_ON_CLASS} ${id}{display:flex;position:fixed;inset:0;z-index:2147483647;flex-direction:column;overflow:hidden;background:var(--hs-background);font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;${colourVariables(DarkColors)};${sizeVariables(COMPACT)}}`,
+    `.${SHELL_LIGHT_CLASS} ${id}{${colourVariables(LightColors)}}`,
+    `@media (min-width:601px){.${SHELL_ON_CLASS} ${id}{${sizeVariables(largeSizes())}}}`,
+    `${id} .hs-bar{display:flex;align-items:center;flex:none;height:var(--hs-barHeight);padding:0 calc(var(--hs-screenPadding) / 2);background:var(--hs-surface)}`,
+    `${id} .hs-brand{flex:1;display:flex;align-items:center;gap:8px;font-weight:700;letter-spacing:.5px;font-size:var(--hs-barTitleFontSize);color:var(--hs-brand)}`,
+    `${id} .hs-logo{width:var(--hs-logoSize);height:var(--hs-logoSize);border-radius:8px;background:${withOpacity(primary, 0.3)}}`,
+    `${id} .hs-button{width:var(--hs-iconButtonSize);height:var(--hs-iconButtonSize)}`,
+    `${id} .hs-content{flex:1;display:flex;flex-direction:column;gap:var(--hs-sectionGap);overflow:hidden}`,
+    `${id} .hs-title{font-weight:700;font-size:var(--hs-sectionTitleFontSize);color:var(--hs-text);line-height:1.5}`,
+    `${id} .hs-trending{flex:none;padding:var(--hs-itemSpacing) 0;background:linear-gradient(${withOpacity(primary, 0.15)},${withOpacity(primary, 0.02)})}`,
+    `${id} .hs-head{display:flex;align-items:center;gap:8px;margin-bottom:8px;padding:0 var(--hs-screenPadding)}`,
+    `${id} .hs-icon{width:var(--hs-iconSize);height:var(--hs-iconSize);border-radius:50%;background:${withOpacity(primary, 0.6)}}`,
+    `${id} .hs-strip{display:flex;height:min(var(--hs-trendSliderHeight),calc(100vh - var(--hs-barHeight) - 120px));padding:0 calc(var(--hs-screenPadding) - var(--hs-itemSpacing) / 2)}`,
+    `${id} .hs-slide{flex:none;box-sizing:border-box;width:calc((100vw - 2 * var(--hs-screenPadding) + var(--hs-itemSpacing)) * ${TRENDING_PAGE_SHARE});padding:calc(var(--hs-itemSpacing) / 2)}`,
+    `${id} .hs-slide-card{width:100%;height:100%;border-radius:12px;overflow:hidden;background:var(--hs-card)}`,
+    `${id} .hs-slide-card img{display:block;width:100%;height:100%;object-fit:cover}`,
+    `${id} .hs-recent{flex:none;display:flex;flex-direction:column;gap:10px}`,
+    `${id} .hs-recent .hs-title{padding:0 var(--hs-screenPadding)}`,
+    `${id} .hs-posters{display:flex;gap:var(--hs-itemSpacing);padding:0 var(--hs-screenPadding);min-height:calc(var(--hs-posterHeight) + var(--hs-stripExtraHeight))}`,
+    `${id} .hs-poster{flex:none;width:var(--hs-posterWidth);height:var(--hs-posterHeight);border-radius:8px;background:var(--hs-placeholder)}`,
+    `${id} .hs-tabs{display:flex;flex:none;background:var(--hs-surface);border-top:1px solid var(--hs-divider)}`,
+    `${id} .hs-tab{flex:1;display:flex;flex-direction:column;align-items:center;min-height:56px;box-sizing:border-box;padding:8px 0 6px}`,
+    `${id} .hs-tab-icon{width:24px;height:24px;padding:2px 16px;border-radius:16px}`,
+    `${id} .hs-tab-icon::after{content:"";display:block;width:20px;height:20px;margin:2px;border-radius:50%;background:var(--hs-muted);opacity:.5}`,
+    `${id} .hs-selected .hs-tab-icon{background:${withOpacity(primary, 0.1)}}`,
+    `${id} .hs-selected .hs-tab-icon::after{background:${primary};opacity:1}`,
+    `${id} .hs-tab-label{font-size:12px;margin-top:2px;font-weight:500;color:var(--hs-muted)}`,
+    `${id} .hs-selected .hs-tab-label{font-weight:600;color:var(--hs-text)}`,
+  ].join('\n');
+}
+
+const repeat = (count: number, markup: string) =>
+  Array.from({ length: count }, () => markup).join('');
+
+/**
+ * The home tab's frame as fixed markup: top bar, section headings with placeholders of the
+ * app's sizes, and the tab bar. Hidden from screen readers, who hear the app itself.
+ */
+export function shellMarkup(): string {
+  const sections = SHELL_SECTIONS.map((section) =>
+    section.kind === 'trending'
+      ? `<div class="hs-trending"><div class="hs-head"><span class="hs-icon"></span><span class="hs-title">${section.title}</span></div><div class="hs-strip" data-type="${section.type}">${repeat(TRENDING_CARDS_IN_VIEW, '<div class="hs-slide"><div class="hs-slide-card"></div></div>')}</div></div>`
+      : `<div class="hs-recent"><span class="hs-title">${section.title}</span><div class="hs-posters">${repeat(RECENT_POSTERS, '<div class="hs-poster"></div>')}</div></div>`,
+  ).join('');
+  const tabs = TAB_BRANCHES.map(
+    (branch, index) =>
+      `<div class="hs-tab${index === 0 ? ' hs-selected' : ''}"><span class="hs-tab-icon"></span><span class="hs-tab-label">${branch.label}</span></div>`,
+  ).join('');
+  return `<div id="${SHELL_ID}" aria-hidden="true"><div class="hs-bar"><span class="hs-brand"><span class="hs-logo"></span>vorenta</span><span class="hs-button"></span><span class="hs-button"></span></div><div class="hs-content">${sections}</div><div class="hs-tabs">${tabs}</div></div>`;
+}
+
+/** The page with the shell's style at the end of its head and its markup first in its body. */
+export function withHomeShell(html: string): string {
+  return html
+    .replace(/<\/head>/i, (end) => `  <style>${shellStyle()}</style>\n  ${end}`)
+    .replace(/<body([^>]*)>/i, (body) => `${body}\n    ${shellMarkup()}`);
+}
