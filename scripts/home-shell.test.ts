@@ -1,8 +1,19 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
+import { ResponsiveDimensions } from '../src/core/constants/responsive-dimensions';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, MIN_SCALED_HEIGHT } from '../src/core/theme/scaling';
+
 import { homePreload, withHomePreload } from './home-preload';
-import { SHELL_SECTIONS, shellMarkup, shellStyle, withHomeShell } from './home-shell';
+import {
+  DESIGN,
+  LARGE_SIZES,
+  lengthAt,
+  SHELL_SECTIONS,
+  shellMarkup,
+  shellStyle,
+  withHomeShell,
+} from './home-shell';
 import { contentSecurityPolicy, declaredPolicy, withPolicyMeta } from './web-security';
 
 const ENV = { EXPO_PUBLIC_API_BASE_URL: 'https://api.example/api/v1' };
@@ -53,5 +64,41 @@ describe('the home frame written into the page', () => {
     expect(/script-src ([^;]*)/.exec(policy)?.[1]).toBe(`'self' 'sha256-${hash}'`);
     expect(/style-src ([^;]*)/.exec(policy)?.[1]).toContain("'unsafe-inline'");
     expect(html.match(/<style>/g)).toHaveLength(1);
+  });
+
+  it('scales as the app does', () => {
+    expect(DESIGN).toEqual({
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
+      minScaledHeight: MIN_SCALED_HEIGHT,
+    });
+  });
+
+  // The home tab's large sizes, by the table names they come from.
+  it.each([
+    { width: 1280, height: 800 },
+    { width: 1024, height: 600 },
+  ])('takes the large screen sizes of a $width x $height window from the app', (window) => {
+    const dims = ResponsiveDimensions.forCurrentContext(window);
+    const app = {
+      screenPadding: dims.screenPadding,
+      itemSpacing: dims.itemSpacing,
+      sectionGap: dims.sectionSpacing,
+      barHeight: dims.collapsedBarHeight,
+      logoSize: dims.logoHeight,
+      barTitleFontSize: dims.titleFontSize,
+      iconButtonSize: dims.iconButtonSize,
+      iconSize: dims.iconSize,
+      sectionTitleFontSize: dims.sectionTitleFontSize,
+      trendSliderHeight: dims.trendSliderHeight,
+      posterWidth: dims.posterWidth,
+      posterHeight: dims.posterHeight,
+      stripExtraHeight: dims.contentStripExtraHeight,
+    };
+    for (const [name, length] of Object.entries(LARGE_SIZES))
+      expect([name, lengthAt(length, window)]).toEqual([
+        name,
+        expect.closeTo(app[name as keyof typeof app], 3),
+      ]);
   });
 });

@@ -1,4 +1,3 @@
-import { ResponsiveDimensions } from '../src/core/constants/responsive-dimensions';
 import { SHELL_ID, SHELL_LIGHT_CLASS, SHELL_ON_CLASS } from '../src/core/screen/static-shell';
 import {
   BrandColors,
@@ -7,7 +6,6 @@ import {
   withOpacity,
   type ThemeColorSet,
 } from '../src/core/theme/colors';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, MIN_SCALED_HEIGHT } from '../src/core/theme/scaling';
 import {
   TRENDING_CARDS_IN_VIEW,
   TRENDING_PAGE_SHARE,
@@ -25,67 +23,80 @@ export const SHELL_SECTIONS = [
 
 const RECENT_POSTERS = 6;
 
-/** A length of the design canvas, in screen units as the app scales it (width, height or as is). */
-const w = (value: number) => `calc(${value / DESIGN_WIDTH} * 100vw)`;
-const h = (value: number) => `calc(${value / DESIGN_HEIGHT} * max(100vh, ${MIN_SCALED_HEIGHT}px))`;
-const px = (value: number) => `${Math.round(value * 100) / 100}px`;
+/** The app's design canvas and its lowest scaled height (the scaling module's own values). */
+export const DESIGN = { width: 375, height: 812, minScaledHeight: 700 } as const;
 
-interface ShellSizes {
-  screenPadding: string;
-  itemSpacing: string;
-  sectionGap: string;
-  barHeight: string;
-  logoSize: string;
-  barTitleFontSize: string;
-  iconButtonSize: string;
-  iconSize: string;
-  sectionTitleFontSize: string;
-  trendSliderHeight: string;
-  posterWidth: string;
-  posterHeight: string;
-  stripExtraHeight: string;
-}
+/** A length in the app's units: design widths, design heights, or pixels as they are. */
+export type ShellLength = readonly ['w' | 'h' | 'px', number];
 
-/** The home sizes of a phone, as CSS lengths that follow the window as the app's do. */
-const COMPACT: ShellSizes = {
-  screenPadding: w(16),
-  itemSpacing: w(12),
-  sectionGap: h(20),
-  barHeight: '56px',
-  logoSize: '32px',
-  barTitleFontSize: '20px',
-  iconButtonSize: '44px',
-  iconSize: '24px',
-  sectionTitleFontSize: w(18),
-  trendSliderHeight: h(270),
-  posterWidth: w(120),
-  posterHeight: h(160),
-  stripExtraHeight: h(35),
+export type ShellSizeName =
+  | 'screenPadding'
+  | 'itemSpacing'
+  | 'sectionGap'
+  | 'barHeight'
+  | 'logoSize'
+  | 'barTitleFontSize'
+  | 'iconButtonSize'
+  | 'iconSize'
+  | 'sectionTitleFontSize'
+  | 'trendSliderHeight'
+  | 'posterWidth'
+  | 'posterHeight'
+  | 'stripExtraHeight';
+
+type ShellSizes = Readonly<Record<ShellSizeName, ShellLength>>;
+
+/** The home sizes of a phone. */
+export const COMPACT_SIZES: ShellSizes = {
+  screenPadding: ['w', 16],
+  itemSpacing: ['w', 12],
+  sectionGap: ['h', 20],
+  barHeight: ['px', 56],
+  logoSize: ['px', 32],
+  barTitleFontSize: ['px', 20],
+  iconButtonSize: ['px', 44],
+  iconSize: ['px', 24],
+  sectionTitleFontSize: ['w', 18],
+  trendSliderHeight: ['h', 270],
+  posterWidth: ['w', 120],
+  posterHeight: ['h', 160],
+  stripExtraHeight: ['h', 35],
 };
 
-/** Large screens: the app's table values for a landscape tablet or desktop window. */
-function largeSizes(): ShellSizes {
-  const dims = ResponsiveDimensions.forCurrentContext({ width: 1280, height: 800 });
-  return {
-    screenPadding: px(dims.screenPadding),
-    itemSpacing: px(dims.itemSpacing),
-    sectionGap: px(dims.sectionSpacing),
-    barHeight: px(dims.collapsedBarHeight),
-    logoSize: px(dims.logoHeight),
-    barTitleFontSize: px(dims.titleFontSize),
-    iconButtonSize: px(dims.iconButtonSize),
-    iconSize: px(dims.iconSize),
-    sectionTitleFontSize: px(dims.sectionTitleFontSize),
-    trendSliderHeight: px(dims.trendSliderHeight),
-    posterWidth: px(dims.posterWidth),
-    posterHeight: px(dims.posterHeight),
-    stripExtraHeight: px(dims.contentStripExtraHeight),
-  };
+/** The home sizes of a large screen held sideways (a tablet, a desktop window). */
+export const LARGE_SIZES: ShellSizes = {
+  screenPadding: ['w', 8],
+  itemSpacing: ['w', 5],
+  sectionGap: ['h', 22],
+  barHeight: ['h', 60],
+  logoSize: ['h', 34],
+  barTitleFontSize: ['w', 8],
+  iconButtonSize: ['w', 17],
+  iconSize: ['w', 9],
+  sectionTitleFontSize: ['w', 7],
+  trendSliderHeight: ['h', 330],
+  posterWidth: ['w', 50],
+  posterHeight: ['h', 230],
+  stripExtraHeight: ['h', 40],
+};
+
+/** A length in pixels for a window, as the app computes it. */
+export function lengthAt([unit, value]: ShellLength, window: { width: number; height: number }) {
+  if (unit === 'px') return value;
+  if (unit === 'w') return (value * window.width) / DESIGN.width;
+  return (value * Math.max(window.height, DESIGN.minScaledHeight)) / DESIGN.height;
+}
+
+/** The same length as CSS, following the window as the app's sizes do. */
+function cssLength([unit, value]: ShellLength): string {
+  if (unit === 'px') return `${value}px`;
+  if (unit === 'w') return `calc(${value / DESIGN.width} * 100vw)`;
+  return `calc(${value / DESIGN.height} * max(100vh, ${DESIGN.minScaledHeight}px))`;
 }
 
 function sizeVariables(sizes: ShellSizes): string {
   return Object.entries(sizes)
-    .map(([name, value]) => `--hs-${name}:${value}`)
+    .map(([name, length]) => `--hs-${name}:${cssLength(length)}`)
     .join(';');
 }
 
@@ -108,9 +119,9 @@ export function shellStyle(): string {
   const id = `#${SHELL_ID}`;
   return [
     `${id}{display:none}`,
-    `.${SHELL_ON_CLASS} ${id}{display:flex;position:fixed;inset:0;z-index:2147483647;flex-direction:column;overflow:hidden;background:var(--hs-background);font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;${colourVariables(DarkColors)};${sizeVariables(COMPACT)}}`,
+    `.${SHELL_ON_CLASS} ${id}{display:flex;position:fixed;inset:0;z-index:2147483647;flex-direction:column;overflow:hidden;background:var(--hs-background);font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;${colourVariables(DarkColors)};${sizeVariables(COMPACT_SIZES)}}`,
     `.${SHELL_LIGHT_CLASS} ${id}{${colourVariables(LightColors)}}`,
-    `@media (min-width:601px){.${SHELL_ON_CLASS} ${id}{${sizeVariables(largeSizes())}}}`,
+    `@media (min-width:601px){.${SHELL_ON_CLASS} ${id}{${sizeVariables(LARGE_SIZES)}}}`,
     `${id} .hs-bar{display:flex;align-items:center;flex:none;height:var(--hs-barHeight);padding:0 calc(var(--hs-screenPadding) / 2);background:var(--hs-surface)}`,
     `${id} .hs-brand{flex:1;display:flex;align-items:center;gap:8px;font-weight:700;letter-spacing:.5px;font-size:var(--hs-barTitleFontSize);color:var(--hs-brand)}`,
     `${id} .hs-logo{width:var(--hs-logoSize);height:var(--hs-logoSize);border-radius:8px;background:${withOpacity(primary, 0.3)}}`,
