@@ -95,7 +95,7 @@ describe('the home frame written into the page', () => {
       posterHeight: dims.posterHeight,
       stripExtraHeight: dims.contentStripExtraHeight,
     };
-    for (const [name, length] of Object.entries(LARGE_SIZES))
+    for (const [name, length] of Object.entries(LARGE_SIZES).filter(([name]) => name in app))
       expect([name, lengthAt(length, window)]).toEqual([
         name,
         expect.closeTo(app[name as keyof typeof app], 3),

@@ -42,7 +42,9 @@ export type ShellSizeName =
   | 'trendSliderHeight'
   | 'posterWidth'
   | 'posterHeight'
-  | 'stripExtraHeight';
+  | 'stripExtraHeight'
+  /** The card's title and caption under a poster. */
+  | 'cardText';
 
 type ShellSizes = Readonly<Record<ShellSizeName, ShellLength>>;
 
@@ -61,6 +63,7 @@ export const COMPACT_SIZES: ShellSizes = {
   posterWidth: ['w', 120],
   posterHeight: ['h', 160],
   stripExtraHeight: ['h', 35],
+  cardText: ['w', 40],
 };
 
 /** The home sizes of a large screen held sideways (a tablet, a desktop window). */
@@ -78,6 +81,7 @@ export const LARGE_SIZES: ShellSizes = {
   posterWidth: ['w', 50],
   posterHeight: ['h', 230],
   stripExtraHeight: ['h', 40],
+  cardText: ['w', 13],
 };
 
 /** A length in pixels for a window, as the app computes it. */
@@ -132,12 +136,12 @@ export function shellStyle(): string {
     `${id} .hs-head{display:flex;align-items:center;gap:8px;margin-bottom:8px;padding:0 var(--hs-screenPadding)}`,
     `${id} .hs-icon{width:var(--hs-iconSize);height:var(--hs-iconSize);border-radius:50%;background:${withOpacity(primary, 0.6)}}`,
     `${id} .hs-strip{display:flex;height:min(var(--hs-trendSliderHeight),calc(100vh - var(--hs-barHeight) - 120px));padding:0 calc(var(--hs-screenPadding) - var(--hs-itemSpacing) / 2)}`,
-    `${id} .hs-slide{flex:none;box-sizing:border-box;width:calc((100vw - 2 * var(--hs-screenPadding) + var(--hs-itemSpacing)) * ${TRENDING_PAGE_SHARE});padding:calc(var(--hs-itemSpacing) / 2)}`,
+    `${id} .hs-slide{flex:none;box-sizing:border-box;width:calc(100vw * ${TRENDING_PAGE_SHARE});padding:calc(var(--hs-itemSpacing) / 2)}`,
     `${id} .hs-slide-card{width:100%;height:100%;border-radius:12px;overflow:hidden;background:var(--hs-card)}`,
     `${id} .hs-slide-card img{display:block;width:100%;height:100%;object-fit:cover}`,
     `${id} .hs-recent{flex:none;display:flex;flex-direction:column;gap:10px}`,
     `${id} .hs-recent .hs-title{padding:0 var(--hs-screenPadding)}`,
-    `${id} .hs-posters{display:flex;gap:var(--hs-itemSpacing);padding:0 var(--hs-screenPadding);min-height:calc(var(--hs-posterHeight) + var(--hs-stripExtraHeight))}`,
+    `${id} .hs-posters{display:flex;gap:var(--hs-itemSpacing);padding:0 var(--hs-screenPadding);min-height:max(calc(var(--hs-posterHeight) + var(--hs-stripExtraHeight)),calc(var(--hs-posterHeight) + var(--hs-cardText)))}`,
     `${id} .hs-poster{flex:none;width:var(--hs-posterWidth);height:var(--hs-posterHeight);border-radius:8px;background:var(--hs-placeholder)}`,
     `${id} .hs-tabs{display:flex;flex:none;background:var(--hs-surface);border-top:1px solid var(--hs-divider)}`,
     `${id} .hs-tab{flex:1;display:flex;flex-direction:column;align-items:center;min-height:56px;box-sizing:border-box;padding:8px 0 6px}`,
