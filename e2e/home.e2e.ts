@@ -318,3 +318,64 @@ describe('home feed started by the page', () => {
     await waitForFeed(page);
   });
 });
+
+describe('home frame drawn by the page', () => {
+  const shell = (page: Page) => page.locator('#home-shell');
+
+  /** Opens /home with the entry script held back until the returned function lets it through. */
+  async function openHomeHeld(theme: string | null) {
+    const page = await openApp('/movies');
+    await page.getByRole('main').waitFor();
+    expect(await shell(page).isVisible()).toBe(false);
+    await page.evaluate((mode) => {
+      if (mode) localStorage.setItem('THEME_MODE', mode);
+    }, theme);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(webUrl('/home'), { waitUntil: 'commit' });
+    return { page, release };
+  }
+
+  it('draws the headings and first posters before the entry script runs, then gives way to the app', async () => {
+    const { page, release } = await openHomeHeld(null);
+    for (const name of SECTIONS) await shell(page).getByText(name, { exact: true }).waitFor();
+    for (const label of ['Ana Sayfa', 'Filmler', 'Diziler', 'Profil'])
+      await shell(page).getByText(label, { exact: true }).waitFor();
+    expect(await shell(page).getAttribute('aria-hidden')).toBe('true');
+    expect(await shell(page).locator('a, button, input, [tabindex]').count()).toBe(0);
+    expect(await page.locator('#root [role="main"]').count()).toBe(0);
+    expect(await shell(page).evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
+      'rgb(18, 18, 18)',
+    );
+    const posters = await eventually(async () => {
+      const sources = await shell(page)
+        .locator('[data-type="series"] img')
+        .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+      expect(sources.length).toBeGreaterThan(0);
+      return sources;
+    });
+    for (const source of posters) expect(source).toMatch(/^https?:\/\//);
+    await saveScreenshot(page, 'home-frame-before-app');
+
+    release();
+    await waitForFeed(page);
+    for (const name of SECTIONS) await heading(page, name).waitFor();
+    await eventually(async () => expect(await shell(page).count()).toBe(0));
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it('follows the stored light theme', async () => {
+    const { page, release } = await openHomeHeld('light');
+    await shell(page).getByText('TREND DİZİLER', { exact: true }).waitFor();
+    expect(await shell(page).evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
+      'rgb(248, 248, 248)',
+    );
+    release();
+    await waitForFeed(page);
+    await eventually(async () => expect(await shell(page).count()).toBe(0));
+  });
+});

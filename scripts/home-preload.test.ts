@@ -5,6 +5,8 @@ import { runInNewContext } from 'node:vm';
 import { REQUEST_TIMEOUT_MS } from '../src/core/network/http-clients';
 import { headersFor } from '../src/core/network/http-headers';
 import { PRELOAD_GLOBAL } from '../src/core/network/preloaded-answers';
+import { SHELL_ID } from '../src/core/screen/static-shell';
+import { TRENDING_CARDS_IN_VIEW } from '../src/features/home/widgets/trending-layout';
 import { HEADERS } from '../src/services/api/api-transport';
 
 import { homePreload, PRELOAD_TIMEOUT_MS, withHomePreload } from './home-preload';
@@ -20,9 +22,16 @@ interface Sent {
 }
 
 /** Runs the page's script as a browser would, at the given address, with a recording fetch. */
-function runScript(pathname: string, trending: unknown = null) {
+function runScript(pathname: string, trending: unknown = null, storedTheme: string | null = null) {
   const sent: Sent[] = [];
   const links: Record<string, string>[] = [];
+  const classes = new Set<string>();
+  const slides = Array.from({ length: TRENDING_CARDS_IN_VIEW }, () => ({
+    images: [] as Record<string, string>[],
+    appendChild(image: Record<string, string>) {
+      this.images.push(image);
+    },
+  }));
   const window: Record<string, unknown> = {};
   const element = () => {
     const link: Record<string, string> = {};
@@ -44,11 +53,20 @@ function runScript(pathname: string, trending: unknown = null) {
     fetch,
     location: { pathname },
     AbortSignal: { timeout: () => undefined },
-    document: { createElement: element, head: { appendChild: (link: never) => links.push(link) } },
+    localStorage: { getItem: (key: string) => (key === 'THEME_MODE' ? storedTheme : null) },
+    document: {
+      createElement: element,
+      head: { appendChild: (link: never) => links.push(link) },
+      documentElement: { classList: { add: (name: string) => classes.add(name) } },
+      querySelectorAll: (selector: string) =>
+        selector === `#${SHELL_ID} [data-type="series"] .hs-slide-card` ? slides : [],
+    },
   });
   return {
     sent,
     links,
+    classes: [...classes],
+    shellPosters: () => slides.map((slide) => slide.images.map((image) => image.src ?? null)),
     left: window[PRELOAD_GLOBAL] as Record<string, { answer: Promise<unknown> }>,
   };
 }
@@ -97,10 +115,22 @@ describe('the page script that starts the home feed', () => {
     },
   );
 
-  it.each(['/movies', '/series/7', '/home/extra', '/search'])('asks nothing at %s', (path) => {
-    const { sent, left } = runScript(path);
-    expect(sent).toEqual([]);
-    expect(left).toBeUndefined();
+  it.each(['/movies', '/series/7', '/home/extra', '/search'])(
+    'asks nothing and shows no frame at %s',
+    (path) => {
+      const { sent, left, classes } = runScript(path, null, 'light');
+      expect(sent).toEqual([]);
+      expect(left).toBeUndefined();
+      expect(classes).toEqual([]);
+    },
+  );
+
+  it.each([
+    [null, ['home-shell-on']],
+    ['dark', ['home-shell-on']],
+    ['light', ['home-shell-on', 'home-shell-light']],
+  ])('shows the frame in the stored theme (%s)', (stored, expected) => {
+    expect(runScript('/home', null, stored).classes).toEqual(expected);
   });
 
   // The card without a poster is one of the three in view: only two posters are fetched.
@@ -118,9 +148,14 @@ describe('the page script that starts the home feed', () => {
         ],
       },
     };
-    const { links, left } = runScript('/home', trending);
+    const { links, left, shellPosters } = runScript('/home', trending);
     await left['https://api.example/api/v1/trending']?.answer;
     await new Promise((resolve) => setImmediate(resolve));
+    expect(shellPosters()).toEqual([
+      ['https://img.example/series-1.jpg'],
+      ['https://img.example/series-2.jpg'],
+      [],
+    ]);
     expect(links).toEqual(
       ['series-1', 'series-2'].map((name) => ({
         rel: 'preload',
@@ -129,6 +164,17 @@ describe('the page script that starts the home feed', () => {
         fetchpriority: 'high',
       })),
     );
+  });
+
+  it('draws and fetches no poster that is not a web address', async () => {
+    const trending = {
+      data: { trending: [{ type: 'series', poster: 'javascript:alert(1)' }, poster('series', 1)] },
+    };
+    const { links, left, shellPosters } = runScript('/home', trending);
+    await left['https://api.example/api/v1/trending']?.answer;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shellPosters()).toEqual([[], ['https://img.example/series-1.jpg'], []]);
+    expect(links.map((link) => link.href)).toEqual(['https://img.example/series-1.jpg']);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { buildConfig } from '../src/core/config';
 import { pickHeaders } from '../src/core/network/header-values';
 import { PRELOAD_GLOBAL } from '../src/core/network/preloaded-answers';
 import { Routes } from '../src/core/router/routes';
+import { SHELL_ID, SHELL_LIGHT_CLASS, SHELL_ON_CLASS } from '../src/core/screen/static-shell';
 import {
   FIRST_TRENDING_TYPE,
   TRENDING_CARDS_IN_VIEW,
@@ -13,6 +14,9 @@ import {
   HOME_FEED_READS,
   readUrl,
 } from '../src/services/api/home-feed-requests';
+
+/** Where the app keeps the chosen theme (local storage on the web); the shell follows it. */
+export const STORED_THEME_KEY = 'THEME_MODE';
 
 /** The client's own deadline for a request: a page-started one that stalls ends with it. */
 export const PRELOAD_TIMEOUT_MS = 30_000;
@@ -32,7 +36,8 @@ export interface HomePreload {
 /**
  * The page's own start of the home feed: when it opens the home tab it asks the four lists with
  * the headers the app sends, leaves the answers where the app adopts them, and once the trending
- * answer is in fetches the posters of the first strip's cards in view first.
+ * answer is in fetches the posters of the first strip's cards in view first and draws them into
+ * the page's frame. It also shows that frame, in the stored theme, on the addresses it serves.
  */
 export function homePreload(publicEnv: Readonly<Record<string, string>>): HomePreload {
   const config = buildConfig(publicEnv);
@@ -47,10 +52,20 @@ export function homePreload(publicEnv: Readonly<Record<string, string>>): HomePr
     posterType: FIRST_TRENDING_TYPE,
     posters: TRENDING_CARDS_IN_VIEW,
     timeoutMs: PRELOAD_TIMEOUT_MS,
+    shell: {
+      id: SHELL_ID,
+      on: SHELL_ON_CLASS,
+      light: SHELL_LIGHT_CLASS,
+      themeKey: STORED_THEME_KEY,
+    },
   };
   const script = `(function (s) {
   var path = location.pathname.replace(/\\/+$/, '') || '/';
-  if (s.paths.indexOf(path) < 0 || typeof fetch !== 'function') return;
+  if (s.paths.indexOf(path) < 0) return;
+  var root = document.documentElement;
+  root.classList.add(s.shell.on);
+  try { if (localStorage.getItem(s.shell.themeKey) === 'light') root.classList.add(s.shell.light); } catch (e) {}
+  if (typeof fetch !== 'function') return;
   function ask(url) {
     var options = { headers: s.headers };
     if (typeof AbortSignal !== 'undefined' && AbortSignal.timeout) options.signal = AbortSignal.timeout(s.timeoutMs);
@@ -63,14 +78,22 @@ export function homePreload(publicEnv: Readonly<Record<string, string>>): HomePr
   function preloadPosters(answer) {
     try {
       var items = JSON.parse(answer.text).data.trending.filter(function (item) { return item && item.type === s.posterType; });
-      items.slice(0, s.posters).forEach(function (item) {
-        if (typeof item.poster !== 'string' || item.poster === '') return;
+      var slides = document.querySelectorAll('#' + s.shell.id + ' [data-type="' + s.posterType + '"] .hs-slide-card');
+      items.slice(0, s.posters).forEach(function (item, index) {
+        if (typeof item.poster !== 'string' || !/^https?:/i.test(item.poster)) return;
         var link = document.createElement('link');
         link.rel = 'preload';
         link.as = 'image';
         link.href = item.poster;
         link.setAttribute('fetchpriority', 'high');
         document.head.appendChild(link);
+        var slide = slides[index];
+        if (!slide) return;
+        var image = document.createElement('img');
+        image.alt = '';
+        image.setAttribute('fetchpriority', 'high');
+        image.setAttribute('src', item.poster);
+        slide.appendChild(image);
       });
     } catch (e) {}
   }

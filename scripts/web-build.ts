@@ -4,6 +4,7 @@ import { basename, dirname, join } from 'node:path';
 
 import { PROJECT_PATHS, type DemoPaths } from './demo-paths';
 import { homePreload, withHomePreload } from './home-preload';
+import { withHomeShell } from './home-shell';
 import { publicEnvKey } from './public-env-key';
 import { contentSecurityPolicy, declarePolicy } from './web-security';
 
@@ -99,7 +100,7 @@ export async function exportWebBuild(options: WebBuildOptions): Promise<WebBuild
   const index = join(partial, 'index.html');
   await writeFile(
     index,
-    withHomePreload(await readFile(index, 'utf8'), homePreload(options.publicEnv)),
+    withHomeShell(withHomePreload(await readFile(index, 'utf8'), homePreload(options.publicEnv))),
   );
   await declarePolicy(partial, contentSecurityPolicy(options.publicEnv));
   await rm(digestFileFor(outputDir), { force: true });
