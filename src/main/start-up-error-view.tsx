@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfigError } from '../core/config';
+import { releaseStaticShell } from '../core/screen/static-shell';
 import { BrandColors, DarkColors } from '../core/theme/colors';
 import { describeError } from '../core/utils/describe-error';
 
@@ -11,6 +13,7 @@ import { describeError } from '../core/utils/describe-error';
 export function StartUpErrorView({ error }: { error: unknown }) {
   const message = describeError(error) || String(error);
   const setting = error instanceof ConfigError ? error : null;
+  useEffect(releaseStaticShell, []);
   return (
     <View style={styles.page} role="main">
       <ScrollView role="alert" contentContainerStyle={styles.content}>

@@ -1,9 +1,14 @@
 import { SplashScreen, Stack, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
+import { releaseStaticShellAway } from '../screen/static-shell';
+
 import { useNavigationPortContainer } from './expo-navigation-port';
 import { useDocumentTitle } from './page-title';
+import { Routes } from './routes';
 import { useAppRouter } from './use-app-router';
+
+const HOME_PATHS = [Routes.splash, Routes.home];
 
 /**
  * The root page stack: the splash, the tab shell and the full-screen pages above it.
@@ -16,6 +21,8 @@ export function RootStack() {
   useNavigationPortContainer();
 
   useEffect(() => router.locationShown(pathname), [router, pathname]);
+  // The page's home frame must never cover another page, whatever path the app settled on.
+  useEffect(() => releaseStaticShellAway(pathname, HOME_PATHS), [pathname]);
   useEffect(() => {
     void SplashScreen.hideAsync();
   }, []);

@@ -10,3 +10,8 @@ export function releaseStaticShell(): void {
   document.getElementById(SHELL_ID)?.remove();
   document.documentElement.classList.remove(SHELL_ON_CLASS, SHELL_LIGHT_CLASS);
 }
+
+/** Where the frame belongs: the home tab, and the splash that leads to it. */
+export function releaseStaticShellAway(pathname: string, homePaths: readonly string[]): void {
+  if (!homePaths.includes(pathname)) releaseStaticShell();
+}
