@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../core/registry/registry-context';
 import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
-import { releaseStaticShell } from '../../core/screen/static-shell';
+import { useStaticShellUntilShown } from '../../core/screen/use-static-shell';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { usePageFocus } from '../../widgets/common/focus/use-page-focus';
 import { ContentSection } from '../../widgets/content/content-section';
@@ -44,11 +44,7 @@ export function HomeView() {
   );
 
   const state = model.screenState;
-  // The page's frame stays over the spinner, so the first frame the user sees is the feed's.
-  useEffect(() => {
-    if (state !== 'loading') releaseStaticShell();
-  }, [state]);
-  useEffect(() => releaseStaticShell, []);
+  useStaticShellUntilShown(state !== 'loading');
 
   if (state === 'loading') return <HomeLoadingView />;
   if (state === 'error') {
