@@ -345,6 +345,18 @@ describe('keyboard alone in search, sign-in and focus rings', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
+  it('opens the sign-in page at its top bar and comes back to the control that opened it', async () => {
+    const page = await openApp('/profile');
+    await tabTo(page, 'Giriş Yap');
+    await page.keyboard.press('Enter');
+    await eventually(() => expect(new URL(page.url()).pathname).toBe('/login'));
+    await expectFocus(page, 'Geri');
+    await page.keyboard.press('Enter');
+    await eventually(() => expect(new URL(page.url()).pathname).toBe('/profile'));
+    await expectFocus(page, 'Giriş Yap');
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
   it('signs in with the keyboard alone and continues from the success sheet', async () => {
     const page = await openApp('/login?returnTo=/profile');
     await tabTo(page, 'E-posta veya Kullanıcı Adı');

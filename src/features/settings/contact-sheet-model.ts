@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { Clock } from '../../core/clock';
 import { AppConfig } from '../../core/config';
 import { Observable } from '../../core/observable';
@@ -28,7 +26,8 @@ export class ContactSheetModel extends Observable {
     super();
     this._clock = deps.clock;
     this.email = deps.email ?? AppConfig.contactEmailAddress;
-    this._copyText = deps.copyText ?? ((text) => Clipboard.setStringAsync(text));
+    this._copyText =
+      deps.copyText ?? (async (text) => (await import('expo-clipboard')).setStringAsync(text));
   }
 
   async copyEmail(): Promise<void> {

@@ -17,6 +17,7 @@ import { useAppTheme } from '../../../core/theme/app-theme';
 import { withOpacity } from '../../../core/theme/colors';
 import { fontOf } from '../../../core/theme/typography';
 import { AppLogo } from '../../../widgets/common/app-logo';
+import { usePageFocus } from '../../../widgets/common/focus/use-page-focus';
 import { useReduceMotion } from '../../../widgets/common/loading/use-reduce-motion';
 import { TopBar } from '../../../widgets/layout/top-bar';
 
@@ -62,11 +63,12 @@ export function AuthFrame({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const entrance = useEntrance(slideIn);
+  const focusRef = usePageFocus();
   const tones = theme.dark
     ? [theme.colors.background, withOpacity(theme.colors.primary, 0.12)]
     : [withOpacity(theme.colors.primary, 0.12), theme.colors.background];
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+    <View ref={focusRef} style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <LinearGradient colors={tones as [string, string]} style={styles.fill}>
         <KeyboardAvoidingView
           style={styles.fill}
