@@ -15,7 +15,8 @@ export interface HeldLocks {
   release(): Promise<void>;
 }
 
-function alive(pid: number): boolean {
+/** Whether a process with this id runs (one of another user's counts too). */
+export function alive(pid: number): boolean {
   try {
     process.kill(pid, 0);
     return true;

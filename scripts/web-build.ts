@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
+import { alive } from './demo-lock';
 import { PROJECT_PATHS, type DemoPaths } from './demo-paths';
 import { homePreload, withHomePreload } from './home-preload';
 import { withHomeShell } from './home-shell';
@@ -55,15 +56,6 @@ export async function isBuildOf(outputDir: string, digest: string): Promise<bool
 async function valuesChangedSinceLastBuild(key: string, lastBuild: string): Promise<boolean> {
   const last = await readFile(lastBuild, 'utf8').catch(() => '');
   return last.trim() !== key;
-}
-
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
 }
 
 /** Unfinished builds of this folder left by a demo that was killed before it could clean up. */
