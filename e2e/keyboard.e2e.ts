@@ -159,6 +159,12 @@ beforeEach(async () => {
   await clearFaults();
 });
 
+// The version and fault settings live in the demo server that every journey file shares.
+afterAll(async () => {
+  await clearFaults();
+  await resetDemoServer();
+});
+
 describe('keyboard alone', () => {
   it('moves along the tab bar with the arrows, Home and End, and selects with Enter', async () => {
     const page = await openApp('/home');
