@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { buildConfig } from '../src/core/config';
 import { pickHeaders } from '../src/core/network/header-values';
 import { PRELOAD_GLOBAL } from '../src/core/network/preloaded-answers';
-import { Routes } from '../src/core/router/routes';
+import { HOME_PATHS } from '../src/core/router/routes';
 import { SHELL_ID, SHELL_LIGHT_CLASS, SHELL_ON_CLASS } from '../src/core/screen/static-shell';
 import {
   FIRST_TRENDING_TYPE,
@@ -22,7 +22,6 @@ export const STORED_THEME_KEY = 'THEME_MODE';
 export const PRELOAD_TIMEOUT_MS = 30_000;
 
 /** Addresses that open the home tab: the splash leads there. */
-export const HOME_PATHS = [Routes.splash, Routes.home];
 
 export interface HomePreload {
   /** Where the feed is asked, for the page's early connection. */

@@ -5,10 +5,8 @@ import { releaseStaticShellAway } from '../screen/static-shell';
 
 import { useNavigationPortContainer } from './expo-navigation-port';
 import { useDocumentTitle } from './page-title';
-import { Routes } from './routes';
+import { HOME_PATHS } from './routes';
 import { useAppRouter } from './use-app-router';
-
-const HOME_PATHS = [Routes.splash, Routes.home];
 
 /**
  * The root page stack: the splash, the tab shell and the full-screen pages above it.

@@ -29,6 +29,9 @@ export const Routes = {
   loginReturningTo: (returnTo: string) => `/login?returnTo=${encodeURIComponent(returnTo)}`,
 } as const;
 
+/** Where the web page draws its home frame and starts the home feed: home and the splash leading to it. */
+export const HOME_PATHS: readonly string[] = [Routes.splash, Routes.home];
+
 export type RouteParams = Readonly<Record<string, string | number>>;
 
 const NAMED_ROUTES: Readonly<Record<string, (params: RouteParams) => string>> = {
