@@ -26,6 +26,23 @@ const EVENT_RECORDER = `(() => {
   }).observe({ type: 'event', durationThreshold: 16 });
 })()`;
 
+/**
+ * Starts timing the next click until the frame in which the back button is there (`present`) or
+ * gone: when the page the tap opens, or the one it returns to, is drawn.
+ */
+const shownTimer = (present: boolean) => `(() => {
+  window.__shown = null;
+  let clickAt = null;
+  addEventListener('click', (event) => { clickAt = event.timeStamp; }, { capture: true, once: true });
+  // The frame's own time can lie before the click; the task after the frame is past its paint.
+  const tick = () => {
+    const there = document.querySelector('[aria-label="Geri"]') !== null;
+    if (clickAt !== null && there === ${present}) setTimeout(() => { window.__shown = performance.now() - clickAt; });
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
@@ -102,33 +119,42 @@ async function themeSwitch(bench: Bench, runs: number): Promise<number[]> {
   return times;
 }
 
+interface CardAndBack {
+  open: number[];
+  back: number[];
+  /** From the click to the frame that draws the page. */
+  opened: number[];
+  returned: number[];
+}
+
 /** Grid card to movie page and back to the grid, in one loaded app. */
-async function cardAndBack(
-  bench: Bench,
-  runs: number,
-): Promise<{ open: number[]; back: number[] }> {
+async function cardAndBack(bench: Bench, runs: number): Promise<CardAndBack> {
   await bench.goto('/movies');
-  const open: number[] = [];
-  const back: number[] = [];
+  const result: CardAndBack = { open: [], back: [], opened: [], returned: [] };
+  const shown = () => bench.page.evaluate('window.__shown') as Promise<number>;
   for (let run = 0; run < runs; run += 1) {
     const card = bench.cards().nth(run);
     await card.waitFor();
-    open.push(
+    await bench.page.evaluate(shownTimer(true));
+    result.open.push(
       await bench.timed(
         () => card.click(),
         () => bench.button('Geri').waitFor(),
       ),
     );
+    result.opened.push(await shown());
     await bench.page.waitForTimeout(1500);
-    back.push(
+    await bench.page.evaluate(shownTimer(false));
+    result.back.push(
       await bench.timed(
         () => bench.button('Geri').click(),
         () => bench.cards().nth(run).waitFor(),
       ),
     );
+    result.returned.push(await shown());
     await bench.page.waitForTimeout(500);
   }
-  return { open, back };
+  return result;
 }
 
 /** The first filter sheet of a fresh load, and its "Uygula" with one choice made. */
@@ -244,6 +270,9 @@ export async function benchInteractions(options: InteractionOptions): Promise<vo
     const card = await cardAndBack(bench, options.runs);
     console.log(`  grid card -> movie page   ${ms(card.open)}`);
     console.log(`  back movie page -> grid   ${ms(card.back)}`);
+    console.log('  (from the click to the frame that draws the page, no goal:)');
+    console.log(`  movie page drawn          ${ms(card.opened)}`);
+    console.log(`  grid drawn again          ${ms(card.returned)}`);
     const filter = await filterSheet(bench, options.runs);
     console.log(`  first filter sheet        ${ms(filter.open)}`);
     console.log(`  filter "Uygula"           ${ms(filter.apply)}`);

@@ -4,6 +4,7 @@ import { AppConfig } from '../core/config';
 import { PreloadedAnswers } from '../core/network/preloaded-answers';
 import { ServiceRegistry } from '../core/registry/service-registry';
 import { AppRouter, SplashMark } from '../core/router/app-router';
+import { afterPressPaint } from '../core/router/after-press-paint';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
@@ -76,6 +77,7 @@ export function buildAppRegistry(
           navigation,
           (listener) => r.lookup(AuthProvider).subscribe(listener),
           appSplashMark,
+          afterPressPaint,
         ),
     )
     .registerLazy(Navigator, (r) => r.lookup(AppRouter))

@@ -87,3 +87,81 @@ describe('AppRouter', () => {
     expect(new AppRouter(fakeNavigation().port).resolve('/')).toBe('/');
   });
 });
+
+describe('AppRouter: taps wait for the press to be drawn', () => {
+  /** A paint scheduler run by hand: `paint()` draws the frame and runs what waited for it. */
+  function manualPaint() {
+    let waiting: (() => void)[] = [];
+    const schedule = (task: () => void) => {
+      waiting.push(task);
+      return () => {
+        waiting = waiting.filter((t) => t !== task);
+      };
+    };
+    const paint = () => {
+      const due = waiting;
+      waiting = [];
+      due.forEach((task) => task());
+    };
+    return { schedule, paint };
+  }
+
+  function tapRouter(canGoBack = true) {
+    const { calls, port } = fakeNavigation(canGoBack);
+    const { schedule, paint } = manualPaint();
+    const session = new Observable();
+    const splash = new SplashMark();
+    splash.completed = true;
+    const router = new AppRouter(port, (l) => session.subscribe(l), splash, schedule);
+    return { calls, router, paint, session };
+  }
+
+  it.each([
+    ['push', (router: AppRouter) => router.push('/movies/detail/1'), 'push /movies/detail/1'],
+    ['back', (router: AppRouter) => router.back(), 'back'],
+  ])('%s runs after the paint, and a second tap while it waits is dropped', (_, tap, call) => {
+    const { calls, router, paint } = tapRouter();
+    tap(router);
+    router.push('/movies/detail/2');
+    router.back();
+    expect(calls).toEqual([]);
+    paint();
+    expect(calls).toEqual([call]);
+    router.push('/series/3');
+    paint();
+    expect(calls).toEqual([call, 'push /series/3']);
+  });
+
+  it('goes home from a page opened by a link once the press is drawn', () => {
+    const { calls, router, paint } = tapRouter(false);
+    router.back();
+    expect(calls).toEqual([]);
+    paint();
+    expect(calls).toEqual(['reset /home']);
+  });
+
+  it.each([
+    ['go', (router: AppRouter) => router.go('/home'), 'reset /home'],
+    ['replace', (router: AppRouter) => router.replace('/sign-in'), 'replace /sign-in'],
+  ])('%s runs at once and cancels a waiting tap', (_, navigate, call) => {
+    const { calls, router, paint } = tapRouter();
+    router.push('/movies/detail/1');
+    navigate(router);
+    paint();
+    expect(calls).toEqual([call]);
+  });
+
+  it('drops a waiting tap when a session change redirects, or the router is disposed', () => {
+    const { calls, router, paint, session } = tapRouter();
+    router.locationShown('/');
+    router.push('/movies/detail/1');
+    session.notifyChanged();
+    paint();
+    expect(calls).toEqual(['reset /home']);
+
+    router.push('/movies/detail/2');
+    router.dispose();
+    paint();
+    expect(calls).toEqual(['reset /home']);
+  });
+});

@@ -1,5 +1,6 @@
 import type { NavigationPort } from './navigation-port';
 import { Navigator } from './navigator';
+import { runAtOnce, type PaintScheduler } from './paint-scheduler';
 import { redirectFor } from './redirect';
 import { Routes } from './routes';
 
@@ -14,17 +15,23 @@ export class SplashMark {
 /**
  * The app's router, created once at start-up: every screen navigates through it. `go` replaces
  * the page stack, `push` opens a page above the current one so that back returns.
+ *
+ * `push` and `back` answer taps: they run once the press has been drawn, and a second one while
+ * the first waits is dropped, as a double tap opens one page. `go` and `replace` run at once and
+ * cancel a waiting one, which would otherwise land on top of them.
  */
 export class AppRouter extends Navigator {
   private _location: string = Routes.splash;
   // Until the root stack reports what it shows, the splash location above is only a guess.
   private _locationShown = false;
   private readonly _unsubscribe: () => void;
+  private _cancelWaiting: (() => void) | null = null;
 
   constructor(
     private readonly _navigation: NavigationPort,
     sessionChanges: SessionChanges = () => () => {},
     private readonly _splash: SplashMark = new SplashMark(),
+    private readonly _afterPress: PaintScheduler = runAtOnce,
   ) {
     super();
     this._unsubscribe = sessionChanges(() => this._recheckRedirect());
@@ -55,14 +62,16 @@ export class AppRouter extends Navigator {
   }
 
   go(location: string): void {
+    this._cancelWaitingTap();
     this._navigation.reset(this.resolve(location));
   }
 
   push(location: string): void {
-    this._navigation.push(this.resolve(location));
+    this._afterTap(() => this._navigation.push(this.resolve(location)));
   }
 
   replace(location: string): void {
+    this._cancelWaitingTap();
     this._navigation.replace(this.resolve(location));
   }
 
@@ -72,17 +81,39 @@ export class AppRouter extends Navigator {
 
   /** A page opened straight from a link has nothing below it: back then leads home. */
   back(): void {
-    if (this._navigation.canGoBack()) this._navigation.back();
-    else this.go(Routes.home);
+    this._afterTap(() => {
+      if (this._navigation.canGoBack()) this._navigation.back();
+      else this._navigation.reset(this.resolve(Routes.home));
+    });
   }
 
   dispose(): void {
+    this._cancelWaitingTap();
     this._unsubscribe();
+  }
+
+  private _afterTap(navigate: () => void): void {
+    if (this._cancelWaiting) return;
+    let ran = false;
+    const cancel = this._afterPress(() => {
+      ran = true;
+      this._cancelWaiting = null;
+      navigate();
+    });
+    if (!ran) this._cancelWaiting = cancel;
+  }
+
+  private _cancelWaitingTap(): void {
+    this._cancelWaiting?.();
+    this._cancelWaiting = null;
   }
 
   private _recheckRedirect(): void {
     if (!this._locationShown) return;
     const target = redirectFor(this._location, this._splash.completed);
-    if (target) this._navigation.reset(target);
+    if (target) {
+      this._cancelWaitingTap();
+      this._navigation.reset(target);
+    }
   }
 }

@@ -1,0 +1,2 @@
+// Native press feedback is drawn apart from the script, so a page can open at once.
+export { runAtOnce as afterPressPaint } from './paint-scheduler';
