@@ -8,6 +8,7 @@ import { PRELOAD_GLOBAL } from '../src/core/network/preloaded-answers';
 import { SHELL_ID } from '../src/core/screen/static-shell';
 import { TRENDING_CARDS_IN_VIEW } from '../src/features/home/widgets/trending-layout';
 import { HEADERS } from '../src/services/api/api-transport';
+import { HOME_FEED_KEY, HOME_FEED_VERSION } from '../src/services/home-feed-key';
 
 import { homePreload, PRELOAD_TIMEOUT_MS, withHomePreload } from './home-preload';
 import { contentSecurityPolicy, declaredPolicy, withPolicyMeta } from './web-security';
@@ -22,7 +23,12 @@ interface Sent {
 }
 
 /** Runs the page's script as a browser would, at the given address, with a recording fetch. */
-function runScript(pathname: string, trending: unknown = null, storedTheme: string | null = null) {
+function runScript(
+  pathname: string,
+  trending: unknown = null,
+  storedTheme: string | null = null,
+  storedFeed: string | null = null,
+) {
   const sent: Sent[] = [];
   const links: Record<string, string>[] = [];
   const classes = new Set<string>();
@@ -33,6 +39,7 @@ function runScript(pathname: string, trending: unknown = null, storedTheme: stri
     },
   }));
   const window: Record<string, unknown> = {};
+  const parsed: (() => void)[] = [];
   const element = () => {
     const link: Record<string, string> = {};
     const setAttribute = (name: string, value: string) => (link[name] = value);
@@ -53,8 +60,14 @@ function runScript(pathname: string, trending: unknown = null, storedTheme: stri
     fetch,
     location: { pathname },
     AbortSignal: { timeout: () => undefined },
-    localStorage: { getItem: (key: string) => (key === 'THEME_MODE' ? storedTheme : null) },
+    localStorage: {
+      getItem: (key: string) =>
+        ({ THEME_MODE: storedTheme, [HOME_FEED_KEY]: storedFeed })[key] ?? null,
+    },
     document: {
+      readyState: 'loading',
+      addEventListener: (name: string, listener: () => void) =>
+        name === 'readystatechange' && parsed.push(listener),
       createElement: element,
       head: { appendChild: (link: never) => links.push(link) },
       documentElement: { classList: { add: (name: string) => classes.add(name) } },
@@ -67,6 +80,8 @@ function runScript(pathname: string, trending: unknown = null, storedTheme: stri
     links,
     classes: [...classes],
     shellPosters: () => slides.map((slide) => slide.images.map((image) => image.src ?? null)),
+    /** The parser reaches the end of the page. */
+    finishParsing: () => parsed.splice(0).forEach((listener) => listener()),
     left: window[PRELOAD_GLOBAL] as Record<string, { answer: Promise<unknown> }>,
   };
 }
@@ -191,5 +206,53 @@ describe('the page script that starts the home feed', () => {
 
   it('gives up a stalled request when the app would', () => {
     expect(PRELOAD_TIMEOUT_MS).toBe(REQUEST_TIMEOUT_MS);
+  });
+});
+
+describe('the page script with a stored feed', () => {
+  const storedFeed = (version: number, items: unknown) =>
+    JSON.stringify({ version, lists: { trending: { items, receivedAt: 1 } } });
+  const fresh = { data: { trending: [poster('series', 1), poster('series', 2)] } };
+  const answered = async (left: Record<string, { answer: Promise<unknown> }>) => {
+    await left['https://api.example/api/v1/trending']?.answer;
+    await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  it('draws its posters as soon as the page is parsed, and the fresh answer does not draw again', async () => {
+    const stored = storedFeed(HOME_FEED_VERSION, [
+      poster('series', 7),
+      poster('movie', 1),
+      poster('series', 8),
+    ]);
+    const { links, left, shellPosters, finishParsing } = runScript('/home', fresh, null, stored);
+    expect(links.map((link) => link.href)).toEqual([
+      'https://img.example/series-7.jpg',
+      'https://img.example/series-8.jpg',
+    ]);
+    expect(shellPosters()).toEqual([[], [], []]);
+    finishParsing();
+    const drawn = [['https://img.example/series-7.jpg'], ['https://img.example/series-8.jpg'], []];
+    expect(shellPosters()).toEqual(drawn);
+    await answered(left);
+    expect(shellPosters()).toEqual(drawn);
+    // The app draws the fresh list next: its posters are asked for early all the same.
+    expect(links.map((link) => link.href)).toContain('https://img.example/series-1.jpg');
+  });
+
+  it.each([
+    ['of another version', storedFeed(HOME_FEED_VERSION + 1, [poster('series', 7)])],
+    ['that is no JSON', '{"version":'],
+    ['with an empty list', storedFeed(HOME_FEED_VERSION, [])],
+    ['whose list is no list', storedFeed(HOME_FEED_VERSION, { 0: poster('series', 7) })],
+  ])('leaves a stored feed %s to the fresh answer', async (_label, stored) => {
+    const { left, shellPosters, finishParsing } = runScript('/home', fresh, null, stored);
+    finishParsing();
+    expect(shellPosters()).toEqual([[], [], []]);
+    await answered(left);
+    expect(shellPosters()).toEqual([
+      ['https://img.example/series-1.jpg'],
+      ['https://img.example/series-2.jpg'],
+      [],
+    ]);
   });
 });

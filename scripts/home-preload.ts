@@ -14,6 +14,7 @@ import {
   HOME_FEED_READS,
   readUrl,
 } from '../src/services/api/home-feed-requests';
+import { HOME_FEED_KEY, HOME_FEED_VERSION } from '../src/services/home-feed-key';
 
 /** Where the app keeps the chosen theme (local storage on the web); the shell follows it. */
 export const STORED_THEME_KEY = 'THEME_MODE';
@@ -36,7 +37,8 @@ export interface HomePreload {
  * The page's own start of the home feed: when it opens the home tab it asks the four lists with
  * the headers the app sends, leaves the answers where the app adopts them, and once the trending
  * answer is in fetches the posters of the first strip's cards in view first and draws them into
- * the page's frame. It also shows that frame, in the stored theme, on the addresses it serves.
+ * the page's frame; with a stored feed it draws that feed's posters at once. It also shows that
+ * frame, in the stored theme, on the addresses it serves.
  */
 export function homePreload(publicEnv: Readonly<Record<string, string>>): HomePreload {
   const config = buildConfig(publicEnv);
@@ -51,6 +53,7 @@ export function homePreload(publicEnv: Readonly<Record<string, string>>): HomePr
     posterType: FIRST_TRENDING_TYPE,
     posters: TRENDING_CARDS_IN_VIEW,
     timeoutMs: PRELOAD_TIMEOUT_MS,
+    feed: { key: HOME_FEED_KEY, version: HOME_FEED_VERSION },
     shell: {
       id: SHELL_ID,
       on: SHELL_ON_CLASS,
@@ -74,31 +77,56 @@ export function homePreload(publicEnv: Readonly<Record<string, string>>): HomePr
       });
     }).catch(function () { return null; });
   }
-  function preloadPosters(answer) {
+  var drawn = false;
+  function preloadPosters(items) {
+    var firsts = items.filter(function (item) { return item && item.type === s.posterType; }).slice(0, s.posters);
+    firsts.forEach(function (item) {
+      if (!isAddress(item.poster)) return;
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.href = item.poster;
+      link.setAttribute('fetchpriority', 'high');
+      document.head.appendChild(link);
+    });
+    return firsts;
+  }
+  function isAddress(value) { return typeof value === 'string' && /^https?:/i.test(value); }
+  function drawPosters(firsts) {
+    if (drawn) return;
+    drawn = true;
+    var slides = document.querySelectorAll('#' + s.shell.id + ' [data-type="' + s.posterType + '"] .hs-slide-card');
+    firsts.forEach(function (item, index) {
+      var slide = slides[index];
+      if (!slide || !isAddress(item.poster)) return;
+      var image = document.createElement('img');
+      image.alt = '';
+      image.setAttribute('fetchpriority', 'high');
+      image.setAttribute('src', item.poster);
+      slide.appendChild(image);
+    });
+  }
+  function storedTrending() {
     try {
-      var items = JSON.parse(answer.text).data.trending.filter(function (item) { return item && item.type === s.posterType; });
-      var slides = document.querySelectorAll('#' + s.shell.id + ' [data-type="' + s.posterType + '"] .hs-slide-card');
-      items.slice(0, s.posters).forEach(function (item, index) {
-        if (typeof item.poster !== 'string' || !/^https?:/i.test(item.poster)) return;
-        var link = document.createElement('link');
-        link.rel = 'preload';
-        link.as = 'image';
-        link.href = item.poster;
-        link.setAttribute('fetchpriority', 'high');
-        document.head.appendChild(link);
-        var slide = slides[index];
-        if (!slide) return;
-        var image = document.createElement('img');
-        image.alt = '';
-        image.setAttribute('fetchpriority', 'high');
-        image.setAttribute('src', item.poster);
-        slide.appendChild(image);
-      });
-    } catch (e) {}
+      var feed = JSON.parse(localStorage.getItem(s.feed.key));
+      var items = feed && feed.version === s.feed.version && feed.lists && feed.lists.trending && feed.lists.trending.items;
+      return Array.isArray(items) && items.length > 0 ? items : null;
+    } catch (e) { return null; }
+  }
+  // A stored feed is what the app draws first: its posters go into the frame as soon as the frame
+  // is parsed, before the app's own scripts run and hold the page.
+  var stored = storedTrending();
+  if (stored) {
+    var firsts = preloadPosters(stored);
+    if (document.readyState !== 'loading') drawPosters(firsts);
+    else document.addEventListener('readystatechange', function () { drawPosters(firsts); }, { once: true });
   }
   var requests = {};
   s.urls.forEach(function (url) { requests[url] = { headers: s.headers, answer: ask(url) }; });
-  requests[s.trending].answer.then(function (answer) { if (answer && answer.status === 200) preloadPosters(answer); });
+  requests[s.trending].answer.then(function (answer) {
+    if (!answer || answer.status !== 200) return;
+    try { drawPosters(preloadPosters(JSON.parse(answer.text).data.trending)); } catch (e) {}
+  });
   window[s.global] = requests;
 })(${JSON.stringify(settings).replace(/</g, '\\u003c')});`;
   return {

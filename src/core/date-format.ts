@@ -1,17 +1,18 @@
-import { tz } from '@date-fns/tz/tz';
-import { format } from 'date-fns/format';
-import { tr } from 'date-fns/locale/tr';
+import { TZDate } from '@date-fns/tz/date';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import type { DateTime } from './date-time';
 
 // Apart from `DateTime`, so a screen that only reads and writes times leaves the date library out.
+// Every shown date is numeric, so the formatter without locale tables serves.
 
 // "UTC" needs Intl offset support that Hermes lacks; a numeric offset works everywhere.
-const inUtc = tz('+00:00');
+const UTC_OFFSET = '+00:00';
 
-/** Formats with a date-fns pattern in Turkish, in UTC for a UTC time. */
-export function formatPattern(value: DateTime, pattern: string): string {
-  return format(value.toDate(), pattern, value.isUtc ? { locale: tr, in: inUtc } : { locale: tr });
+/** Formats with a numeric date-fns pattern, on the UTC wall clock for a UTC time. */
+function formatPattern(value: DateTime, pattern: string): string {
+  const date = value.toDate();
+  return lightFormat(value.isUtc ? TZDate.tz(UTC_OFFSET, +date) : date, pattern);
 }
 
 /** "05.03.2024" */

@@ -1,11 +1,7 @@
 import { parseJson, stringifyJson } from '../core/json';
 
-import {
-  HOME_FEED_KEY,
-  HomeFeedStore,
-  MAX_STORED_CHARS,
-  MAX_STORED_ITEMS,
-} from './home-feed-store';
+import { HOME_FEED_KEY } from './home-feed-key';
+import { HomeFeedStore, MAX_STORED_CHARS, MAX_STORED_ITEMS } from './home-feed-store';
 import { MemoryStorage } from './testing/memory-storage';
 
 const movie = (id: number) =>

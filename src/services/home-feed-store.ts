@@ -9,6 +9,8 @@ import {
 import { describeError } from '../core/utils/describe-error';
 import { Logger } from '../core/utils/logger';
 
+import { HOME_FEED_KEY, HOME_FEED_VERSION } from './home-feed-key';
+
 export const FEED_LISTS = ['trending', 'movies', 'series', 'episodes'] as const;
 export type FeedListName = (typeof FEED_LISTS)[number];
 
@@ -26,8 +28,6 @@ export interface FeedStorage {
   setString(key: string, value: string): Promise<boolean>;
 }
 
-export const HOME_FEED_KEY = 'home_feed';
-export const HOME_FEED_VERSION = 1;
 /** Items kept per list: more than any home strip shows. */
 export const MAX_STORED_ITEMS = 30;
 /** Characters of the whole stored feed; a list that does not fit is shortened. */
