@@ -237,11 +237,45 @@ async function measureMemory(bench: Bench): Promise<MemoryRound> {
   };
 }
 
+/**
+ * The heap's bytes without the engine's compiled code, from a snapshot after a collection: that
+ * code grows for a while as hot functions are optimised, which is no page left behind.
+ */
+async function heapWithoutCode(bench: Bench): Promise<number> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  bench.cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await bench.cdp.send('HeapProfiler.collectGarbage');
+  await bench.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  bench.cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    const kind = types[snapshot.nodes[node + type]!];
+    if (kind !== 'code') bytes += snapshot.nodes[node + size]!;
+  }
+  return bytes;
+}
+
+interface MemoryResult {
+  rounds: MemoryRound[];
+  /** The heap without compiled code, after the first round and after the last. */
+  objects: [number, number];
+}
+
 /** Opens and leaves the same three movie pages every round, unthrottled. */
-async function memoryRounds(bench: Bench, rounds: number): Promise<MemoryRound[]> {
+async function memoryRounds(bench: Bench, rounds: number): Promise<MemoryResult> {
   await bench.goto('/movies', 1);
   await bench.cdp.send('HeapProfiler.enable');
   const results = [await measureMemory(bench)];
+  const objects: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     for (let index = 0; index < 3; index += 1) {
       await bench.cards().nth(index).click();
@@ -252,8 +286,9 @@ async function memoryRounds(bench: Bench, rounds: number): Promise<MemoryRound[]
       await bench.page.waitForTimeout(200);
     }
     results.push(await measureMemory(bench));
+    if (round === 0 || round === rounds - 1) objects.push(await heapWithoutCode(bench));
   }
-  return results;
+  return { rounds: results, objects: [objects[0] ?? 0, objects[objects.length - 1] ?? 0] };
 }
 
 const ms = (values: number[]) =>
@@ -294,7 +329,7 @@ export async function benchInteractions(options: InteractionOptions): Promise<vo
     console.log(
       '\nMemory: three movie pages opened and left per round, after a forced collection:',
     );
-    const rounds = await memoryRounds(bench, options.rounds);
+    const { rounds, objects } = await memoryRounds(bench, options.rounds);
     rounds.forEach((round, index) =>
       console.log(
         `  ${index === 0 ? 'start    ' : `round ${String(index).padStart(2)} `} heap ${round.heapMb.toFixed(2)} MB, ${round.listeners} listeners, ${round.nodes} nodes`,
@@ -305,6 +340,11 @@ export async function benchInteractions(options: InteractionOptions): Promise<vo
     if (first && last)
       console.log(
         `  after round 1: listeners ${last.listeners - first.listeners >= 0 ? '+' : ''}${last.listeners - first.listeners}, heap ${(((last.heapMb - first.heapMb) / first.heapMb) * 100).toFixed(1)} % (goal: 0 and within 5 %)`,
+      );
+    const [before, after] = objects;
+    if (before > 0)
+      console.log(
+        `  heap without compiled code: ${(before / 1024 / 1024).toFixed(2)} MB -> ${(after / 1024 / 1024).toFixed(2)} MB, ${(((after - before) / before) * 100).toFixed(1)} %`,
       );
     await bench.close();
   } finally {
