@@ -119,17 +119,55 @@ describe('AppRouter: taps wait for the press to be drawn', () => {
   it.each([
     ['push', (router: AppRouter) => router.push('/movies/detail/1'), 'push /movies/detail/1'],
     ['back', (router: AppRouter) => router.back(), 'back'],
-  ])('%s runs after the paint, and a second tap while it waits is dropped', (_, tap, call) => {
+  ])(
+    '%s runs after the paint, and the same tap again while it waits is dropped',
+    (_, tap, call) => {
+      const { calls, router, paint } = tapRouter();
+      tap(router);
+      tap(router);
+      expect(calls).toEqual([]);
+      paint();
+      expect(calls).toEqual([call]);
+      paint();
+      expect(calls).toEqual([call]);
+      tap(router);
+      paint();
+      expect(calls).toEqual([call, call]);
+    },
+  );
+
+  it('runs different taps in their order, each after a paint of its own', () => {
     const { calls, router, paint } = tapRouter();
-    tap(router);
-    router.push('/movies/detail/2');
+    router.push('/series');
+    router.push('/series/7');
     router.back();
-    expect(calls).toEqual([]);
     paint();
-    expect(calls).toEqual([call]);
-    router.push('/series/3');
+    expect(calls).toEqual(['push /series']);
     paint();
-    expect(calls).toEqual([call, 'push /series/3']);
+    expect(calls).toEqual(['push /series', 'push /series/7']);
+    paint();
+    expect(calls).toEqual(['push /series', 'push /series/7', 'back']);
+  });
+
+  it('goes on with the next tap when one fails', () => {
+    const { calls, port } = fakeNavigation();
+    const { schedule, paint } = manualPaint();
+    const router = new AppRouter(
+      {
+        ...port,
+        push: () => {
+          throw new Error('no such page');
+        },
+      },
+      undefined,
+      undefined,
+      schedule,
+    );
+    router.push('/nowhere');
+    router.back();
+    expect(paint).toThrow('no such page');
+    paint();
+    expect(calls).toEqual(['back']);
   });
 
   it('goes home from a page opened by a link once the press is drawn', () => {

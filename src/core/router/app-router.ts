@@ -16,15 +16,17 @@ export class SplashMark {
  * The app's router, created once at start-up: every screen navigates through it. `go` replaces
  * the page stack, `push` opens a page above the current one so that back returns.
  *
- * `push` and `back` answer taps: they run once the press has been drawn, and a second one while
- * the first waits is dropped, as a double tap opens one page. `go` and `replace` run at once and
- * cancel a waiting one, which would otherwise land on top of them.
+ * `push` and `back` answer taps: they run once the press has been drawn, one after another with a
+ * paint between them, and the same one again while it waits is dropped, as a double tap opens one
+ * page. `go` and `replace` run at once and drop those still waiting, which would otherwise land on
+ * top of them.
  */
 export class AppRouter extends Navigator {
   private _location: string = Routes.splash;
   // Until the root stack reports what it shows, the splash location above is only a guess.
   private _locationShown = false;
   private readonly _unsubscribe: () => void;
+  private readonly _taps: { key: string; navigate: () => void }[] = [];
   private _cancelWaiting: (() => void) | null = null;
 
   constructor(
@@ -62,16 +64,16 @@ export class AppRouter extends Navigator {
   }
 
   go(location: string): void {
-    this._cancelWaitingTap();
+    this._dropWaitingTaps();
     this._navigation.reset(this.resolve(location));
   }
 
   push(location: string): void {
-    this._afterTap(() => this._navigation.push(this.resolve(location)));
+    this._afterTap(`push ${location}`, () => this._navigation.push(this.resolve(location)));
   }
 
   replace(location: string): void {
-    this._cancelWaitingTap();
+    this._dropWaitingTaps();
     this._navigation.replace(this.resolve(location));
   }
 
@@ -81,29 +83,39 @@ export class AppRouter extends Navigator {
 
   /** A page opened straight from a link has nothing below it: back then leads home. */
   back(): void {
-    this._afterTap(() => {
+    this._afterTap('back', () => {
       if (this._navigation.canGoBack()) this._navigation.back();
       else this._navigation.reset(this.resolve(Routes.home));
     });
   }
 
   dispose(): void {
-    this._cancelWaitingTap();
+    this._dropWaitingTaps();
     this._unsubscribe();
   }
 
-  private _afterTap(navigate: () => void): void {
-    if (this._cancelWaiting) return;
+  private _afterTap(key: string, navigate: () => void): void {
+    if (this._taps[this._taps.length - 1]?.key === key) return;
+    this._taps.push({ key, navigate });
+    if (this._taps.length === 1) this._waitForPaint();
+  }
+
+  private _waitForPaint(): void {
     let ran = false;
     const cancel = this._afterPress(() => {
       ran = true;
       this._cancelWaiting = null;
-      navigate();
+      try {
+        this._taps.shift()?.navigate();
+      } finally {
+        if (this._taps.length > 0) this._waitForPaint();
+      }
     });
     if (!ran) this._cancelWaiting = cancel;
   }
 
-  private _cancelWaitingTap(): void {
+  private _dropWaitingTaps(): void {
+    this._taps.length = 0;
     this._cancelWaiting?.();
     this._cancelWaiting = null;
   }
@@ -112,7 +124,7 @@ export class AppRouter extends Navigator {
     if (!this._locationShown) return;
     const target = redirectFor(this._location, this._splash.completed);
     if (target) {
-      this._cancelWaitingTap();
+      this._dropWaitingTaps();
       this._navigation.reset(target);
     }
   }
