@@ -1,5 +1,5 @@
-import { IdlePrefetch, platformIdleScheduler } from '../core/lazy/idle-prefetch';
-import { userPresence } from '../core/lazy/user-presence';
+import { IdlePrefetch, idleAtRest, platformIdleScheduler } from '../core/lazy/idle-prefetch';
+import { userAtRest, userPresence } from '../core/lazy/user-presence';
 import { sheetCode } from '../widgets/common/sheet-code';
 
 import {
@@ -12,16 +12,17 @@ import {
   SettingsPage,
 } from './pages/pages';
 
-/** The longest an idle moment is waited for before the next piece is fetched anyway. */
+/** Once the user is at rest, the longest an idle moment is waited for before fetching anyway. */
 const IDLE_TIMEOUT_MS = 2_000;
 
 /**
  * The other pages' code and the sheets' code, fetched while the app is idle after the first
- * screen, most likely first taps first: the tabs, the detail pages, the filter sheets.
+ * screen and the user is not scrolling, most likely first taps first: the tabs, the detail
+ * pages, the filter sheets.
  */
 export function codePrefetch(): IdlePrefetch {
   return new IdlePrefetch({
-    schedule: platformIdleScheduler(IDLE_TIMEOUT_MS),
+    schedule: idleAtRest(userAtRest, platformIdleScheduler(IDLE_TIMEOUT_MS)),
     present: userPresence,
     loads: [
       MoviesTabPage.preload,

@@ -1,4 +1,4 @@
-import { IdlePrefetch, type IdleScheduler, type PresenceSignal } from './idle-prefetch';
+import { IdlePrefetch, idleAtRest, type IdleScheduler, type PresenceSignal } from './idle-prefetch';
 
 /** Idle moments and the user's arrival, handed out by the test. */
 function harness(results: readonly ('ok' | 'fail')[]) {
@@ -80,5 +80,33 @@ describe('IdlePrefetch', () => {
     await h.idleOnce();
     expect(h.fetched).toHaveLength(before);
     expect(h.idle).toHaveLength(0);
+  });
+});
+
+describe('idleAtRest', () => {
+  it('asks for an idle moment only once the user is at rest, and cancels either wait', () => {
+    const events: string[] = [];
+    let rested: (() => void) | null = null;
+    const idle: (() => void)[] = [];
+    const schedule = idleAtRest(
+      (task) => {
+        rested = task;
+        return () => events.push('rest cancelled');
+      },
+      (task) => {
+        idle.push(task);
+        return () => events.push('idle cancelled');
+      },
+    );
+    const cancel = schedule(() => events.push('ran'));
+    expect(idle).toHaveLength(0);
+    rested!();
+    idle.shift()!();
+    expect(events).toEqual(['ran']);
+
+    schedule(() => events.push('never'))();
+    expect(events).toEqual(['ran', 'rest cancelled']);
+    cancel();
+    expect(events).toEqual(['ran', 'rest cancelled', 'rest cancelled', 'idle cancelled']);
   });
 });

@@ -4,6 +4,9 @@ export type IdleScheduler = (task: () => void) => () => void;
 /** Runs a task once, at the first sign of the user (or at once where there is no such sign). */
 export type PresenceSignal = (task: () => void) => () => void;
 
+/** Runs a task once the user has stopped scrolling, tapping and typing for a moment. */
+export type RestSignal = (task: () => void) => () => void;
+
 export interface IdlePrefetchDependencies {
   schedule: IdleScheduler;
   /** Waited for before the first fetch, so that the first screen keeps the network to itself. */
@@ -66,5 +69,19 @@ export function platformIdleScheduler(timeoutMs: number): IdleScheduler {
     }
     const timer = setTimeout(task, 0);
     return () => clearTimeout(timer);
+  };
+}
+
+/** An idle moment that comes only after the user is at rest: code run mid-scroll drops frames. */
+export function idleAtRest(rest: RestSignal, idle: IdleScheduler): IdleScheduler {
+  return (task) => {
+    let cancelIdle: (() => void) | null = null;
+    const cancelRest = rest(() => {
+      cancelIdle = idle(task);
+    });
+    return () => {
+      cancelRest();
+      cancelIdle?.();
+    };
   };
 }
