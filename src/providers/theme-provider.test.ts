@@ -20,14 +20,21 @@ function countNotifications(provider: ThemeProvider): () => number {
 afterEach(() => jest.restoreAllMocks());
 
 describe('ThemeProvider load', () => {
-  it('starts dark and restores a stored "light", announcing it once', async () => {
+  it('has a stored "light" from the start, so the first frame is not dark, and announces it once', async () => {
     await providerWithStored('light');
     const provider = new ThemeProvider();
-    expect(provider.themeMode).toBe('dark');
+    expect(provider.themeMode).toBe('light');
     const notifications = countNotifications(provider);
     await provider.loaded;
     expect(provider.themeMode).toBe('light');
     expect(notifications()).toBe(1);
+  });
+
+  it('starts dark with nothing stored', async () => {
+    const provider = await providerWithStored(null);
+    expect(provider.themeMode).toBe('dark');
+    await provider.loaded;
+    expect(provider.themeMode).toBe('dark');
   });
 
   it('keeps a stored "dark" without rewriting it', async () => {

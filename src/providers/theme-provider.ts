@@ -15,6 +15,9 @@ export class ThemeProvider extends Observable {
 
   constructor() {
     super();
+    // The first frame already has the stored mode: a start in light must not fade in from dark.
+    const stored = this._readStored();
+    if (stored === 'dark' || stored === 'light') this.themeMode = stored;
     this.loaded = this._loadTheme();
   }
 
