@@ -57,14 +57,15 @@ describe('ThemeProvider load', () => {
     },
   );
 
-  it('falls back to dark when the store cannot be read', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('falls back to dark when the store cannot be read, and says so once', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(StorageService, 'getString').mockImplementation(() => {
       throw new Error('okunamadı');
     });
     const provider = await providerWithStored('light');
     await provider.loaded;
     expect(provider.themeMode).toBe('dark');
+    expect(logged).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -17,8 +17,9 @@ export class ThemeProvider extends Observable {
     super();
     // The first frame already has the stored mode: a start in light must not fade in from dark.
     const stored = this._readStored();
-    if (stored === 'dark' || stored === 'light') this.themeMode = stored;
-    this.loaded = this._loadTheme();
+    const known = stored === 'dark' || stored === 'light';
+    if (known) this.themeMode = stored;
+    this.loaded = this._loadTheme(known);
   }
 
   get isDark(): boolean {
@@ -35,16 +36,11 @@ export class ThemeProvider extends Observable {
     if (await this._store(mode)) this.notifyChanged();
   }
 
-  private async _loadTheme(): Promise<void> {
+  /** Announces the stored mode, writing "dark" first when none could be read. */
+  private async _loadTheme(known: boolean): Promise<void> {
     // Runs after construction, so whoever created the holder can subscribe first.
     await Promise.resolve();
-    const stored = this._readStored();
-    if (stored === 'dark' || stored === 'light') {
-      this.themeMode = stored;
-    } else {
-      this.themeMode = 'dark';
-      await this._store('dark');
-    }
+    if (!known) await this._store('dark');
     this.notifyChanged();
   }
 
