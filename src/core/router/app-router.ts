@@ -1,6 +1,8 @@
+import { runAtOnce } from '../utils/run-at-once';
+
 import type { NavigationPort } from './navigation-port';
 import { Navigator } from './navigator';
-import { runAtOnce, type PaintScheduler } from './paint-scheduler';
+import type { PaintScheduler } from './paint-scheduler';
 import { redirectFor } from './redirect';
 import { Routes } from './routes';
 

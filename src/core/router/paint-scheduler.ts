@@ -1,7 +1,2 @@
 /** Runs a task once the screen has drawn what the current event changed; returns a cancel. */
 export type PaintScheduler = (task: () => void) => () => void;
-
-export const runAtOnce: PaintScheduler = (task) => {
-  task();
-  return () => undefined;
-};
