@@ -8,6 +8,7 @@ import { DEMO_PASSWORD, type DemoHarness } from '../../services/testing/demo-har
 import { demoServerSuite } from '../../services/testing/demo-suite';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 
+import { USERNAME_RULE } from './auth-form-rules';
 import { LoginViewModel } from './login-view-model';
 import { RegisterViewModel, TERMS_MESSAGE } from './register-view-model';
 
@@ -189,6 +190,35 @@ describe('registering', () => {
       message: 'Bu kullanıcı adı zaten alınmış',
       actionText: 'Tekrar Dene',
     });
+  });
+
+  it.each([
+    ['çağrı123', true],
+    ['İlkÖğüş_1', true],
+    ['ada-b', false],
+    ['élan', false],
+  ])('the form and the server agree on the user name %j', async (username, valid) => {
+    const model = filled({ username });
+    model.setTermsAccepted(true);
+    await model.register();
+    expect(model.errors.username).toBe(valid ? undefined : USERNAME_RULE);
+    if (valid) {
+      expect(sheet().title).toBe('Kayıt Başarılı');
+      return;
+    }
+    // The form sent nothing; the server refuses the same name too.
+    const answer = await fetch(`${demo.apiUrl}/auth/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        username,
+        email: 'baska@vorenta.app',
+        password: 'parola1',
+        full_name: 'Başka Üye',
+      }),
+    });
+    expect(answer.status).toBe(422);
+    expect(((await answer.json()) as { errors: object }).errors).toHaveProperty('username');
   });
 
   it('sends six spaces as an empty password, which the server refuses', async () => {

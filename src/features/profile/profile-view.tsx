@@ -12,6 +12,7 @@ import { useObservable } from '../../core/use-observable';
 import { AppButton } from '../../widgets/common/app-button';
 import { DIALOG_MAX_WIDTH } from '../../widgets/common/app-dialog-host';
 import { AppLogo } from '../../widgets/common/app-logo';
+import { DialogFrame } from '../../widgets/common/dialog-frame';
 import { FocusScope } from '../../widgets/common/focus/focus-scope';
 import { usePageFocus } from '../../widgets/common/focus/use-page-focus';
 import { FollowedSeriesBottomSheet } from '../../widgets/common/followed-series-bottom-sheet';
@@ -52,7 +53,7 @@ function LogoutDialog({ model }: { model: ProfileViewModel }) {
   const theme = useAppTheme();
   return (
     <Portal>
-      <Dialog
+      <DialogFrame
         visible={model.isLogoutConfirmOpen}
         onDismiss={() => model.cancelLogout()}
         style={[styles.dialog, { backgroundColor: theme.colors.card }]}
@@ -80,7 +81,7 @@ function LogoutDialog({ model }: { model: ProfileViewModel }) {
             </Dialog.Actions>
           </View>
         </FocusScope>
-      </Dialog>
+      </DialogFrame>
     </Portal>
   );
 }
