@@ -101,6 +101,7 @@ describe('buildAppRegistry', () => {
       replace: () => {},
       back: () => {},
       canGoBack: () => true,
+      setParams: () => {},
     };
     const registry = buildAppRegistry(new ApiService(), port);
     expect(registry.isConstructed(AppRouter)).toBe(true);

@@ -1,7 +1,7 @@
 import { runAtOnce } from '../utils/run-at-once';
 
 import type { NavigationPort } from './navigation-port';
-import { Navigator } from './navigator';
+import { Navigator, type AddressParams } from './navigator';
 import type { PaintScheduler } from './paint-scheduler';
 import { redirectFor } from './redirect';
 import { Routes } from './routes';
@@ -77,6 +77,10 @@ export class AppRouter extends Navigator {
   replace(location: string): void {
     this._dropWaitingTaps();
     this._navigation.replace(this.resolve(location));
+  }
+
+  setParams(params: AddressParams): void {
+    this._navigation.setParams(params);
   }
 
   canGoBack(): boolean {

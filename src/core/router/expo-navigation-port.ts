@@ -63,4 +63,7 @@ export const expoNavigationPort: NavigationPort = {
   canGoBack() {
     return router.canGoBack();
   },
+  setParams(params) {
+    router.setParams(params);
+  },
 };

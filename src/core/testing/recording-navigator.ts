@@ -1,4 +1,4 @@
-import { Navigator } from '../router/navigator';
+import { Navigator, type AddressParams } from '../router/navigator';
 
 export type NavigationStep =
   | { kind: 'push' | 'go' | 'replace'; location: string }
@@ -22,5 +22,12 @@ export class RecordingNavigator extends Navigator {
 
   back(): void {
     this.steps.push({ kind: 'back' });
+  }
+
+  /** Address rewrites, kept apart from the steps between pages. */
+  readonly params: AddressParams[] = [];
+
+  setParams(params: AddressParams): void {
+    this.params.push(params);
   }
 }

@@ -2,6 +2,7 @@ import type { Clock } from '../../core/clock';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
+import type { ScreenViewModel } from '../../core/screen/screen-view-model';
 import { Movie } from '../../models';
 import type {
   SearchContentType,
@@ -24,6 +25,14 @@ export function contentTypeForTab(index: number): SearchContentType {
   return SEARCH_TABS[index]?.contentType ?? 'all';
 }
 
+/** The tab a content type of the address names; "Tümü" for anything else. */
+export function tabForContentType(contentType: string | null): number {
+  return Math.max(
+    0,
+    SEARCH_TABS.findIndex((tab) => tab.contentType === contentType),
+  );
+}
+
 export type SearchBody =
   | { kind: 'loading' }
   | { kind: 'error'; message: string }
@@ -35,16 +44,19 @@ export interface SearchDependencies {
   readonly searchProvider: SearchProvider;
   readonly navigator: Navigator;
   readonly clock: Clock;
+  /** The query and content type of the page's address ("q" and "tab"), when it has them. */
+  readonly address?: { readonly query: string | null; readonly contentType: string | null };
 }
 
 /**
  * The search screen: the query field, the debounce and the selected tab. Results come from
  * the app-wide search holder, so they outlive the screen; the field reopens with their query.
+ * The query searched and the tab are kept in the page's address, so a reload or a shared link
+ * opens the same search. The keyboard focus is never taken from the field here.
  */
-export class SearchViewModel extends Observable {
+export class SearchViewModel extends Observable implements ScreenViewModel {
   query = '';
   tabIndex = 0;
-  private _releaseFocus: () => void = () => {};
 
   private _cancelDebounce: (() => void) | null = null;
 
@@ -57,32 +69,34 @@ export class SearchViewModel extends Observable {
     this.searchProvider = deps.searchProvider;
     this._navigator = deps.navigator;
     this._clock = deps.clock;
-    this.query = deps.searchProvider.lastQuery;
+    this.query = deps.address?.query || deps.searchProvider.lastQuery;
+    this.tabIndex = tabForContentType(deps.address?.contentType ?? null);
   }
 
-  /** The screen's way to take the keyboard focus off the field; returns its removal. */
-  setFocusReleaser(release: () => void): () => void {
-    this._releaseFocus = release;
-    return () => {
-      if (this._releaseFocus === release) this._releaseFocus = () => {};
-    };
+  /** A query of the address that the app-wide results do not answer yet is searched at once. */
+  open(): () => void {
+    if (this.query !== '' && this.query !== this.searchProvider.lastQuery) this._performSearch();
+    else this._writeAddress();
+    return () => this._stopDebounce();
   }
 
   get hasPendingSearch(): boolean {
     return this._cancelDebounce !== null;
   }
 
-  /** Every change made by typing; the search waits for a pause. */
+  /** Every change made by typing; the search waits for a pause, and short texts wait for submit. */
   changeQuery(text: string): void {
     if (this.isDisposed) return;
     this.query = text;
     this._stopDebounce();
-    this._cancelDebounce = this._clock.schedule(() => {
-      this._cancelDebounce = null;
-      if (this.isDisposed) return;
-      if (text.length >= MIN_TYPED_QUERY) this._performSearch();
-      else if (text === '') this.searchProvider.clearResults();
-    }, SEARCH_DEBOUNCE_MS);
+    if (text === '' || text.length >= MIN_TYPED_QUERY) {
+      this._cancelDebounce = this._clock.schedule(() => {
+        this._cancelDebounce = null;
+        if (this.isDisposed) return;
+        if (text === '') this._clearSearch();
+        else this._performSearch();
+      }, SEARCH_DEBOUNCE_MS);
+    }
     this.notifyChanged();
   }
 
@@ -97,7 +111,7 @@ export class SearchViewModel extends Observable {
     this._stopDebounce();
     this.query = '';
     this.notifyChanged();
-    this.searchProvider.clearResults();
+    this._clearSearch();
   }
 
   retry(): void {
@@ -109,24 +123,28 @@ export class SearchViewModel extends Observable {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
     this.notifyChanged();
+    this._writeAddress();
   }
 
   back(): void {
     this._navigator.back();
   }
 
-  /** A result replaces the page stack with its detail page. */
+  /** A result opens above the search page, so that back returns to it as it was left. */
   openResult(record: SearchResult): void {
-    this._navigator.go(
+    this._navigator.push(
       record instanceof Movie ? Routes.movieDetail(record.id) : Routes.seriesDetail(record.id),
     );
   }
 
+  /** What a tab shows; results, failures and "nothing found" only ever for the text in the field. */
   bodyFor(tabIndex: number): SearchBody {
     const provider = this.searchProvider;
+    if (this.query === '') return { kind: 'hint' };
+    if (provider.lastQuery !== this.query)
+      return this.hasPendingSearch ? { kind: 'loading' } : { kind: 'hint' };
     if (provider.isLoading) return { kind: 'loading' };
     if (provider.hasError) return { kind: 'error', message: provider.errorMessage };
-    if (this.query === '') return { kind: 'hint' };
     const items = listForTab(provider, tabIndex);
     if (items.length > 0) return { kind: 'results', items };
     return { kind: 'empty', text: `"${this.query}" için sonuç bulunamadı` };
@@ -138,8 +156,22 @@ export class SearchViewModel extends Observable {
   }
 
   private _performSearch(): void {
-    this._releaseFocus();
     void this.searchProvider.search(contentTypeForTab(this.tabIndex), this.query);
+    this._writeAddress();
+  }
+
+  private _clearSearch(): void {
+    this.searchProvider.clearResults();
+    this._writeAddress();
+  }
+
+  /** The address names the query searched (none while the field is empty) and the tab. */
+  private _writeAddress(): void {
+    const contentType = contentTypeForTab(this.tabIndex);
+    this._navigator.setParams({
+      q: this.searchProvider.lastQuery || undefined,
+      tab: contentType === 'all' ? undefined : contentType,
+    });
   }
 
   private _stopDebounce(): void {

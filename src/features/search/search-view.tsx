@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
+  Keyboard,
+  ScrollView,
   StyleSheet,
   Text as RNText,
   TextInput,
@@ -12,6 +14,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useWatch } from '../../core/registry/registry-context';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
@@ -56,15 +59,28 @@ const TAB_OPTIONS = Object.fromEntries(
 ) as Record<string, { label: typeof TabLabel }>;
 const keyOf = (record: SearchResult) => `${record.constructor.name}-${record.id}`;
 
+/** A tap beside the message closes the keyboard, as one on an empty list does. */
 function Centre({ children }: { children: React.ReactNode }) {
-  return <View style={styles.centre}>{children}</View>;
+  return (
+    <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  );
 }
 
 function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewModel }) {
   const theme = useAppTheme();
   const muted = [styles.message, fontOf('regular'), { color: theme.colors.secondaryText }];
   const renderItem: ListRenderItem<SearchResult> = useCallback(
-    ({ item }) => <SearchResultCard record={item} onOpen={(record) => model.openResult(record)} />,
+    ({ item }) => (
+      <SearchResultCard
+        record={item}
+        onOpen={(record) => {
+          Keyboard.dismiss();
+          model.openResult(record);
+        }}
+      />
+    ),
     [model],
   );
   switch (body.kind) {
@@ -129,13 +145,10 @@ function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewMo
 
 function QueryField({ model }: { model: SearchViewModel }) {
   const theme = useAppTheme();
-  const input = useRef<TextInput>(null);
-  useEffect(() => model.setFocusReleaser(() => input.current?.blur()), [model]);
   return (
     <View style={[styles.field, { backgroundColor: theme.colors.inputBackground }]}>
       <AppIcon name="magnify" size={22} color={theme.colors.secondaryText} />
       <TextInput
-        ref={input}
         value={model.query}
         onChangeText={(text) => model.changeQuery(text)}
         onSubmitEditing={() => model.submit()}
@@ -143,6 +156,9 @@ function QueryField({ model }: { model: SearchViewModel }) {
         accessibilityLabel="Film veya dizi ara..."
         placeholderTextColor={theme.colors.secondaryText}
         returnKeyType="search"
+        // The search key searches with the keyboard left open, as typing does.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         autoFocus
         autoCorrect={false}
         autoCapitalize="none"
@@ -172,6 +188,7 @@ function TabListKeys({ selected, children }: { selected: number; children: React
 export function SearchView() {
   const model = useWatch(SearchViewModel);
   useObservable(model.searchProvider);
+  useScreenViewModel(model);
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
 
@@ -184,7 +201,11 @@ export function SearchView() {
   };
 
   return (
-    <ScreenFrame topBar={<TopBar title="Arama" onBack={() => model.back()} />} variant="readable">
+    <ScreenFrame
+      topBar={<TopBar title="Arama" onBack={() => model.back()} />}
+      variant="readable"
+      opening="field"
+    >
       <TabView
         navigationState={{ index: model.tabIndex, routes: ROUTES }}
         onIndexChange={(index) => model.selectTab(index)}
@@ -229,7 +250,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10 },
   clear: { margin: 0 },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 16, textAlign: 'center' },
   errorText: { fontSize: 16, textAlign: 'center', paddingHorizontal: 32, marginTop: 16 },
   small: { fontSize: 14 },
