@@ -193,21 +193,30 @@ describe('short and changed texts', () => {
 describe('the address', () => {
   it('holds the query and the tab, and a reload or a shared link opens the same search', async () => {
     const page = await openApp('/search', { viewport: PHONE });
-    await field(page).fill('deniz');
-    await page.getByRole('button', { name: /Deniz/ }).first().waitFor();
+    await field(page).fill('sır');
+    await page
+      .getByRole('button', { name: /Sırları/ })
+      .first()
+      .waitFor();
     await tab(page, 'Diziler').click();
-    await eventually(() => expect(locationOf(page)).toBe('/search?q=deniz&tab=series'));
+    await eventually(() => expect(locationOf(page)).toBe('/search?q=s%C4%B1r&tab=series'));
 
     await page.reload();
-    await eventually(async () => expect(await field(page).inputValue()).toBe('deniz'));
+    await eventually(async () => expect(await field(page).inputValue()).toBe('sır'));
     await eventually(async () =>
       expect(await tab(page, 'Diziler').getAttribute('aria-selected')).toBe('true'),
     );
-    await page.getByRole('button', { name: /Deniz/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /Sırları/ })
+      .first()
+      .waitFor();
     expect((await visibleCards(page)).every((text) => text.includes('Dizi'))).toBe(true);
 
     const shared = await openApp('/search?q=s%C4%B1r&tab=movie', { viewport: PHONE });
     await eventually(async () => expect(await field(shared).inputValue()).toBe('sır'));
+    await eventually(async () =>
+      expect(await tab(shared, 'Filmler').getAttribute('aria-selected')).toBe('true'),
+    );
     await shared.getByRole('button', { name: /Sır/ }).first().waitFor();
     expect((await visibleCards(shared)).every((text) => text.includes('Film'))).toBe(true);
   });

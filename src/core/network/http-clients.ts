@@ -34,6 +34,8 @@ export interface HttpResponse {
   status: number;
   data: string;
   contentType: string | null;
+  /** The "Retry-After" header of a refusal, as sent. */
+  retryAfter?: string | null;
 }
 
 /** A request that ended without a usable answer; `response` when the status was refused. */
@@ -202,6 +204,7 @@ async function send(
       status: response.status,
       data: await readBody(response, abort),
       contentType: response.headers.get('content-type'),
+      retryAfter: response.headers.get('retry-after'),
     };
     if (!accepts(answer.status)) {
       throw new HttpFailure(`Refused status ${answer.status}`, FAILURE_CODES.refusedStatus, answer);

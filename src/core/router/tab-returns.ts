@@ -53,6 +53,26 @@ const sameKeys = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((key, i) => key === b[i]);
 
 /**
+ * The key of the root stack when back should leave a tab shell that was opened above another
+ * page (a search result opened in the series tab) from the shell's first page walked: one page,
+ * or one above the stack's first page, put there only as an anchor. The shell's tab history is
+ * not asked, as it always starts at the home tab. Null when back stays inside the shell.
+ */
+export function shellToLeave(state: NavigationStateLike | undefined): string | null {
+  const index = state?.index ?? 0;
+  if (!state?.key || state.type !== 'stack' || index < 1) return null;
+  // The splash below the shell is no page to return to.
+  if (state.routes[index - 1]?.name === 'index') return null;
+  const shell = state.routes[index]?.state;
+  if (!shell || shell.type !== 'tab') return null;
+  const stack = shell.routes[shell.index ?? 0]?.state;
+  if (!stack) return state.key;
+  const pages = stack.routes.length;
+  const anchored = pages === 2 && stack.routes[0]?.name === (stack.routeNames?.[0] ?? 'index');
+  return pages <= 1 || anchored ? state.key : null;
+}
+
+/**
  * Remembers which pages were pushed into a tab's stack from another tab, so that leaving such
  * a page goes back to the tab it was opened from and leaves the other tab's stack as it was.
  */

@@ -24,6 +24,13 @@ export class RecordingNavigator extends Navigator {
     this.steps.push({ kind: 'back' });
   }
 
+  /** What `canGoBack` answers: no page below unless a test says so. */
+  hasPageBelow = false;
+
+  canGoBack(): boolean {
+    return this.hasPageBelow;
+  }
+
   /** Address rewrites, kept apart from the steps between pages. */
   readonly params: AddressParams[] = [];
 

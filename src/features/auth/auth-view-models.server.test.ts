@@ -98,7 +98,7 @@ describe('signing in', () => {
     expect(model.continueLocation).toBe(expected);
   });
 
-  it('shows the refusal with the server message, and "Tekrar Dene" sends again', async () => {
+  it('shows the refusal with the server message; "Tekrar Dene" returns to the form without sending', async () => {
     const model = signIn('demo', 'yanlış');
     await model.login();
     expect(sheet()).toMatchObject({
@@ -108,18 +108,45 @@ describe('signing in', () => {
       actionText: 'Tekrar Dene',
     });
     expect(model.isLoading).toBe(false);
-    model.setPassword(DEMO_PASSWORD);
     pressSheetAction();
     await new Promise((resolve) => setImmediate(resolve));
-    await auth.restored;
-    await waitFor(() => auth.isAuthenticated);
+    expect(await demo.requests()).toHaveLength(1);
+    expect(model.password).toBe('');
+    model.setPassword(DEMO_PASSWORD);
+    await model.login();
+    expect(auth.isAuthenticated).toBe(true);
     expect(await demo.requests()).toHaveLength(2);
+  });
+
+  it('says how long to wait when the server refuses more tries', async () => {
+    const model = signIn('demo', 'yanlış');
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      await model.login();
+      feedbackSheets.closeAll();
+      model.setPassword('yanlış');
+    }
+    await model.login();
+    expect(sheet()).toMatchObject({
+      title: 'Giriş Yapılamadı',
+      message:
+        'Çok fazla başarısız giriş denemesi. Lütfen biraz sonra tekrar deneyin. ' +
+        '10 dakika sonra tekrar deneyebilirsiniz.',
+    });
+  });
+
+  it('sends again from "Tekrar Dene" after a dropped connection', async () => {
+    await demo.fault({ path: 'auth/login', kind: 'drop', times: 1 });
+    const model = signIn('demo', DEMO_PASSWORD);
+    await model.login();
+    expect(sheet().title).toBe('Bağlantı Hatası');
+    pressSheetAction();
+    await waitFor(() => auth.isAuthenticated);
+    expect(model.password).toBe(DEMO_PASSWORD);
   });
 
   it.each([
     ['a 500', { kind: '500', message: 'Bakımdayız' }, 'Bakımdayız'],
     ['an HTML page', { kind: 'html' }, 'Giriş yapılırken bir hata oluştu: '],
-    ['a dropped connection', { kind: 'drop' }, ''],
   ] as const)('ends in the error sheet on %s', async (_label, fault, start) => {
     await demo.fault({ path: 'auth/login', ...fault });
     const model = signIn('demo', DEMO_PASSWORD);

@@ -2,6 +2,7 @@ import { Observable } from '../../core/observable';
 import { inAppLocation } from '../../core/router/in-app-location';
 import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
+import type { ScreenViewModel } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
@@ -10,8 +11,13 @@ import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
 
 import { hasErrors, validateLoginForm, type LoginErrors } from './auth-form-rules';
 import { showConnectionFailed } from './auth-sheets';
+import { leaveIfSignedIn, type SessionKnown } from './signed-in-forms';
 
-export type LoginSession = Pick<AuthProvider, 'login' | 'errorMessage' | 'status'>;
+export type LoginSession = Pick<
+  AuthProvider,
+  'login' | 'errorMessage' | 'status' | 'signInReachedNoServer'
+> &
+  SessionKnown;
 
 export interface LoginDependencies {
   readonly auth: LoginSession;
@@ -20,12 +26,16 @@ export interface LoginDependencies {
 }
 
 /** The sign-in form: field texts, their messages after a submit, and the request under way. */
-export class LoginViewModel extends Observable {
+export class LoginViewModel extends Observable implements ScreenViewModel {
   identifier = '';
   password = '';
   isPasswordVisible = false;
   isLoading = false;
   errors: LoginErrors = {};
+  /** Raised each time the password field should take the focus (after a refused try). */
+  passwordFocusRequest = 0;
+  private _used = false;
+  private _continued = false;
 
   private readonly _auth: LoginSession;
   private readonly _navigator: Navigator;
@@ -42,6 +52,18 @@ export class LoginViewModel extends Observable {
   /** Where "Devam Et" leads: the in-app location asked for, otherwise the home tab. */
   get continueLocation(): string {
     return inAppLocation(this._returnTo) ?? Routes.home;
+  }
+
+  /** Opened while signed in: on to the page asked for, else the profile. */
+  open(): () => void {
+    const target = inAppLocation(this._returnTo) ?? Routes.profile;
+    void leaveIfSignedIn(
+      this._auth,
+      this._navigator,
+      target,
+      () => !this._used && !this.isDisposed,
+    );
+    return () => {};
   }
 
   setIdentifier(text: string): void {
@@ -69,6 +91,7 @@ export class LoginViewModel extends Observable {
 
   async login(): Promise<void> {
     if (this.isDisposed || this.isLoading) return;
+    this._used = true;
     this.errors = validateLoginForm(this);
     if (hasErrors(this.errors)) {
       this.notifyChanged();
@@ -87,6 +110,7 @@ export class LoginViewModel extends Observable {
           `mesaj: ${this._auth.errorMessage}`,
       );
       if (ok) this._showSignedIn();
+      else if (this._auth.signInReachedNoServer) showConnectionFailed(() => this.login());
       else this._showRefused(this._auth.errorMessage);
     } catch (error) {
       Diagnostics.log(`Login hatası: ${describeError(error)}`);
@@ -97,23 +121,47 @@ export class LoginViewModel extends Observable {
     }
   }
 
+  /** Closing the sheet any way continues as "Devam Et" does: the user is signed in. */
   private _showSignedIn(): void {
-    const target = this.continueLocation;
+    const next = () => this._continue();
     void SuccessBottomSheet.show({
       title: 'Giriş Başarılı',
       message: 'Hesabınıza başarıyla giriş yaptınız.',
       actionText: 'Devam Et',
-      onAction: () => this._navigator.go(target),
-    });
+      onAction: next,
+    }).then(next);
   }
 
+  /**
+   * Back to the page that asked for the sign-in when it lies below (so the browser's back leads
+   * where it led before); otherwise the page stack is replaced by the continue location.
+   */
+  private _continue(): void {
+    if (this._continued) return;
+    this._continued = true;
+    const target = this.continueLocation;
+    if (inAppLocation(this._returnTo) !== null && this._navigator.canGoBack()) {
+      this._navigator.back();
+    } else {
+      this._navigator.go(target);
+    }
+  }
+
+  /** A refused password is typed again: sending the same one would only count as another try. */
   private _showRefused(message: string): void {
     Diagnostics.log(`Giriş başarısız: ${message}`);
     void ErrorBottomSheet.show({
       title: 'Giriş Yapılamadı',
       message: message || 'Giriş başarısız. Kullanıcı adı veya şifre hatalı.',
       actionText: 'Tekrar Dene',
-      onAction: () => this.login(),
+      onAction: () => this._retypePassword(),
     });
+  }
+
+  private _retypePassword(): void {
+    if (this.isDisposed) return;
+    this.password = '';
+    this.passwordFocusRequest += 1;
+    this.notifyChanged();
   }
 }

@@ -1,8 +1,9 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { useWatch } from '../../core/registry/registry-context';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../../widgets/common/app-button';
@@ -18,6 +19,11 @@ export function LoginView() {
   const theme = useAppTheme();
   const passwordField = useRef<TextInput>(null);
   const busy = model.isLoading;
+  useScreenViewModel(model);
+  const focusRequest = model.passwordFocusRequest;
+  useEffect(() => {
+    if (focusRequest > 0) passwordField.current?.focus();
+  }, [focusRequest]);
 
   return (
     <AuthFrame

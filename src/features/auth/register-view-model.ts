@@ -1,6 +1,7 @@
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
 import { Routes } from '../../core/router/routes';
+import type { ScreenViewModel } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
@@ -14,8 +15,10 @@ import {
   type RegisterForm,
 } from './auth-form-rules';
 import { showConnectionFailed } from './auth-sheets';
+import { leaveIfSignedIn, type SessionKnown } from './signed-in-forms';
 
-export type RegisterSession = Pick<AuthProvider, 'register' | 'errorMessage' | 'status'>;
+export type RegisterSession = Pick<AuthProvider, 'register' | 'errorMessage' | 'status'> &
+  SessionKnown;
 
 export const TERMS_MESSAGE = 'Kullanım şartlarını ve gizlilik politikasını kabul etmelisiniz.';
 
@@ -25,7 +28,7 @@ export interface RegisterDependencies {
   readonly navigator: Navigator;
 }
 
-export class RegisterViewModel extends Observable implements RegisterForm {
+export class RegisterViewModel extends Observable implements RegisterForm, ScreenViewModel {
   fullName = '';
   username = '';
   email = '';
@@ -37,6 +40,7 @@ export class RegisterViewModel extends Observable implements RegisterForm {
   termsError = '';
   isLoading = false;
   errors: RegisterErrors = {};
+  private _used = false;
 
   private readonly _auth: RegisterSession;
   private readonly _navigator: Navigator;
@@ -45,6 +49,17 @@ export class RegisterViewModel extends Observable implements RegisterForm {
     super();
     this._auth = deps.auth;
     this._navigator = deps.navigator;
+  }
+
+  /** Opened while signed in: on to the profile. */
+  open(): () => void {
+    void leaveIfSignedIn(
+      this._auth,
+      this._navigator,
+      Routes.profile,
+      () => !this._used && !this.isDisposed,
+    );
+    return () => {};
   }
 
   setField(field: keyof RegisterForm, text: string): void {
@@ -78,6 +93,7 @@ export class RegisterViewModel extends Observable implements RegisterForm {
 
   async register(): Promise<void> {
     if (this.isDisposed || this.isLoading) return;
+    this._used = true;
     this.errors = validateRegisterForm(this);
     if (hasErrors(this.errors)) {
       this.notifyChanged();

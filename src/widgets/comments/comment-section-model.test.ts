@@ -89,7 +89,7 @@ describe('CommentSectionModel sign-in check', () => {
     answerSignIn(true);
     await holder.addComment();
     expect(navigator.steps).toEqual([
-      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+      { kind: 'push', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
     ]);
   });
 
@@ -206,7 +206,7 @@ describe('CommentSectionModel session ending while writing', () => {
     expect(errors).toEqual([]);
     expect(prompts.confirmSignIn).toHaveBeenCalledTimes(1);
     expect(navigator.steps).toEqual([
-      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+      { kind: 'push', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
     ]);
   });
 
@@ -224,7 +224,7 @@ describe('CommentSectionModel session ending while writing', () => {
     expect(errors).toEqual([]);
     expect(prompts.confirmSignIn).toHaveBeenCalledTimes(1);
     expect(navigator.steps).toEqual([
-      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+      { kind: 'push', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
     ]);
   });
 });
