@@ -11,6 +11,7 @@ import { useAppRouter } from '../../core/router/use-app-router';
 import { HomeView } from '../../features/home/home-view';
 import { SplashView } from '../../features/splash/splash-view';
 import { AuthProvider } from '../../providers/auth-provider';
+import { ConnectivityProvider } from '../../providers/connectivity-provider';
 import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
@@ -169,6 +170,7 @@ export const ProfilePage = page(profileGroup, {
           ...screenDependencies(registry),
           auth: registry.lookup(AuthProvider),
           apiService: registry.lookup(ApiService),
+          connectivity: registry.lookup(ConnectivityProvider),
         }),
     ),
   view: (code) => code.ProfileView,

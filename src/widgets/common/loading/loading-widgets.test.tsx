@@ -20,8 +20,23 @@ import {
 
 describe('loading placeholders', () => {
   it.each<[string, ComponentType]>([
-    ['HorizontalListLoadingWidget', HorizontalListLoadingWidget],
-    ['TrendSliderLoadingWidget', TrendSliderLoadingWidget],
+    [
+      'HorizontalListLoadingWidget',
+      () => (
+        <HorizontalListLoadingWidget
+          cardWidth={120}
+          posterHeight={160}
+          gap={12}
+          paddingHorizontal={16}
+          minHeight={195}
+          count={4}
+        />
+      ),
+    ],
+    [
+      'TrendSliderLoadingWidget',
+      () => <TrendSliderLoadingWidget pageWidth={150} height={270} inset={6} count={3} />,
+    ],
     ['MovieCardLoadingWidget', MovieCardLoadingWidget],
     ['SeriesCardLoadingWidget', SeriesCardLoadingWidget],
     ['MovieDetailLoadingWidget', MovieDetailLoadingWidget],
