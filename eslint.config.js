@@ -17,6 +17,7 @@ const LAYERS = [
   './src/providers',
   './src/services',
   './src/models',
+  './src/shell',
   './src/core',
 ];
 /** Test helpers live only in folders named "testing", wherever they sit in src. */
@@ -74,8 +75,8 @@ const LAZY_LIBRARIES = [
       'react-native-worklets',
     ],
     owners: [
-      'src/widgets/common/app-bottom-sheet-modal.tsx',
-      'src/widgets/common/app-gesture-root.tsx',
+      'src/widgets/sheets/app-bottom-sheet-modal.tsx',
+      'src/widgets/sheets/app-gesture-root.tsx',
     ],
   },
   { group: ['@native-html/*'], owners: ['src/widgets/html/html-summary-view.tsx'] },

@@ -1,4 +1,3 @@
-import { SHELL_ID, SHELL_LIGHT_CLASS, SHELL_ON_CLASS } from '../src/core/screen/static-shell';
 import {
   BrandColors,
   DarkColors,
@@ -10,6 +9,7 @@ import {
   TRENDING_CARDS_IN_VIEW,
   TRENDING_PAGE_SHARE,
 } from '../src/features/home/widgets/trending-layout';
+import { SHELL_ID, SHELL_LIGHT_CLASS, SHELL_ON_CLASS } from '../src/shell/static-shell';
 import { TAB_BRANCHES } from '../src/widgets/layout/tab-branches';
 
 /** The home tab's sections, in the order it draws them. */

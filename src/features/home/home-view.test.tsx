@@ -11,7 +11,7 @@ import type { RecordingNavigator } from '../../core/testing/recording-navigator'
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
-import { messageBarState } from '../../widgets/common/message-bar';
+import { messageBarState } from '../../widgets/feedback/message-bar';
 
 import { ContinueWatchingModel } from './continue-watching-model';
 import { HomeView } from './home-view';

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useWatch } from '../../core/registry/registry-context';
 import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
-import { useStaticShellUntilShown } from '../../core/screen/use-static-shell';
 import { useAppTheme } from '../../core/theme/app-theme';
-import { usePageFocus } from '../../widgets/common/focus/use-page-focus';
+import { useStaticShellUntilShown } from '../../shell/use-static-shell';
 import { ContentSection } from '../../widgets/content/content-section';
 import { useHomeSizes } from '../../widgets/content/content-sizes';
+import { usePageFocus } from '../../widgets/focus/use-page-focus';
 import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
 import { ErrorView } from '../../widgets/layout/error-view';
 

@@ -5,7 +5,6 @@ import { LatestLoad } from '../../core/latest-load';
 import type { ApiResult } from '../../core/network/api-result';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
 import type { ScreenSize } from '../../core/theme/scaling';
 import { describeError } from '../../core/utils/describe-error';
@@ -13,6 +12,7 @@ import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, MovieDetail } from '../../models';
 import type { WatchHistoryRecorder } from '../../providers/watch-history-provider';
 import type { ApiService } from '../../services/api-service';
+import { Routes } from '../../shell/router/routes';
 import {
   sessionEnded,
   type AddCommentRequest,
@@ -22,11 +22,11 @@ import {
 import {
   ErrorBottomSheet,
   type ErrorBottomSheetOptions,
-} from '../../widgets/common/error-bottom-sheet';
+} from '../../widgets/feedback/error-bottom-sheet';
 import {
   SuccessBottomSheet,
   type SuccessBottomSheetOptions,
-} from '../../widgets/common/success-bottom-sheet';
+} from '../../widgets/feedback/success-bottom-sheet';
 import {
   MOVIE_PLAYER_TRAITS,
   PageOrientation,

@@ -10,10 +10,10 @@ import { useObservable } from '../../core/use-observable';
 import type { CatalogueTabViewModel } from '../../providers/catalogue-tab-view-model';
 import { FilterProvider } from '../../providers/filter-provider';
 import { NEXT_PAGE_FAILED } from '../../providers/paged-list-view-model';
-import { usePageFocus } from '../common/focus/use-page-focus';
-import { NextPageFailedRow } from '../common/next-page-failed-row';
+import { NextPageFailedRow } from '../feedback/next-page-failed-row';
 import { FilterBottomSheet } from '../filter/filter-bottom-sheet';
 import { SortBottomSheet } from '../filter/sort-bottom-sheet';
+import { usePageFocus } from '../focus/use-page-focus';
 import { ErrorView } from '../layout/error-view';
 
 import { CatalogueGrid } from './catalogue-grid';

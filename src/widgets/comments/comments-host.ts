@@ -2,7 +2,8 @@ import { ApiException } from '../../core/network/api-exception';
 import { Observable } from '../../core/observable';
 import type { Comment } from '../../models';
 
-import { SESSION_EXPIRED } from './comment-section-model';
+/** What the section says when the server refused the session a comment was sent with. */
+export const SESSION_EXPIRED = 'Oturum süresi dolmuş, lütfen tekrar giriş yapın';
 
 /** What a new comment is about. */
 export interface CommentTarget {
