@@ -107,6 +107,17 @@ function lazyBoundaries(owner) {
   };
 }
 
+const RELATIVE_INSIDE_SRC = [{ group: ['@/*'], message: 'Import by relative path inside src.' }];
+// Every screen's bar is the one banner with "Geri", title and actions.
+const TOP_BAR = 'src/widgets/layout/top-bar.tsx';
+const ONE_TOP_BAR = [
+  {
+    name: 'react-native-paper',
+    importNames: ['Appbar'],
+    message: `Build top bars on TopBar (${TOP_BAR}).`,
+  },
+];
+
 const APP_SOURCES = ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'];
 const lazyBoundaryConfigs = [
   {
@@ -166,11 +177,12 @@ module.exports = defineConfig([
     // Inside src, imports are relative so that the layer of every import is plain to see.
     files: ['src/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/*'], message: 'Import by relative path inside src.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: RELATIVE_INSIDE_SRC, paths: ONE_TOP_BAR }],
     },
+  },
+  {
+    files: [TOP_BAR],
+    rules: { 'no-restricted-imports': ['error', { patterns: RELATIVE_INSIDE_SRC }] },
   },
   {
     // Colours come from the theme's roles, so both themes and their contrast rules stay in one place.

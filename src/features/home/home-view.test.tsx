@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AnalyticsSink } from '../../core/analytics';
 import { Clock } from '../../core/clock';
@@ -188,6 +188,16 @@ describe('HomeView content', () => {
       ...okAnswers(),
       series: async () => ({ status: true, data: { series: [] } }),
     });
+    const banners = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'banner',
+    );
+    expect(banners).toHaveLength(1);
+    expect(within(banners[0]!).getByRole('header', { name: 'vorenta' })).toBeTruthy();
+    expect(
+      within(banners[0]!)
+        .getAllByRole('button')
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual(['Ara', 'Ayarlar']);
     const headings = screen
       .getAllByRole('header')
       .map((node) => String(node.props.accessibilityLabel ?? node.props.children));

@@ -120,8 +120,6 @@ export function CatalogueTabFrame<T>({
     <View
       ref={focusRef}
       testID={testID}
-      role="main"
-      aria-label={texts.title}
       style={[styles.page, { backgroundColor: theme.colors.background }]}
     >
       <CatalogueTopBar
@@ -131,7 +129,9 @@ export function CatalogueTabFrame<T>({
         onSort={() => holder.showSheet('sort')}
         onSearch={() => holder.openSearch()}
       />
-      <View style={styles.page}>{body}</View>
+      <View role="main" aria-label={texts.title} style={styles.page}>
+        {body}
+      </View>
       <FilterBottomSheet
         visible={holder.openSheet === 'filter'}
         contentType={contentType}

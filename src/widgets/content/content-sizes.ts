@@ -43,7 +43,7 @@ export function useHomeSizes(): HomeSizes {
         barHeight: 56,
         logoSize: 32,
         barTitleFontSize: 20,
-        iconButtonSize: 44,
+        iconButtonSize: 48,
         iconSize: 24,
         sectionTitleFontSize: sp(18),
         trendSliderHeight: h(270),
