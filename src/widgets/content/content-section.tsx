@@ -5,10 +5,9 @@ import { isJsonObject } from '../../core/json';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { Episode, Movie, Series } from '../../models';
-import { useArrowGroup } from '../common/focus/use-arrow-group';
-import { HorizontalListLoadingWidget } from '../common/loading/horizontal-list-loading-widget';
-import { LoadingWidget } from '../common/loading/loading-widget';
-import { ShimmerGroup } from '../common/loading/shimmer';
+import { useArrowGroup } from '../focus/use-arrow-group';
+import { LoadingWidget } from '../loading/loading-widget';
+import { ShimmerGroup } from '../loading/shimmer';
 
 import {
   contentTypeFromTitle,
@@ -20,6 +19,7 @@ import {
 } from './content-items';
 import { useHomeSizes } from './content-sizes';
 import { EpisodeCard } from './episode-card';
+import { HorizontalListLoadingWidget } from './horizontal-list-loading-widget';
 import { PosterCard } from './poster-card';
 import { SectionFailure, type SectionFailureProps } from './section-failure';
 import { useCardsAcross, useFirstFrameDrawn, useRowsDown } from './use-first-screen';

@@ -13,8 +13,6 @@ import { useAppTheme } from '../../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../../core/theme/colors';
 import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { fontOf } from '../../../core/theme/typography';
-import { useArrowGroup } from '../../../widgets/common/focus/use-arrow-group';
-import { TrendSliderLoadingWidget } from '../../../widgets/common/loading/trend-slider-loading-widget';
 import {
   filterTrending,
   type TrendingInfo,
@@ -23,7 +21,9 @@ import {
 import { useHomeSizes } from '../../../widgets/content/content-sizes';
 import { PosterImage } from '../../../widgets/content/poster-image';
 import { SectionFailure } from '../../../widgets/content/section-failure';
+import { useArrowGroup } from '../../../widgets/focus/use-arrow-group';
 
+import { TrendSliderLoadingWidget } from './trend-slider-loading-widget';
 import { TRENDING_CARDS_IN_VIEW, TRENDING_PAGE_SHARE } from './trending-layout';
 
 /** What else shares the height with the strip: the tab bar with its labels, the section's heading. */
