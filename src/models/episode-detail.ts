@@ -98,7 +98,10 @@ export class EpisodeDetail {
   private readonly _sources: readonly JsonValue[];
   private readonly _json: JsonObject;
 
-  private constructor(json: JsonObject, watched?: { isWatched: boolean; watchedAt: string | null }) {
+  private constructor(
+    json: JsonObject,
+    watched?: { isWatched: boolean; watchedAt: string | null },
+  ) {
     this.id = integerAt(json, 'id');
     this.name = textAt(json, 'name');
     this.overview = textAt(json, 'overview');
@@ -124,12 +127,14 @@ export class EpisodeDetail {
     this.previous = linkOf(objectAt(json, 'prev_episode'));
     this.next = linkOf(objectAt(json, 'next_episode'));
     const others = json.other_episodes;
-    this.otherEpisodes = (Array.isArray(others) ? others : []).filter(isJsonObject).map((entry) => ({
-      name: textAt(entry, 'name'),
-      episodeNumber: textAt(entry, 'episode_number'),
-      slug: textAt(entry, 'slug'),
-      isCurrent: entry.is_current === true,
-    }));
+    this.otherEpisodes = (Array.isArray(others) ? others : [])
+      .filter(isJsonObject)
+      .map((entry) => ({
+        name: textAt(entry, 'name'),
+        episodeNumber: textAt(entry, 'episode_number'),
+        slug: textAt(entry, 'slug'),
+        isCurrent: entry.is_current === true,
+      }));
     const status = objectAt(json, 'watch_status');
     this.isWatched = watched?.isWatched ?? status?.is_watched === true;
     this.watchedAt = watched ? watched.watchedAt : textAt(status, 'watched_at');

@@ -2,7 +2,6 @@ import type { AnalyticsParams } from '../../core/analytics';
 import { JsonFormatError } from '../../core/json';
 import { LatestLoad } from '../../core/latest-load';
 import { ApiException } from '../../core/network/api-exception';
-import { Routes } from '../../core/router/routes';
 import { ScreenHolder } from '../../core/screen/screen-holder';
 import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import type { ScreenSize } from '../../core/theme/scaling';
@@ -13,6 +12,7 @@ import type { WatchHistoryRecorder, WatchRecord } from '../../providers/watch-hi
 import { readComments, readEpisode } from '../../services/api/catalogue-readers';
 import { readCommentSent, readWatchMark } from '../../services/api/interaction-readers';
 import type { ApiService } from '../../services/api-service';
+import { Routes } from '../../shell/router/routes';
 import {
   commentFailureTitle,
   sessionEnded,
@@ -20,10 +20,10 @@ import {
   type CommentsHost,
   type CommentTarget,
 } from '../../widgets/comments';
-import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
-import { MessageBar } from '../../widgets/common/message-bar';
-import { type SignInGate, tokenSignInGate } from '../../widgets/common/sign-in-gate';
-import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
+import { type SignInGate, tokenSignInGate } from '../../widgets/dialogs/sign-in-gate';
+import { ErrorBottomSheet } from '../../widgets/feedback/error-bottom-sheet';
+import { MessageBar } from '../../widgets/feedback/message-bar';
+import { SuccessBottomSheet } from '../../widgets/feedback/success-bottom-sheet';
 import {
   EPISODE_PLAYER_TRAITS,
   PageOrientation,

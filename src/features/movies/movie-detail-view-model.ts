@@ -1,6 +1,5 @@
 import type { AnalyticsParams } from '../../core/analytics';
 import { LatestLoad } from '../../core/latest-load';
-import { Routes } from '../../core/router/routes';
 import { ScreenHolder } from '../../core/screen/screen-holder';
 import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import type { ScreenSize } from '../../core/theme/scaling';
@@ -11,6 +10,7 @@ import type { WatchHistoryRecorder } from '../../providers/watch-history-provide
 import { readComments, readMovieDetail } from '../../services/api/catalogue-readers';
 import { readCommentSent } from '../../services/api/interaction-readers';
 import type { ApiService } from '../../services/api-service';
+import { Routes } from '../../shell/router/routes';
 import {
   commentFailureTitle,
   sessionEnded,
@@ -21,11 +21,11 @@ import {
 import {
   ErrorBottomSheet,
   type ErrorBottomSheetOptions,
-} from '../../widgets/common/error-bottom-sheet';
+} from '../../widgets/feedback/error-bottom-sheet';
 import {
   SuccessBottomSheet,
   type SuccessBottomSheetOptions,
-} from '../../widgets/common/success-bottom-sheet';
+} from '../../widgets/feedback/success-bottom-sheet';
 import {
   MOVIE_PLAYER_TRAITS,
   PageOrientation,
@@ -219,7 +219,10 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
   appPaused(): void {
     if (this.isDisposed) return;
     this.player.pause();
-    this.logEvent('movie_playback_paused', { movie_title: this._title(), reason: 'app_background' });
+    this.logEvent('movie_playback_paused', {
+      movie_title: this._title(),
+      reason: 'app_background',
+    });
   }
 
   /** The page closes: the player stops, loads in flight are dropped. */

@@ -1,16 +1,16 @@
 import type { AnalyticsParams } from '../../core/analytics';
 import { LatestLoad } from '../../core/latest-load';
-import { Routes } from '../../core/router/routes';
 import { ScreenHolder } from '../../core/screen/screen-holder';
 import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode, Season, Series } from '../../models';
 import type { SeriesProvider } from '../../providers/series-provider';
-import { MessageBar } from '../../widgets/common/message-bar';
-import { type SignInGate, tokenSignInGate } from '../../widgets/common/sign-in-gate';
-import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
+import { Routes } from '../../shell/router/routes';
 import { openEpisodePage } from '../../widgets/content/open-episode';
+import { type SignInGate, tokenSignInGate } from '../../widgets/dialogs/sign-in-gate';
+import { MessageBar } from '../../widgets/feedback/message-bar';
+import { SuccessBottomSheet } from '../../widgets/feedback/success-bottom-sheet';
 import { ContentSharer } from '../../widgets/share/content-sharer';
 
 const flag = (value: boolean) => (value ? 'true' : 'false');

@@ -24,7 +24,9 @@ export function readWatchMark(
     },
     (result) => {
       const watchedAt = isJsonObject(result.data) ? result.data.watched_at : undefined;
-      return { watchedAt: watchedAt === undefined || watchedAt === null ? null : textForm(watchedAt) };
+      return {
+        watchedAt: watchedAt === undefined || watchedAt === null ? null : textForm(watchedAt),
+      };
     },
   );
 }
