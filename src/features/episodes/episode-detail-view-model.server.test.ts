@@ -16,7 +16,7 @@ import { SESSION_EXPIRED } from '../../widgets/comments/comment-section-model';
 import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/common/message-bar';
 import { SignInGate } from '../../widgets/common/sign-in-gate';
-import { pauseScript, stopScript } from '../../widgets/player/player-scripts';
+import { bridgeMessage, pauseScript, stopScript } from '../../widgets/player/player-scripts';
 import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
 
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
@@ -57,7 +57,7 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     analytics,
     clock: new ManualClock(new Date(2026, 4, 2, 10, 30, 0, 250)),
     navigator,
-    player: { orientation },
+    player: { orientation, bridgeKey: () => 'anahtar' },
     signIn,
     watchHistory,
   });
@@ -517,9 +517,9 @@ describe('EpisodeDetailViewModel playback', () => {
       reason: 'app_background',
     });
 
-    handlers.messageReceived('landscape', session.homeUrl);
+    handlers.messageReceived(bridgeMessage('anahtar', 'landscape'), session.homeUrl);
     expect(model.isLandscape).toBe(true);
-    handlers.messageReceived('portrait', session.homeUrl);
+    handlers.messageReceived(bridgeMessage('anahtar', 'portrait'), session.homeUrl);
     expect(model.isLandscape).toBe(false);
     model.screenChanged({ width: 800, height: 400 });
     expect(model.isLandscape).toBe(true);
