@@ -6,15 +6,16 @@ import { LatestLoad, type LoadTicket } from '../../core/latest-load';
 import type { ApiResult } from '../../core/network/api-result';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import type { ScreenViewModel } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
-import { FollowedSeriesSheetModel } from '../../widgets/common/followed-series-sheet-model';
-import { MessageBar } from '../../widgets/common/message-bar';
-import { UserCommentsSheetModel } from '../../widgets/common/user-comments-sheet-model';
+import { Routes } from '../../shell/router/routes';
+import { MessageBar } from '../../widgets/feedback/message-bar';
+
+import { FollowedSeriesSheetModel } from './sheets/followed-series-sheet-model';
+import { UserCommentsSheetModel } from './sheets/user-comments-sheet-model';
 
 export const PROFILE_LOAD_FAILED = 'Profil bilgileri yüklenirken bir hata oluştu';
 
