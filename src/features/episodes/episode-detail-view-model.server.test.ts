@@ -16,7 +16,7 @@ import { SESSION_EXPIRED } from '../../widgets/comments/comments-host';
 import { SignInGate } from '../../widgets/dialogs/sign-in-gate';
 import { feedbackSheets } from '../../widgets/feedback/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/feedback/message-bar';
-import { pauseScript, stopScript } from '../../widgets/player/player-scripts';
+import { bridgeMessage, pauseScript, stopScript } from '../../widgets/player/player-scripts';
 import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
 
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
@@ -57,7 +57,7 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     analytics,
     clock: new ManualClock(new Date(2026, 4, 2, 10, 30, 0, 250)),
     navigator,
-    player: { orientation },
+    player: { orientation, bridgeKey: () => 'anahtar' },
     signIn,
     watchHistory,
   });
@@ -516,9 +516,9 @@ describe('EpisodeDetailViewModel playback', () => {
       reason: 'app_background',
     });
 
-    handlers.messageReceived('landscape', session.homeUrl);
+    handlers.messageReceived(bridgeMessage('anahtar', 'landscape'), session.homeUrl);
     expect(model.isLandscape).toBe(true);
-    handlers.messageReceived('portrait', session.homeUrl);
+    handlers.messageReceived(bridgeMessage('anahtar', 'portrait'), session.homeUrl);
     expect(model.isLandscape).toBe(false);
     model.screenChanged({ width: 800, height: 400 });
     expect(model.isLandscape).toBe(true);
