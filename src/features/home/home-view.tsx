@@ -83,67 +83,72 @@ export function HomeView() {
   if (state === 'loading') return <HomeLoadingView />;
   if (state === 'error') {
     return (
-      <View ref={focusRef} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View
+        ref={focusRef}
+        role="main"
+        style={[styles.page, { backgroundColor: theme.colors.background }]}
+      >
         {appBar}
-        <View role="main" style={styles.page}>
-          <ErrorView
-            title="Bir şeyler yanlış gitti"
-            message={model.errorMessage}
-            onRetry={() => model.retry()}
-          />
-        </View>
+        <ErrorView
+          title="Bir şeyler yanlış gitti"
+          message={model.errorMessage}
+          onRetry={() => model.retry()}
+          followsConnectivity={false}
+        />
       </View>
     );
   }
 
   return (
-    <View ref={focusRef} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View
+      ref={focusRef}
+      role="main"
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
       {appBar}
-      <View role="main" style={styles.page}>
-        {model.isOffline && <OfflineBar onReload={() => model.reload()} />}
-        <ScrollView
-          ref={list}
-          onScroll={bar.onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          bounces
-          refreshControl={
-            <AppRefreshControl
-              refreshing={model.isRefreshing}
-              onRefresh={() => void model.refresh()}
-            />
-          }
-          contentContainerStyle={[
-            styles.content,
-            { gap: sizes.sectionGap, paddingBottom: sizes.sectionGap },
-          ]}
-        >
-          <ContinueWatchingRow />
-          <TrendingSection title="TREND DİZİLER">
-            <TrendingSlider
-              items={model.trendingItems}
-              isLoading={model.isLoadingTrending}
-              failed={model.trendingFailed}
-              onRetry={() => model.retryTrending()}
-              contentType={FIRST_TRENDING_TYPE}
-              onItemTap={(item) => model.openTrending(FIRST_TRENDING_TYPE, item)}
-            />
-          </TrendingSection>
-          <RecentSection model={model} list="series" />
-          <TrendingSection title="TREND FİLMLER">
-            <TrendingSlider
-              items={model.trendingItems}
-              isLoading={model.isLoadingTrending}
-              failed={model.trendingFailed}
-              onRetry={() => model.retryTrending()}
-              contentType="movie"
-              onItemTap={(item) => model.openTrending('movie', item)}
-            />
-          </TrendingSection>
-          <RecentSection model={model} list="movies" />
-          <RecentSection model={model} list="episodes" />
-        </ScrollView>
-      </View>
+      {model.isOffline && <OfflineBar onReload={() => model.reload()} />}
+      <ScrollView
+        ref={list}
+        onScroll={bar.onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        bounces
+        refreshControl={
+          <AppRefreshControl
+            refreshing={model.isRefreshing}
+            onRefresh={() => void model.refresh()}
+          />
+        }
+        contentContainerStyle={[
+          styles.content,
+          { gap: sizes.sectionGap, paddingBottom: sizes.sectionGap },
+        ]}
+      >
+        <ContinueWatchingRow />
+        <TrendingSection title="TREND DİZİLER">
+          <TrendingSlider
+            items={model.trendingItems}
+            isLoading={model.isLoadingTrending}
+            failed={model.trendingFailed}
+            onRetry={() => model.retryTrending()}
+            contentType={FIRST_TRENDING_TYPE}
+            onItemTap={(item) => model.openTrending(FIRST_TRENDING_TYPE, item)}
+          />
+        </TrendingSection>
+        <RecentSection model={model} list="series" />
+        <TrendingSection title="TREND FİLMLER">
+          <TrendingSlider
+            items={model.trendingItems}
+            isLoading={model.isLoadingTrending}
+            failed={model.trendingFailed}
+            onRetry={() => model.retryTrending()}
+            contentType="movie"
+            onItemTap={(item) => model.openTrending('movie', item)}
+          />
+        </TrendingSection>
+        <RecentSection model={model} list="movies" />
+        <RecentSection model={model} list="episodes" />
+      </ScrollView>
     </View>
   );
 }
