@@ -11,6 +11,7 @@ export interface HistoryStorage {
 
 /** Who is signed in: null while no account is. */
 export interface HistoryAccount {
+  /** A signed-in account without a positive integer id keeps no history at all. */
   accountId(): number | null;
   subscribe(listener: Listener): () => void;
 }
@@ -111,8 +112,15 @@ function isEntry(value: unknown): value is WatchEntry {
   );
 }
 
-/** The entries of a stored text, or null when it is unreadable or of another shape. */
-function readEntries(text: string): WatchEntry[] | null {
+/** Characters of a stored list: far more than its entries take; a longer text is not ours. */
+export const MAX_HISTORY_CHARS = 100_000;
+
+/**
+ * The entries of a stored text, record by record (an entry that does not read is left out), or
+ * null when the text is unreadable or of another shape.
+ */
+function readEntries(text: string): { entries: WatchEntry[]; dropped: number } | null {
+  if (text.length > MAX_HISTORY_CHARS) return null;
   let stored: unknown;
   try {
     stored = JSON.parse(text);
@@ -121,8 +129,9 @@ function readEntries(text: string): WatchEntry[] | null {
   }
   if (!isObject(stored) || stored.version !== WATCH_HISTORY_VERSION) return null;
   const entries = stored.entries;
-  if (!Array.isArray(entries) || !entries.every(isEntry)) return null;
-  return entries.slice(0, WATCH_HISTORY_LIMIT);
+  if (!Array.isArray(entries)) return null;
+  const kept = entries.filter(isEntry);
+  return { entries: kept.slice(0, WATCH_HISTORY_LIMIT), dropped: entries.length - kept.length };
 }
 
 const sameTitle = (a: WatchRecord, b: WatchRecord) =>
@@ -135,7 +144,8 @@ const sameTitle = (a: WatchRecord, b: WatchRecord) =>
  * cannot be read counts as an empty list and is replaced.
  */
 export class WatchHistoryProvider extends Observable implements WatchHistoryRecorder {
-  private _key: string | null = null;
+  /** Whose list is loaded: undefined before the first read, null for an account without id. */
+  private _key: string | null | undefined = undefined;
   private _entries: WatchEntry[] = [];
   private readonly _stopWatchingAccount: () => void;
   private readonly _storage: HistoryStorage;
@@ -159,6 +169,7 @@ export class WatchHistoryProvider extends Observable implements WatchHistoryReco
 
   record(entry: WatchRecord): void {
     this._load();
+    if (this._key === null) return;
     const rest = this._entries.filter((other) => !sameTitle(other, entry));
     const fresh = { ...entry, watchedAt: this._clock.now().getTime() } as WatchEntry;
     this._save([fresh, ...rest].slice(0, WATCH_HISTORY_LIMIT));
@@ -204,9 +215,11 @@ export class WatchHistoryProvider extends Observable implements WatchHistoryReco
     super.dispose();
   }
 
-  private _currentKey(): string {
+  private _currentKey(): string | null {
     const id = this._account.accountId();
-    return id === null ? SIGNED_OUT_HISTORY_KEY : accountHistoryKey(id);
+    if (id === null) return SIGNED_OUT_HISTORY_KEY;
+    // Accounts whose id cannot be told apart would share one list.
+    return Number.isSafeInteger(id) && id > 0 ? accountHistoryKey(id) : null;
   }
 
   /** Reads the current account's list when the account changed since the last read. */
@@ -214,22 +227,35 @@ export class WatchHistoryProvider extends Observable implements WatchHistoryReco
     const key = this._currentKey();
     if (key === this._key) return;
     this._key = key;
-    const text = this._storage.getString(key);
-    if (text === null) {
-      this._entries = [];
-      return;
+    this._entries = key === null ? [] : this._read(key);
+  }
+
+  /** Never throws: a list that does not read is replaced, one with unreadable entries rewritten. */
+  private _read(key: string): WatchEntry[] {
+    let text: string | null;
+    try {
+      text = this._storage.getString(key);
+    } catch (error) {
+      Logger.error('İzleme geçmişi okunamadı', describeError(error));
+      return [];
     }
-    const entries = readEntries(text);
-    this._entries = entries ?? [];
-    if (entries === null) {
+    if (text === null) return [];
+    const read = readEntries(text);
+    if (read === null) {
       Logger.error('İzleme geçmişi okunamadı, boş geçmişle devam ediliyor');
       this._write(key, []);
+      return [];
     }
+    if (read.dropped > 0) {
+      Logger.error(`İzleme geçmişinde okunamayan ${read.dropped} kayıt atlandı`);
+      this._write(key, read.entries);
+    }
+    return read.entries;
   }
 
   private _save(entries: WatchEntry[]): void {
     this._entries = entries;
-    if (this._key !== null) this._write(this._key, entries);
+    if (typeof this._key === 'string') this._write(this._key, entries);
     this.notifyChanged();
   }
 

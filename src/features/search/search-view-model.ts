@@ -1,7 +1,6 @@
 import type { Clock } from '../../core/clock';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import type { ScreenViewModel } from '../../core/screen/screen-view-model';
 import { Movie } from '../../models';
 import type {
@@ -9,6 +8,7 @@ import type {
   SearchProvider,
   SearchResult,
 } from '../../providers/search-provider';
+import { Routes } from '../../shell/router/routes';
 
 /** Typing pauses this long before a search starts by itself. */
 export const SEARCH_DEBOUNCE_MS = 500;
