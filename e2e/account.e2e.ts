@@ -208,7 +208,7 @@ describe('the sign-in flow', () => {
     await fillLogin(page, DEMO_EMAIL, 'yanlış-parola');
     await button(page, 'Giriş Yap').click();
     await dialog(page, 'Giriş Yapılamadı').waitFor();
-    await page.getByText(/10 dakika sonra tekrar deneyebilirsiniz\./).waitFor();
+    await page.getByText(/Beklemeniz gereken süre: 10 dakika\./).waitFor();
     await saveScreenshot(page, 'login-too-many-tries');
   });
 });

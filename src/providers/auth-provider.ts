@@ -30,7 +30,7 @@ function refusalText(result: JsonObject): string {
   const message = readText(result, 'message') ?? 'Giriş başarısız';
   const wait = result.retry_after;
   if (typeof wait !== 'number' || wait <= 0) return message;
-  return `${message} ${waitText(wait)} sonra tekrar deneyebilirsiniz.`;
+  return `${message} Beklemeniz gereken süre: ${waitText(wait)}.`;
 }
 
 function presence(token: string | null): string {

@@ -50,6 +50,16 @@ describe('shellToLeave', () => {
     ['the only tab shell', root([], seriesStack('index', '[id]')), null],
     ['a shell above the splash', root(['index'], seriesStack('[id]')), null],
     ['no state yet', undefined, null],
+    [
+      "inside the router's own root stack",
+      {
+        key: 'outer',
+        type: 'stack',
+        index: 0,
+        routes: [{ key: 'r', name: '__root', state: root(['search'], seriesStack('[id]')) }],
+      },
+      'root',
+    ],
   ])('%s: %s', (_label, state, expected) => {
     expect(shellToLeave(state)).toBe(expected);
   });

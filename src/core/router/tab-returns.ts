@@ -59,17 +59,20 @@ const sameKeys = (a: readonly string[], b: readonly string[]) =>
  * not asked, as it always starts at the home tab. Null when back stays inside the shell.
  */
 export function shellToLeave(state: NavigationStateLike | undefined): string | null {
-  const index = state?.index ?? 0;
-  if (!state?.key || state.type !== 'stack' || index < 1) return null;
-  // The splash below the shell is no page to return to.
-  if (state.routes[index - 1]?.name === 'index') return null;
-  const shell = state.routes[index]?.state;
-  if (!shell || shell.type !== 'tab') return null;
-  const stack = shell.routes[shell.index ?? 0]?.state;
-  if (!stack) return state.key;
-  const pages = stack.routes.length;
-  const anchored = pages === 2 && stack.routes[0]?.name === (stack.routeNames?.[0] ?? 'index');
-  return pages <= 1 || anchored ? state.key : null;
+  // The router wraps the app's own page stack in a stack of its own: look down the focused path.
+  for (let stack = state; stack; stack = stack.routes[stack.index ?? 0]?.state) {
+    const index = stack.index ?? 0;
+    const shell = stack.routes[index]?.state;
+    if (stack.type !== 'stack' || shell?.type !== 'tab') continue;
+    // The splash below the shell is no page to return to.
+    if (!stack.key || index < 1 || stack.routes[index - 1]?.name === 'index') return null;
+    const pages = shell.routes[shell.index ?? 0]?.state;
+    if (!pages) return stack.key;
+    const count = pages.routes.length;
+    const anchored = count === 2 && pages.routes[0]?.name === (pages.routeNames?.[0] ?? 'index');
+    return count <= 1 || anchored ? stack.key : null;
+  }
+  return null;
 }
 
 /**

@@ -130,7 +130,7 @@ describe('signing in', () => {
       title: 'Giriş Yapılamadı',
       message:
         'Çok fazla başarısız giriş denemesi. Lütfen biraz sonra tekrar deneyin. ' +
-        '10 dakika sonra tekrar deneyebilirsiniz.',
+        'Beklemeniz gereken süre: 10 dakika.',
     });
   });
 
