@@ -1,6 +1,6 @@
 import { isJsonObject, JsonFormatError, readBoolean } from '../core/json';
-import { ApiException } from '../core/network/api-exception';
-import type { ApiResult } from '../core/network/api-result';
+import { ApiException, RecordNotFound } from '../core/network/api-exception';
+import { failureStatusOf, type ApiResult } from '../core/network/api-result';
 import { Observable } from '../core/observable';
 import { describeError } from '../core/utils/describe-error';
 import { Diagnostics } from '../core/utils/diagnostics';
@@ -107,6 +107,9 @@ export class SeriesProvider extends Observable {
   private async _fetchDetails(id: number): Promise<Series> {
     try {
       const result = await this.apiService.getSeriesDetails(String(id));
+      if (result.status !== true && failureStatusOf(result) === 404) {
+        throw new RecordNotFound(messageOf(result, 'Bu dizi bulunamadı.'));
+      }
       if (result.status !== true) {
         throw new ApiException(messageOf(result, 'Dizi detayları yüklenemedi'));
       }
@@ -117,6 +120,7 @@ export class SeriesProvider extends Observable {
       return series;
     } catch (error) {
       Logger.error('getSeriesDetails error', error);
+      if (error instanceof RecordNotFound) throw error;
       throw new ApiException(`Bir hata oluştu: ${describeError(error)}`);
     }
   }

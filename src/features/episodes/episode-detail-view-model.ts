@@ -64,6 +64,8 @@ export interface EpisodeDetailDependencies extends ScreenDependencies {
 export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost {
   isLoading = true;
   errorMessage: string | null = null;
+  /** What the server said when it has no such episode; the page then shows only the way back. */
+  notFoundMessage: string | null = null;
   /** The episode of the last load; null while a load runs and after a failed one. */
   episode: EpisodeDetail | null = null;
   isUpdatingWatchStatus = false;
@@ -209,6 +211,7 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     const load = this._loads.begin();
     this.isLoading = true;
     this.errorMessage = null;
+    this.notFoundMessage = null;
     this.episode = null;
     this.notifyChanged();
     const outcome = await readEpisode(this.apiService.getEpisodeBySlug(slug));
@@ -217,6 +220,8 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
       this.episode = outcome.value;
       await this.loadComments();
       if (!load.isCurrent() || this.isDisposed) return;
+    } else if (outcome.failure.kind === 'notFound') {
+      this.notFoundMessage = outcome.failure.message;
     } else {
       this.errorMessage = outcome.failure.message;
     }

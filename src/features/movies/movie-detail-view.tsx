@@ -18,6 +18,7 @@ import {
   splitPlayerHeight,
 } from '../../widgets/layout/detail-split';
 import { ErrorView } from '../../widgets/layout/error-view';
+import { MissingTitleView } from '../../widgets/layout/missing-title-view';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import { PlayerArea, playerHeight, usePageOrientation } from '../../widgets/player';
@@ -48,6 +49,8 @@ function usePageEvents(model: MovieDetailViewModel): void {
 }
 
 function MovieTopBar({ model }: { model: MovieDetailViewModel }) {
+  // A movie that is not there has nothing to share.
+  if (model.notFoundMessage !== null) return <TopBar onBack={() => model.goBack()} />;
   return (
     <TopBar
       title={model.pageTitle}
@@ -68,7 +71,8 @@ function useForm(model: MovieDetailViewModel): DetailForm {
   const playing = model.isLoading || (model.player.hasPlayer && model.hasSource);
   const form = detailFormOf(screen, model.isLandscape, playing);
   // A failed or missing movie always keeps its bar, so the page is never a dead end.
-  const failed = !model.isLoading && (model.hasError || model.movie === null);
+  const failed =
+    !model.isLoading && (model.hasError || model.movie === null || model.notFoundMessage !== null);
   return failed && form === 'playerAlone' ? 'stacked' : form;
 }
 
@@ -98,6 +102,9 @@ function Body({ model, form }: { model: MovieDetailViewModel; form: DetailForm }
   const screen = useWindowDimensions();
   const movie = model.movie;
   if (model.isLoading) return <Loading model={model} form={form} />;
+  if (model.notFoundMessage !== null) {
+    return <MissingTitleView message={model.notFoundMessage} onBack={() => model.goBack()} />;
+  }
   if (model.hasError) {
     return (
       <ErrorView

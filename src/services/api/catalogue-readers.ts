@@ -8,7 +8,11 @@ import { dataObject, hasData, readOutcome, type Outcome } from './load-outcome';
 export function readMovieDetail(request: Promise<ApiResult>): Promise<Outcome<MovieDetail>> {
   return readOutcome(
     request,
-    { refused: 'Film detayları alınamadı', unreadable: 'Bir hata oluştu: ' },
+    {
+      refused: 'Film detayları alınamadı',
+      unreadable: 'Bir hata oluştu: ',
+      notFound: 'Bu film bulunamadı.',
+    },
     (result) => MovieDetail.fromJson(dataObject(result)),
     { accepts: hasData },
   );
@@ -28,7 +32,11 @@ export function readComments(request: Promise<ApiResult>): Promise<Outcome<Comme
 export function readEpisode(request: Promise<ApiResult>): Promise<Outcome<EpisodeDetail>> {
   return readOutcome(
     request,
-    { refused: 'Bölüm detayları yüklenemedi', unreadable: 'Bir hata oluştu: ' },
+    {
+      refused: 'Bölüm detayları yüklenemedi',
+      unreadable: 'Bir hata oluştu: ',
+      notFound: 'Bu bölüm bulunamadı.',
+    },
     (result) => EpisodeDetail.fromJson(dataObject(result)),
     { accepts: hasData },
   );
