@@ -3,7 +3,7 @@ import { CommonActions, TabActions } from 'expo-router/react-navigation';
 import { useEffect } from 'react';
 
 import type { NavigationPort } from './navigation-port';
-import { shellToLeave, TabReturns, type NavigationStateLike } from './tab-returns';
+import { anchorToClear, shellToLeave, TabReturns, type NavigationStateLike } from './tab-returns';
 
 type Container = ReturnType<typeof useNavigationContainerRef>;
 
@@ -50,6 +50,16 @@ export const expoNavigationPort: NavigationPort = {
       return;
     }
     const tabReturn = container ? tabReturns.returnFor(rootState()) : null;
+    const anchor = container && !tabReturn ? anchorToClear(rootState()) : null;
+    if (container && anchor) {
+      container.dispatch({
+        ...CommonActions.reset({ index: 0, routes: anchor.routes } as Parameters<
+          typeof CommonActions.reset
+        >[0]),
+        target: anchor.stackKey,
+      });
+      return;
+    }
     if (!container || !tabReturn) {
       router.back();
       return;

@@ -1,4 +1,9 @@
-import { shellToLeave, type NavigationStateLike, type RouteLike } from './tab-returns';
+import {
+  anchorToClear,
+  shellToLeave,
+  type NavigationStateLike,
+  type RouteLike,
+} from './tab-returns';
 
 function seriesStack(...names: string[]): RouteLike {
   return {
@@ -62,5 +67,68 @@ describe('shellToLeave', () => {
     ],
   ])('%s: %s', (_label, state, expected) => {
     expect(shellToLeave(state)).toBe(expected);
+  });
+});
+
+describe('anchorToClear', () => {
+  const stack = (routes: RouteLike[]): NavigationStateLike => ({
+    key: 'outer',
+    type: 'stack',
+    index: 0,
+    routes: [
+      {
+        key: 'tabs-route',
+        name: '(tabs)',
+        state: {
+          key: 'tabs',
+          type: 'tab',
+          index: 0,
+          routes: [
+            {
+              key: 'series',
+              name: 'series',
+              state: {
+                key: 'series-stack',
+                type: 'stack',
+                index: routes.length - 1,
+                routeNames: ['index', '[id]'],
+                routes,
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+
+  it.each([
+    [
+      'a series page opened from a link, above a list that took its params',
+      stack([
+        { key: 'list', name: 'index', params: { id: '7' } },
+        { key: 'page', name: '[id]', params: { id: '7' } },
+      ]),
+      { stackKey: 'series-stack', routes: [{ key: 'list', name: 'index' }] },
+    ],
+    [
+      'a series page opened from the list',
+      stack([
+        { key: 'list', name: 'index' },
+        { key: 'page', name: '[id]', params: { id: '7' } },
+      ]),
+      null,
+    ],
+    [
+      'a second series page',
+      stack([
+        { key: 'list', name: 'index', params: { id: '7' } },
+        { key: 'a', name: '[id]', params: { id: '7' } },
+        { key: 'b', name: '[id]', params: { id: '8' } },
+      ]),
+      null,
+    ],
+    ['the list alone', stack([{ key: 'list', name: 'index', params: { id: '7' } }]), null],
+  ])('%s', (_label, state, expected) => {
+    expect(anchorToClear(state)).toEqual(expected);
   });
 });

@@ -11,6 +11,7 @@ export interface NavigationStateLike {
 export interface RouteLike {
   key?: string;
   name: string;
+  params?: object;
   state?: NavigationStateLike;
 }
 
@@ -75,6 +76,42 @@ export function shellToLeave(state: NavigationStateLike | undefined): string | n
   return null;
 }
 
+/** The deepest stack on the focused path. */
+function focusedStack(state: NavigationStateLike | undefined): NavigationStateLike | null {
+  let found: NavigationStateLike | null = null;
+  for (let current = state; current; current = current.routes[current.index ?? 0]?.state) {
+    if (current.type === 'stack') found = current;
+  }
+  return found;
+}
+
+/** A stack's first page put below a page opened from a link takes that link's params along. */
+function isAnchor(stack: NavigationStateLike, route: RouteLike | undefined): boolean {
+  return route !== undefined && route.name === (stack.routeNames?.[0] ?? 'index');
+}
+
+function withoutParams(route: RouteLike): RouteLike {
+  return route.key === undefined ? { name: route.name } : { key: route.key, name: route.name };
+}
+
+/**
+ * Where back leads when the page shown was opened from a link above its stack's first page
+ * (a series page opened directly): that first page carries the link's params ("id"), which
+ * back would leave in its address ("/series?id=7"). The stack's pages to reset to, that first
+ * page without them; null when back has nothing of the kind to mend.
+ */
+export function anchorToClear(
+  state: NavigationStateLike | undefined,
+): { stackKey: string; routes: RouteLike[] } | null {
+  const stack = focusedStack(state);
+  if (!stack?.key || stack.routes.length !== 2 || (stack.index ?? 1) !== 1) return null;
+  const anchor = stack.routes[0];
+  if (!anchor || !isAnchor(stack, anchor) || Object.keys(anchor.params ?? {}).length === 0) {
+    return null;
+  }
+  return { stackKey: stack.key, routes: [withoutParams(anchor)] };
+}
+
 /**
  * Remembers which pages were pushed into a tab's stack from another tab, so that leaving such
  * a page goes back to the tab it was opened from and leaves the other tab's stack as it was.
@@ -120,7 +157,12 @@ export class TabReturns {
         fromTab: push.fromTab,
         viaHistory: fromKey !== undefined && history.at(-2)?.key === fromKey,
         stackKey: stack.key,
-        stackRoutes: below.length > 0 ? [...below] : [{ name: firstPage }],
+        stackRoutes:
+          below.length > 0
+            ? below.map((route, i) =>
+                i === 0 && isAnchor(stack, route) ? withoutParams(route) : route,
+              )
+            : [{ name: firstPage }],
       };
     }
     return null;

@@ -90,6 +90,22 @@ beforeEach(() => {
   feedbackSheets.closeAll();
 });
 
+describe('EpisodeDetailViewModel back', () => {
+  it.each([
+    [
+      'opened straight from a link, goes to its series page',
+      false,
+      { kind: 'go', location: '/series/7' },
+    ],
+    ['opened from another page, goes back to it', true, { kind: 'back' }],
+  ])('%s', async (_label, hasPageBelow, step) => {
+    const { model, navigator } = await loadedPage('pilot');
+    navigator.hasPageBelow = hasPageBelow;
+    model.back();
+    expect(navigator.steps).toEqual([step]);
+  });
+});
+
 describe('EpisodeDetailViewModel loading', () => {
   it('loads the episode with its comments and counts the page and the load', async () => {
     const { model, analytics } = await loadedPage('pilot');

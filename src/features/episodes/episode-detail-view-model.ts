@@ -389,8 +389,14 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     if (path !== null) this.navigator.replace(path);
   }
 
+  /** An episode opened straight from a link goes back to its series page, once it is known. */
   back(): void {
-    this.navigator.back();
+    const seriesId = this._seriesId;
+    if (!this.navigator.canGoBack() && seriesId !== null) {
+      this.navigator.go(Routes.seriesDetail(seriesId));
+    } else {
+      this.navigator.back();
+    }
   }
 
   /** This page's address, once the episode has told which series it belongs to. */
