@@ -11,7 +11,9 @@ import { Navigator } from '../core/router/navigator';
 import type { ScreenDependencies } from '../core/screen/screen-view-model';
 import { ContinueWatchingModel } from '../features/home/continue-watching-model';
 import { HomeViewModel } from '../features/home/home-view-model';
+import { WatchlistRowModel } from '../features/home/watchlist-row-model';
 import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
+import type { StoreAccount } from '../providers/account-store';
 import { AuthProvider } from '../providers/auth-provider';
 import type { CatalogueTabDependencies } from '../providers/catalogue-tab-view-model';
 import { FilterProvider } from '../providers/filter-provider';
@@ -19,11 +21,13 @@ import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
 import { WatchHistoryProvider } from '../providers/watch-history-provider';
+import { WatchlistProvider } from '../providers/watchlist-provider';
 import { ApiService } from '../services/api-service';
 import { HomeFeedStore } from '../services/home-feed-store';
 import { StorageService } from '../services/storage-service';
 import { VersionCheckService } from '../services/version-check-service';
 import { SignInGate } from '../widgets/common/sign-in-gate';
+import { WatchlistActions } from '../widgets/content/watchlist-actions';
 import { DialogVersionPrompts } from '../widgets/version/dialog-version-prompts';
 
 import { installedAppVersion } from './app-version';
@@ -48,6 +52,15 @@ export function screenDependencies(registry: ServiceRegistry): ScreenDependencie
     analytics: registry.lookup(AnalyticsSink),
     clock: registry.lookup(Clock),
     navigator: registry.lookup(Navigator),
+  };
+}
+
+/** The account whose lists the device stores show: the signed-in user's, or none. */
+function storeAccount(registry: ServiceRegistry): StoreAccount {
+  const auth = registry.lookup(AuthProvider);
+  return {
+    accountId: () => (auth.isAuthenticated ? (auth.user?.id ?? null) : null),
+    subscribe: (listener: () => void) => auth.subscribe(listener),
   };
 }
 
@@ -111,17 +124,44 @@ export function buildAppRegistry(
         }),
     )
     .registerLazy(
+      WatchlistRowModel,
+      (r) =>
+        new WatchlistRowModel({
+          watchlist: r.lookup(WatchlistProvider),
+          navigator: r.lookup(Navigator),
+        }),
+    )
+    .registerLazy(
       SeriesProvider,
       (r) => new SeriesProvider(r.lookup(ApiService), r.lookup(AuthProvider)),
     )
-    .registerLazy(WatchHistoryProvider, (r) => {
-      const auth = r.lookup(AuthProvider);
-      const account = {
-        accountId: () => (auth.isAuthenticated ? (auth.user?.id ?? null) : null),
-        subscribe: (listener: () => void) => auth.subscribe(listener),
-      };
-      return new WatchHistoryProvider({ storage: StorageService, account, clock: r.lookup(Clock) });
-    })
+    .registerLazy(
+      WatchHistoryProvider,
+      (r) =>
+        new WatchHistoryProvider({
+          storage: StorageService,
+          account: storeAccount(r),
+          clock: r.lookup(Clock),
+        }),
+    )
+    .registerLazy(
+      WatchlistProvider,
+      (r) =>
+        new WatchlistProvider({
+          storage: StorageService,
+          account: storeAccount(r),
+          clock: r.lookup(Clock),
+        }),
+    )
+    .registerLazy(
+      WatchlistActions,
+      (r) =>
+        new WatchlistActions({
+          watchlist: r.lookup(WatchlistProvider),
+          signIn: r.lookup(SignInGate),
+          analytics: r.lookup(AnalyticsSink),
+        }),
+    )
     .registerLazy(SearchProvider, (r) => new SearchProvider(r.lookup(ApiService)))
     .registerLazy(VersionCheckService, (r) =>
       VersionCheckService.obtain({

@@ -21,6 +21,7 @@ import { OfflineBar } from './widgets/offline-bar';
 import { FIRST_TRENDING_TYPE } from './widgets/trending-layout';
 import { TrendingSection } from './widgets/trending-section';
 import { TrendingSlider } from './widgets/trending-slider';
+import { WatchlistRow } from './widgets/watchlist-row';
 
 /** The home tab: trending strips and the recently added lists. */
 export function HomeView() {
@@ -90,6 +91,7 @@ export function HomeView() {
         ]}
       >
         <ContinueWatchingRow />
+        <WatchlistRow />
         <TrendingSection title="TREND DİZİLER">
           <TrendingSlider
             items={model.trendingItems}

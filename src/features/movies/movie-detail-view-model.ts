@@ -27,6 +27,7 @@ import {
   SuccessBottomSheet,
   type SuccessBottomSheetOptions,
 } from '../../widgets/common/success-bottom-sheet';
+import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import {
   MOVIE_PLAYER_TRAITS,
   PageOrientation,
@@ -61,6 +62,8 @@ export interface MovieDetailDependencies extends ScreenDependencies {
   player?: PlayerModel;
   /** Told when the player has started on a source. */
   watchHistory?: WatchHistoryRecorder;
+  /** "Listeme Ekle"; without it the page offers no list. */
+  watchlist?: WatchlistActions;
 }
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
@@ -98,6 +101,8 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   private readonly _sheets: CommentOutcomeSheets;
   private readonly _sharer: ContentSharer;
   private readonly _watchHistory: WatchHistoryRecorder | null;
+  private readonly _watchlist: WatchlistActions | null;
+  private readonly _stopWatchingList: () => void;
   private _opened = false;
 
   readonly movieId: number;
@@ -113,6 +118,8 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this._sheets = deps.sheets ?? systemSheets;
     this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this._watchHistory = deps.watchHistory ?? null;
+    this._watchlist = deps.watchlist ?? null;
+    this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
     this.player =
       deps.player ??
       new PlayerModel(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this.orientation });
@@ -124,6 +131,14 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
 
   get hasError(): boolean {
     return this.errorMessage !== '';
+  }
+
+  get offersWatchlist(): boolean {
+    return this._watchlist !== null;
+  }
+
+  get isInWatchlist(): boolean {
+    return this._watchlist?.contains('movie', this.movieId) ?? false;
   }
 
   get hasCommentsError(): boolean {
@@ -218,6 +233,19 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this._navigator.push(Routes.search);
   }
 
+  /** "Listeme Ekle" / "Listemde". */
+  async toggleWatchlist(): Promise<void> {
+    const movie = this.movie;
+    if (movie === null || this._watchlist === null) return;
+    await this._watchlist.toggle({
+      type: 'movie',
+      id: this.movieId,
+      title: this._title(),
+      poster: movie.poster,
+      year: movie.year,
+    });
+  }
+
   /** "Paylaş": the movie's title and the link to this page. */
   share(): Promise<void> {
     return this._sharer.share({
@@ -248,6 +276,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this.player.dispose();
     this.orientation.close();
     this._commentLoads.cancel();
+    this._stopWatchingList();
     super.dispose();
   }
 

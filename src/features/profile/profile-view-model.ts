@@ -15,6 +15,9 @@ import type { ApiService } from '../../services/api-service';
 import { FollowedSeriesSheetModel } from '../../widgets/common/followed-series-sheet-model';
 import { MessageBar } from '../../widgets/common/message-bar';
 import { UserCommentsSheetModel } from '../../widgets/common/user-comments-sheet-model';
+import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
+
+import { WatchlistSheetModel } from './watchlist-sheet-model';
 
 export const PROFILE_LOAD_FAILED = 'Profil bilgileri yüklenirken bir hata oluştu';
 
@@ -38,6 +41,8 @@ export interface ProfileDependencies {
   readonly apiService: ApiService;
   readonly navigator: Navigator;
   readonly clock: Clock;
+  /** "Listem"; without it the profile offers no list. */
+  readonly watchlist?: WatchlistActions;
 }
 
 /**
@@ -53,9 +58,11 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
   isLogoutConfirmOpen = false;
   followedSheet: FollowedSeriesSheetModel | null = null;
   commentsSheet: UserCommentsSheetModel | null = null;
+  watchlistSheet: WatchlistSheetModel | null = null;
 
   private readonly _loads = new LatestLoad();
   private readonly _unsubscribe: () => void;
+  private readonly _stopWatchingList: () => void;
   private _started = false;
   private _wasSignedIn = false;
   private _countsOwner: number | null = null;
@@ -67,6 +74,7 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
   private readonly _api: ApiService;
   private readonly _navigator: Navigator;
   private readonly _clock: Clock;
+  private readonly _watchlist: WatchlistActions | null;
 
   constructor(deps: ProfileDependencies) {
     super();
@@ -76,10 +84,21 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
     this._clock = deps.clock;
     this._wasSignedIn = deps.auth.isAuthenticated;
     this._unsubscribe = deps.auth.subscribe(() => this._authChanged());
+    this._watchlist = deps.watchlist ?? null;
+    this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
   }
 
   get isSignedIn(): boolean {
     return this.auth.isAuthenticated;
+  }
+
+  get offersWatchlist(): boolean {
+    return this._watchlist !== null;
+  }
+
+  /** How many titles "Listem" holds. */
+  get watchlistCount(): number {
+    return this._watchlist?.items.length ?? 0;
   }
 
   /** The screen's first frame is drawn: the first load starts, once. */
@@ -159,11 +178,21 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
     void this.commentsSheet.fetch();
   }
 
+  openWatchlist(): void {
+    if (this.watchlistSheet || this._watchlist === null) return;
+    this.watchlistSheet = new WatchlistSheetModel({
+      watchlist: this._watchlist,
+      navigator: this._navigator,
+    });
+    this.notifyChanged();
+  }
+
   /** A sheet has left the screen; whatever it still waits for is dropped. */
-  sheetClosed(sheet: FollowedSeriesSheetModel | UserCommentsSheetModel): void {
+  sheetClosed(sheet: FollowedSeriesSheetModel | UserCommentsSheetModel | WatchlistSheetModel): void {
     sheet.dispose();
     if (this.followedSheet === sheet) this.followedSheet = null;
     if (this.commentsSheet === sheet) this.commentsSheet = null;
+    if (this.watchlistSheet === sheet) this.watchlistSheet = null;
     this.notifyChanged();
   }
 
@@ -189,6 +218,8 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
     this._unsubscribe();
     this.followedSheet?.dispose();
     this.commentsSheet?.dispose();
+    this.watchlistSheet?.dispose();
+    this._stopWatchingList();
     super.dispose();
   }
 

@@ -22,6 +22,7 @@ import { FORM_MAX_WIDTH, READABLE_MAX_WIDTH } from '../../widgets/layout/screen-
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 
 import { ProfileViewModel } from './profile-view-model';
+import { WatchlistBottomSheet } from './watchlist-bottom-sheet';
 import { ProfileContent } from './widgets/profile-content';
 
 function SignedOutView({ model }: { model: ProfileViewModel }) {
@@ -140,6 +141,12 @@ export function ProfileView() {
         <UserCommentsBottomSheet
           model={model.commentsSheet}
           onClosed={() => model.commentsSheet && model.sheetClosed(model.commentsSheet)}
+        />
+      ) : null}
+      {model.watchlistSheet ? (
+        <WatchlistBottomSheet
+          model={model.watchlistSheet}
+          onClosed={() => model.watchlistSheet && model.sheetClosed(model.watchlistSheet)}
         />
       ) : null}
     </View>

@@ -13,6 +13,7 @@ import { MessageBar } from '../../widgets/common/message-bar';
 import { type SignInGate, tokenSignInGate } from '../../widgets/common/sign-in-gate';
 import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
 import { openEpisodePage } from '../../widgets/content/open-episode';
+import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import { ContentSharer } from '../../widgets/share/content-sharer';
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
@@ -38,6 +39,8 @@ export interface SeriesDetailDependencies extends ScreenDependencies {
   readonly seriesId: number;
   readonly sharer?: ContentSharer;
   readonly signIn?: SignInGate;
+  /** "Listeme Ekle"; without it the page offers no list. */
+  readonly watchlist?: WatchlistActions;
 }
 
 export class SeriesDetailViewModel extends Observable implements ScreenViewModel {
@@ -49,6 +52,8 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
 
   private readonly _loads = new LatestLoad();
   private readonly _stopWatchingSeries: () => void;
+  private readonly _stopWatchingList: () => void;
+  private readonly _watchlist: WatchlistActions | null;
   private _opened = false;
   private readonly _sharer: ContentSharer;
   private readonly _signIn: SignInGate;
@@ -69,6 +74,16 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
     this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this._signIn = deps.signIn ?? tokenSignInGate(deps.navigator);
     this._stopWatchingSeries = deps.seriesProvider.subscribe(() => this.notifyChanged());
+    this._watchlist = deps.watchlist ?? null;
+    this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
+  }
+
+  get offersWatchlist(): boolean {
+    return this._watchlist !== null;
+  }
+
+  get isInWatchlist(): boolean {
+    return this._watchlist?.contains('series', this.seriesId) ?? false;
   }
 
   get isFollowing(): boolean {
@@ -198,6 +213,19 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
     }
   }
 
+  /** "Listeme Ekle" / "Listemde". */
+  async toggleWatchlist(): Promise<void> {
+    const series = this.series;
+    if (series === null || this._watchlist === null) return;
+    await this._watchlist.toggle({
+      type: 'series',
+      id: this.seriesId,
+      title: this._title,
+      poster: series.poster,
+      year: series.year,
+    });
+  }
+
   /** "Paylaş": the series' title and the link to this page. */
   share(): Promise<void> {
     return this._sharer.share({
@@ -219,6 +247,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
   override dispose(): void {
     this._loads.cancel();
     this._stopWatchingSeries();
+    this._stopWatchingList();
     super.dispose();
   }
 

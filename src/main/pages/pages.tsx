@@ -18,6 +18,7 @@ import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
 import { MovieDetailPagePlaceholder } from '../../widgets/common/loading/movie-detail-loading-widget';
 import { SignInGate } from '../../widgets/common/sign-in-gate';
+import { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import { NotFoundView } from '../../widgets/layout/not-found-view';
 import { catalogueTabDependencies, screenDependencies } from '../app-registry';
 
@@ -115,6 +116,7 @@ export const SeriesDetailPage = page(seriesDetailGroup, {
           ...screenDependencies(registry),
           seriesProvider: registry.lookup(SeriesProvider),
           signIn: registry.lookup(SignInGate),
+          watchlist: registry.lookup(WatchlistActions),
           seriesId,
         }),
     ),
@@ -134,6 +136,7 @@ export const MovieDetailPage = page(detailGroup, {
           ...screenDependencies(registry),
           apiService: registry.lookup(ApiService),
           watchHistory: registry.lookup(WatchHistoryProvider),
+          watchlist: registry.lookup(WatchlistActions),
           movieId,
         }),
     ),
@@ -169,6 +172,7 @@ export const ProfilePage = page(profileGroup, {
           ...screenDependencies(registry),
           auth: registry.lookup(AuthProvider),
           apiService: registry.lookup(ApiService),
+          watchlist: registry.lookup(WatchlistActions),
         }),
     ),
   view: (code) => code.ProfileView,
