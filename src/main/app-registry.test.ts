@@ -1,7 +1,6 @@
 import { AnalyticsSink } from '../core/analytics';
 import { Clock } from '../core/clock';
 import { Observable } from '../core/observable';
-import { AppRouter } from '../core/router/app-router';
 import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { HomeViewModel } from '../features/home/home-view-model';
@@ -15,6 +14,7 @@ import { ThemeProvider } from '../providers/theme-provider';
 import { ApiService } from '../services/api-service';
 import { HomeFeedStore } from '../services/home-feed-store';
 import { VersionCheckService } from '../services/version-check-service';
+import { AppRouter } from '../shell/router/app-router';
 
 import { buildAppRegistry } from './app-registry';
 

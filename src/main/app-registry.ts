@@ -1,10 +1,8 @@
 import { analytics, AnalyticsSink } from '../core/analytics';
 import { Clock, systemClock } from '../core/clock';
 import { AppConfig } from '../core/config';
-import { PreloadedAnswers } from '../core/network/preloaded-answers';
 import { ServiceRegistry } from '../core/registry/service-registry';
 import { afterPressPaint } from '../core/router/after-press-paint';
-import { AppRouter, SplashMark } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
@@ -26,8 +24,10 @@ import { ApiService } from '../services/api-service';
 import { HomeFeedStore } from '../services/home-feed-store';
 import { StorageService } from '../services/storage-service';
 import { VersionCheckService } from '../services/version-check-service';
-import { SignInGate } from '../widgets/common/sign-in-gate';
+import { PreloadedAnswers } from '../shell/preloaded-answers';
+import { AppRouter, SplashMark } from '../shell/router/app-router';
 import { WatchlistActions } from '../widgets/content/watchlist-actions';
+import { SignInGate } from '../widgets/dialogs/sign-in-gate';
 import { DialogVersionPrompts } from '../widgets/version/dialog-version-prompts';
 
 import { installedAppVersion } from './app-version';

@@ -82,7 +82,10 @@ export class WatchlistProvider extends AccountStore<WatchlistItem> {
   add(title: WatchlistTitle): void {
     const { type, id, title: name, poster, year } = title;
     const rest = this.records.filter((item) => !same(item, type, id));
-    this.save([{ type, id, title: name, poster, year, addedAt: this._clock.now().getTime() }, ...rest]);
+    this.save([
+      { type, id, title: name, poster, year, addedAt: this._clock.now().getTime() },
+      ...rest,
+    ]);
   }
 
   remove(type: WatchlistType, id: number): void {

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../core/network/api-result';
 import type { HttpClient } from '../core/network/http-clients';
 import type { ListFilters } from '../core/network/list-query';
-import type { PreloadedAnswers } from '../core/network/preloaded-answers';
+import type { PreloadedAnswers } from '../shell/preloaded-answers';
 
 import { AccountApi, type SessionCheck } from './api/account-api';
 import { ApiTransport, type ApiTransportOptions } from './api/api-transport';

@@ -12,10 +12,10 @@ import {
   type Fault,
 } from '../../services/testing/demo-harness';
 import { demoServerSuite } from '../../services/testing/demo-suite';
-import { SESSION_EXPIRED } from '../../widgets/comments/comment-section-model';
-import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
-import { messageBarState } from '../../widgets/common/message-bar';
-import { SignInGate } from '../../widgets/common/sign-in-gate';
+import { SESSION_EXPIRED } from '../../widgets/comments/comments-host';
+import { SignInGate } from '../../widgets/dialogs/sign-in-gate';
+import { feedbackSheets } from '../../widgets/feedback/feedback-sheet-controller';
+import { messageBarState } from '../../widgets/feedback/message-bar';
 import { pauseScript, stopScript } from '../../widgets/player/player-scripts';
 import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
 

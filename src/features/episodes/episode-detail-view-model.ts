@@ -6,7 +6,6 @@ import { ApiException } from '../../core/network/api-exception';
 import type { ApiResult } from '../../core/network/api-result';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
 import type { ScreenSize } from '../../core/theme/scaling';
 import { describeError } from '../../core/utils/describe-error';
@@ -14,16 +13,17 @@ import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, EpisodeSource } from '../../models';
 import type { WatchHistoryRecorder } from '../../providers/watch-history-provider';
 import type { ApiService } from '../../services/api-service';
+import { Routes } from '../../shell/router/routes';
 import {
   sessionEnded,
   type AddCommentRequest,
   type CommentsHost,
   type CommentTarget,
 } from '../../widgets/comments';
-import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
-import { MessageBar } from '../../widgets/common/message-bar';
-import { type SignInGate, tokenSignInGate } from '../../widgets/common/sign-in-gate';
-import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
+import { type SignInGate, tokenSignInGate } from '../../widgets/dialogs/sign-in-gate';
+import { ErrorBottomSheet } from '../../widgets/feedback/error-bottom-sheet';
+import { MessageBar } from '../../widgets/feedback/message-bar';
+import { SuccessBottomSheet } from '../../widgets/feedback/success-bottom-sheet';
 import {
   EPISODE_PLAYER_TRAITS,
   PageOrientation,

@@ -3,11 +3,11 @@ import type { Clock } from '../../core/clock';
 import { LatestLoad } from '../../core/latest-load';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
 import type { Episode } from '../../models';
 import type { ApiService } from '../../services/api-service';
 import type { HomeFeedStore } from '../../services/home-feed-store';
+import { Routes } from '../../shell/router/routes';
 import { detailPath, type CardInfo, type TrendingInfo } from '../../widgets/content/content-items';
 import { openEpisodePage } from '../../widgets/content/open-episode';
 

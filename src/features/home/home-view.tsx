@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useWatch } from '../../core/registry/registry-context';
 import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
-import { useStaticShellUntilShown } from '../../core/screen/use-static-shell';
 import { useAppTheme } from '../../core/theme/app-theme';
-import { usePageFocus } from '../../widgets/common/focus/use-page-focus';
+import { useStaticShellUntilShown } from '../../shell/use-static-shell';
 import { ContentSection } from '../../widgets/content/content-section';
 import { useHomeSizes } from '../../widgets/content/content-sizes';
+import { usePageFocus } from '../../widgets/focus/use-page-focus';
 import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
 import { ErrorView } from '../../widgets/layout/error-view';
 
@@ -50,93 +50,89 @@ export function HomeView() {
   if (state === 'loading') return <HomeLoadingView />;
   if (state === 'error') {
     return (
-      <View
-        ref={focusRef}
-        role="main"
-        style={[styles.page, { backgroundColor: theme.colors.background }]}
-      >
+      <View ref={focusRef} style={[styles.page, { backgroundColor: theme.colors.background }]}>
         {appBar}
-        <ErrorView
-          title="Bir şeyler yanlış gitti"
-          message={model.errorMessage}
-          onRetry={() => model.retry()}
-        />
+        <View role="main" style={styles.page}>
+          <ErrorView
+            title="Bir şeyler yanlış gitti"
+            message={model.errorMessage}
+            onRetry={() => model.retry()}
+          />
+        </View>
       </View>
     );
   }
 
   return (
-    <View
-      ref={focusRef}
-      role="main"
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-    >
+    <View ref={focusRef} style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {appBar}
-      {model.isOffline && <OfflineBar onReload={() => model.reload()} />}
-      <ScrollView
-        ref={list}
-        onScroll={bar.onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        bounces
-        refreshControl={
-          <AppRefreshControl
-            refreshing={model.isRefreshing}
-            onRefresh={() => void model.refresh()}
+      <View role="main" style={styles.page}>
+        {model.isOffline && <OfflineBar onReload={() => model.reload()} />}
+        <ScrollView
+          ref={list}
+          onScroll={bar.onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          bounces
+          refreshControl={
+            <AppRefreshControl
+              refreshing={model.isRefreshing}
+              onRefresh={() => void model.refresh()}
+            />
+          }
+          contentContainerStyle={[
+            styles.content,
+            { gap: sizes.sectionGap, paddingBottom: sizes.sectionGap },
+          ]}
+        >
+          <ContinueWatchingRow />
+          <WatchlistRow />
+          <TrendingSection title="TREND DİZİLER">
+            <TrendingSlider
+              items={model.trendingItems}
+              isLoading={model.isLoadingTrending}
+              failed={model.trendingFailed}
+              onRetry={() => model.retryTrending()}
+              contentType={FIRST_TRENDING_TYPE}
+              onItemTap={(item) => model.openTrending(FIRST_TRENDING_TYPE, item)}
+            />
+          </TrendingSection>
+          <ContentSection
+            title="Son Eklenen Diziler"
+            items={model.recentSeries}
+            isLoading={model.isLoadingSeries}
+            isEpisodeList={false}
+            onCardPress={(card) => model.openCard(card)}
+            onEpisodePress={(episode) => model.openEpisode(episode)}
           />
-        }
-        contentContainerStyle={[
-          styles.content,
-          { gap: sizes.sectionGap, paddingBottom: sizes.sectionGap },
-        ]}
-      >
-        <ContinueWatchingRow />
-        <WatchlistRow />
-        <TrendingSection title="TREND DİZİLER">
-          <TrendingSlider
-            items={model.trendingItems}
-            isLoading={model.isLoadingTrending}
-            failed={model.trendingFailed}
-            onRetry={() => model.retryTrending()}
-            contentType={FIRST_TRENDING_TYPE}
-            onItemTap={(item) => model.openTrending(FIRST_TRENDING_TYPE, item)}
+          <TrendingSection title="TREND FİLMLER">
+            <TrendingSlider
+              items={model.trendingItems}
+              isLoading={model.isLoadingTrending}
+              failed={model.trendingFailed}
+              onRetry={() => model.retryTrending()}
+              contentType="movie"
+              onItemTap={(item) => model.openTrending('movie', item)}
+            />
+          </TrendingSection>
+          <ContentSection
+            title="Son Eklenen Filmler"
+            items={model.recentMovies}
+            isLoading={model.isLoadingMovies}
+            isEpisodeList={false}
+            onCardPress={(card) => model.openCard(card)}
+            onEpisodePress={(episode) => model.openEpisode(episode)}
           />
-        </TrendingSection>
-        <ContentSection
-          title="Son Eklenen Diziler"
-          items={model.recentSeries}
-          isLoading={model.isLoadingSeries}
-          isEpisodeList={false}
-          onCardPress={(card) => model.openCard(card)}
-          onEpisodePress={(episode) => model.openEpisode(episode)}
-        />
-        <TrendingSection title="TREND FİLMLER">
-          <TrendingSlider
-            items={model.trendingItems}
-            isLoading={model.isLoadingTrending}
-            failed={model.trendingFailed}
-            onRetry={() => model.retryTrending()}
-            contentType="movie"
-            onItemTap={(item) => model.openTrending('movie', item)}
+          <ContentSection
+            title="Son Eklenen Bölümler"
+            items={model.recentEpisodes}
+            isLoading={model.isLoadingEpisodes}
+            isEpisodeList
+            onCardPress={(card) => model.openCard(card)}
+            onEpisodePress={(episode) => model.openEpisode(episode)}
           />
-        </TrendingSection>
-        <ContentSection
-          title="Son Eklenen Filmler"
-          items={model.recentMovies}
-          isLoading={model.isLoadingMovies}
-          isEpisodeList={false}
-          onCardPress={(card) => model.openCard(card)}
-          onEpisodePress={(episode) => model.openEpisode(episode)}
-        />
-        <ContentSection
-          title="Son Eklenen Bölümler"
-          items={model.recentEpisodes}
-          isLoading={model.isLoadingEpisodes}
-          isEpisodeList
-          onCardPress={(card) => model.openCard(card)}
-          onEpisodePress={(episode) => model.openEpisode(episode)}
-        />
-      </ScrollView>
+        </ScrollView>
+      </View>
     </View>
   );
 }

@@ -1,33 +1,34 @@
 import { localIsoTimestamp, type AnalyticsParams, type AnalyticsSink } from '../../core/analytics';
 import type { Clock } from '../../core/clock';
-import { isJsonObject, JsonFormatError, readObjectList, textForm } from '../../core/json';
 import { LatestLoad } from '../../core/latest-load';
-import type { ApiResult } from '../../core/network/api-result';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
 import type { ScreenSize } from '../../core/theme/scaling';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
-import { Comment, MovieDetail } from '../../models';
+import type { Comment, MovieDetail } from '../../models';
 import type { WatchHistoryRecorder } from '../../providers/watch-history-provider';
+import { readComments, readMovieDetail } from '../../services/api/catalogue-readers';
+import { readCommentSent } from '../../services/api/interaction-readers';
 import type { ApiService } from '../../services/api-service';
+import { Routes } from '../../shell/router/routes';
 import {
+  commentFailureTitle,
   sessionEnded,
   type AddCommentRequest,
   type CommentsHost,
   type CommentTarget,
 } from '../../widgets/comments';
+import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import {
   ErrorBottomSheet,
   type ErrorBottomSheetOptions,
-} from '../../widgets/common/error-bottom-sheet';
+} from '../../widgets/feedback/error-bottom-sheet';
 import {
   SuccessBottomSheet,
   type SuccessBottomSheetOptions,
-} from '../../widgets/common/success-bottom-sheet';
-import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
+} from '../../widgets/feedback/success-bottom-sheet';
 import {
   MOVIE_PLAYER_TRAITS,
   PageOrientation,
@@ -50,8 +51,6 @@ const systemSheets: CommentOutcomeSheets = {
   showError: (options) => ErrorBottomSheet.show(options),
 };
 
-const SESSION_REFUSED = 401;
-
 export interface MovieDetailDependencies extends ScreenDependencies {
   apiService: ApiService;
   movieId: number;
@@ -67,12 +66,6 @@ export interface MovieDetailDependencies extends ScreenDependencies {
 }
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
-
-function dataObject(result: ApiResult) {
-  const data = result.data ?? null;
-  if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
-  return data;
-}
 
 /**
  * One movie page: the movie, its comments, the chosen source and the player, the page's
@@ -288,21 +281,14 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this.errorMessage = '';
     this.notifyChanged();
     Diagnostics.log(`Film detayı yükleniyor: ${id}`);
-    try {
-      const result = await this.apiService.getMovieDetail(String(id));
-      if (!load.isCurrent()) return;
-      if (result.status === true && (result.data ?? null) !== null) {
-        this.movie = MovieDetail.fromJson(dataObject(result));
-        Diagnostics.log(`Film detayı yüklendi: ${this.movie.title}`);
-      } else {
-        this.errorMessage =
-          result.message == null ? 'Film detayları alınamadı' : textForm(result.message);
-        Diagnostics.log(`Film detayı alınamadı: ${this.errorMessage}`);
-      }
-    } catch (error) {
-      if (!load.isCurrent()) return;
-      this.errorMessage = `Bir hata oluştu: ${describeError(error)}`;
-      Diagnostics.log(`Film detayı hatası: ${describeError(error)}`);
+    const outcome = await readMovieDetail(this.apiService.getMovieDetail(String(id)));
+    if (!load.isCurrent()) return;
+    if (outcome.ok) {
+      this.movie = outcome.value;
+      Diagnostics.log(`Film detayı yüklendi: ${this.movie.title}`);
+    } else {
+      this.errorMessage = outcome.failure.message;
+      Diagnostics.log(`Film detayı alınamadı: ${this.errorMessage}`);
     }
     this.isLoading = false;
     this.notifyChanged();
@@ -328,19 +314,13 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this.isCommentsLoading = true;
     this.commentsErrorMessage = '';
     this.notifyChanged();
-    try {
-      const result = await this.apiService.getComments('movie', movie.id);
-      if (!load.isCurrent()) return;
-      if (result.status === true && (result.data ?? null) !== null) {
-        this.comments = readObjectList(dataObject(result), 'comments', Comment.fromJson) ?? [];
-        Diagnostics.log(`Yorum sayısı: ${this.comments.length}`);
-      } else {
-        this.commentsErrorMessage =
-          result.message == null ? 'Yorumlar yüklenemedi' : textForm(result.message);
-      }
-    } catch (error) {
-      if (!load.isCurrent()) return;
-      this.commentsErrorMessage = `Yorumlar yüklenirken bir hata oluştu: ${describeError(error)}`;
+    const outcome = await readComments(this.apiService.getComments('movie', movie.id));
+    if (!load.isCurrent()) return;
+    if (outcome.ok) {
+      this.comments = outcome.value;
+      Diagnostics.log(`Yorum sayısı: ${this.comments.length}`);
+    } else {
+      this.commentsErrorMessage = outcome.failure.message;
     }
     this.isCommentsLoading = false;
     this.notifyChanged();
@@ -350,38 +330,33 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   async addComment(request: AddCommentRequest): Promise<void> {
     if (this.movie === null || this.isDisposed) return;
     const retry = () => this.addComment(request);
-    let failure: { title: string; message: string } | null;
-    try {
-      const { contentType, contentId, comment, hasSpoiler } = request;
-      const result = await this.apiService.addComment(contentType, contentId, comment, hasSpoiler);
-      if (result.http_code === SESSION_REFUSED) {
-        // The page stays as it is; the comment section asks for sign-in again.
-        failure = null;
-      } else if (result.status === true) {
-        await this.loadComments();
-        if (this.isDisposed) return;
-        await this._sheets.showSuccess({
-          title: 'Yorum Eklendi',
-          message: 'Yorumunuz başarıyla eklendi.',
-          actionText: 'Yorumları Yenile',
-          onAction: () => this.loadComments(),
-        });
-        return;
-      } else {
-        const message = result.message == null ? 'Yorum eklenemedi' : textForm(result.message);
-        failure = { title: 'Yorum Eklenemedi', message };
-      }
-    } catch (error) {
-      failure = {
-        title: 'Hata Oluştu',
-        message: `Yorum eklenirken bir hata oluştu: ${describeError(error)}`,
-      };
+    const { contentType, contentId, comment, hasSpoiler } = request;
+    const outcome = await readCommentSent(
+      this.apiService.addComment(contentType, contentId, comment, hasSpoiler),
+    );
+    if (outcome.ok) {
+      await this.loadComments();
+      if (this.isDisposed) return;
+      await this._sheets.showSuccess({
+        title: 'Yorum Eklendi',
+        message: 'Yorumunuz başarıyla eklendi.',
+        actionText: 'Yorumları Yenile',
+        onAction: () => this.loadComments(),
+      });
+      return;
     }
     if (this.isDisposed) return;
-    if (failure === null) throw sessionEnded();
-    this.commentsErrorMessage = failure.message;
+    const { kind, message } = outcome.failure;
+    // The page stays as it is; the comment section asks for sign-in again.
+    if (kind === 'session') throw sessionEnded();
+    this.commentsErrorMessage = message;
     this.notifyChanged();
-    await this._sheets.showError({ ...failure, actionText: 'Tekrar Dene', onAction: retry });
+    await this._sheets.showError({
+      title: commentFailureTitle(kind),
+      message,
+      actionText: 'Tekrar Dene',
+      onAction: retry,
+    });
   }
 
   private _title(): string {

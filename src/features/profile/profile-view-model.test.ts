@@ -6,7 +6,7 @@ import { User } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
 import { captureConsole } from '../../services/testing/session-fixture';
-import { messageBarState } from '../../widgets/common/message-bar';
+import { messageBarState } from '../../widgets/feedback/message-bar';
 
 import {
   formatMembershipType,

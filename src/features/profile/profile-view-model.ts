@@ -6,18 +6,18 @@ import { LatestLoad, type LoadTicket } from '../../core/latest-load';
 import type { ApiResult } from '../../core/network/api-result';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import type { ScreenViewModel } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
-import { FollowedSeriesSheetModel } from '../../widgets/common/followed-series-sheet-model';
-import { MessageBar } from '../../widgets/common/message-bar';
-import { UserCommentsSheetModel } from '../../widgets/common/user-comments-sheet-model';
+import { Routes } from '../../shell/router/routes';
 import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
+import { MessageBar } from '../../widgets/feedback/message-bar';
 
-import { WatchlistSheetModel } from './watchlist-sheet-model';
+import { FollowedSeriesSheetModel } from './sheets/followed-series-sheet-model';
+import { UserCommentsSheetModel } from './sheets/user-comments-sheet-model';
+import { WatchlistSheetModel } from './sheets/watchlist-sheet-model';
 
 export const PROFILE_LOAD_FAILED = 'Profil bilgileri yüklenirken bir hata oluştu';
 
@@ -188,7 +188,9 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
   }
 
   /** A sheet has left the screen; whatever it still waits for is dropped. */
-  sheetClosed(sheet: FollowedSeriesSheetModel | UserCommentsSheetModel | WatchlistSheetModel): void {
+  sheetClosed(
+    sheet: FollowedSeriesSheetModel | UserCommentsSheetModel | WatchlistSheetModel,
+  ): void {
     sheet.dispose();
     if (this.followedSheet === sheet) this.followedSheet = null;
     if (this.commentsSheet === sheet) this.commentsSheet = null;

@@ -2,16 +2,16 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '../../core/registry/registry-context';
-import { usePageTitle } from '../../core/router/page-title';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
-import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
+import { usePageTitle } from '../../shell/router/page-title';
 import { WatchlistButton } from '../../widgets/content/watchlist-button';
 import { ErrorView } from '../../widgets/layout/error-view';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
+import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 import { SeriesBackdrop, SeriesTopBar } from './series-detail-header';
 import {

@@ -5,8 +5,7 @@ import { isJsonObject } from '../../core/json';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { Episode, Movie, Series } from '../../models';
-import { useArrowGroup } from '../common/focus/use-arrow-group';
-import { HorizontalListLoadingWidget } from '../common/loading/horizontal-list-loading-widget';
+import { useArrowGroup } from '../focus/use-arrow-group';
 
 import {
   contentTypeFromTitle,
@@ -18,6 +17,7 @@ import {
 } from './content-items';
 import { useHomeSizes } from './content-sizes';
 import { EpisodeCard } from './episode-card';
+import { HorizontalListLoadingWidget } from './horizontal-list-loading-widget';
 import { PosterCard } from './poster-card';
 import { useCardsAcross, useFirstFrameDrawn, useRowsDown } from './use-first-screen';
 

@@ -4,7 +4,7 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { SwitchableAccount } from '../../providers/testing/switchable-account';
 import { WatchlistProvider, type WatchlistTitle } from '../../providers/watchlist-provider';
 import { MemoryStorage } from '../../services/testing/memory-storage';
-import { SignInGate } from '../common/sign-in-gate';
+import { SignInGate } from '../dialogs/sign-in-gate';
 
 import {
   ADDED_TO_WATCHLIST,
@@ -47,7 +47,10 @@ describe('WatchlistActions', () => {
 
     expect(messages.show.mock.calls).toEqual([[ADDED_TO_WATCHLIST], [REMOVED_FROM_WATCHLIST]]);
     expect(analytics.events).toEqual([
-      { name: 'watchlist_changed', params: { content_type: 'movie', content_id: 42, action: 'add' } },
+      {
+        name: 'watchlist_changed',
+        params: { content_type: 'movie', content_id: 42, action: 'add' },
+      },
       {
         name: 'watchlist_changed',
         params: { content_type: 'movie', content_id: 42, action: 'remove' },
@@ -58,22 +61,19 @@ describe('WatchlistActions', () => {
   it.each([
     [false, []],
     [true, [{ kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' }]],
-  ])(
-    'signed out keeps nothing and asks for sign-in ("Giriş Yap": %s)',
-    async (answer, steps) => {
-      const { actions, watchlist, confirm, analytics, messages, navigator } = setUp({
-        signedIn: false,
-        answer,
-      });
-      await actions.toggle(dune);
+  ])('signed out keeps nothing and asks for sign-in ("Giriş Yap": %s)', async (answer, steps) => {
+    const { actions, watchlist, confirm, analytics, messages, navigator } = setUp({
+      signedIn: false,
+      answer,
+    });
+    await actions.toggle(dune);
 
-      expect(confirm).toHaveBeenCalledWith('Bu işlem için giriş yapmalısınız.');
-      expect(navigator.steps).toEqual(steps);
-      expect(watchlist.items).toEqual([]);
-      expect(analytics.events).toEqual([]);
-      expect(messages.show).not.toHaveBeenCalled();
-    },
-  );
+    expect(confirm).toHaveBeenCalledWith('Bu işlem için giriş yapmalısınız.');
+    expect(navigator.steps).toEqual(steps);
+    expect(watchlist.items).toEqual([]);
+    expect(analytics.events).toEqual([]);
+    expect(messages.show).not.toHaveBeenCalled();
+  });
 
   it('shows nothing of the list once signed out', async () => {
     const { actions, account } = setUp();

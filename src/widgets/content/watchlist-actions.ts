@@ -1,14 +1,14 @@
 import type { AnalyticsSink } from '../../core/analytics';
 import type { Listener } from '../../core/observable';
-import { Routes } from '../../core/router/routes';
 import type {
   WatchlistItem,
   WatchlistProvider,
   WatchlistTitle,
   WatchlistType,
 } from '../../providers/watchlist-provider';
-import { MessageBar, type MessageBarSink } from '../common/message-bar';
-import type { SignInGate } from '../common/sign-in-gate';
+import { Routes } from '../../shell/router/routes';
+import type { SignInGate } from '../dialogs/sign-in-gate';
+import { MessageBar, type MessageBarSink } from '../feedback/message-bar';
 
 import type { CardInfo } from './content-items';
 

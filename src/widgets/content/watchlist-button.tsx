@@ -6,7 +6,7 @@ import { AppIcon } from '../../core/theme/icons/app-icon';
 import { AppShapes } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { selectedButtonState } from '../common/a11y-state';
-import { FocusablePressable } from '../common/focus/focusable-pressable';
+import { FocusablePressable } from '../focus/focusable-pressable';
 
 export const ADD_TO_WATCHLIST = 'Listeme Ekle';
 export const IN_WATCHLIST = 'Listemde';

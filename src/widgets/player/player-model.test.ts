@@ -1,6 +1,6 @@
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { Diagnostics } from '../../core/utils/diagnostics';
-import type { MessageBarOptions, MessageBarSink } from '../common/message-bar';
+import type { MessageBarOptions, MessageBarSink } from '../feedback/message-bar';
 
 import type { PlayerOrientation } from './device-orientation';
 import { PlayerModel, type PlayerController, type PlayableSource } from './player-model';

@@ -2,7 +2,7 @@ import type { AnalyticsParams, AnalyticsSink } from '../../core/analytics';
 import { Observable } from '../../core/observable';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
-import { MessageBar, type MessageBarSink } from '../common/message-bar';
+import { MessageBar, type MessageBarSink } from '../feedback/message-bar';
 
 import {
   systemDeviceOrientation,

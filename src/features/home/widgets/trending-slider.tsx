@@ -14,8 +14,6 @@ import { BrandColors, withOpacity } from '../../../core/theme/colors';
 import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { fontOf } from '../../../core/theme/typography';
 import { AppButton } from '../../../widgets/common/app-button';
-import { useArrowGroup } from '../../../widgets/common/focus/use-arrow-group';
-import { TrendSliderLoadingWidget } from '../../../widgets/common/loading/trend-slider-loading-widget';
 import {
   filterTrending,
   type TrendingInfo,
@@ -23,7 +21,9 @@ import {
 } from '../../../widgets/content/content-items';
 import { useHomeSizes } from '../../../widgets/content/content-sizes';
 import { PosterImage } from '../../../widgets/content/poster-image';
+import { useArrowGroup } from '../../../widgets/focus/use-arrow-group';
 
+import { TrendSliderLoadingWidget } from './trend-slider-loading-widget';
 import { TRENDING_CARDS_IN_VIEW, TRENDING_PAGE_SHARE } from './trending-layout';
 
 function TrendingFailure({ onRetry }: { onRetry: () => void }) {

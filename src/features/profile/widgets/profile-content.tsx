@@ -101,9 +101,7 @@ function MenuItem({
             {title}
           </Text>
           {count === undefined ? null : (
-            <Text style={[fontOf('semiBold'), { color: theme.colors.secondaryText }]}>
-              {count}
-            </Text>
+            <Text style={[fontOf('semiBold'), { color: theme.colors.secondaryText }]}>{count}</Text>
           )}
           <AppIcon name="chevron-right" size={24} color={theme.colors.secondaryText} />
         </View>
