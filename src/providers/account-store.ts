@@ -10,6 +10,7 @@ export interface AccountStorage {
 
 /** Who is signed in: null while no account is. */
 export interface StoreAccount {
+  /** A signed-in account without a positive integer id keeps no list at all. */
   accountId(): number | null;
   subscribe(listener: Listener): () => void;
 }
@@ -18,6 +19,8 @@ export interface AccountStoreRules<T> {
   readonly version: number;
   /** The most records kept; the oldest (last) go first. */
   readonly limit: number;
+  /** Characters of a stored list: far more than its records take; a longer text is not ours. */
+  readonly maxChars: number;
   /** The key of an account's list, or of signed-out use; null keeps nothing for it. */
   keyOf(accountId: number | null): string | null;
   /** One stored record, or null when it does not read. */
@@ -35,24 +38,24 @@ export const isText = (value: unknown): value is string => typeof value === 'str
 export const isRecordObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-interface StoredList<T> {
-  records: T[];
-  /** Some records, or the whole store, did not read. */
-  damaged: boolean;
-}
-
-function readStored<T>(text: string, rules: AccountStoreRules<T>): StoredList<T> {
+/**
+ * The records of a stored text, record by record (one that does not read is left out and
+ * counted), or null when the text is unreadable or of another shape.
+ */
+function readStored<T>(
+  text: string,
+  rules: AccountStoreRules<T>,
+): { records: T[]; dropped: number } | null {
+  if (text.length > rules.maxChars) return null;
   let stored: unknown;
   try {
     stored = JSON.parse(text);
   } catch {
-    return { records: [], damaged: true };
+    return null;
   }
-  if (!isRecordObject(stored) || stored.version !== rules.version) {
-    return { records: [], damaged: true };
-  }
+  if (!isRecordObject(stored) || stored.version !== rules.version) return null;
   const entries = stored.entries;
-  if (!Array.isArray(entries)) return { records: [], damaged: true };
+  if (!Array.isArray(entries)) return null;
   const records: T[] = [];
   let dropped = 0;
   for (const entry of entries) {
@@ -61,7 +64,7 @@ function readStored<T>(text: string, rules: AccountStoreRules<T>): StoredList<T>
     if (record === null) dropped += 1;
     else records.push(record);
   }
-  return { records, damaged: dropped > 0 };
+  return { records, dropped };
 }
 
 /**
@@ -115,22 +118,42 @@ export class AccountStore<T> extends Observable {
   }
 
   private _currentKey(): string | null {
-    return this._rules.keyOf(this._account.accountId());
+    const id = this._account.accountId();
+    // Accounts whose id cannot be told apart would share one list.
+    if (id !== null && !(Number.isSafeInteger(id) && id > 0)) return null;
+    return this._rules.keyOf(id);
   }
 
+  /** Reads the current account's list when the account changed since the last read. */
   private _load(): void {
     const key = this._currentKey();
     if (key === this._key) return;
     this._key = key;
-    this._records = [];
-    const text = key === null ? null : this._storage.getString(key);
-    if (key === null || text === null) return;
-    const { records, damaged } = readStored(text, this._rules);
-    this._records = records;
-    if (damaged) {
-      Logger.error(`${this._rules.name} okunamadı, okunabilen kayıtlarla devam ediliyor`);
-      this._write(key, records);
+    this._records = key === null ? [] : this._read(key);
+  }
+
+  /** Never throws: a list that does not read is replaced, one with unreadable records rewritten. */
+  private _read(key: string): T[] {
+    const { name } = this._rules;
+    let text: string | null;
+    try {
+      text = this._storage.getString(key);
+    } catch (error) {
+      Logger.error(`${name} okunamadı`, describeError(error));
+      return [];
     }
+    if (text === null) return [];
+    const read = readStored(text, this._rules);
+    if (read === null) {
+      Logger.error(`${name} okunamadı, boş listeyle devam ediliyor`);
+      this._write(key, []);
+      return [];
+    }
+    if (read.dropped > 0) {
+      Logger.error(`${name} içinde okunamayan ${read.dropped} kayıt atlandı`);
+      this._write(key, read.records);
+    }
+    return read.records;
   }
 
   private _write(key: string, records: readonly T[]): void {

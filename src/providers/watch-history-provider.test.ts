@@ -69,6 +69,20 @@ describe('recording', () => {
   });
 });
 
+describe('accounts', () => {
+  it.each([0, -3, 1.5])('keeps no history for a signed-in account with id %p', (id) => {
+    const { history, account, storage } = setUp();
+    account.switchTo(id);
+    history.record(movie('1'));
+
+    expect(history.entries).toEqual([]);
+    expect([...storage.values.keys()]).toEqual([]);
+    account.switchTo(4);
+    history.record(movie('1'));
+    expect(storage.stored(accountHistoryKey(4))).toMatchObject({ entries: [{ id: '1' }] });
+  });
+});
+
 describe('stored data', () => {
   const valid = (entries: unknown[]) => JSON.stringify({ version: 1, entries });
   it.each([
@@ -93,13 +107,16 @@ describe('stored data', () => {
     expect(history.entries).toHaveLength(1);
   });
 
-  it('drops the records that do not read and keeps the rest', () => {
+  it('leaves out only the entries that do not read, and stores what it kept', () => {
     const storage = new MemoryStorage();
-    const good = { ...movie('1'), watchedAt: 5 };
-    storage.values.set(SIGNED_OUT_HISTORY_KEY, valid([good, { kind: 'movie', id: 2 }, 'x']));
+    const good = { kind: 'movie', id: '2', title: 'Film 2', image: '', watchedAt: 1 };
+    storage.values.set(
+      SIGNED_OUT_HISTORY_KEY,
+      valid([{ ...good, id: 1, title: 5 }, good, null, { ...good, id: '3', watchedAt: 'dün' }]),
+    );
     const { history } = setUp(storage);
 
-    expect(history.entries).toEqual([good]);
+    expect(history.entries.map((entry) => entry.id)).toEqual(['2']);
     expect(storage.stored(SIGNED_OUT_HISTORY_KEY)).toEqual({ version: 1, entries: [good] });
   });
 

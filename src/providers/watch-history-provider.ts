@@ -12,7 +12,7 @@ import {
 /** What the history needs of the plain preference store. */
 export type HistoryStorage = AccountStorage;
 
-/** Who is signed in: null while no account is. */
+/** Who is signed in: null while no account is; an account without a positive id keeps nothing. */
 export type HistoryAccount = StoreAccount;
 
 export interface NextEpisode {
@@ -66,6 +66,8 @@ export interface WatchHistoryDependencies {
 export const WATCH_HISTORY_VERSION = 1;
 export const WATCH_HISTORY_LIMIT = 20;
 export const SIGNED_OUT_HISTORY_KEY = 'watch_history_signed_out';
+/** Characters of a stored list: far more than its entries take; a longer text is not ours. */
+export const MAX_HISTORY_CHARS = 100_000;
 
 export function accountHistoryKey(accountId: number): string {
   return `watch_history_account_${accountId}`;
@@ -111,6 +113,7 @@ function isEntry(value: unknown): value is WatchEntry {
 const HISTORY_RULES: AccountStoreRules<WatchEntry> = {
   version: WATCH_HISTORY_VERSION,
   limit: WATCH_HISTORY_LIMIT,
+  maxChars: MAX_HISTORY_CHARS,
   keyOf: (id) => (id === null ? SIGNED_OUT_HISTORY_KEY : accountHistoryKey(id)),
   readRecord: (value) => (isEntry(value) ? value : null),
   name: 'İzleme geçmişi',

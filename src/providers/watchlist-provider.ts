@@ -29,6 +29,8 @@ export interface WatchlistDependencies extends AccountStoreDependencies {
 
 export const WATCHLIST_VERSION = 1;
 export const WATCHLIST_LIMIT = 200;
+/** Characters of a stored list: far more than 200 items take. */
+export const MAX_WATCHLIST_CHARS = 400_000;
 
 export function accountWatchlistKey(accountId: number): string {
   return `watchlist_account_${accountId}`;
@@ -47,6 +49,7 @@ function readItem(value: unknown): WatchlistItem | null {
 const WATCHLIST_RULES: AccountStoreRules<WatchlistItem> = {
   version: WATCHLIST_VERSION,
   limit: WATCHLIST_LIMIT,
+  maxChars: MAX_WATCHLIST_CHARS,
   // Signed out there is no list: adding asks for sign-in first.
   keyOf: (id) => (id === null ? null : accountWatchlistKey(id)),
   readRecord: readItem,

@@ -6,22 +6,12 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
 import { HomeFeedStore } from '../../services/home-feed-store';
+import { MemoryStorage } from '../../services/testing/memory-storage';
 
 import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';
 
 type Answer = () => Promise<JsonObject>;
 type Answers = Record<'trending' | 'movies' | 'series' | 'episodes', Answer>;
-
-class MemoryStorage {
-  readonly values = new Map<string, string>();
-  getString(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  async setString(key: string, value: string): Promise<boolean> {
-    this.values.set(key, value);
-    return true;
-  }
-}
 
 const list =
   (key: string, items: unknown[]): Answer =>

@@ -50,89 +50,93 @@ export function HomeView() {
   if (state === 'loading') return <HomeLoadingView />;
   if (state === 'error') {
     return (
-      <View ref={focusRef} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View
+        ref={focusRef}
+        role="main"
+        style={[styles.page, { backgroundColor: theme.colors.background }]}
+      >
         {appBar}
-        <View role="main" style={styles.page}>
-          <ErrorView
-            title="Bir şeyler yanlış gitti"
-            message={model.errorMessage}
-            onRetry={() => model.retry()}
-          />
-        </View>
+        <ErrorView
+          title="Bir şeyler yanlış gitti"
+          message={model.errorMessage}
+          onRetry={() => model.retry()}
+        />
       </View>
     );
   }
 
   return (
-    <View ref={focusRef} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View
+      ref={focusRef}
+      role="main"
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
       {appBar}
-      <View role="main" style={styles.page}>
-        {model.isOffline && <OfflineBar onReload={() => model.reload()} />}
-        <ScrollView
-          ref={list}
-          onScroll={bar.onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          bounces
-          refreshControl={
-            <AppRefreshControl
-              refreshing={model.isRefreshing}
-              onRefresh={() => void model.refresh()}
-            />
-          }
-          contentContainerStyle={[
-            styles.content,
-            { gap: sizes.sectionGap, paddingBottom: sizes.sectionGap },
-          ]}
-        >
-          <ContinueWatchingRow />
-          <WatchlistRow />
-          <TrendingSection title="TREND DİZİLER">
-            <TrendingSlider
-              items={model.trendingItems}
-              isLoading={model.isLoadingTrending}
-              failed={model.trendingFailed}
-              onRetry={() => model.retryTrending()}
-              contentType={FIRST_TRENDING_TYPE}
-              onItemTap={(item) => model.openTrending(FIRST_TRENDING_TYPE, item)}
-            />
-          </TrendingSection>
-          <ContentSection
-            title="Son Eklenen Diziler"
-            items={model.recentSeries}
-            isLoading={model.isLoadingSeries}
-            isEpisodeList={false}
-            onCardPress={(card) => model.openCard(card)}
-            onEpisodePress={(episode) => model.openEpisode(episode)}
+      {model.isOffline && <OfflineBar onReload={() => model.reload()} />}
+      <ScrollView
+        ref={list}
+        onScroll={bar.onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        bounces
+        refreshControl={
+          <AppRefreshControl
+            refreshing={model.isRefreshing}
+            onRefresh={() => void model.refresh()}
           />
-          <TrendingSection title="TREND FİLMLER">
-            <TrendingSlider
-              items={model.trendingItems}
-              isLoading={model.isLoadingTrending}
-              failed={model.trendingFailed}
-              onRetry={() => model.retryTrending()}
-              contentType="movie"
-              onItemTap={(item) => model.openTrending('movie', item)}
-            />
-          </TrendingSection>
-          <ContentSection
-            title="Son Eklenen Filmler"
-            items={model.recentMovies}
-            isLoading={model.isLoadingMovies}
-            isEpisodeList={false}
-            onCardPress={(card) => model.openCard(card)}
-            onEpisodePress={(episode) => model.openEpisode(episode)}
+        }
+        contentContainerStyle={[
+          styles.content,
+          { gap: sizes.sectionGap, paddingBottom: sizes.sectionGap },
+        ]}
+      >
+        <ContinueWatchingRow />
+        <WatchlistRow />
+        <TrendingSection title="TREND DİZİLER">
+          <TrendingSlider
+            items={model.trendingItems}
+            isLoading={model.isLoadingTrending}
+            failed={model.trendingFailed}
+            onRetry={() => model.retryTrending()}
+            contentType={FIRST_TRENDING_TYPE}
+            onItemTap={(item) => model.openTrending(FIRST_TRENDING_TYPE, item)}
           />
-          <ContentSection
-            title="Son Eklenen Bölümler"
-            items={model.recentEpisodes}
-            isLoading={model.isLoadingEpisodes}
-            isEpisodeList
-            onCardPress={(card) => model.openCard(card)}
-            onEpisodePress={(episode) => model.openEpisode(episode)}
+        </TrendingSection>
+        <ContentSection
+          title="Son Eklenen Diziler"
+          items={model.recentSeries}
+          isLoading={model.isLoadingSeries}
+          isEpisodeList={false}
+          onCardPress={(card) => model.openCard(card)}
+          onEpisodePress={(episode) => model.openEpisode(episode)}
+        />
+        <TrendingSection title="TREND FİLMLER">
+          <TrendingSlider
+            items={model.trendingItems}
+            isLoading={model.isLoadingTrending}
+            failed={model.trendingFailed}
+            onRetry={() => model.retryTrending()}
+            contentType="movie"
+            onItemTap={(item) => model.openTrending('movie', item)}
           />
-        </ScrollView>
-      </View>
+        </TrendingSection>
+        <ContentSection
+          title="Son Eklenen Filmler"
+          items={model.recentMovies}
+          isLoading={model.isLoadingMovies}
+          isEpisodeList={false}
+          onCardPress={(card) => model.openCard(card)}
+          onEpisodePress={(episode) => model.openEpisode(episode)}
+        />
+        <ContentSection
+          title="Son Eklenen Bölümler"
+          items={model.recentEpisodes}
+          isLoading={model.isLoadingEpisodes}
+          isEpisodeList
+          onCardPress={(card) => model.openCard(card)}
+          onEpisodePress={(episode) => model.openEpisode(episode)}
+        />
+      </ScrollView>
     </View>
   );
 }

@@ -1,9 +1,7 @@
-import { localIsoTimestamp, type AnalyticsParams, type AnalyticsSink } from '../../core/analytics';
-import type { Clock } from '../../core/clock';
+import type { AnalyticsParams } from '../../core/analytics';
 import { LatestLoad } from '../../core/latest-load';
-import { Observable } from '../../core/observable';
-import type { Navigator } from '../../core/router/navigator';
-import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode, Season, Series } from '../../models';
@@ -43,7 +41,7 @@ export interface SeriesDetailDependencies extends ScreenDependencies {
   readonly watchlist?: WatchlistActions;
 }
 
-export class SeriesDetailViewModel extends Observable implements ScreenViewModel {
+export class SeriesDetailViewModel extends ScreenHolder {
   isLoading = true;
   series: Series | null = null;
   errorMessage = '';
@@ -54,23 +52,17 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
   private readonly _stopWatchingSeries: () => void;
   private readonly _stopWatchingList: () => void;
   private readonly _watchlist: WatchlistActions | null;
-  private _opened = false;
   private readonly _sharer: ContentSharer;
   private readonly _signIn: SignInGate;
 
   readonly seriesId: number;
   private readonly _seriesProvider: SeriesProvider;
-  private readonly _analytics: AnalyticsSink;
-  private readonly _clock: Clock;
-  private readonly _navigator: Navigator;
+  protected override readonly pageViewedEvent = 'series_detail_page_viewed';
 
   constructor(deps: SeriesDetailDependencies) {
-    super();
+    super(deps);
     this.seriesId = deps.seriesId;
     this._seriesProvider = deps.seriesProvider;
-    this._analytics = deps.analytics;
-    this._clock = deps.clock;
-    this._navigator = deps.navigator;
     this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this._signIn = deps.signIn ?? tokenSignInGate(deps.navigator);
     this._stopWatchingSeries = deps.seriesProvider.subscribe(() => this.notifyChanged());
@@ -123,17 +115,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
     };
   }
 
-  /** The page was shown: counts the view and starts the load, once. */
-  open(): () => void {
-    void this.screenOpened();
-    return () => {};
-  }
-
-  /** What `open` starts, once: the view is counted, then the series loads. */
-  screenOpened(): Promise<void> {
-    if (this._opened) return Promise.resolve();
-    this._opened = true;
-    this._log('series_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });
+  protected override opening(): Promise<void> {
     return this.loadSeriesDetails();
   }
 
@@ -147,7 +129,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
       const series = await this._seriesProvider.getSeriesDetails(this.seriesId);
       await this._seriesProvider.checkFollowingStatus(this.seriesId);
       if (!load.isCurrent() || this.isDisposed) return;
-      this._log('series_detail_data_loaded', {
+      this.logEvent('series_detail_data_loaded', {
         series_title: series.title,
         has_seasons: flag(series.seasons.length > 0),
         seasons_count: series.seasons.length,
@@ -159,7 +141,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
       });
     } catch (error) {
       if (!load.isCurrent() || this.isDisposed) return;
-      this._log('series_detail_error', { error_message: describeError(error) });
+      this.logEvent('series_detail_error', { error_message: describeError(error) });
       this._redraw(() => {
         this.errorMessage = 'Dizi detayları yüklenirken bir hata oluştu';
         this.isLoading = false;
@@ -174,7 +156,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
     this._redraw(() => {
       this.selectedSeasonIndex = index;
     });
-    this._log('series_season_selected', {
+    this.logEvent('series_season_selected', {
       series_title: this._title,
       season_number: season.seasonNumber ?? 0,
       season_name: season.name ?? '',
@@ -192,7 +174,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
     });
     try {
       const followed = await this._seriesProvider.toggleFollowingStatus(this.seriesId);
-      this._log('series_follow_toggle', {
+      this.logEvent('series_follow_toggle', {
         series_title: this._title,
         action: followed ? 'follow' : 'unfollow',
         success: flag(followed),
@@ -202,7 +184,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
       else if (this._seriesProvider.followRefused) await this._signIn.ask();
       else MessageBar.show(this._seriesProvider.errorMessage, { tone: 'error' });
     } catch (error) {
-      this._log('series_follow_error', {
+      this.logEvent('series_follow_error', {
         series_title: this._title,
         error_message: describeError(error),
       });
@@ -237,11 +219,11 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
   }
 
   back(): void {
-    this._navigator.back();
+    this.navigator.back();
   }
 
   openEpisode(episode: Episode): void {
-    openEpisodePage(episode, this._navigator);
+    openEpisodePage(episode, this.navigator);
   }
 
   override dispose(): void {
@@ -274,7 +256,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
     this.notifyChanged();
   }
 
-  private _log(name: string, params: AnalyticsParams): void {
-    this._analytics.logEvent(name, { series_id: this.seriesId, ...params });
+  protected override eventParams(): AnalyticsParams {
+    return { series_id: this.seriesId };
   }
 }
