@@ -1,6 +1,7 @@
 import { analytics, AnalyticsSink } from '../core/analytics';
 import { Clock, systemClock } from '../core/clock';
 import { AppConfig } from '../core/config';
+import { onForeground } from '../core/platform/foreground';
 import { ServiceRegistry } from '../core/registry/service-registry';
 import { afterPressPaint } from '../core/router/after-press-paint';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
@@ -14,6 +15,7 @@ import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
 import type { StoreAccount } from '../providers/account-store';
 import { AuthProvider } from '../providers/auth-provider';
 import type { CatalogueTabDependencies } from '../providers/catalogue-tab-view-model';
+import { ConnectivityProvider } from '../providers/connectivity-provider';
 import { FilterProvider } from '../providers/filter-provider';
 import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
@@ -64,6 +66,38 @@ function storeAccount(registry: ServiceRegistry): StoreAccount {
   };
 }
 
+/** The lists kept on the device for each account, and what pages do with them. */
+function registerDeviceLists(registry: ServiceRegistry): ServiceRegistry {
+  return registry
+    .registerLazy(
+      WatchHistoryProvider,
+      (r) =>
+        new WatchHistoryProvider({
+          storage: StorageService,
+          account: storeAccount(r),
+          clock: r.lookup(Clock),
+        }),
+    )
+    .registerLazy(
+      WatchlistProvider,
+      (r) =>
+        new WatchlistProvider({
+          storage: StorageService,
+          account: storeAccount(r),
+          clock: r.lookup(Clock),
+        }),
+    )
+    .registerLazy(
+      WatchlistActions,
+      (r) =>
+        new WatchlistActions({
+          watchlist: r.lookup(WatchlistProvider),
+          signIn: r.lookup(SignInGate),
+          analytics: r.lookup(AnalyticsSink),
+        }),
+    );
+}
+
 /**
  * The app-wide services and holders, in registration order. Eager holders exist before the
  * first screen is drawn (the session restore starts at once); lazy ones at their first look-up.
@@ -77,11 +111,20 @@ export function buildAppRegistry(
   apiService: ApiService = new ApiService({ preloaded: PreloadedAnswers.fromPage() }),
   navigation: NavigationPort = expoNavigationPort,
 ): ServiceRegistry {
-  return new ServiceRegistry()
+  const registry = new ServiceRegistry()
     .registerValue(ApiService, apiService)
     .registerValue(Clock, systemClock)
     .registerValue(AnalyticsSink, analytics())
     .registerLazy(ThemeProvider, () => new ThemeProvider())
+    .registerEager(ConnectivityProvider, (r) => {
+      const api = r.lookup(ApiService);
+      return new ConnectivityProvider({
+        connectivity: api.connectivity,
+        clock: r.lookup(Clock),
+        probe: () => api.getFilterOptions(),
+        onForeground,
+      });
+    })
     .registerEager(AuthProvider, (r) => new AuthProvider(r.lookup(ApiService)))
     .registerEager(
       AppRouter,
@@ -112,6 +155,7 @@ export function buildAppRegistry(
           ...screenDependencies(r),
           apiService: r.lookup(ApiService),
           feedStore: new HomeFeedStore(StorageService),
+          connectivity: r.lookup(ConnectivityProvider),
         }),
     )
     .registerLazy(
@@ -135,33 +179,6 @@ export function buildAppRegistry(
       SeriesProvider,
       (r) => new SeriesProvider(r.lookup(ApiService), r.lookup(AuthProvider)),
     )
-    .registerLazy(
-      WatchHistoryProvider,
-      (r) =>
-        new WatchHistoryProvider({
-          storage: StorageService,
-          account: storeAccount(r),
-          clock: r.lookup(Clock),
-        }),
-    )
-    .registerLazy(
-      WatchlistProvider,
-      (r) =>
-        new WatchlistProvider({
-          storage: StorageService,
-          account: storeAccount(r),
-          clock: r.lookup(Clock),
-        }),
-    )
-    .registerLazy(
-      WatchlistActions,
-      (r) =>
-        new WatchlistActions({
-          watchlist: r.lookup(WatchlistProvider),
-          signIn: r.lookup(SignInGate),
-          analytics: r.lookup(AnalyticsSink),
-        }),
-    )
     .registerLazy(SearchProvider, (r) => new SearchProvider(r.lookup(ApiService)))
     .registerLazy(VersionCheckService, (r) =>
       VersionCheckService.obtain({
@@ -174,4 +191,5 @@ export function buildAppRegistry(
       }),
     )
     .registerLazy(SeriesTabViewModel, (r) => new SeriesTabViewModel(catalogueTabDependencies(r)));
+  return registerDeviceLists(registry);
 }
