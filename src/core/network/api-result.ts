@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import { isJsonInteger, numberOf, type JsonObject } from '../json';
 
 /** What every content API operation delivers: the server's own answer or a local failure. */
 export type ApiResult = JsonObject;
@@ -27,4 +27,20 @@ export function unreachableFailure(message: string): ApiResult {
 
 export function isUnreachableFailure(result: ApiResult): boolean {
   return unreachable.has(result);
+}
+
+const refusedStatus = new WeakMap<ApiResult, number>();
+
+/** A plain failure for a status the client refused; the status is kept beside, not as a key. */
+export function refusedFailure(message: string, status: number): ApiResult {
+  const result = plainFailure(message);
+  refusedStatus.set(result, status);
+  return result;
+}
+
+/** The HTTP status behind a failure: its "http_code", or the refused status kept beside it. */
+export function failureStatusOf(result: ApiResult): number | null {
+  const code = result.http_code;
+  if (isJsonInteger(code)) return numberOf(code);
+  return refusedStatus.get(result) ?? null;
 }

@@ -6,7 +6,7 @@ import { AuthProvider } from '../../providers/auth-provider';
 import { ApiService } from '../../services/api-service';
 import { DEMO_PASSWORD, type DemoHarness } from '../../services/testing/demo-harness';
 import { demoServerSuite } from '../../services/testing/demo-suite';
-import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
+import { feedbackSheets } from '../../widgets/feedback/feedback-sheet-controller';
 
 import { LoginViewModel } from './login-view-model';
 import { RegisterViewModel, TERMS_MESSAGE } from './register-view-model';

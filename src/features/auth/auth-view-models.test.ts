@@ -1,7 +1,7 @@
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { AuthStatus } from '../../models';
 import { captureConsole } from '../../services/testing/session-fixture';
-import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
+import { feedbackSheets } from '../../widgets/feedback/feedback-sheet-controller';
 
 import { LoginViewModel, type LoginSession } from './login-view-model';
 import { RegisterViewModel, type RegisterSession } from './register-view-model';

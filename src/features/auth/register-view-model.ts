@@ -1,11 +1,11 @@
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
-import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
-import { SuccessBottomSheet } from '../../widgets/common/success-bottom-sheet';
+import { Routes } from '../../shell/router/routes';
+import { ErrorBottomSheet } from '../../widgets/feedback/error-bottom-sheet';
+import { SuccessBottomSheet } from '../../widgets/feedback/success-bottom-sheet';
 
 import {
   hasErrors,

@@ -1,32 +1,32 @@
-import { localIsoTimestamp, type AnalyticsParams, type AnalyticsSink } from '../../core/analytics';
-import type { Clock } from '../../core/clock';
-import { isJsonObject, JsonFormatError, readObjectList, textForm } from '../../core/json';
+import type { AnalyticsParams } from '../../core/analytics';
 import { LatestLoad } from '../../core/latest-load';
-import type { ApiResult } from '../../core/network/api-result';
-import { Observable } from '../../core/observable';
-import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
-import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import type { ScreenSize } from '../../core/theme/scaling';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
-import { Comment, MovieDetail } from '../../models';
+import type { Comment, MovieDetail } from '../../models';
 import type { WatchHistoryRecorder } from '../../providers/watch-history-provider';
+import { readComments, readMovieDetail } from '../../services/api/catalogue-readers';
+import { readCommentSent } from '../../services/api/interaction-readers';
 import type { ApiService } from '../../services/api-service';
+import { Routes } from '../../shell/router/routes';
 import {
+  commentFailureTitle,
   sessionEnded,
   type AddCommentRequest,
   type CommentsHost,
   type CommentTarget,
 } from '../../widgets/comments';
+import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import {
   ErrorBottomSheet,
   type ErrorBottomSheetOptions,
-} from '../../widgets/common/error-bottom-sheet';
+} from '../../widgets/feedback/error-bottom-sheet';
 import {
   SuccessBottomSheet,
   type SuccessBottomSheetOptions,
-} from '../../widgets/common/success-bottom-sheet';
+} from '../../widgets/feedback/success-bottom-sheet';
 import {
   MOVIE_PLAYER_TRAITS,
   PageOrientation,
@@ -49,8 +49,6 @@ const systemSheets: CommentOutcomeSheets = {
   showError: (options) => ErrorBottomSheet.show(options),
 };
 
-const SESSION_REFUSED = 401;
-
 export interface MovieDetailDependencies extends ScreenDependencies {
   apiService: ApiService;
   movieId: number;
@@ -61,21 +59,17 @@ export interface MovieDetailDependencies extends ScreenDependencies {
   player?: PlayerModel;
   /** Told when the player has started on a source. */
   watchHistory?: WatchHistoryRecorder;
+  /** "Listeme Ekle"; without it the page offers no list. */
+  watchlist?: WatchlistActions;
 }
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
-
-function dataObject(result: ApiResult) {
-  const data = result.data ?? null;
-  if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
-  return data;
-}
 
 /**
  * One movie page: the movie, its comments, the chosen source and the player, the page's
  * orientation and its analytics. Created with the page and disposed when it closes.
  */
-export class MovieDetailViewModel extends Observable implements CommentsHost, ScreenViewModel {
+export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
   isLoading = false;
   isCommentsLoading = false;
   errorMessage = '';
@@ -92,27 +86,26 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   readonly orientation: PageOrientation;
   private readonly _movieLoads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
-  private readonly _analytics: AnalyticsSink;
-  private readonly _navigator: Navigator;
-  private readonly _clock: Clock;
   private readonly _sheets: CommentOutcomeSheets;
   private readonly _sharer: ContentSharer;
   private readonly _watchHistory: WatchHistoryRecorder | null;
-  private _opened = false;
+  private readonly _watchlist: WatchlistActions | null;
+  private readonly _stopWatchingList: () => void;
 
   readonly movieId: number;
 
+  protected override readonly pageViewedEvent = 'movie_detail_page_viewed';
+
   constructor(deps: MovieDetailDependencies) {
-    super();
+    super(deps);
     this.movieId = deps.movieId;
     this.apiService = deps.apiService;
-    this._analytics = deps.analytics;
-    this._navigator = deps.navigator;
-    this._clock = deps.clock;
     this.orientation = new PageOrientation(deps.orientation ?? systemDeviceOrientation);
     this._sheets = deps.sheets ?? systemSheets;
     this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this._watchHistory = deps.watchHistory ?? null;
+    this._watchlist = deps.watchlist ?? null;
+    this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
     this.player =
       deps.player ??
       new PlayerModel(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this.orientation });
@@ -126,6 +119,14 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     return this.errorMessage !== '';
   }
 
+  get offersWatchlist(): boolean {
+    return this._watchlist !== null;
+  }
+
+  get isInWatchlist(): boolean {
+    return this._watchlist?.contains('movie', this.movieId) ?? false;
+  }
+
   get hasCommentsError(): boolean {
     return this.commentsErrorMessage !== '';
   }
@@ -137,14 +138,9 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
 
   // Page
 
-  /** The page was drawn for the first time. */
-  open(screen: ScreenSize): () => void {
-    if (this._opened || this.isDisposed) return () => {};
-    this._opened = true;
-    this._log('movie_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });
-    this.screenChanged(screen);
-    void this.loadMovieData();
-    return () => {};
+  protected override opening(screen: ScreenSize | null): Promise<void> {
+    if (screen !== null) this.screenChanged(screen);
+    return this.loadMovieData();
   }
 
   /** The load sequence: the movie, its analytics, then the player of the chosen source. */
@@ -152,7 +148,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     try {
       await this.loadMovieDetail(this.movieId);
       const movie = this.movie;
-      this._log('movie_detail_data_loaded', {
+      this.logEvent('movie_detail_data_loaded', {
         movie_title: this._title(),
         has_source: flag(this.hasSource),
         sources_count: movie?.sources.length ?? 0,
@@ -160,7 +156,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
       });
       this.startPlayer();
     } catch (error) {
-      this._log('movie_detail_error', { error_message: describeError(error) });
+      this.logEvent('movie_detail_error', { error_message: describeError(error) });
     }
   }
 
@@ -211,11 +207,24 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   }
 
   goBack(): void {
-    this._navigator.back();
+    this.navigator.back();
   }
 
   openSearch(): void {
-    this._navigator.push(Routes.search);
+    this.navigator.push(Routes.search);
+  }
+
+  /** "Listeme Ekle" / "Listemde". */
+  async toggleWatchlist(): Promise<void> {
+    const movie = this.movie;
+    if (movie === null || this._watchlist === null) return;
+    await this._watchlist.toggle({
+      type: 'movie',
+      id: this.movieId,
+      title: this._title(),
+      poster: movie.poster,
+      year: movie.year,
+    });
   }
 
   /** "Paylaş": the movie's title and the link to this page. */
@@ -238,16 +247,20 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   appPaused(): void {
     if (this.isDisposed) return;
     this.player.pause();
-    this._log('movie_playback_paused', { movie_title: this._title(), reason: 'app_background' });
+    this.logEvent('movie_playback_paused', {
+      movie_title: this._title(),
+      reason: 'app_background',
+    });
   }
 
   /** The page closes: the player stops, loads in flight are dropped. */
   dispose(): void {
     if (this.isDisposed) return;
-    this._log('movie_playback_ended', { movie_title: this._title(), reason: 'user_left_page' });
+    this.logEvent('movie_playback_ended', { movie_title: this._title(), reason: 'user_left_page' });
     this.player.dispose();
     this.orientation.close();
     this._commentLoads.cancel();
+    this._stopWatchingList();
     super.dispose();
   }
 
@@ -259,21 +272,14 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this.errorMessage = '';
     this.notifyChanged();
     Diagnostics.log(`Film detayı yükleniyor: ${id}`);
-    try {
-      const result = await this.apiService.getMovieDetail(String(id));
-      if (!load.isCurrent()) return;
-      if (result.status === true && (result.data ?? null) !== null) {
-        this.movie = MovieDetail.fromJson(dataObject(result));
-        Diagnostics.log(`Film detayı yüklendi: ${this.movie.title}`);
-      } else {
-        this.errorMessage =
-          result.message == null ? 'Film detayları alınamadı' : textForm(result.message);
-        Diagnostics.log(`Film detayı alınamadı: ${this.errorMessage}`);
-      }
-    } catch (error) {
-      if (!load.isCurrent()) return;
-      this.errorMessage = `Bir hata oluştu: ${describeError(error)}`;
-      Diagnostics.log(`Film detayı hatası: ${describeError(error)}`);
+    const outcome = await readMovieDetail(this.apiService.getMovieDetail(String(id)));
+    if (!load.isCurrent()) return;
+    if (outcome.ok) {
+      this.movie = outcome.value;
+      Diagnostics.log(`Film detayı yüklendi: ${this.movie.title}`);
+    } else {
+      this.errorMessage = outcome.failure.message;
+      Diagnostics.log(`Film detayı alınamadı: ${this.errorMessage}`);
     }
     this.isLoading = false;
     this.notifyChanged();
@@ -299,19 +305,13 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     this.isCommentsLoading = true;
     this.commentsErrorMessage = '';
     this.notifyChanged();
-    try {
-      const result = await this.apiService.getComments('movie', movie.id);
-      if (!load.isCurrent()) return;
-      if (result.status === true && (result.data ?? null) !== null) {
-        this.comments = readObjectList(dataObject(result), 'comments', Comment.fromJson) ?? [];
-        Diagnostics.log(`Yorum sayısı: ${this.comments.length}`);
-      } else {
-        this.commentsErrorMessage =
-          result.message == null ? 'Yorumlar yüklenemedi' : textForm(result.message);
-      }
-    } catch (error) {
-      if (!load.isCurrent()) return;
-      this.commentsErrorMessage = `Yorumlar yüklenirken bir hata oluştu: ${describeError(error)}`;
+    const outcome = await readComments(this.apiService.getComments('movie', movie.id));
+    if (!load.isCurrent()) return;
+    if (outcome.ok) {
+      this.comments = outcome.value;
+      Diagnostics.log(`Yorum sayısı: ${this.comments.length}`);
+    } else {
+      this.commentsErrorMessage = outcome.failure.message;
     }
     this.isCommentsLoading = false;
     this.notifyChanged();
@@ -321,38 +321,33 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   async addComment(request: AddCommentRequest): Promise<void> {
     if (this.movie === null || this.isDisposed) return;
     const retry = () => this.addComment(request);
-    let failure: { title: string; message: string } | null;
-    try {
-      const { contentType, contentId, comment, hasSpoiler } = request;
-      const result = await this.apiService.addComment(contentType, contentId, comment, hasSpoiler);
-      if (result.http_code === SESSION_REFUSED) {
-        // The page stays as it is; the comment section asks for sign-in again.
-        failure = null;
-      } else if (result.status === true) {
-        await this.loadComments();
-        if (this.isDisposed) return;
-        await this._sheets.showSuccess({
-          title: 'Yorum Eklendi',
-          message: 'Yorumunuz başarıyla eklendi.',
-          actionText: 'Yorumları Yenile',
-          onAction: () => this.loadComments(),
-        });
-        return;
-      } else {
-        const message = result.message == null ? 'Yorum eklenemedi' : textForm(result.message);
-        failure = { title: 'Yorum Eklenemedi', message };
-      }
-    } catch (error) {
-      failure = {
-        title: 'Hata Oluştu',
-        message: `Yorum eklenirken bir hata oluştu: ${describeError(error)}`,
-      };
+    const { contentType, contentId, comment, hasSpoiler } = request;
+    const outcome = await readCommentSent(
+      this.apiService.addComment(contentType, contentId, comment, hasSpoiler),
+    );
+    if (outcome.ok) {
+      await this.loadComments();
+      if (this.isDisposed) return;
+      await this._sheets.showSuccess({
+        title: 'Yorum Eklendi',
+        message: 'Yorumunuz başarıyla eklendi.',
+        actionText: 'Yorumları Yenile',
+        onAction: () => this.loadComments(),
+      });
+      return;
     }
     if (this.isDisposed) return;
-    if (failure === null) throw sessionEnded();
-    this.commentsErrorMessage = failure.message;
+    const { kind, message } = outcome.failure;
+    // The page stays as it is; the comment section asks for sign-in again.
+    if (kind === 'session') throw sessionEnded();
+    this.commentsErrorMessage = message;
     this.notifyChanged();
-    await this._sheets.showError({ ...failure, actionText: 'Tekrar Dene', onAction: retry });
+    await this._sheets.showError({
+      title: commentFailureTitle(kind),
+      message,
+      actionText: 'Tekrar Dene',
+      onAction: retry,
+    });
   }
 
   private _title(): string {
@@ -363,7 +358,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     return { movie_id: this.movieId, movie_title: this._title() };
   }
 
-  private _log(name: string, params: AnalyticsParams): void {
-    this._analytics.logEvent(name, { movie_id: this.movieId, ...params });
+  protected override eventParams(): AnalyticsParams {
+    return { movie_id: this.movieId };
   }
 }

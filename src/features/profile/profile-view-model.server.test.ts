@@ -6,7 +6,7 @@ import { AuthProvider } from '../../providers/auth-provider';
 import { ApiService } from '../../services/api-service';
 import { DEMO_PASSWORD } from '../../services/testing/demo-harness';
 import { demoServerSuite } from '../../services/testing/demo-suite';
-import { messageBarState } from '../../widgets/common/message-bar';
+import { messageBarState } from '../../widgets/feedback/message-bar';
 
 import { PROFILE_LOAD_FAILED, ProfileViewModel } from './profile-view-model';
 

@@ -4,17 +4,21 @@ import { DateTime } from '../../core/date-time';
 import { isJsonObject, JsonFormatError, readInteger } from '../../core/json';
 import { LatestLoad, type LoadTicket } from '../../core/latest-load';
 import type { ApiResult } from '../../core/network/api-result';
+import type { BackOnlineSignal } from '../../core/network/connectivity';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import type { ScreenViewModel } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
-import { FollowedSeriesSheetModel } from '../../widgets/common/followed-series-sheet-model';
-import { MessageBar } from '../../widgets/common/message-bar';
-import { UserCommentsSheetModel } from '../../widgets/common/user-comments-sheet-model';
+import { Routes } from '../../shell/router/routes';
+import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
+import { MessageBar } from '../../widgets/feedback/message-bar';
+
+import { FollowedSeriesSheetModel } from './sheets/followed-series-sheet-model';
+import { UserCommentsSheetModel } from './sheets/user-comments-sheet-model';
+import { WatchlistSheetModel } from './sheets/watchlist-sheet-model';
 
 export const PROFILE_LOAD_FAILED = 'Profil bilgileri yüklenirken bir hata oluştu';
 
@@ -38,6 +42,10 @@ export interface ProfileDependencies {
   readonly apiService: ApiService;
   readonly navigator: Navigator;
   readonly clock: Clock;
+  /** Back online, counters shown as "–" load again without a tap. */
+  readonly connectivity?: BackOnlineSignal | null;
+  /** "Listem"; without it the profile offers no list. */
+  readonly watchlist?: WatchlistActions;
 }
 
 /**
@@ -53,9 +61,12 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
   isLogoutConfirmOpen = false;
   followedSheet: FollowedSeriesSheetModel | null = null;
   commentsSheet: UserCommentsSheetModel | null = null;
+  watchlistSheet: WatchlistSheetModel | null = null;
 
   private readonly _loads = new LatestLoad();
   private readonly _unsubscribe: () => void;
+  private readonly _stopBackOnline: () => void;
+  private readonly _stopWatchingList: () => void;
   private _started = false;
   private _wasSignedIn = false;
   private _countsOwner: number | null = null;
@@ -67,6 +78,7 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
   private readonly _api: ApiService;
   private readonly _navigator: Navigator;
   private readonly _clock: Clock;
+  private readonly _watchlist: WatchlistActions | null;
 
   constructor(deps: ProfileDependencies) {
     super();
@@ -76,10 +88,25 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
     this._clock = deps.clock;
     this._wasSignedIn = deps.auth.isAuthenticated;
     this._unsubscribe = deps.auth.subscribe(() => this._authChanged());
+    this._stopBackOnline =
+      deps.connectivity?.onBackOnline(() => {
+        if (this._started && this.countsUnavailable) void this.loadUserData();
+      }) ?? (() => {});
+    this._watchlist = deps.watchlist ?? null;
+    this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
   }
 
   get isSignedIn(): boolean {
     return this.auth.isAuthenticated;
+  }
+
+  get offersWatchlist(): boolean {
+    return this._watchlist !== null;
+  }
+
+  /** How many titles "Listem" holds. */
+  get watchlistCount(): number {
+    return this._watchlist?.items.length ?? 0;
   }
 
   /** The screen's first frame is drawn: the first load starts, once. */
@@ -159,11 +186,23 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
     void this.commentsSheet.fetch();
   }
 
+  openWatchlist(): void {
+    if (this.watchlistSheet || this._watchlist === null) return;
+    this.watchlistSheet = new WatchlistSheetModel({
+      watchlist: this._watchlist,
+      navigator: this._navigator,
+    });
+    this.notifyChanged();
+  }
+
   /** A sheet has left the screen; whatever it still waits for is dropped. */
-  sheetClosed(sheet: FollowedSeriesSheetModel | UserCommentsSheetModel): void {
+  sheetClosed(
+    sheet: FollowedSeriesSheetModel | UserCommentsSheetModel | WatchlistSheetModel,
+  ): void {
     sheet.dispose();
     if (this.followedSheet === sheet) this.followedSheet = null;
     if (this.commentsSheet === sheet) this.commentsSheet = null;
+    if (this.watchlistSheet === sheet) this.watchlistSheet = null;
     this.notifyChanged();
   }
 
@@ -187,8 +226,11 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
   override dispose(): void {
     this._loads.cancel();
     this._unsubscribe();
+    this._stopBackOnline();
     this.followedSheet?.dispose();
     this.commentsSheet?.dispose();
+    this.watchlistSheet?.dispose();
+    this._stopWatchingList();
     super.dispose();
   }
 

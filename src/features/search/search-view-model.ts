@@ -1,13 +1,13 @@
 import type { Clock } from '../../core/clock';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import { Movie } from '../../models';
 import type {
   SearchContentType,
   SearchProvider,
   SearchResult,
 } from '../../providers/search-provider';
+import { Routes } from '../../shell/router/routes';
 
 /** Typing pauses this long before a search starts by itself. */
 export const SEARCH_DEBOUNCE_MS = 500;

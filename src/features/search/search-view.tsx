@@ -19,10 +19,10 @@ import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import type { SearchResult } from '../../providers/search-provider';
 import { AppButton } from '../../widgets/common/app-button';
-import { useTabListKeys } from '../../widgets/common/focus/use-tab-list-keys';
-import { CircularLoadingWidget } from '../../widgets/common/loading';
+import { useTabListKeys } from '../../widgets/focus/use-tab-list-keys';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
+import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 import { SEARCH_TABS, SearchViewModel, type SearchBody } from './search-view-model';
 import { SearchResultCard } from './widgets/search-result-card';

@@ -2,15 +2,20 @@ import { decodeBody, type Answer } from '../../core/network/answer';
 import {
   codedFailure,
   plainFailure,
+  refusedFailure,
   unreachableFailure,
   type ApiResult,
 } from '../../core/network/api-result';
-import { reachedNoServer, statusDescription } from '../../core/network/client-failure';
+import {
+  reachedNoServer,
+  statusDescription,
+  type ClientFailure,
+} from '../../core/network/client-failure';
 import { MAX_ANSWER_BYTES } from '../../core/network/http-clients';
 import { buildListQuery, type ListFilters } from '../../core/network/list-query';
 import { errorText, passThrough } from '../../core/network/outcomes';
 import { recordSegment } from '../../core/network/path-segments';
-import { PreloadedAnswers, type PreloadedAnswer } from '../../core/network/preloaded-answers';
+import { PreloadedAnswers, type PreloadedAnswer } from '../../shell/preloaded-answers';
 
 import { HEADERS, messageOr, type ApiTransport, type Outcome } from './api-transport';
 import { HOME_FEED_READS, readUrl, type CatalogueRead } from './home-feed-requests';
@@ -21,6 +26,12 @@ function exceedsLimit(text: string): boolean {
   return (
     text.length > MAX_ANSWER_BYTES / 3 && new TextEncoder().encode(text).length > MAX_ANSWER_BYTES
   );
+}
+
+/** A plain failure that keeps what the client saw: no server reached, or the status refused. */
+function clientFailureResult(failure: ClientFailure, message: string): ApiResult {
+  if (reachedNoServer(failure)) return unreachableFailure(message);
+  return failure.status === null ? plainFailure(message) : refusedFailure(message, failure.status);
 }
 
 /**
@@ -113,7 +124,7 @@ export class CatalogueApi {
     const prefix = 'Yorumlar alınamadı: ';
     const type = recordSegment(contentType);
     const id = recordSegment(contentId);
-    if (type === null || id === null) return plainFailure(prefix + NOT_FOUND);
+    if (type === null || id === null) return refusedFailure(prefix + NOT_FOUND, 404);
     const transport = this._transport;
     return transport.handle({
       label: 'Yorum listesi',
@@ -125,7 +136,8 @@ export class CatalogueApi {
           headers: transport.headers(HEADERS.commentList),
         }),
       onAnswer: (answer) => passThrough(answer.body),
-      onClientFailure: (failure) => plainFailure(messageOr(failure, prefix + failure.description)),
+      onClientFailure: (failure) =>
+        clientFailureResult(failure, messageOr(failure, prefix + failure.description)),
       onOtherFailure: (error) => plainFailure(prefix + errorText(error)),
     });
   }
@@ -151,7 +163,7 @@ export class CatalogueApi {
     { signed = false } = {},
   ): Promise<ApiResult> {
     const step = recordSegment(key);
-    if (step === null) return plainFailure(`API hatası: ${NOT_FOUND}`);
+    if (step === null) return refusedFailure(`API hatası: ${NOT_FOUND}`, 404);
     return this._oneOff(prefix + step + suffix, signed);
   }
 
@@ -173,9 +185,7 @@ export class CatalogueApi {
       send,
       onAnswer: (answer) => passThrough(answer.body),
       onClientFailure: (failure) =>
-        (reachedNoServer(failure) ? unreachableFailure : plainFailure)(
-          `API hatası: ${failure.description}`,
-        ),
+        clientFailureResult(failure, `API hatası: ${failure.description}`),
     });
   }
 }

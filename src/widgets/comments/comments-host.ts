@@ -1,8 +1,10 @@
 import { ApiException } from '../../core/network/api-exception';
 import { Observable } from '../../core/observable';
 import type { Comment } from '../../models';
+import type { LoadFailureKind } from '../../services/api/load-outcome';
 
-import { SESSION_EXPIRED } from './comment-section-model';
+/** What the section says when the server refused the session a comment was sent with. */
+export const SESSION_EXPIRED = 'Oturum süresi dolmuş, lütfen tekrar giriş yapın';
 
 /** What a new comment is about. */
 export interface CommentTarget {
@@ -57,4 +59,9 @@ export function isCommentsHost(value: unknown): value is CommentsHost {
 /** What a host throws when the server refused the session a comment was sent with. */
 export function sessionEnded(): ApiException {
   return new ApiException(SESSION_EXPIRED);
+}
+
+/** The error sheet's title for a comment that was not taken: refused, or not even read. */
+export function commentFailureTitle(kind: LoadFailureKind): string {
+  return kind === 'format' ? 'Hata Oluştu' : 'Yorum Eklenemedi';
 }

@@ -7,6 +7,7 @@ export { CommentCard } from './comment-card';
 export { formatCommentDate } from './comment-date';
 export { CommentSection, type CommentSectionProps } from './comment-section';
 export {
+  commentFailureTitle,
   isCommentsHost,
   sessionEnded,
   type AddCommentRequest,
