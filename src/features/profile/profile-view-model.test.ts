@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../core/json';
 import { Observable } from '../../core/observable';
-import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { User } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
@@ -64,8 +64,7 @@ function setUp(answers: () => Counts = () => counts(4, 2, 5)) {
   const model = new ProfileViewModel({
     auth: auth as unknown as AuthProvider,
     apiService: api,
-    navigator,
-    clock: new ManualClock(),
+    ...testScreenDependencies({ navigator }),
   });
   return { auth, model, calls, navigator };
 }
