@@ -36,7 +36,10 @@ function holderOf(kind: typeof PageHolder) {
 }
 
 const SCREEN = { width: 412, height: 915 };
-const VIEWED = { name: 'page_viewed', params: { page_id: 7, timestamp: '2026-01-15T12:00:00.000' } };
+const VIEWED = {
+  name: 'page_viewed',
+  params: { page_id: 7, timestamp: '2026-01-15T12:00:00.000' },
+};
 
 describe('ScreenHolder', () => {
   it("counts a page's own holder and runs its opening once, whatever opens it again", async () => {

@@ -1,6 +1,7 @@
 import { formatShortDate } from '../../core/date-format';
 import { DateTime } from '../../core/date-time';
 import { LatestLoad, type LoadTicket } from '../../core/latest-load';
+import type { BackOnlineSignal } from '../../core/network/connectivity';
 import { ScreenHolder } from '../../core/screen/screen-holder';
 import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
@@ -35,6 +36,8 @@ export function formatMembershipType(text: string): string {
 export interface ProfileDependencies extends ScreenDependencies {
   readonly auth: AuthProvider;
   readonly apiService: ApiService;
+  /** Back online, counters shown as "–" load again without a tap. */
+  readonly connectivity?: BackOnlineSignal | null;
 }
 
 /**
@@ -53,6 +56,7 @@ export class ProfileViewModel extends ScreenHolder {
 
   private readonly _loads = new LatestLoad();
   private readonly _unsubscribe: () => void;
+  private readonly _stopBackOnline: () => void;
   private _wasSignedIn = false;
   private _countsOwner: number | null = null;
   /** Counters this account has had no answer for: shown as "–", not as a silent 0. */
@@ -68,6 +72,10 @@ export class ProfileViewModel extends ScreenHolder {
     this._api = deps.apiService;
     this._wasSignedIn = deps.auth.isAuthenticated;
     this._unsubscribe = deps.auth.subscribe(() => this._authChanged());
+    this._stopBackOnline =
+      deps.connectivity?.onBackOnline(() => {
+        if (this.hasOpened && this.countsUnavailable) void this.loadUserData();
+      }) ?? (() => {});
   }
 
   get isSignedIn(): boolean {
@@ -177,6 +185,7 @@ export class ProfileViewModel extends ScreenHolder {
   override dispose(): void {
     this._loads.cancel();
     this._unsubscribe();
+    this._stopBackOnline();
     this.followedSheet?.dispose();
     this.commentsSheet?.dispose();
     super.dispose();
