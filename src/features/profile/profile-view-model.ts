@@ -11,10 +11,12 @@ import { readCounter } from '../../services/api/account-readers';
 import type { Outcome } from '../../services/api/load-outcome';
 import type { ApiService } from '../../services/api-service';
 import { Routes } from '../../shell/router/routes';
+import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import { MessageBar } from '../../widgets/feedback/message-bar';
 
 import { FollowedSeriesSheetModel } from './sheets/followed-series-sheet-model';
 import { UserCommentsSheetModel } from './sheets/user-comments-sheet-model';
+import { WatchlistSheetModel } from './sheets/watchlist-sheet-model';
 
 export const PROFILE_LOAD_FAILED = 'Profil bilgileri yüklenirken bir hata oluştu';
 
@@ -38,6 +40,8 @@ export interface ProfileDependencies extends ScreenDependencies {
   readonly apiService: ApiService;
   /** Back online, counters shown as "–" load again without a tap. */
   readonly connectivity?: BackOnlineSignal | null;
+  /** "Listem"; without it the profile offers no list. */
+  readonly watchlist?: WatchlistActions;
 }
 
 /**
@@ -53,10 +57,12 @@ export class ProfileViewModel extends ScreenHolder {
   isLogoutConfirmOpen = false;
   followedSheet: FollowedSeriesSheetModel | null = null;
   commentsSheet: UserCommentsSheetModel | null = null;
+  watchlistSheet: WatchlistSheetModel | null = null;
 
   private readonly _loads = new LatestLoad();
   private readonly _unsubscribe: () => void;
   private readonly _stopBackOnline: () => void;
+  private readonly _stopWatchingList: () => void;
   private _wasSignedIn = false;
   private _countsOwner: number | null = null;
   /** Counters this account has had no answer for: shown as "–", not as a silent 0. */
@@ -65,6 +71,7 @@ export class ProfileViewModel extends ScreenHolder {
 
   readonly auth: AuthProvider;
   private readonly _api: ApiService;
+  private readonly _watchlist: WatchlistActions | null;
 
   constructor(deps: ProfileDependencies) {
     super(deps);
@@ -76,10 +83,21 @@ export class ProfileViewModel extends ScreenHolder {
       deps.connectivity?.onBackOnline(() => {
         if (this.hasOpened && this.countsUnavailable) void this.loadUserData();
       }) ?? (() => {});
+    this._watchlist = deps.watchlist ?? null;
+    this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
   }
 
   get isSignedIn(): boolean {
     return this.auth.isAuthenticated;
+  }
+
+  get offersWatchlist(): boolean {
+    return this._watchlist !== null;
+  }
+
+  /** How many titles "Listem" holds. */
+  get watchlistCount(): number {
+    return this._watchlist?.items.length ?? 0;
   }
 
   protected override opening(): Promise<void> {
@@ -157,11 +175,23 @@ export class ProfileViewModel extends ScreenHolder {
     void this.commentsSheet.fetch();
   }
 
+  openWatchlist(): void {
+    if (this.watchlistSheet || this._watchlist === null) return;
+    this.watchlistSheet = new WatchlistSheetModel({
+      watchlist: this._watchlist,
+      navigator: this.navigator,
+    });
+    this.notifyChanged();
+  }
+
   /** A sheet has left the screen; whatever it still waits for is dropped. */
-  sheetClosed(sheet: FollowedSeriesSheetModel | UserCommentsSheetModel): void {
+  sheetClosed(
+    sheet: FollowedSeriesSheetModel | UserCommentsSheetModel | WatchlistSheetModel,
+  ): void {
     sheet.dispose();
     if (this.followedSheet === sheet) this.followedSheet = null;
     if (this.commentsSheet === sheet) this.commentsSheet = null;
+    if (this.watchlistSheet === sheet) this.watchlistSheet = null;
     this.notifyChanged();
   }
 
@@ -188,6 +218,8 @@ export class ProfileViewModel extends ScreenHolder {
     this._stopBackOnline();
     this.followedSheet?.dispose();
     this.commentsSheet?.dispose();
+    this.watchlistSheet?.dispose();
+    this._stopWatchingList();
     super.dispose();
   }
 
