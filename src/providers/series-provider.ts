@@ -21,6 +21,12 @@ function accountOf(auth: AuthProvider): number | null {
   return auth.isAuthenticated && auth.user ? auth.user.id : null;
 }
 
+export interface SeriesProviderDependencies {
+  readonly apiService: ApiService;
+  /** Follow states belong to the account it has signed in. */
+  readonly authProvider: AuthProvider;
+}
+
 /**
  * Series details and follow states by series id, for the whole app. Details are fetched once
  * per run; follow states belong to the signed-in account and are forgotten when it changes.
@@ -45,11 +51,11 @@ export class SeriesProvider extends Observable {
   private _accountEpoch = 0;
   private readonly _stopWatchingAuth: () => void;
 
-  constructor(
-    readonly apiService: ApiService,
-    authProvider: AuthProvider,
-  ) {
+  readonly apiService: ApiService;
+
+  constructor({ apiService, authProvider }: SeriesProviderDependencies) {
     super();
+    this.apiService = apiService;
     this._account = accountOf(authProvider);
     this._stopWatchingAuth = authProvider.subscribe(() =>
       this._accountSeen(accountOf(authProvider)),
