@@ -1,4 +1,5 @@
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { AuthStatus } from '../../models';
 import { captureConsole } from '../../services/testing/session-fixture';
 import { feedbackSheets } from '../../widgets/feedback/feedback-sheet-controller';
@@ -49,7 +50,7 @@ describe('LoginViewModel', () => {
   it('shows the fallback text when the refusal carries no message', async () => {
     const model = new LoginViewModel({
       auth: session(async () => false),
-      navigator: new RecordingNavigator(),
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
     });
     model.setIdentifier('demo');
     model.setPassword('x');
@@ -63,7 +64,10 @@ describe('LoginViewModel', () => {
     const auth = session(async () => {
       throw new Error('ağ yok');
     });
-    const model = new LoginViewModel({ auth: auth, navigator: new RecordingNavigator() });
+    const model = new LoginViewModel({
+      auth: auth,
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
+    });
     model.setIdentifier('demo');
     model.setPassword('x');
     await model.login();
@@ -76,7 +80,10 @@ describe('LoginViewModel', () => {
 
   it('sends a login of spaces as an empty identifier', async () => {
     const auth = session(async () => false);
-    const model = new LoginViewModel({ auth: auth, navigator: new RecordingNavigator() });
+    const model = new LoginViewModel({
+      auth: auth,
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
+    });
     model.setIdentifier('   ');
     model.setPassword(' x ');
     await model.login();
@@ -86,7 +93,10 @@ describe('LoginViewModel', () => {
   it('does nothing more once the screen is gone, and refuses a second request meanwhile', async () => {
     const answer = deferred();
     const auth = session(() => answer.promise);
-    const model = new LoginViewModel({ auth: auth, navigator: new RecordingNavigator() });
+    const model = new LoginViewModel({
+      auth: auth,
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
+    });
     model.setIdentifier('demo');
     model.setPassword('x');
     const first = model.login();
@@ -100,7 +110,10 @@ describe('LoginViewModel', () => {
 
   it('toggles the password visibility and opens the registration above the login', () => {
     const navigator = new RecordingNavigator();
-    const model = new LoginViewModel({ auth: session(async () => true), navigator: navigator });
+    const model = new LoginViewModel({
+      auth: session(async () => true),
+      ...testScreenDependencies({ navigator }),
+    });
     model.togglePasswordVisible();
     expect(model.isPasswordVisible).toBe(true);
     model.goToRegister();
@@ -112,7 +125,10 @@ describe('LoginViewModel', () => {
 describe('LoginViewModel after a try, and when already signed in', () => {
   it('returns to the form after a refusal: "Tekrar Dene" clears the password and asks for its focus, sending nothing', async () => {
     const auth = session(async () => false, 'E-posta/kullanıcı adı veya şifre hatalı');
-    const model = new LoginViewModel({ auth, navigator: new RecordingNavigator() });
+    const model = new LoginViewModel({
+      auth,
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
+    });
     model.setIdentifier('demo');
     model.setPassword('yanlış');
     await model.login();
@@ -130,7 +146,10 @@ describe('LoginViewModel after a try, and when already signed in', () => {
   it('sends again from "Tekrar Dene" only when the try reached no server', async () => {
     const auth = session(async () => false, 'Sunucuya bağlanılamadı');
     (auth as { signInReachedNoServer: boolean }).signInReachedNoServer = true;
-    const model = new LoginViewModel({ auth, navigator: new RecordingNavigator() });
+    const model = new LoginViewModel({
+      auth,
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
+    });
     model.setIdentifier('demo');
     model.setPassword('x');
     await model.login();
@@ -138,48 +157,6 @@ describe('LoginViewModel after a try, and when already signed in', () => {
     pressAction();
     expect(auth.login).toHaveBeenCalledTimes(2);
     expect(model.password).toBe('x');
-  });
-
-  describe('after signing in', () => {
-    async function signedIn(returnTo: string | null, hasPageBelow: boolean) {
-      const navigator = new RecordingNavigator();
-      navigator.hasPageBelow = hasPageBelow;
-      const model = new LoginViewModel({ auth: session(async () => true), navigator, returnTo });
-      model.setIdentifier('demo');
-      model.setPassword('x');
-      await model.login();
-      return { navigator, model };
-    }
-
-    const closings: [string, () => void][] = [
-      ['"Devam Et"', pressAction],
-      ['"Kapat", the ✕ or Escape', () => feedbackSheets.current?.handleClosed()],
-    ];
-
-    it.each(closings)(
-      'closing the sheet with %s continues to "returnTo", once',
-      async (_how, close) => {
-        const { navigator } = await signedIn('/series/7', false);
-        expect(feedbackSheets.current?.request.title).toBe('Giriş Başarılı');
-        close();
-        await Promise.resolve();
-        await Promise.resolve();
-        expect(navigator.steps).toEqual([{ kind: 'go', location: '/series/7' }]);
-      },
-    );
-
-    it('goes back to the page that asked for the sign-in when it lies below', async () => {
-      const { navigator } = await signedIn('/series/7', true);
-      pressAction();
-      await Promise.resolve();
-      expect(navigator.steps).toEqual([{ kind: 'back' }]);
-    });
-
-    it('goes home without a "returnTo", even with a page below', async () => {
-      const { navigator } = await signedIn(null, true);
-      pressAction();
-      expect(navigator.steps).toEqual([{ kind: 'go', location: '/home' }]);
-    });
   });
 
   it.each([
@@ -190,10 +167,10 @@ describe('LoginViewModel after a try, and when already signed in', () => {
     const navigator = new RecordingNavigator();
     const model = new LoginViewModel({
       auth: session(async () => true, '', true),
-      navigator,
+      ...testScreenDependencies({ navigator }),
       returnTo,
     });
-    model.open();
+    model.open({ width: 412, height: 915 });
     await Promise.resolve();
     await Promise.resolve();
     expect(navigator.steps).toEqual([{ kind: 'replace', location: target }]);
@@ -201,9 +178,15 @@ describe('LoginViewModel after a try, and when already signed in', () => {
 
   it('stays when signed out, or when the form was used before the session was known', async () => {
     const navigator = new RecordingNavigator();
-    new LoginViewModel({ auth: session(async () => true), navigator }).open();
-    const used = new LoginViewModel({ auth: session(async () => true, '', true), navigator });
-    used.open();
+    new LoginViewModel({
+      auth: session(async () => true),
+      ...testScreenDependencies({ navigator }),
+    }).open({ width: 412, height: 915 });
+    const used = new LoginViewModel({
+      auth: session(async () => true, '', true),
+      ...testScreenDependencies({ navigator }),
+    });
+    used.open({ width: 412, height: 915 });
     used.setIdentifier('demo');
     used.setPassword('x');
     void used.login();
@@ -213,17 +196,69 @@ describe('LoginViewModel after a try, and when already signed in', () => {
   });
 });
 
+describe('LoginViewModel after signing in', () => {
+  async function signedIn(returnTo: string | null, hasPageBelow: boolean) {
+    const navigator = new RecordingNavigator();
+    navigator.hasPageBelow = hasPageBelow;
+    const model = new LoginViewModel({
+      auth: session(async () => true),
+      ...testScreenDependencies({ navigator }),
+      returnTo,
+    });
+    model.setIdentifier('demo');
+    model.setPassword('x');
+    await model.login();
+    return { navigator, model };
+  }
+
+  const closings: [string, () => void][] = [
+    ['"Devam Et"', pressAction],
+    ['"Kapat", the ✕ or Escape', () => feedbackSheets.current?.handleClosed()],
+  ];
+
+  it.each(closings)(
+    'closing the sheet with %s continues to "returnTo", once',
+    async (_how, close) => {
+      const { navigator } = await signedIn('/series/7', false);
+      expect(feedbackSheets.current?.request.title).toBe('Giriş Başarılı');
+      close();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(navigator.steps).toEqual([{ kind: 'go', location: '/series/7' }]);
+    },
+  );
+
+  it('goes back to the page that asked for the sign-in when it lies below', async () => {
+    const { navigator } = await signedIn('/series/7', true);
+    pressAction();
+    await Promise.resolve();
+    expect(navigator.steps).toEqual([{ kind: 'back' }]);
+  });
+
+  it('goes home without a "returnTo", even with a page below', async () => {
+    const { navigator } = await signedIn(null, true);
+    pressAction();
+    expect(navigator.steps).toEqual([{ kind: 'go', location: '/home' }]);
+  });
+});
+
 describe('RegisterViewModel', () => {
   it('opened while signed in, leaves for the profile', async () => {
     const navigator = new RecordingNavigator();
-    new RegisterViewModel({ auth: session(async () => true, '', true), navigator }).open();
+    new RegisterViewModel({
+      auth: session(async () => true, '', true),
+      ...testScreenDependencies({ navigator }),
+    }).open({ width: 412, height: 915 });
     await Promise.resolve();
     await Promise.resolve();
     expect(navigator.steps).toEqual([{ kind: 'replace', location: '/profile' }]);
   });
 
   function valid(auth: RegisterSession) {
-    const model = new RegisterViewModel({ auth: auth, navigator: new RecordingNavigator() });
+    const model = new RegisterViewModel({
+      auth: auth,
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
+    });
     model.setField('fullName', 'Ada Y');
     model.setField('username', 'ada');
     model.setField('email', 'ada@example.com');
@@ -240,7 +275,7 @@ describe('RegisterViewModel', () => {
   ])('reads the checkbox value %s as accepted: %s', (value, expected) => {
     const model = new RegisterViewModel({
       auth: session(async () => true),
-      navigator: new RecordingNavigator(),
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
     });
     model.setTermsAccepted(value);
     expect(model.termsAccepted).toBe(expected);

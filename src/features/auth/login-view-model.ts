@@ -1,7 +1,6 @@
-import { Observable } from '../../core/observable';
 import { inAppLocation } from '../../core/router/in-app-location';
-import type { Navigator } from '../../core/router/navigator';
-import type { ScreenViewModel } from '../../core/screen/screen-view-model';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
@@ -19,14 +18,13 @@ export type LoginSession = Pick<
 > &
   SessionKnown;
 
-export interface LoginDependencies {
+export interface LoginDependencies extends ScreenDependencies {
   readonly auth: LoginSession;
-  readonly navigator: Navigator;
   readonly returnTo?: string | null;
 }
 
 /** The sign-in form: field texts, their messages after a submit, and the request under way. */
-export class LoginViewModel extends Observable implements ScreenViewModel {
+export class LoginViewModel extends ScreenHolder {
   identifier = '';
   password = '';
   isPasswordVisible = false;
@@ -38,14 +36,12 @@ export class LoginViewModel extends Observable implements ScreenViewModel {
   private _continued = false;
 
   private readonly _auth: LoginSession;
-  private readonly _navigator: Navigator;
   /** The "returnTo" of the screen's location, as given. */
   private readonly _returnTo: string | null;
 
   constructor(deps: LoginDependencies) {
-    super();
+    super(deps);
     this._auth = deps.auth;
-    this._navigator = deps.navigator;
     this._returnTo = deps.returnTo ?? null;
   }
 
@@ -55,15 +51,14 @@ export class LoginViewModel extends Observable implements ScreenViewModel {
   }
 
   /** Opened while signed in: on to the page asked for, else the profile. */
-  open(): () => void {
+  protected override opening(): Promise<void> {
     const target = inAppLocation(this._returnTo) ?? Routes.profile;
-    void leaveIfSignedIn(
+    return leaveIfSignedIn(
       this._auth,
-      this._navigator,
+      this.navigator,
       target,
       () => !this._used && !this.isDisposed,
     );
-    return () => {};
   }
 
   setIdentifier(text: string): void {
@@ -82,11 +77,11 @@ export class LoginViewModel extends Observable implements ScreenViewModel {
   }
 
   goToRegister(): void {
-    this._navigator.push(Routes.register);
+    this.navigator.push(Routes.register);
   }
 
   back(): void {
-    this._navigator.back();
+    this.navigator.back();
   }
 
   async login(): Promise<void> {
@@ -140,10 +135,10 @@ export class LoginViewModel extends Observable implements ScreenViewModel {
     if (this._continued) return;
     this._continued = true;
     const target = this.continueLocation;
-    if (inAppLocation(this._returnTo) !== null && this._navigator.canGoBack()) {
-      this._navigator.back();
+    if (inAppLocation(this._returnTo) !== null && this.navigator.canGoBack()) {
+      this.navigator.back();
     } else {
-      this._navigator.go(target);
+      this.navigator.go(target);
     }
   }
 

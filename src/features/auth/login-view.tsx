@@ -16,6 +16,7 @@ import { AuthFrame } from './widgets/auth-frame';
 /** The sign-in form; after success it continues to the page the user came for. */
 export function LoginView() {
   const model = useWatch(LoginViewModel);
+  useScreenViewModel(model);
   const theme = useAppTheme();
   const passwordField = useRef<TextInput>(null);
   const busy = model.isLoading;

@@ -1,6 +1,5 @@
-import { Observable } from '../../core/observable';
-import type { Navigator } from '../../core/router/navigator';
-import type { ScreenViewModel } from '../../core/screen/screen-view-model';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
@@ -23,12 +22,11 @@ export type RegisterSession = Pick<AuthProvider, 'register' | 'errorMessage' | '
 export const TERMS_MESSAGE = 'Kullanım şartlarını ve gizlilik politikasını kabul etmelisiniz.';
 
 /** The registration form: five fields, the terms box and the request under way. */
-export interface RegisterDependencies {
+export interface RegisterDependencies extends ScreenDependencies {
   readonly auth: RegisterSession;
-  readonly navigator: Navigator;
 }
 
-export class RegisterViewModel extends Observable implements RegisterForm, ScreenViewModel {
+export class RegisterViewModel extends ScreenHolder implements RegisterForm {
   fullName = '';
   username = '';
   email = '';
@@ -43,23 +41,20 @@ export class RegisterViewModel extends Observable implements RegisterForm, Scree
   private _used = false;
 
   private readonly _auth: RegisterSession;
-  private readonly _navigator: Navigator;
 
   constructor(deps: RegisterDependencies) {
-    super();
+    super(deps);
     this._auth = deps.auth;
-    this._navigator = deps.navigator;
   }
 
   /** Opened while signed in: on to the profile. */
-  open(): () => void {
-    void leaveIfSignedIn(
+  protected override opening(): Promise<void> {
+    return leaveIfSignedIn(
       this._auth,
-      this._navigator,
+      this.navigator,
       Routes.profile,
       () => !this._used && !this.isDisposed,
     );
-    return () => {};
   }
 
   setField(field: keyof RegisterForm, text: string): void {
@@ -84,11 +79,11 @@ export class RegisterViewModel extends Observable implements RegisterForm, Scree
   }
 
   goToLogin(): void {
-    this._navigator.go(Routes.login);
+    this.navigator.go(Routes.login);
   }
 
   back(): void {
-    this._navigator.back();
+    this.navigator.back();
   }
 
   async register(): Promise<void> {
@@ -138,7 +133,7 @@ export class RegisterViewModel extends Observable implements RegisterForm, Scree
       title: 'Kayıt Başarılı',
       message: 'Hesabınız başarıyla oluşturuldu. Şimdi giriş yapabilirsiniz.',
       actionText: 'Giriş Yap',
-      onAction: () => this._navigator.go(Routes.login),
+      onAction: () => this.navigator.go(Routes.login),
     });
   }
 

@@ -1,7 +1,5 @@
-import type { Clock } from '../../core/clock';
-import { Observable } from '../../core/observable';
-import type { Navigator } from '../../core/router/navigator';
-import type { ScreenViewModel } from '../../core/screen/screen-view-model';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { Movie } from '../../models';
 import type {
   SearchContentType,
@@ -40,10 +38,8 @@ export type SearchBody =
   | { kind: 'results'; items: readonly SearchResult[] }
   | { kind: 'empty'; text: string };
 
-export interface SearchDependencies {
+export interface SearchDependencies extends ScreenDependencies {
   readonly searchProvider: SearchProvider;
-  readonly navigator: Navigator;
-  readonly clock: Clock;
   /** The query and content type of the page's address ("q" and "tab"), when it has them. */
   readonly address?: { readonly query: string | null; readonly contentType: string | null };
 }
@@ -54,30 +50,26 @@ export interface SearchDependencies {
  * The query searched and the tab are kept in the page's address, so a reload or a shared link
  * opens the same search. The keyboard focus is never taken from the field here.
  */
-export class SearchViewModel extends Observable implements ScreenViewModel {
+export class SearchViewModel extends ScreenHolder {
   query = '';
   tabIndex = 0;
 
   private _cancelDebounce: (() => void) | null = null;
 
   readonly searchProvider: SearchProvider;
-  private readonly _navigator: Navigator;
-  private readonly _clock: Clock;
 
   constructor(deps: SearchDependencies) {
-    super();
+    super(deps);
     this.searchProvider = deps.searchProvider;
-    this._navigator = deps.navigator;
-    this._clock = deps.clock;
     this.query = deps.address?.query || deps.searchProvider.lastQuery;
     this.tabIndex = tabForContentType(deps.address?.contentType ?? null);
   }
 
   /** A query of the address that the app-wide results do not answer yet is searched at once. */
-  open(): () => void {
+  protected override opening(): Promise<void> {
     if (this.query !== '' && this.query !== this.searchProvider.lastQuery) this._performSearch();
     else this._writeAddress();
-    return () => this._stopDebounce();
+    return Promise.resolve();
   }
 
   get hasPendingSearch(): boolean {
@@ -90,7 +82,7 @@ export class SearchViewModel extends Observable implements ScreenViewModel {
     this.query = text;
     this._stopDebounce();
     if (text === '' || text.length >= MIN_TYPED_QUERY) {
-      this._cancelDebounce = this._clock.schedule(() => {
+      this._cancelDebounce = this.clock.schedule(() => {
         this._cancelDebounce = null;
         if (this.isDisposed) return;
         if (text === '') this._clearSearch();
@@ -127,12 +119,12 @@ export class SearchViewModel extends Observable implements ScreenViewModel {
   }
 
   back(): void {
-    this._navigator.back();
+    this.navigator.back();
   }
 
   /** A result opens above the search page, so that back returns to it as it was left. */
   openResult(record: SearchResult): void {
-    this._navigator.push(
+    this.navigator.push(
       record instanceof Movie ? Routes.movieDetail(record.id) : Routes.seriesDetail(record.id),
     );
   }
@@ -148,6 +140,11 @@ export class SearchViewModel extends Observable implements ScreenViewModel {
     const items = listForTab(provider, tabIndex);
     if (items.length > 0) return { kind: 'results', items };
     return { kind: 'empty', text: `"${this.query}" için sonuç bulunamadı` };
+  }
+
+  /** A search still waiting for a pause in typing dies with its screen. */
+  protected override screenClosed(): void {
+    this._stopDebounce();
   }
 
   override dispose(): void {
@@ -168,7 +165,7 @@ export class SearchViewModel extends Observable implements ScreenViewModel {
   /** The address names the query searched (none while the field is empty) and the tab. */
   private _writeAddress(): void {
     const contentType = contentTypeForTab(this.tabIndex);
-    this._navigator.setParams({
+    this.navigator.setParams({
       q: this.searchProvider.lastQuery || undefined,
       tab: contentType === 'all' ? undefined : contentType,
     });

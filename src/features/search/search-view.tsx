@@ -187,6 +187,7 @@ function TabListKeys({ selected, children }: { selected: number; children: React
 /** The search page: a query field, three tabs of results and taps that open a title. */
 export function SearchView() {
   const model = useWatch(SearchViewModel);
+  useScreenViewModel(model);
   useObservable(model.searchProvider);
   useScreenViewModel(model);
   const theme = useAppTheme();

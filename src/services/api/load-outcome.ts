@@ -34,6 +34,8 @@ export interface FailureTexts {
   readonly unreadable: string;
   /** For a record the server does not have, when it says so without a message of its own. */
   readonly notFound?: string;
+  /** False: `unreadable` stands alone, without the description. */
+  readonly describesUnreadable?: boolean;
 }
 
 export const SESSION_REFUSED = 401;
@@ -63,8 +65,8 @@ export function refusalOf(result: ApiResult, fallback: string, notFound = fallba
 }
 
 /** Anything raised while asking or reading, as a failure whose text starts with `prefix`. */
-export function raisedFailure(error: unknown, prefix: string): LoadFailure {
-  const message = prefix + describeError(error);
+export function raisedFailure(error: unknown, prefix: string, described = true): LoadFailure {
+  const message = described ? prefix + describeError(error) : prefix;
   const client = clientFailureOf(error);
   if (client === null) return { kind: 'format', message, httpCode: null };
   if (reachedNoServer(client)) return { kind: 'unreachable', message, httpCode: null };
@@ -111,6 +113,6 @@ export async function readOutcome<T>(
     if (!accepts(result)) return failed(refusalOf(result, texts.refused, texts.notFound));
     return succeeded(read(result));
   } catch (error) {
-    return failed(raisedFailure(error, texts.unreadable));
+    return failed(raisedFailure(error, texts.unreadable, texts.describesUnreadable ?? true));
   }
 }
