@@ -138,6 +138,20 @@ describe('MovieDetailView', () => {
       act(() => Dimensions.set({ window: { ...portrait, width, height } }));
     afterEach(() => resize(portrait.width, portrait.height));
 
+    it.each([
+      [915, 412],
+      [1280, 800],
+    ])('keeps the bar with "Geri" over a failed load at %ix%i', async (width, height) => {
+      const { model } = await renderPage([
+        async () => ({ status: false, message: 'Sunucu kapalı', data: null }),
+      ]);
+      resize(width, height);
+      act(() => model.screenChanged({ width, height }));
+      expect(screen.getByText('Film detayları yüklenirken bir hata oluştu')).toBeTruthy();
+      expect(screen.getByText('Film Detayları')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Geri' })).toBeTruthy();
+    });
+
     it('keeps only the player on a phone', async () => {
       const { model } = await renderPage([async () => ({ status: true, data: MOVIE })]);
       resize(915, 412);

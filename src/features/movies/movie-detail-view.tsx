@@ -67,9 +67,9 @@ function useForm(model: MovieDetailViewModel): DetailForm {
   const screen = useWindowDimensions();
   const playing = model.isLoading || (model.player.hasPlayer && model.hasSource);
   const form = detailFormOf(screen, model.isLandscape, playing);
-  // A failed or missing movie always keeps its bar, so the page is never a dead end.
+  // A failed or missing movie keeps its bar at every size, so the page is never a dead end.
   const failed = !model.isLoading && (model.hasError || model.movie === null);
-  return failed && form === 'playerAlone' ? 'stacked' : form;
+  return failed ? 'stacked' : form;
 }
 
 function Loading({ model, form }: { model: MovieDetailViewModel; form: DetailForm }) {
