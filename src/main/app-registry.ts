@@ -1,6 +1,7 @@
 import { analytics, AnalyticsSink } from '../core/analytics';
 import { Clock, systemClock } from '../core/clock';
 import { AppConfig } from '../core/config';
+import { onForeground } from '../core/platform/foreground';
 import { ServiceRegistry } from '../core/registry/service-registry';
 import { afterPressPaint } from '../core/router/after-press-paint';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
@@ -12,6 +13,7 @@ import { HomeViewModel } from '../features/home/home-view-model';
 import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
 import { AuthProvider } from '../providers/auth-provider';
 import type { CatalogueTabDependencies } from '../providers/catalogue-tab-view-model';
+import { ConnectivityProvider } from '../providers/connectivity-provider';
 import { FilterProvider } from '../providers/filter-provider';
 import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
@@ -69,6 +71,15 @@ export function buildAppRegistry(
     .registerValue(Clock, systemClock)
     .registerValue(AnalyticsSink, analytics())
     .registerLazy(ThemeProvider, () => new ThemeProvider())
+    .registerEager(ConnectivityProvider, (r) => {
+      const api = r.lookup(ApiService);
+      return new ConnectivityProvider({
+        connectivity: api.connectivity,
+        clock: r.lookup(Clock),
+        probe: () => api.getFilterOptions(),
+        onForeground,
+      });
+    })
     .registerEager(AuthProvider, (r) => new AuthProvider(r.lookup(ApiService)))
     .registerEager(
       AppRouter,
@@ -99,6 +110,7 @@ export function buildAppRegistry(
           ...screenDependencies(r),
           apiService: r.lookup(ApiService),
           feedStore: new HomeFeedStore(StorageService),
+          connectivity: r.lookup(ConnectivityProvider),
         }),
     )
     .registerLazy(

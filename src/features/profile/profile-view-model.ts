@@ -4,6 +4,7 @@ import { DateTime } from '../../core/date-time';
 import { isJsonObject, JsonFormatError, readInteger } from '../../core/json';
 import { LatestLoad, type LoadTicket } from '../../core/latest-load';
 import type { ApiResult } from '../../core/network/api-result';
+import type { BackOnlineSignal } from '../../core/network/connectivity';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
 import type { ScreenViewModel } from '../../core/screen/screen-view-model';
@@ -39,6 +40,8 @@ export interface ProfileDependencies {
   readonly apiService: ApiService;
   readonly navigator: Navigator;
   readonly clock: Clock;
+  /** Back online, counters shown as "–" load again without a tap. */
+  readonly connectivity?: BackOnlineSignal | null;
 }
 
 /**
@@ -57,6 +60,7 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
 
   private readonly _loads = new LatestLoad();
   private readonly _unsubscribe: () => void;
+  private readonly _stopBackOnline: () => void;
   private _started = false;
   private _wasSignedIn = false;
   private _countsOwner: number | null = null;
@@ -77,6 +81,10 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
     this._clock = deps.clock;
     this._wasSignedIn = deps.auth.isAuthenticated;
     this._unsubscribe = deps.auth.subscribe(() => this._authChanged());
+    this._stopBackOnline =
+      deps.connectivity?.onBackOnline(() => {
+        if (this._started && this.countsUnavailable) void this.loadUserData();
+      }) ?? (() => {});
   }
 
   get isSignedIn(): boolean {
@@ -188,6 +196,7 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
   override dispose(): void {
     this._loads.cancel();
     this._unsubscribe();
+    this._stopBackOnline();
     this.followedSheet?.dispose();
     this.commentsSheet?.dispose();
     super.dispose();

@@ -9,6 +9,7 @@ import { HomeView } from '../../features/home/home-view';
 import { MovieDetailPagePlaceholder } from '../../features/movies/movie-detail-loading-widget';
 import { SplashView } from '../../features/splash/splash-view';
 import { AuthProvider } from '../../providers/auth-provider';
+import { ConnectivityProvider } from '../../providers/connectivity-provider';
 import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
@@ -169,6 +170,7 @@ export const ProfilePage = page(profileGroup, {
           ...screenDependencies(registry),
           auth: registry.lookup(AuthProvider),
           apiService: registry.lookup(ApiService),
+          connectivity: registry.lookup(ConnectivityProvider),
         }),
     ),
   view: (code) => code.ProfileView,
