@@ -149,6 +149,7 @@ export function OtherEpisodesGrid({ model, sizes }: SectionProps) {
     <View style={{ gap: sizes.gap }}>
       <SectionHeading text="Diğer Bölümler" fontSize={sizes.sectionTitleFontSize} />
       <View
+        testID="other-episodes"
         style={[styles.grid, { gap: sizes.gridSpacing }]}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { JsonObject } from '../../core/json';
 import { Navigator } from '../../core/router/navigator';
@@ -160,6 +160,10 @@ describe('MovieDetailView', () => {
       expect(screen.queryByText('Açıklama')).toBeNull();
       expect(screen.queryByText('Yorumlar')).toBeNull();
       expect(screen.getByTestId('webview')).toBeTruthy();
+      // Top to bottom: no strips above or below the player.
+      expect(StyleSheet.flatten(screen.getByTestId('player-area').props.style)).toMatchObject({
+        flex: 1,
+      });
     });
 
     it('sets the player beside the page on a tablet', async () => {
@@ -171,6 +175,14 @@ describe('MovieDetailView', () => {
       expect(screen.getByRole('button', { name: 'Geri' })).toBeTruthy();
       expect(screen.getByText('Açıklama')).toBeTruthy();
       expect(screen.getByText('Yorumlar')).toBeTruthy();
+      // The details fill the player's pane below it; the comments take the column beside.
+      const pane = within(screen.getByTestId('detail-split-player'));
+      const column = within(screen.getByTestId('detail-split-page'));
+      expect([pane.queryByText('Açıklama'), column.queryByText('Açıklama')]).toEqual([
+        expect.anything(),
+        null,
+      ]);
+      expect(column.getByText('Yorumlar')).toBeTruthy();
     });
   });
 

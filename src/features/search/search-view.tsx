@@ -15,6 +15,7 @@ import { useWatch } from '../../core/registry/registry-context';
 import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
+import { AppShapes } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import type { SearchResult } from '../../providers/search-provider';
@@ -227,7 +228,7 @@ const styles = StyleSheet.create({
   // Without a minimum width of 0 a web input keeps its intrinsic width and pushes the clear
   // button out of the field.
   input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10 },
-  clear: { margin: 0 },
+  clear: { margin: 0, width: AppShapes.touchTarget, height: AppShapes.touchTarget },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 16, textAlign: 'center' },
