@@ -1,4 +1,9 @@
-import { PANE_CARD_MAX_WIDTH, PANE_CARD_MIN_WIDTH, paneGridFor } from './pane-grid';
+import {
+  EPISODE_ROW_BOUNDS,
+  PANE_CARD_MAX_WIDTH,
+  PANE_CARD_MIN_WIDTH,
+  paneGridFor,
+} from './pane-grid';
 
 describe('paneGridFor', () => {
   it.each([
@@ -24,6 +29,14 @@ describe('paneGridFor', () => {
       expect(columns * cardWidth + (columns - 1) * 8).toBeLessThanOrEqual(width);
     },
   );
+
+  it.each([
+    [380, 12, 1, 380],
+    [1150, 12, 3, 375],
+    [760, 12, 2, 374],
+  ])('episode rows in %i px: %i columns of %i', (width, spacing, columns, cardWidth) => {
+    expect(paneGridFor(width, spacing, EPISODE_ROW_BOUNDS)).toEqual({ columns, cardWidth });
+  });
 
   it('draws nothing before the grid has measured itself', () => {
     expect(paneGridFor(0, 8).cardWidth).toBe(0);
