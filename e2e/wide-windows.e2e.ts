@@ -96,7 +96,11 @@ describe('focus rings for the keyboard only', () => {
     // The page places the focus (on its title or its "Geri") once it has drawn itself.
     await eventually(async () => expect(await focusedOutline(page)).toBe('none'));
     await page.keyboard.press('Tab');
-    await eventually(async () => expect(await focusedOutline(page)).toBe('solid'));
+    await eventually(async () => {
+      // A Tab that left the page body (a field that its page focused as it drew) goes on.
+      if ((await focusedOutline(page)) === null) await page.keyboard.press('Tab');
+      expect(await focusedOutline(page)).toBe('solid');
+    });
   });
 });
 
