@@ -22,6 +22,7 @@ import { OfflineBar } from './widgets/offline-bar';
 import { FIRST_TRENDING_TYPE } from './widgets/trending-layout';
 import { TrendingSection } from './widgets/trending-section';
 import { TrendingSlider } from './widgets/trending-slider';
+import { WatchlistRow } from './widgets/watchlist-row';
 
 type RecentList = Exclude<FeedListName, 'trending'>;
 
@@ -125,6 +126,7 @@ export function HomeView() {
         ]}
       >
         <ContinueWatchingRow />
+        <WatchlistRow />
         <TrendingSection title="TREND DİZİLER">
           <TrendingSlider
             items={model.trendingItems}

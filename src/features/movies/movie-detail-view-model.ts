@@ -18,6 +18,7 @@ import {
   type CommentsHost,
   type CommentTarget,
 } from '../../widgets/comments';
+import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import {
   ErrorBottomSheet,
   type ErrorBottomSheetOptions,
@@ -58,6 +59,8 @@ export interface MovieDetailDependencies extends ScreenDependencies {
   player?: PlayerModel;
   /** Told when the player has started on a source. */
   watchHistory?: WatchHistoryRecorder;
+  /** "Listeme Ekle"; without it the page offers no list. */
+  watchlist?: WatchlistActions;
 }
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
@@ -86,6 +89,8 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
   private readonly _sheets: CommentOutcomeSheets;
   private readonly _sharer: ContentSharer;
   private readonly _watchHistory: WatchHistoryRecorder | null;
+  private readonly _watchlist: WatchlistActions | null;
+  private readonly _stopWatchingList: () => void;
 
   readonly movieId: number;
 
@@ -99,6 +104,8 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
     this._sheets = deps.sheets ?? systemSheets;
     this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this._watchHistory = deps.watchHistory ?? null;
+    this._watchlist = deps.watchlist ?? null;
+    this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
     this.player =
       deps.player ??
       new PlayerModel(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this.orientation });
@@ -110,6 +117,14 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
 
   get hasError(): boolean {
     return this.errorMessage !== '';
+  }
+
+  get offersWatchlist(): boolean {
+    return this._watchlist !== null;
+  }
+
+  get isInWatchlist(): boolean {
+    return this._watchlist?.contains('movie', this.movieId) ?? false;
   }
 
   get hasCommentsError(): boolean {
@@ -199,6 +214,19 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
     this.navigator.push(Routes.search);
   }
 
+  /** "Listeme Ekle" / "Listemde". */
+  async toggleWatchlist(): Promise<void> {
+    const movie = this.movie;
+    if (movie === null || this._watchlist === null) return;
+    await this._watchlist.toggle({
+      type: 'movie',
+      id: this.movieId,
+      title: this._title(),
+      poster: movie.poster,
+      year: movie.year,
+    });
+  }
+
   /** "Paylaş": the movie's title and the link to this page. */
   share(): Promise<void> {
     return this._sharer.share({
@@ -232,6 +260,7 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
     this.player.dispose();
     this.orientation.close();
     this._commentLoads.cancel();
+    this._stopWatchingList();
     super.dispose();
   }
 

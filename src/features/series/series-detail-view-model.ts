@@ -8,6 +8,7 @@ import type { Episode, Season, Series } from '../../models';
 import type { SeriesProvider } from '../../providers/series-provider';
 import { Routes } from '../../shell/router/routes';
 import { openEpisodePage } from '../../widgets/content/open-episode';
+import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import { type SignInGate, tokenSignInGate } from '../../widgets/dialogs/sign-in-gate';
 import { MessageBar } from '../../widgets/feedback/message-bar';
 import { SuccessBottomSheet } from '../../widgets/feedback/success-bottom-sheet';
@@ -36,6 +37,8 @@ export interface SeriesDetailDependencies extends ScreenDependencies {
   readonly seriesId: number;
   readonly sharer?: ContentSharer;
   readonly signIn?: SignInGate;
+  /** "Listeme Ekle"; without it the page offers no list. */
+  readonly watchlist?: WatchlistActions;
 }
 
 export class SeriesDetailViewModel extends ScreenHolder {
@@ -47,6 +50,8 @@ export class SeriesDetailViewModel extends ScreenHolder {
 
   private readonly _loads = new LatestLoad();
   private readonly _stopWatchingSeries: () => void;
+  private readonly _stopWatchingList: () => void;
+  private readonly _watchlist: WatchlistActions | null;
   private readonly _sharer: ContentSharer;
   private readonly _signIn: SignInGate;
 
@@ -61,6 +66,16 @@ export class SeriesDetailViewModel extends ScreenHolder {
     this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this._signIn = deps.signIn ?? tokenSignInGate(deps.navigator);
     this._stopWatchingSeries = deps.seriesProvider.subscribe(() => this.notifyChanged());
+    this._watchlist = deps.watchlist ?? null;
+    this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
+  }
+
+  get offersWatchlist(): boolean {
+    return this._watchlist !== null;
+  }
+
+  get isInWatchlist(): boolean {
+    return this._watchlist?.contains('series', this.seriesId) ?? false;
   }
 
   get isFollowing(): boolean {
@@ -180,6 +195,19 @@ export class SeriesDetailViewModel extends ScreenHolder {
     }
   }
 
+  /** "Listeme Ekle" / "Listemde". */
+  async toggleWatchlist(): Promise<void> {
+    const series = this.series;
+    if (series === null || this._watchlist === null) return;
+    await this._watchlist.toggle({
+      type: 'series',
+      id: this.seriesId,
+      title: this._title,
+      poster: series.poster,
+      year: series.year,
+    });
+  }
+
   /** "Paylaş": the series' title and the link to this page. */
   share(): Promise<void> {
     return this._sharer.share({
@@ -201,6 +229,7 @@ export class SeriesDetailViewModel extends ScreenHolder {
   override dispose(): void {
     this._loads.cancel();
     this._stopWatchingSeries();
+    this._stopWatchingList();
     super.dispose();
   }
 
