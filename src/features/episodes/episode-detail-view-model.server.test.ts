@@ -27,6 +27,7 @@ type Json = Record<string, any>;
 interface Page {
   model: EpisodeDetailViewModel;
   watchHistory: { record: jest.Mock; episodeWatched: jest.Mock };
+  watchMarks: { noteWatched: jest.Mock };
   analytics: RecordingAnalytics;
   navigator: RecordingNavigator;
   api: ApiService;
@@ -51,6 +52,7 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     },
   });
   const watchHistory = { record: jest.fn(), episodeWatched: jest.fn() };
+  const watchMarks = { noteWatched: jest.fn() };
   const model = new EpisodeDetailViewModel({
     apiService: api,
     slug,
@@ -60,9 +62,10 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     player: { orientation, bridgeKey: () => 'anahtar' },
     signIn,
     watchHistory,
+    watchMarks,
   });
   await demo.clearRequests();
-  return { model, watchHistory, analytics, navigator, api, orientation, signInAsked };
+  return { model, watchHistory, watchMarks, analytics, navigator, api, orientation, signInAsked };
 }
 
 async function loadedPage(slug: string, signedIn = false): Promise<Page> {
@@ -251,9 +254,23 @@ describe('EpisodeDetailViewModel watched state', () => {
     expect(detail?.headers.authorization).toEqual(expect.any(String));
   });
 
+  it("notes the episode's own state and each change as the device's watched marks", async () => {
+    const slug = (await seasonSlugs())[5]!;
+    const { model, watchMarks } = await loadedPage(slug, true);
+    const id = String(model.episodeId);
+    await model.toggleWatchStatus();
+    await model.toggleWatchStatus();
+    expect(watchMarks.noteWatched.mock.calls).toEqual([
+      [id, false],
+      [id, true],
+      [id, false],
+    ]);
+  });
+
   it('asks for sign-in and keeps the page as it is when signed out', async () => {
     const slug = (await seasonSlugs())[4]!;
-    const { model, signInAsked } = await loadedPage(slug, false);
+    const { model, signInAsked, watchMarks } = await loadedPage(slug, false);
+    expect(watchMarks.noteWatched).not.toHaveBeenCalled();
     await model.toggleWatchStatus();
     expect(signInAsked).toEqual(['Bu işlem için giriş yapmalısınız.']);
     expect(model.errorMessage).toBeNull();

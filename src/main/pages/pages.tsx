@@ -13,6 +13,7 @@ import { ConnectivityProvider } from '../../providers/connectivity-provider';
 import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
+import { WatchMarksProvider } from '../../providers/watch-marks-provider';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
 import { AppRouter } from '../../shell/router/app-router';
@@ -157,6 +158,7 @@ export const EpisodeDetailPage = page(detailGroup, {
           apiService: registry.lookup(ApiService),
           signIn: registry.lookup(SignInGate),
           watchHistory: registry.lookup(WatchHistoryProvider),
+          watchMarks: registry.lookup(WatchMarksProvider),
           slug,
         }),
     ),
