@@ -29,7 +29,7 @@ export abstract class ScreenHolder extends Observable implements ScreenViewModel
   }
 
   /** The screen's first frame is drawn; the function returned closes the screen. */
-  open(screen: ScreenSize): () => void {
+  open(screen: ScreenSize | null = null): () => void {
     void this.screenOpened(screen);
     return () => this.screenClosed();
   }
@@ -42,6 +42,11 @@ export abstract class ScreenHolder extends Observable implements ScreenViewModel
       this.logEvent(this.pageViewedEvent, { timestamp: this.timestamp() });
     }
     return this.opening(screen);
+  }
+
+  /** A screen has opened this holder. */
+  protected get hasOpened(): boolean {
+    return this._opened;
   }
 
   /** The screen's own opening steps, given the window's size when `open` brought it. */

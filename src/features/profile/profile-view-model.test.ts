@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../core/json';
 import { Connectivity } from '../../core/network/connectivity';
 import { Observable } from '../../core/observable';
-import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { User } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
@@ -66,8 +66,7 @@ function setUp(answers: () => Counts = () => counts(4, 2, 5)) {
   const model = new ProfileViewModel({
     auth: auth as unknown as AuthProvider,
     apiService: api,
-    navigator,
-    clock: new ManualClock(),
+    ...testScreenDependencies({ navigator }),
     connectivity,
   });
   return { auth, model, calls, navigator, connectivity };
