@@ -217,6 +217,21 @@ describe('EpisodeDetailViewModel partial data', () => {
   });
 });
 
+describe('EpisodeDetailViewModel watched marks', () => {
+  it("notes the episode's own state and each change as the device's watched marks", async () => {
+    const slug = (await seasonSlugs())[5]!;
+    const { model, watchMarks } = await loadedPage(slug, true);
+    const id = String(model.episodeId);
+    await model.toggleWatchStatus();
+    await model.toggleWatchStatus();
+    expect(watchMarks.noteWatched.mock.calls).toEqual([
+      [id, false],
+      [id, true],
+      [id, false],
+    ]);
+  });
+});
+
 describe('EpisodeDetailViewModel watched state', () => {
   it('marks an unwatched episode watched and back, without a reload', async () => {
     const slug = (await seasonSlugs())[4]!;
@@ -252,19 +267,6 @@ describe('EpisodeDetailViewModel watched state', () => {
     expect(model.isWatched).toBe(true);
     const [detail] = (await demo.requests()).filter((request) => request.path.endsWith('/detail'));
     expect(detail?.headers.authorization).toEqual(expect.any(String));
-  });
-
-  it("notes the episode's own state and each change as the device's watched marks", async () => {
-    const slug = (await seasonSlugs())[5]!;
-    const { model, watchMarks } = await loadedPage(slug, true);
-    const id = String(model.episodeId);
-    await model.toggleWatchStatus();
-    await model.toggleWatchStatus();
-    expect(watchMarks.noteWatched.mock.calls).toEqual([
-      [id, false],
-      [id, true],
-      [id, false],
-    ]);
   });
 
   it('asks for sign-in and keeps the page as it is when signed out', async () => {

@@ -1,6 +1,6 @@
+import type { ApiResult } from '../../core/network/api-result';
 import { Observable } from '../../core/observable';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
-import type { ApiResult } from '../../core/network/api-result';
 import { Episode } from '../../models';
 import { SwitchableAccount } from '../../providers/testing/switchable-account';
 
