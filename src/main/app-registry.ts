@@ -18,6 +18,7 @@ import { AuthProvider } from '../providers/auth-provider';
 import type { CatalogueTabDependencies } from '../providers/catalogue-tab-view-model';
 import { ConnectivityProvider } from '../providers/connectivity-provider';
 import { FilterProvider } from '../providers/filter-provider';
+import { RecentSearchesProvider } from '../providers/recent-searches-provider';
 import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
@@ -75,6 +76,15 @@ function registerDeviceLists(registry: ServiceRegistry): ServiceRegistry {
       WatchHistoryProvider,
       (r) =>
         new WatchHistoryProvider({
+          storage: StorageService,
+          account: storeAccount(r),
+          clock: r.lookup(Clock),
+        }),
+    )
+    .registerLazy(
+      RecentSearchesProvider,
+      (r) =>
+        new RecentSearchesProvider({
           storage: StorageService,
           account: storeAccount(r),
           clock: r.lookup(Clock),

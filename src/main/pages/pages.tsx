@@ -10,6 +10,7 @@ import { MovieDetailPagePlaceholder } from '../../features/movies/movie-detail-l
 import { SplashView } from '../../features/splash/splash-view';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ConnectivityProvider } from '../../providers/connectivity-provider';
+import { RecentSearchesProvider } from '../../providers/recent-searches-provider';
 import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
@@ -192,6 +193,7 @@ export const SearchPage = page(searchGroup, {
         new code.SearchViewModel({
           ...screenDependencies(registry),
           searchProvider: registry.lookup(SearchProvider),
+          recentSearches: registry.lookup(RecentSearchesProvider),
         }),
     ),
   view: (code) => code.SearchView,
