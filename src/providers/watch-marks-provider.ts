@@ -15,8 +15,14 @@ export interface WatchMark {
   markedAt: number;
 }
 
+/** What a page reads of the marks. */
+export interface WatchMarksSource {
+  isWatched(episodeId: string): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 /** What an episode page tells the marks: the state its answer had, or the one the user set. */
-export interface WatchMarksRecorder {
+export interface WatchMarksRecorder extends WatchMarksSource {
   noteWatched(episodeId: string, watched: boolean): void;
 }
 

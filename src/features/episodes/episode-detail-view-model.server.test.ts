@@ -22,12 +22,14 @@ import { RecordingOrientation } from '../../widgets/player/testing/recording-ori
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
 
 let demo: DemoHarness;
+/** The one episode the device's marks say this account watched. */
+let markedId = '';
 type Json = Record<string, any>;
 
 interface Page {
   model: EpisodeDetailViewModel;
   watchHistory: { record: jest.Mock; episodeWatched: jest.Mock };
-  watchMarks: { noteWatched: jest.Mock };
+  watchMarks: { noteWatched: jest.Mock; isWatched: jest.Mock; subscribe: jest.Mock };
   analytics: RecordingAnalytics;
   navigator: RecordingNavigator;
   api: ApiService;
@@ -52,7 +54,11 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     },
   });
   const watchHistory = { record: jest.fn(), episodeWatched: jest.fn() };
-  const watchMarks = { noteWatched: jest.fn() };
+  const watchMarks = {
+    noteWatched: jest.fn(),
+    isWatched: jest.fn((id: string) => id === markedId),
+    subscribe: jest.fn(() => () => {}),
+  };
   const model = new EpisodeDetailViewModel({
     apiService: api,
     slug,
@@ -212,12 +218,27 @@ describe('EpisodeDetailViewModel partial data', () => {
     expect(model.infoRow.runtime).toBe('45 dk');
     expect(model.subtitle).toMatch(/^ • /);
     expect(model.otherEpisodes).toEqual([
-      { name: 'Sonraki', subtitle: ' ', slug: 'x', isCurrent: false },
+      { name: 'Sonraki', subtitle: ' ', slug: 'x', isCurrent: false, watched: false },
     ]);
   });
 });
 
 describe('EpisodeDetailViewModel watched marks', () => {
+  it('marks the other episodes watched from the device, the current one from its answer', async () => {
+    const slugs = await seasonSlugs();
+    markedId = String((await detailOf(slugs[1]!)).id);
+    const { model } = await loadedPage(slugs[5]!, true);
+    const watched = model.otherEpisodes.filter((episode) => episode.watched);
+    expect(watched.map((episode) => episode.slug)).toEqual([slugs[1]]);
+    await model.toggleWatchStatus();
+    expect(model.otherEpisodes.filter((episode) => episode.watched).map((e) => e.slug)).toEqual([
+      slugs[1],
+      slugs[5],
+    ]);
+    await model.toggleWatchStatus();
+    markedId = '';
+  });
+
   it("notes the episode's own state and each change as the device's watched marks", async () => {
     const slug = (await seasonSlugs())[5]!;
     const { model, watchMarks } = await loadedPage(slug, true);

@@ -40,6 +40,8 @@ export interface OtherEpisode {
   subtitle: string;
   slug: string | null;
   isCurrent: boolean;
+  /** This account marked it watched: from the page's own answer, else the device's marks. */
+  watched: boolean;
 }
 
 export interface EpisodeInfoRow {
@@ -180,6 +182,9 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
       subtitle: `${seasonName} ${entry.episodeNumber === null ? '' : `${entry.episodeNumber}. Bölüm`}`,
       slug: entry.slug,
       isCurrent: entry.isCurrent,
+      watched: entry.isCurrent
+        ? this.isWatched
+        : entry.id !== null && (this._watchMarks?.isWatched(entry.id) ?? false),
     }));
   }
 

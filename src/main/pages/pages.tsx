@@ -120,6 +120,7 @@ export const SeriesDetailPage = page(seriesDetailGroup, {
           seriesProvider: registry.lookup(SeriesProvider),
           signIn: registry.lookup(SignInGate),
           watchlist: registry.lookup(WatchlistActions),
+          watchMarks: registry.lookup(WatchMarksProvider),
           seriesId,
         }),
     ),

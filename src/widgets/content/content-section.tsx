@@ -37,6 +37,8 @@ export interface ContentSectionProps {
   /** A card that leads somewhere was pressed. */
   onCardPress?: (card: CardInfo) => void;
   onEpisodePress?: (episode: Episode) => void;
+  /** Episode cards of episodes this account marked watched say "İzlendi". */
+  isWatched?: (episode: Episode) => boolean;
   /** The list could not be loaded and nothing is kept: one line with a retry, not an empty box. */
   failure?: SectionFailureProps | null;
 }
@@ -77,6 +79,7 @@ function SectionBody({
   fallbackImageUrl,
   onCardPress,
   onEpisodePress,
+  isWatched,
   failure,
 }: ContentSectionProps) {
   const theme = useAppTheme();
@@ -106,6 +109,7 @@ function SectionBody({
         seasonNumber={seasonNumber}
         fallbackImageUrl={fallbackImageUrl}
         onEpisodePress={onEpisodePress}
+        isWatched={isWatched}
       />
     );
   }
@@ -165,7 +169,11 @@ function EpisodeList({
   seasonNumber,
   fallbackImageUrl,
   onEpisodePress,
-}: Pick<ContentSectionProps, 'items' | 'seasonNumber' | 'fallbackImageUrl' | 'onEpisodePress'> & {
+  isWatched,
+}: Pick<
+  ContentSectionProps,
+  'items' | 'seasonNumber' | 'fallbackImageUrl' | 'onEpisodePress' | 'isWatched'
+> & {
   padding: { paddingHorizontal: number };
   gap: number;
   rowHeight: number;
@@ -182,6 +190,7 @@ function EpisodeList({
             episode={item}
             seasonNumber={seasonNumber}
             fallbackImageUrl={fallbackImageUrl}
+            watched={isWatched?.(item) ?? false}
             onPress={() => onEpisodePress?.(item)}
           />
         ) : null,
