@@ -146,7 +146,7 @@ export function buildAppRegistry(
         onForeground,
       });
     })
-    .registerEager(AuthProvider, (r) => new AuthProvider(r.lookup(ApiService)))
+    .registerEager(AuthProvider, (r) => new AuthProvider({ apiService: r.lookup(ApiService) }))
     .registerEager(
       AppRouter,
       (r) =>
@@ -168,7 +168,7 @@ export function buildAppRegistry(
           currentLocation: () => r.lookup(AppRouter).location,
         }),
     )
-    .registerEager(FilterProvider, (r) => new FilterProvider(r.lookup(ApiService)))
+    .registerEager(FilterProvider, (r) => new FilterProvider({ apiService: r.lookup(ApiService) }))
     .registerEager(
       HomeViewModel,
       (r) =>
@@ -209,9 +209,13 @@ export function buildAppRegistry(
     )
     .registerLazy(
       SeriesProvider,
-      (r) => new SeriesProvider(r.lookup(ApiService), r.lookup(AuthProvider)),
+      (r) =>
+        new SeriesProvider({
+          apiService: r.lookup(ApiService),
+          authProvider: r.lookup(AuthProvider),
+        }),
     )
-    .registerLazy(SearchProvider, (r) => new SearchProvider(r.lookup(ApiService)))
+    .registerLazy(SearchProvider, (r) => new SearchProvider({ apiService: r.lookup(ApiService) }))
     .registerLazy(VersionCheckService, (r) =>
       VersionCheckService.obtain({
         apiService: r.lookup(ApiService),

@@ -49,8 +49,11 @@ export class AuthProvider extends Observable {
    */
   private _generation = 0;
 
-  constructor(readonly apiService: ApiService) {
+  readonly apiService: ApiService;
+
+  constructor(deps: { readonly apiService: ApiService }) {
     super();
+    this.apiService = deps.apiService;
     storedSession.ownRefusals((token) => this.sessionRefused(token));
     // Deferred by one tick so that whoever created the holder can subscribe before the result lands.
     const generation = this._nextGeneration();

@@ -25,7 +25,7 @@ const ANSWER: JsonObject = {
 
 function setUp(answer: JsonObject = ANSWER) {
   const search = jest.fn(async (_query: string, _type: string) => answer);
-  const provider = new SearchProvider({ search } as unknown as ApiService);
+  const provider = new SearchProvider({ apiService: { search } as unknown as ApiService });
   const clock = new ManualClock();
   const navigator = new RecordingNavigator();
   const model = new SearchViewModel({

@@ -1,6 +1,6 @@
 import { readObjectList } from '../../core/json';
 import type { ApiResult } from '../../core/network/api-result';
-import { Comment, EpisodeDetail, MovieDetail } from '../../models';
+import { Comment, EpisodeDetail, MovieDetail, Series } from '../../models';
 
 import { dataObject, hasData, readOutcome, type Outcome } from './load-outcome';
 
@@ -31,5 +31,12 @@ export function readEpisode(request: Promise<ApiResult>): Promise<Outcome<Episod
     { refused: 'Bölüm detayları yüklenemedi', unreadable: 'Bir hata oluştu: ' },
     (result) => EpisodeDetail.fromJson(dataObject(result)),
     { accepts: hasData },
+  );
+}
+
+/** `getSeriesDetails`: the series with its seasons; the caller puts its own words before. */
+export function readSeriesDetails(request: Promise<ApiResult>): Promise<Outcome<Series>> {
+  return readOutcome(request, { refused: 'Dizi detayları yüklenemedi', unreadable: '' }, (result) =>
+    Series.fromJson(dataObject(result)),
   );
 }
