@@ -232,7 +232,7 @@ describe('"Son Aramalar"', () => {
       clock: new ManualClock(),
     });
     const search = jest.fn(async (_query: string, _type: string) => answer);
-    const provider = new SearchProvider({ search } as unknown as ApiService);
+    const provider = new SearchProvider({ apiService: { search } as unknown as ApiService });
     const clock = new ManualClock();
     const model = new SearchViewModel({
       searchProvider: provider,
