@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { isJsonObject } from '../../core/json';
@@ -6,6 +6,7 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { Episode, Movie, Series } from '../../models';
 import { useArrowGroup } from '../focus/use-arrow-group';
+import { EPISODE_ROW_BOUNDS, paneGridFor } from '../layout/pane-grid';
 import { LoadingWidget } from '../loading/loading-widget';
 import { ShimmerGroup } from '../loading/shimmer';
 
@@ -181,18 +182,26 @@ function EpisodeList({
   const firstScreen = useRowsDown(rowHeight, gap);
   const drawn = useFirstFrameDrawn(items.length > firstScreen);
   const shown = drawn ? items : items.slice(0, firstScreen);
+  // A wide window sets the rows side by side instead of stretching each across it.
+  const [width, setWidth] = useState(0);
+  const grid = paneGridFor(width, gap, EPISODE_ROW_BOUNDS);
+  const cell = grid.columns > 1 ? { width: grid.cardWidth } : styles.fullRow;
   return (
-    <View style={[padding, { gap }]}>
+    <View
+      style={[padding, styles.rows, { gap }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width - padding.paddingHorizontal * 2)}
+    >
       {shown.map((item, index) =>
         item instanceof Episode ? (
-          <EpisodeCard
-            key={`${item.id}-${index}`}
-            episode={item}
-            seasonNumber={seasonNumber}
-            fallbackImageUrl={fallbackImageUrl}
-            watched={isWatched?.(item) ?? false}
-            onPress={() => onEpisodePress?.(item)}
-          />
+          <View key={`${item.id}-${index}`} style={cell}>
+            <EpisodeCard
+              episode={item}
+              seasonNumber={seasonNumber}
+              fallbackImageUrl={fallbackImageUrl}
+              watched={isWatched?.(item) ?? false}
+              onPress={() => onEpisodePress?.(item)}
+            />
+          </View>
         ) : null,
       )}
     </View>
@@ -269,6 +278,8 @@ function cardOf(item: ContentItem, type: ReturnType<typeof contentTypeFromTitle>
 }
 
 const styles = StyleSheet.create({
+  rows: { flexDirection: 'row', flexWrap: 'wrap' },
+  fullRow: { width: '100%' },
   section: { gap: 10 },
   empty: { alignItems: 'center', justifyContent: 'center' },
 });
