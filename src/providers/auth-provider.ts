@@ -50,8 +50,11 @@ export class AuthProvider extends Observable {
   private _generation = 0;
   private readonly _stopHearingOtherPages: () => void;
 
-  constructor(readonly apiService: ApiService) {
+  readonly apiService: ApiService;
+
+  constructor(deps: { readonly apiService: ApiService }) {
     super();
+    this.apiService = deps.apiService;
     storedSession.ownRefusals((token) => this.sessionRefused(token));
     this._stopHearingOtherPages = StorageService.onSessionEndedElsewhere(() =>
       this._endedElsewhere(),

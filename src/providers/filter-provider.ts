@@ -103,8 +103,11 @@ export class FilterProvider extends Observable {
   movieFilters = new FilterState({ contentType: 'movie' });
   seriesFilters = new FilterState({ contentType: 'series' });
 
-  constructor(readonly apiService: ApiService) {
+  readonly apiService: ApiService;
+
+  constructor(deps: { readonly apiService: ApiService }) {
     super();
+    this.apiService = deps.apiService;
   }
 
   get hasError(): boolean {

@@ -1,31 +1,14 @@
-import type { Listener } from '../core/observable';
 import { ManualClock } from '../core/testing/manual-clock';
 import { MemoryStorage } from '../services/testing/memory-storage';
 
+import { SwitchableAccount } from './testing/switchable-account';
 import {
   accountHistoryKey,
   SIGNED_OUT_HISTORY_KEY,
   WATCH_HISTORY_LIMIT,
   WatchHistoryProvider,
-  type HistoryAccount,
   type WatchRecord,
 } from './watch-history-provider';
-
-class SwitchableAccount implements HistoryAccount {
-  id: number | null = null;
-  private readonly _listeners = new Set<Listener>();
-  accountId(): number | null {
-    return this.id;
-  }
-  subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-  switchTo(id: number | null): void {
-    this.id = id;
-    for (const listener of this._listeners) listener();
-  }
-}
 
 const movie = (id: string): WatchRecord => ({
   kind: 'movie',

@@ -126,7 +126,7 @@ describe('EpisodeDetailViewModel loading', () => {
   it('never shows stale data while a reload runs', async () => {
     const { model } = await loadedPage('pilot');
     const seen: (string | null)[] = [];
-    model.subscribe(() => seen.push(model.episodeData === null ? null : model.name));
+    model.subscribe(() => seen.push(model.episode === null ? null : model.name));
     await model.loadEpisodeDetail('pilot');
     expect(seen[0]).toBeNull();
     expect(seen.at(-1)).toBe('Pilot');
@@ -162,7 +162,7 @@ describe('EpisodeDetailViewModel load failures', () => {
       expect(model.errorMessage).toEqual(
         typeof text === 'string' ? text : expect.stringMatching(text),
       );
-      expect(model.episodeData).toBeNull();
+      expect(model.episode).toBeNull();
       expect(model.isLoading).toBe(false);
       expect(analytics.paramsOf('episode_detail_data_loaded')).toEqual({
         episode_slug: slug,
@@ -226,8 +226,7 @@ describe('EpisodeDetailViewModel watched state', () => {
     expect(model.isWatched).toBe(true);
     expect(updating).toEqual([true, false]);
     expect(model.errorMessage).toBeNull();
-    const watchStatus = model.episodeData!.watch_status as Json;
-    expect(watchStatus.watched_at).toEqual(expect.any(String));
+    expect(model.episode!.watchedAt).toEqual(expect.any(String));
 
     await model.toggleWatchStatus();
     expect(model.isWatched).toBe(false);
@@ -271,7 +270,7 @@ describe('EpisodeDetailViewModel watched state', () => {
     await model.toggleWatchStatus();
     expect(signInAsked).toEqual(['Bu işlem için giriş yapmalısınız.']);
     expect(model.errorMessage).toBeNull();
-    expect(model.episodeData).not.toBeNull();
+    expect(model.episode).not.toBeNull();
     expect(model.player.hasPlayer).toBe(true);
     expect(model.isWatched).toBe(false);
     expect(model.isUpdatingWatchStatus).toBe(false);
@@ -322,7 +321,7 @@ describe('EpisodeDetailViewModel watched state', () => {
     await model.toggleWatchStatus();
     await load;
     expect(model.errorMessage).toBe('Bölüm verisi eksik');
-    expect(model.episodeData).not.toBeNull();
+    expect(model.episode).not.toBeNull();
     expect((await demo.requests()).some((request) => request.path.includes('mark-'))).toBe(false);
   });
 });
@@ -440,7 +439,7 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
       series_name: 'İsimsiz Dizi',
       reason: 'user_left_page',
     });
-    expect(model.episodeData).toBeNull();
+    expect(model.episode).toBeNull();
   });
 });
 

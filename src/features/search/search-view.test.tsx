@@ -4,6 +4,7 @@ import { Clock } from '../../core/clock';
 import { Navigator } from '../../core/router/navigator';
 import type { ManualClock } from '../../core/testing/manual-clock';
 import type { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { SearchProvider } from '../../providers/search-provider';
 import type { ApiService } from '../../services/api-service';
 import { captureConsole } from '../../services/testing/session-fixture';
@@ -23,7 +24,9 @@ const ANSWER = {
 };
 
 async function renderSearch(
-  provider = new SearchProvider({ search: jest.fn(async () => ANSWER) } as unknown as ApiService),
+  provider = new SearchProvider({
+    apiService: { search: jest.fn(async () => ANSWER) } as unknown as ApiService,
+  }),
 ) {
   const search = (provider.apiService as unknown as { search: jest.Mock }).search;
   const registry = createTestRegistry();
@@ -31,7 +34,10 @@ async function renderSearch(
   const navigator = registry.lookup(Navigator) as RecordingNavigator;
   registry.registerValue(
     SearchViewModel,
-    new SearchViewModel({ searchProvider: provider, navigator, clock }),
+    new SearchViewModel({
+      searchProvider: provider,
+      ...testScreenDependencies({ navigator, clock }),
+    }),
   );
   await renderWithApp(<SearchView />, { registry });
   return { search, clock, navigator };
@@ -73,7 +79,9 @@ describe('SearchView', () => {
   });
 
   it('opens with the field focused, and with the earlier query and its results', async () => {
-    const provider = new SearchProvider({ search: async () => ANSWER } as unknown as ApiService);
+    const provider = new SearchProvider({
+      apiService: { search: async () => ANSWER } as unknown as ApiService,
+    });
     await provider.search('all', 'gece');
     await renderSearch(provider);
     const field = screen.getByLabelText('Film veya dizi ara...');

@@ -12,15 +12,17 @@ import { IconButton, Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useWatch } from '../../core/registry/registry-context';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
+import { AppShapes } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import type { SearchResult } from '../../providers/search-provider';
 import { AppButton } from '../../widgets/common/app-button';
 import { useTabListKeys } from '../../widgets/focus/use-tab-list-keys';
-import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import { READABLE_MAX_WIDTH, ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
 import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
@@ -171,6 +173,7 @@ function TabListKeys({ selected, children }: { selected: number; children: React
 /** The search page: a query field, three tabs of results and taps that open a title. */
 export function SearchView() {
   const model = useWatch(SearchViewModel);
+  useScreenViewModel(model);
   useObservable(model.searchProvider);
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -180,11 +183,17 @@ export function SearchView() {
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const index = Number(route.key);
     if (index !== model.tabIndex) return <View style={styles.page} />;
-    return <SearchBodyView body={model.bodyFor(index)} model={model} />;
+    return (
+      <View style={styles.column}>
+        <SearchBodyView body={model.bodyFor(index)} model={model} />
+      </View>
+    );
   };
 
   return (
-    <ScreenFrame topBar={<TopBar title="Arama" onBack={() => model.back()} />} variant="readable">
+    // The bar and the band under it span the window; the field, tabs and results keep to the
+    // readable column, so no notch opens beside the band.
+    <ScreenFrame topBar={<TopBar title="Arama" onBack={() => model.back()} />}>
       <TabView
         navigationState={{ index: model.tabIndex, routes: ROUTES }}
         onIndexChange={(index) => model.selectTab(index)}
@@ -192,17 +201,19 @@ export function SearchView() {
         initialLayout={{ width }}
         renderTabBar={(props) => (
           <View style={[styles.band, { backgroundColor: theme.colors.topBarBackground }]}>
-            <QueryField model={model} />
-            <TabListKeys selected={model.tabIndex}>
-              <TabBar
-                {...props}
-                style={styles.tabBar}
-                options={TAB_OPTIONS}
-                activeColor={theme.colors.topBarForeground}
-                inactiveColor={theme.colors.topBarForeground}
-                indicatorStyle={{ backgroundColor: theme.colors.topBarForeground }}
-              />
-            </TabListKeys>
+            <View style={styles.readable}>
+              <QueryField model={model} />
+              <TabListKeys selected={model.tabIndex}>
+                <TabBar
+                  {...props}
+                  style={styles.tabBar}
+                  options={TAB_OPTIONS}
+                  activeColor={theme.colors.topBarForeground}
+                  inactiveColor={theme.colors.topBarForeground}
+                  indicatorStyle={{ backgroundColor: theme.colors.topBarForeground }}
+                />
+              </TabListKeys>
+            </View>
           </View>
         )}
       />
@@ -213,6 +224,8 @@ export function SearchView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   band: { minHeight: 100, paddingTop: 4 },
+  readable: { width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -227,7 +240,7 @@ const styles = StyleSheet.create({
   // Without a minimum width of 0 a web input keeps its intrinsic width and pushes the clear
   // button out of the field.
   input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10 },
-  clear: { margin: 0 },
+  clear: { margin: 0, width: AppShapes.touchTarget, height: AppShapes.touchTarget },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 16, textAlign: 'center' },

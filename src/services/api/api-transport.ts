@@ -2,7 +2,13 @@ import { systemClock, type Clock } from '../../core/clock';
 import { AppConfig } from '../../core/config';
 import { answerOf, type Answer } from '../../core/network/answer';
 import type { ApiResult } from '../../core/network/api-result';
-import { clientFailureOf, logLineOf, type ClientFailure } from '../../core/network/client-failure';
+import {
+  clientFailureOf,
+  logLineOf,
+  reachedNoServer,
+  type ClientFailure,
+} from '../../core/network/client-failure';
+import { Connectivity } from '../../core/network/connectivity';
 import {
   createOneOffClient,
   createSharedClient,
@@ -46,6 +52,8 @@ export interface ApiTransportOptions {
   clock?: Clock;
   /** Where the session token comes from; the one stored session unless told otherwise. */
   session?: SessionPort;
+  /** Told after every request whether the server answered. */
+  connectivity?: Connectivity;
 }
 
 /** One operation's request and how each of its outcomes becomes a result. */
@@ -75,6 +83,7 @@ export class ApiTransport {
   /** Longest time any request may take. */
   readonly timeoutMs: number;
   readonly clock: Clock;
+  readonly connectivity: Connectivity;
   private readonly _userAgent: string;
 
   constructor(options: ApiTransportOptions = {}) {
@@ -83,6 +92,7 @@ export class ApiTransport {
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this.clock = options.clock ?? systemClock;
     this.session = options.session ?? storedSession;
+    this.connectivity = options.connectivity ?? new Connectivity();
     this.httpClient = createSharedClient({ baseUrl: this.baseUrl, userAgent: this._userAgent });
   }
 
@@ -128,10 +138,13 @@ export class ApiTransport {
       const failure = clientFailureOf(error);
       if (failure !== null) {
         Logger.error(`${outcome.label} isteği başarısız: ${logLineOf(failure)}`);
+        if (failure.status !== null) this.connectivity.reached();
+        else if (reachedNoServer(failure)) this.connectivity.unreached();
         return outcome.onClientFailure(failure);
       }
       return otherFailure(outcome, error);
     }
+    this.connectivity.reached();
     try {
       return outcome.onAnswer(answer);
     } catch (error) {

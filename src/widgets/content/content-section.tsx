@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { isJsonObject } from '../../core/json';
@@ -6,6 +6,9 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { Episode, Movie, Series } from '../../models';
 import { useArrowGroup } from '../focus/use-arrow-group';
+import { EPISODE_ROW_BOUNDS, paneGridFor } from '../layout/pane-grid';
+import { LoadingWidget } from '../loading/loading-widget';
+import { ShimmerGroup } from '../loading/shimmer';
 
 import {
   contentTypeFromTitle,
@@ -19,6 +22,7 @@ import { useHomeSizes } from './content-sizes';
 import { EpisodeCard } from './episode-card';
 import { HorizontalListLoadingWidget } from './horizontal-list-loading-widget';
 import { PosterCard } from './poster-card';
+import { SectionFailure, type SectionFailureProps } from './section-failure';
 import { useCardsAcross, useFirstFrameDrawn, useRowsDown } from './use-first-screen';
 
 export interface ContentSectionProps {
@@ -34,6 +38,8 @@ export interface ContentSectionProps {
   /** A card that leads somewhere was pressed. */
   onCardPress?: (card: CardInfo) => void;
   onEpisodePress?: (episode: Episode) => void;
+  /** The list could not be loaded and nothing is kept: one line with a retry, not an empty box. */
+  failure?: SectionFailureProps | null;
 }
 
 /** A titled list: a horizontal strip of posters, or a compact vertical list of episodes. */
@@ -72,12 +78,14 @@ function SectionBody({
   fallbackImageUrl,
   onCardPress,
   onEpisodePress,
+  failure,
 }: ContentSectionProps) {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
   const arrows = useArrowGroup();
 
-  if (isLoading) return <HorizontalListLoadingWidget />;
+  if (isLoading) return <SectionPlaceholder isEpisodeList={isEpisodeList} />;
+  if (items.length === 0 && failure) return <SectionFailure {...failure} />;
   if (items.length === 0) {
     return (
       <View style={[styles.empty, { height: sizes.emptyBoxHeight }]}>
@@ -118,6 +126,37 @@ function SectionBody({
   );
 }
 
+/** Episode rows shown while a list loads: no more than a phone shows of them. */
+const EPISODE_PLACEHOLDER_ROWS = 3;
+
+/** Blocks of the size and place the section's cards will take, so nothing jumps when they come. */
+function SectionPlaceholder({ isEpisodeList }: { isEpisodeList: boolean }) {
+  const sizes = useHomeSizes();
+  const cardsAcross = useCardsAcross(sizes.posterWidth, sizes.itemSpacing);
+  if (!isEpisodeList) {
+    return (
+      <HorizontalListLoadingWidget
+        cardWidth={sizes.posterWidth}
+        posterHeight={sizes.posterHeight}
+        gap={sizes.itemSpacing}
+        paddingHorizontal={sizes.screenPadding}
+        minHeight={sizes.posterHeight + sizes.stripExtraHeight}
+        count={cardsAcross}
+      />
+    );
+  }
+  const rowHeight = sizes.episodeThumbHeight + (sizes.itemSpacing / 1.5) * 2;
+  return (
+    <ShimmerGroup style={{ paddingHorizontal: sizes.screenPadding, gap: sizes.itemSpacing }}>
+      {Array.from({ length: EPISODE_PLACEHOLDER_ROWS }, (_, index) => (
+        <View key={index} testID="episode-card-placeholder" style={{ height: rowHeight }}>
+          <LoadingWidget height="full" width="full" borderRadius={8} />
+        </View>
+      ))}
+    </ShimmerGroup>
+  );
+}
+
 /** The episodes a screen holds come first; the rest follow once they are drawn. */
 function EpisodeList({
   items,
@@ -135,17 +174,25 @@ function EpisodeList({
   const firstScreen = useRowsDown(rowHeight, gap);
   const drawn = useFirstFrameDrawn(items.length > firstScreen);
   const shown = drawn ? items : items.slice(0, firstScreen);
+  // A wide window sets the rows side by side instead of stretching each across it.
+  const [width, setWidth] = useState(0);
+  const grid = paneGridFor(width, gap, EPISODE_ROW_BOUNDS);
+  const cell = grid.columns > 1 ? { width: grid.cardWidth } : styles.fullRow;
   return (
-    <View style={[padding, { gap }]}>
+    <View
+      style={[padding, styles.rows, { gap }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width - padding.paddingHorizontal * 2)}
+    >
       {shown.map((item, index) =>
         item instanceof Episode ? (
-          <EpisodeCard
-            key={`${item.id}-${index}`}
-            episode={item}
-            seasonNumber={seasonNumber}
-            fallbackImageUrl={fallbackImageUrl}
-            onPress={() => onEpisodePress?.(item)}
-          />
+          <View key={`${item.id}-${index}`} style={cell}>
+            <EpisodeCard
+              episode={item}
+              seasonNumber={seasonNumber}
+              fallbackImageUrl={fallbackImageUrl}
+              onPress={() => onEpisodePress?.(item)}
+            />
+          </View>
         ) : null,
       )}
     </View>
@@ -222,6 +269,8 @@ function cardOf(item: ContentItem, type: ReturnType<typeof contentTypeFromTitle>
 }
 
 const styles = StyleSheet.create({
+  rows: { flexDirection: 'row', flexWrap: 'wrap' },
+  fullRow: { width: '100%' },
   section: { gap: 10 },
   empty: { alignItems: 'center', justifyContent: 'center' },
 });
