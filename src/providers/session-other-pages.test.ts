@@ -29,7 +29,7 @@ async function signedInPage() {
   const api = {
     checkSession: async () => ({ result: { status: true, data: USER }, refused: false }),
   } as unknown as ApiService;
-  const auth = new AuthProvider(api);
+  const auth = new AuthProvider({ apiService: api });
   await auth.restored;
   let changes = 0;
   auth.subscribe(() => (changes += 1));
