@@ -160,6 +160,7 @@ export function SeasonEpisodes({ model, sizes }: SectionProps) {
           seasonNumber={season.seasonNumber}
           fallbackImageUrl={model.episodeFallbackImage}
           onEpisodePress={(episode) => model.openEpisode(episode)}
+          isWatched={(episode) => model.isEpisodeWatched(episode)}
         />
       </View>
     </View>
