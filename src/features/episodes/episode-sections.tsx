@@ -10,6 +10,7 @@ import { fontOf } from '../../core/theme/typography';
 import { currentItemState, hiddenFromAssistiveTech } from '../../widgets/common/a11y-state';
 import { AppButton } from '../../widgets/common/app-button';
 import { SectionHeading } from '../../widgets/common/section-heading';
+import { WATCHED_TEXT } from '../../widgets/content/episode-card';
 import { NoSourceNote } from '../../widgets/content/no-source-note';
 import { PosterImage } from '../../widgets/content/poster-image';
 import { TitledCard } from '../../widgets/content/titled-card';
@@ -172,6 +173,13 @@ export function OtherEpisodesGrid({ model, sizes }: SectionProps) {
                   style: [
                     fontOf('regular'),
                     { fontSize: sizes.gridSubtitleFontSize, color: colors.secondaryText },
+                  ],
+                },
+                {
+                  text: episode.watched ? WATCHED_TEXT : '',
+                  style: [
+                    fontOf('semiBold'),
+                    { fontSize: sizes.gridSubtitleFontSize, color: colors.primaryEmphasis },
                   ],
                 },
               ]}

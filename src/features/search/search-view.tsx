@@ -27,6 +27,7 @@ import { TopBar } from '../../widgets/layout/top-bar';
 import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 import { SEARCH_TABS, SearchViewModel, type SearchBody } from './search-view-model';
+import { RecentSearches } from './widgets/recent-searches';
 import { SearchResultCard } from './widgets/search-result-card';
 
 const ROUTES = SEARCH_TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
@@ -104,6 +105,8 @@ function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewMo
           </Text>
         </Centre>
       );
+    case 'recent':
+      return <RecentSearches texts={body.texts} model={model} />;
     case 'results':
       return (
         <FlatList

@@ -38,6 +38,8 @@ export interface ContentSectionProps {
   /** A card that leads somewhere was pressed. */
   onCardPress?: (card: CardInfo) => void;
   onEpisodePress?: (episode: Episode) => void;
+  /** Episode cards of episodes this account marked watched say "İzlendi". */
+  isWatched?: (episode: Episode) => boolean;
   /** The list could not be loaded and nothing is kept: one line with a retry, not an empty box. */
   failure?: SectionFailureProps | null;
 }
@@ -78,6 +80,7 @@ function SectionBody({
   fallbackImageUrl,
   onCardPress,
   onEpisodePress,
+  isWatched,
   failure,
 }: ContentSectionProps) {
   const theme = useAppTheme();
@@ -107,6 +110,7 @@ function SectionBody({
         seasonNumber={seasonNumber}
         fallbackImageUrl={fallbackImageUrl}
         onEpisodePress={onEpisodePress}
+        isWatched={isWatched}
       />
     );
   }
@@ -166,7 +170,11 @@ function EpisodeList({
   seasonNumber,
   fallbackImageUrl,
   onEpisodePress,
-}: Pick<ContentSectionProps, 'items' | 'seasonNumber' | 'fallbackImageUrl' | 'onEpisodePress'> & {
+  isWatched,
+}: Pick<
+  ContentSectionProps,
+  'items' | 'seasonNumber' | 'fallbackImageUrl' | 'onEpisodePress' | 'isWatched'
+> & {
   padding: { paddingHorizontal: number };
   gap: number;
   rowHeight: number;
@@ -190,6 +198,7 @@ function EpisodeList({
               episode={item}
               seasonNumber={seasonNumber}
               fallbackImageUrl={fallbackImageUrl}
+              watched={isWatched?.(item) ?? false}
               onPress={() => onEpisodePress?.(item)}
             />
           </View>
