@@ -10,6 +10,7 @@ import { Navigator } from '../core/router/navigator';
 import type { ScreenDependencies } from '../core/screen/screen-view-model';
 import { ContinueWatchingModel } from '../features/home/continue-watching-model';
 import { HomeViewModel } from '../features/home/home-view-model';
+import { NewEpisodesModel } from '../features/home/new-episodes-model';
 import { WatchlistRowModel } from '../features/home/watchlist-row-model';
 import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
 import type { StoreAccount } from '../providers/account-store';
@@ -17,10 +18,12 @@ import { AuthProvider } from '../providers/auth-provider';
 import type { CatalogueTabDependencies } from '../providers/catalogue-tab-view-model';
 import { ConnectivityProvider } from '../providers/connectivity-provider';
 import { FilterProvider } from '../providers/filter-provider';
+import { RecentSearchesProvider } from '../providers/recent-searches-provider';
 import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
 import { WatchHistoryProvider } from '../providers/watch-history-provider';
+import { WatchMarksProvider } from '../providers/watch-marks-provider';
 import { WatchlistProvider } from '../providers/watchlist-provider';
 import { ApiService } from '../services/api-service';
 import { HomeFeedStore } from '../services/home-feed-store';
@@ -73,6 +76,24 @@ function registerDeviceLists(registry: ServiceRegistry): ServiceRegistry {
       WatchHistoryProvider,
       (r) =>
         new WatchHistoryProvider({
+          storage: StorageService,
+          account: storeAccount(r),
+          clock: r.lookup(Clock),
+        }),
+    )
+    .registerLazy(
+      RecentSearchesProvider,
+      (r) =>
+        new RecentSearchesProvider({
+          storage: StorageService,
+          account: storeAccount(r),
+          clock: r.lookup(Clock),
+        }),
+    )
+    .registerLazy(
+      WatchMarksProvider,
+      (r) =>
+        new WatchMarksProvider({
           storage: StorageService,
           account: storeAccount(r),
           clock: r.lookup(Clock),
@@ -164,6 +185,17 @@ export function buildAppRegistry(
         new ContinueWatchingModel({
           history: r.lookup(WatchHistoryProvider),
           analytics: r.lookup(AnalyticsSink),
+          navigator: r.lookup(Navigator),
+        }),
+    )
+    .registerLazy(
+      NewEpisodesModel,
+      (r) =>
+        new NewEpisodesModel({
+          feed: r.lookup(HomeViewModel),
+          apiService: r.lookup(ApiService),
+          account: storeAccount(r),
+          marks: r.lookup(WatchMarksProvider),
           navigator: r.lookup(Navigator),
         }),
     )

@@ -35,13 +35,25 @@ export type SearchBody =
   | { kind: 'loading' }
   | { kind: 'error'; message: string }
   | { kind: 'hint' }
+  | { kind: 'recent'; texts: readonly string[] }
   | { kind: 'results'; items: readonly SearchResult[] }
   | { kind: 'empty'; text: string };
+
+/** What the page needs of "Son Aramalar". */
+export interface RecentSearches {
+  readonly texts: readonly string[];
+  remember(query: string): void;
+  remove(text: string): void;
+  clear(): void;
+  subscribe(listener: () => void): () => void;
+}
 
 export interface SearchDependencies extends ScreenDependencies {
   readonly searchProvider: SearchProvider;
   /** The query and content type of the page's address ("q" and "tab"), when it has them. */
   readonly address?: { readonly query: string | null; readonly contentType: string | null };
+  /** Without it the page keeps no recent searches. */
+  readonly recentSearches?: RecentSearches;
 }
 
 /**
@@ -57,17 +69,22 @@ export class SearchViewModel extends ScreenHolder {
   private _cancelDebounce: (() => void) | null = null;
 
   readonly searchProvider: SearchProvider;
+  private readonly _recent: RecentSearches | null;
+  private readonly _stopWatchingRecent: () => void;
 
   constructor(deps: SearchDependencies) {
     super(deps);
     this.searchProvider = deps.searchProvider;
     this.query = deps.address?.query || deps.searchProvider.lastQuery;
     this.tabIndex = tabForContentType(deps.address?.contentType ?? null);
+    this._recent = deps.recentSearches ?? null;
+    this._stopWatchingRecent = this._recent?.subscribe(() => this.notifyChanged()) ?? (() => {});
   }
 
   /** A query of the address that the app-wide results do not answer yet is searched at once. */
   protected override opening(): Promise<void> {
-    if (this.query !== '' && this.query !== this.searchProvider.lastQuery) this._performSearch();
+    if (this.query !== '' && this.query !== this.searchProvider.lastQuery)
+      this._performSearch(false);
     else this._writeAddress();
     return Promise.resolve();
   }
@@ -86,7 +103,7 @@ export class SearchViewModel extends ScreenHolder {
         this._cancelDebounce = null;
         if (this.isDisposed) return;
         if (text === '') this._clearSearch();
-        else this._performSearch();
+        else this._performSearch(false);
       }, SEARCH_DEBOUNCE_MS);
     }
     this.notifyChanged();
@@ -96,7 +113,25 @@ export class SearchViewModel extends ScreenHolder {
   submit(): void {
     if (this.query === '') return;
     this._stopDebounce();
-    this._performSearch();
+    this._performSearch(true);
+  }
+
+  /** A recent search: the field takes its text and it runs again. */
+  runRecent(text: string): void {
+    this._stopDebounce();
+    this.query = text;
+    this.notifyChanged();
+    this._performSearch(true);
+  }
+
+  /** "Aramayı sil". */
+  removeRecent(text: string): void {
+    this._recent?.remove(text);
+  }
+
+  /** "Temizle". */
+  clearRecent(): void {
+    this._recent?.clear();
   }
 
   clear(): void {
@@ -107,7 +142,7 @@ export class SearchViewModel extends ScreenHolder {
   }
 
   retry(): void {
-    if (this.query !== '') this._performSearch();
+    if (this.query !== '') this._performSearch(false);
   }
 
   /** Changing tabs shows another list of the same answer; it does not search again. */
@@ -132,7 +167,10 @@ export class SearchViewModel extends ScreenHolder {
   /** What a tab shows; results, failures and "nothing found" only ever for the text in the field. */
   bodyFor(tabIndex: number): SearchBody {
     const provider = this.searchProvider;
-    if (this.query === '') return { kind: 'hint' };
+    if (this.query === '') {
+      const texts = this._recent?.texts ?? [];
+      return texts.length > 0 ? { kind: 'recent', texts } : { kind: 'hint' };
+    }
     if (provider.lastQuery !== this.query)
       return this.hasPendingSearch ? { kind: 'loading' } : { kind: 'hint' };
     if (provider.isLoading) return { kind: 'loading' };
@@ -149,11 +187,19 @@ export class SearchViewModel extends ScreenHolder {
 
   override dispose(): void {
     this._stopDebounce();
+    this._stopWatchingRecent();
     super.dispose();
   }
 
-  private _performSearch(): void {
-    void this.searchProvider.search(contentTypeForTab(this.tabIndex), this.query);
+  /** A submitted search is kept at once; a typed one once it has shown results. */
+  private _performSearch(submitted: boolean): void {
+    const query = this.query;
+    if (submitted) this._recent?.remember(query);
+    const provider = this.searchProvider;
+    void provider.search(contentTypeForTab(this.tabIndex), query).then(() => {
+      const shown = !provider.isLoading && !provider.hasError && provider.lastQuery === query;
+      if (!submitted && shown && provider.results.length > 0) this._recent?.remember(query);
+    });
     this._writeAddress();
   }
 
