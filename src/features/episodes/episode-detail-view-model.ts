@@ -13,10 +13,13 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Comment, EpisodeSource } from '../../models';
 import type { WatchHistoryRecorder } from '../../providers/watch-history-provider';
+import { readCommentSent } from '../../services/api/interaction-readers';
 import type { ApiService } from '../../services/api-service';
 import {
+  commentFailureTitle,
   sessionEnded,
   type AddCommentRequest,
+  type CommentSendFollowUps,
   type CommentsHost,
   type CommentTarget,
 } from '../../widgets/comments';
@@ -281,36 +284,34 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     return { contentType: 'episode', contentId: id };
   }
 
-  async addComment(request: AddCommentRequest): Promise<void> {
-    if (!this.episodeData) return;
+  /** Sends a comment and shows the outcome; a refusal leaves the list as it was. */
+  async addComment(request: AddCommentRequest, next: CommentSendFollowUps): Promise<boolean> {
+    if (!this.episodeData) return false;
     const { comment, contentId, contentType, hasSpoiler } = request;
-    const retry = () => this.addComment(request);
-    let refused = false;
-    try {
-      const result = await this.apiService.addComment(contentType, contentId, comment, hasSpoiler);
-      if (this.isDisposed) return;
-      if (result.http_code === SESSION_REFUSED) {
-        refused = true;
-      } else if (result.status === true) {
-        await this.loadComments();
-        await SuccessBottomSheet.show({
-          title: 'Yorum Eklendi',
-          message: 'Yorumunuz başarıyla eklendi.',
-          actionText: 'Yorumları Yenile',
-          onAction: () => this.loadComments(),
-        });
-        return;
-      } else {
-        const text = messageOf(result) ?? 'Yorum eklenemedi';
-        await this._commentFailed(text, 'Yorum Eklenemedi', retry);
-      }
-    } catch (error) {
-      if (this.isDisposed) return;
-      const text = `Yorum eklenirken bir hata oluştu: ${describeError(error)}`;
-      await this._commentFailed(text, 'Hata Oluştu', retry);
+    const outcome = await readCommentSent(
+      this.apiService.addComment(contentType, contentId, comment, hasSpoiler),
+    );
+    if (this.isDisposed) return outcome.ok;
+    if (outcome.ok) {
+      await this.loadComments();
+      await SuccessBottomSheet.show({
+        title: 'Yorum Eklendi',
+        message: 'Yorumunuz başarıyla eklendi.',
+        actionText: 'Yorumları Yenile',
+        onAction: () => next.showList(),
+      });
+      return true;
     }
+    const { kind, message } = outcome.failure;
     // The page stays as it is; the comment section asks for sign-in again.
-    if (refused) throw sessionEnded();
+    if (kind === 'session') throw sessionEnded();
+    await ErrorBottomSheet.show({
+      title: commentFailureTitle(kind),
+      message,
+      actionText: 'Tekrar Dene',
+      onAction: () => next.writeAgain(),
+    });
+    return false;
   }
 
   /** Marks the episode watched or not watched; ignored while a change is under way. */
@@ -467,17 +468,6 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     const slug = textAt(objectAt(this.episodeData, key), 'slug');
     const path = seriesId === null || !slug ? null : Routes.episodeDetail(seriesId, slug);
     if (path !== null) this._navigator.replace(path);
-  }
-
-  private async _commentFailed(text: string, title: string, retry: () => unknown): Promise<void> {
-    this.commentsErrorMessage = text;
-    this.notifyChanged();
-    await ErrorBottomSheet.show({
-      title,
-      message: text,
-      actionText: 'Tekrar Dene',
-      onAction: retry,
-    });
   }
 
   /** The names every playback event carries. */

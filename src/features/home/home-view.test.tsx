@@ -190,15 +190,17 @@ describe('HomeView content', () => {
     });
     const headings = screen
       .getAllByRole('header')
-      .map((node) => String(node.props.accessibilityLabel ?? node.props.children));
+      .map((node) => [String(node.props.children), node.props['aria-level']]);
+    // The logo is no heading: the page has one title, each section one heading under it.
     expect(headings).toEqual([
-      'vorenta',
-      'TREND DİZİLER',
-      'Son Eklenen Diziler',
-      'TREND FİLMLER',
-      'Son Eklenen Filmler',
-      'Son Eklenen Bölümler',
+      ['Ana Sayfa', 1],
+      ['TREND DİZİLER', 2],
+      ['Son Eklenen Diziler', 2],
+      ['TREND FİLMLER', 2],
+      ['Son Eklenen Filmler', 2],
+      ['Son Eklenen Bölümler', 2],
     ]);
+    expect(screen.getByRole('image', { name: 'vorenta' })).toBeTruthy();
     expect(screen.getByText('İçerik bulunamadı')).toBeTruthy();
     expect(screen.getByText('2021 • Dram')).toBeTruthy();
     expect(screen.getByText('2 . Sezon 5 . Bölüm')).toBeTruthy();

@@ -42,10 +42,14 @@ export function ContentSection(props: ContentSectionProps) {
   const sizes = useHomeSizes();
   const { title } = props;
   return (
-    <View style={styles.section}>
+    <View
+      style={styles.section}
+      {...(title !== '' ? { role: 'region' as const, 'aria-label': title } : {})}
+    >
       {title !== '' && (
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[
             fontOf('bold'),
             {

@@ -59,6 +59,8 @@ function ContinueCardView({ card, onPress }: { card: ContinueCard; onPress: () =
   );
 }
 
+const CONTINUE_WATCHING = 'İzlemeye Devam Et';
+
 /** "İzlemeye Devam Et": what was played on this device, newest first; nothing when empty. */
 export function ContinueWatchingRow() {
   const model = useWatch(ContinueWatchingModel);
@@ -67,9 +69,13 @@ export function ContinueWatchingRow() {
   if (cards.length === 0) return null;
   return (
     // The same breathing room under the bar as the trending frames' headings have.
-    <View style={[styles.section, { paddingTop: sizes.itemSpacing }]}>
+    <View
+      role="region"
+      aria-label={CONTINUE_WATCHING}
+      style={[styles.section, { paddingTop: sizes.itemSpacing }]}
+    >
       <View style={{ paddingHorizontal: sizes.screenPadding }}>
-        <SectionHeading text="İzlemeye Devam Et" fontSize={sizes.sectionTitleFontSize} />
+        <SectionHeading text={CONTINUE_WATCHING} fontSize={sizes.sectionTitleFontSize} />
       </View>
       <FlatList
         horizontal

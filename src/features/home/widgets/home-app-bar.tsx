@@ -37,7 +37,7 @@ export function HomeAppBar({ collapse, onSearch, onSettings }: HomeAppBarProps) 
       >
         <Animated.View
           accessible
-          accessibilityRole="header"
+          accessibilityRole="image"
           accessibilityLabel="vorenta"
           style={[styles.brand, { transform: [{ scale: contentScale }] }]}
         >
@@ -57,6 +57,10 @@ export function HomeAppBar({ collapse, onSearch, onSettings }: HomeAppBarProps) 
             vorenta
           </Text>
         </Animated.View>
+        {/* The page's title for screen readers; the logo stands for the app. */}
+        <Text accessibilityRole="header" aria-level={1} style={styles.unseen}>
+          Ana Sayfa
+        </Text>
         <BarButton icon="magnify" label="Ara" color={foreground} onPress={onSearch} />
         <BarButton icon="cog" label="Ayarlar" color={foreground} onPress={onSettings} />
       </Animated.View>
@@ -92,4 +96,5 @@ const styles = StyleSheet.create({
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, transformOrigin: 'left' },
   brandName: { letterSpacing: 0.5 },
   iconButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
