@@ -48,4 +48,26 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+/** Settings an installable build for users must be given: without them it would talk to loopback. */
+export const RELEASE_SETTINGS = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_API_KEY',
+  'EXPO_PUBLIC_UPDATE_DOWNLOAD_URL',
+  'EXPO_PUBLIC_ANALYTICS_URL',
+];
+
+/** EAS names the profile it builds; the preview and production ones stop when a setting is missing. */
+export function checkProfileSettings(env: Partial<Record<string, string>>): void {
+  const profile = env.EAS_BUILD_PROFILE;
+  if (profile !== 'preview' && profile !== 'production') return;
+  const missing = RELEASE_SETTINGS.filter((name) => !env[name]?.trim());
+  if (missing.length > 0)
+    throw new Error(
+      `The ${profile} build needs ${missing.join(', ')}: set them in the EAS ${profile} environment (see docs/android.md).`,
+    );
+}
+
+export default function appConfig(): ExpoConfig {
+  checkProfileSettings(process.env);
+  return config;
+}

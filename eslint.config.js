@@ -17,6 +17,7 @@ const LAYERS = [
   './src/providers',
   './src/services',
   './src/models',
+  './src/shell',
   './src/core',
 ];
 /** Test helpers live only in folders named "testing", wherever they sit in src. */
@@ -74,8 +75,8 @@ const LAZY_LIBRARIES = [
       'react-native-worklets',
     ],
     owners: [
-      'src/widgets/common/app-bottom-sheet-modal.tsx',
-      'src/widgets/common/app-gesture-root.tsx',
+      'src/widgets/sheets/app-bottom-sheet-modal.tsx',
+      'src/widgets/sheets/app-gesture-root.tsx',
     ],
   },
   { group: ['@native-html/*'], owners: ['src/widgets/html/html-summary-view.tsx'] },
@@ -105,6 +106,17 @@ function lazyBoundaries(owner) {
     '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...libraries, modules] }],
   };
 }
+
+const RELATIVE_INSIDE_SRC = [{ group: ['@/*'], message: 'Import by relative path inside src.' }];
+// Every screen's bar is the one banner with "Geri", title and actions.
+const TOP_BAR = 'src/widgets/layout/top-bar.tsx';
+const ONE_TOP_BAR = [
+  {
+    name: 'react-native-paper',
+    importNames: ['Appbar'],
+    message: `Build top bars on TopBar (${TOP_BAR}).`,
+  },
+];
 
 const APP_SOURCES = ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'];
 const lazyBoundaryConfigs = [
@@ -165,11 +177,12 @@ module.exports = defineConfig([
     // Inside src, imports are relative so that the layer of every import is plain to see.
     files: ['src/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/*'], message: 'Import by relative path inside src.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: RELATIVE_INSIDE_SRC, paths: ONE_TOP_BAR }],
     },
+  },
+  {
+    files: [TOP_BAR],
+    rules: { 'no-restricted-imports': ['error', { patterns: RELATIVE_INSIDE_SRC }] },
   },
   {
     // Colours come from the theme's roles, so both themes and their contrast rules stay in one place.

@@ -556,5 +556,7 @@ describe('looks', () => {
         await expectNoSeriousA11yViolations(profile, `comments sheet ${name} ${theme}`);
       }
     },
+    // Twelve pages and sheets in two themes.
+    120_000,
   );
 });

@@ -4,11 +4,11 @@ import { runInNewContext } from 'node:vm';
 
 import { REQUEST_TIMEOUT_MS } from '../src/core/network/http-clients';
 import { headersFor } from '../src/core/network/http-headers';
-import { PRELOAD_GLOBAL } from '../src/core/network/preloaded-answers';
-import { SHELL_ID } from '../src/core/screen/static-shell';
 import { TRENDING_CARDS_IN_VIEW } from '../src/features/home/widgets/trending-layout';
 import { HEADERS } from '../src/services/api/api-transport';
 import { HOME_FEED_KEY, HOME_FEED_VERSION } from '../src/services/home-feed-key';
+import { PRELOAD_GLOBAL } from '../src/shell/preloaded-answers';
+import { SHELL_ID } from '../src/shell/static-shell';
 
 import { homePreload, PRELOAD_TIMEOUT_MS, withHomePreload } from './home-preload';
 import { contentSecurityPolicy, declaredPolicy, withPolicyMeta } from './web-security';

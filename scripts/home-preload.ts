@@ -2,9 +2,6 @@ import { createHash } from 'node:crypto';
 
 import { buildConfig } from '../src/core/config';
 import { pickHeaders } from '../src/core/network/header-values';
-import { PRELOAD_GLOBAL } from '../src/core/network/preloaded-answers';
-import { HOME_PATHS } from '../src/core/router/routes';
-import { SHELL_ID, SHELL_LIGHT_CLASS, SHELL_ON_CLASS } from '../src/core/screen/static-shell';
 import {
   FIRST_TRENDING_TYPE,
   TRENDING_CARDS_IN_VIEW,
@@ -15,6 +12,9 @@ import {
   readUrl,
 } from '../src/services/api/home-feed-requests';
 import { HOME_FEED_KEY, HOME_FEED_VERSION } from '../src/services/home-feed-key';
+import { PRELOAD_GLOBAL } from '../src/shell/preloaded-answers';
+import { HOME_PATHS } from '../src/shell/router/routes';
+import { SHELL_ID, SHELL_LIGHT_CLASS, SHELL_ON_CLASS } from '../src/shell/static-shell';
 
 /** Where the app keeps the chosen theme (local storage on the web); the shell follows it. */
 export const STORED_THEME_KEY = 'THEME_MODE';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { ResponsiveDimensions } from '../src/core/constants/responsive-dimensions';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, MIN_SCALED_HEIGHT } from '../src/core/theme/scaling';
+import { ResponsiveDimensions } from '../src/shell/responsive-dimensions';
 
 import { homePreload, withHomePreload } from './home-preload';
 import {

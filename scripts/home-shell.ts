@@ -1,4 +1,3 @@
-import { SHELL_ID, SHELL_LIGHT_CLASS, SHELL_ON_CLASS } from '../src/core/screen/static-shell';
 import {
   BrandColors,
   DarkColors,
@@ -10,6 +9,7 @@ import {
   TRENDING_CARDS_IN_VIEW,
   TRENDING_PAGE_SHARE,
 } from '../src/features/home/widgets/trending-layout';
+import { SHELL_ID, SHELL_LIGHT_CLASS, SHELL_ON_CLASS } from '../src/shell/static-shell';
 import { TAB_BRANCHES } from '../src/widgets/layout/tab-branches';
 
 /** The home tab's sections, in the order it draws them. */
@@ -56,7 +56,7 @@ export const COMPACT_SIZES: ShellSizes = {
   barHeight: ['px', 56],
   logoSize: ['px', 32],
   barTitleFontSize: ['px', 20],
-  iconButtonSize: ['px', 44],
+  iconButtonSize: ['px', 48],
   iconSize: ['px', 24],
   sectionTitleFontSize: ['w', 18],
   trendSliderHeight: ['h', 270],
@@ -129,7 +129,7 @@ export function shellStyle(): string {
     `${id} .hs-bar{display:flex;align-items:center;flex:none;height:var(--hs-barHeight);padding:0 calc(var(--hs-screenPadding) / 2);background:var(--hs-surface)}`,
     `${id} .hs-brand{flex:1;display:flex;align-items:center;gap:8px;font-weight:700;letter-spacing:.5px;font-size:var(--hs-barTitleFontSize);color:var(--hs-brand)}`,
     `${id} .hs-logo{width:var(--hs-logoSize);height:var(--hs-logoSize);border-radius:8px;background:${withOpacity(primary, 0.3)}}`,
-    `${id} .hs-button{width:var(--hs-iconButtonSize);height:var(--hs-iconButtonSize)}`,
+    `${id} .hs-button{flex:none;width:max(48px,var(--hs-iconButtonSize));height:max(48px,var(--hs-iconButtonSize));margin:2px}`,
     `${id} .hs-content{flex:1;display:flex;flex-direction:column;gap:var(--hs-sectionGap);overflow:hidden}`,
     `${id} .hs-title{font-weight:700;font-size:var(--hs-sectionTitleFontSize);color:var(--hs-text);line-height:1.5}`,
     `${id} .hs-trending{flex:none;padding:var(--hs-itemSpacing) 0;background:linear-gradient(${withOpacity(primary, 0.15)},${withOpacity(primary, 0.02)})}`,

@@ -1,13 +1,13 @@
 import { AnalyticsSink } from '../core/analytics';
 import { Clock } from '../core/clock';
 import { Observable } from '../core/observable';
-import { AppRouter } from '../core/router/app-router';
 import type { NavigationPort } from '../core/router/navigation-port';
 import { Navigator } from '../core/router/navigator';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { MoviesTabViewModel } from '../features/movies/movies-tab-view-model';
 import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
 import { AuthProvider } from '../providers/auth-provider';
+import { ConnectivityProvider } from '../providers/connectivity-provider';
 import { FilterProvider } from '../providers/filter-provider';
 import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
@@ -15,6 +15,7 @@ import { ThemeProvider } from '../providers/theme-provider';
 import { ApiService } from '../services/api-service';
 import { HomeFeedStore } from '../services/home-feed-store';
 import { VersionCheckService } from '../services/version-check-service';
+import { AppRouter } from '../shell/router/app-router';
 
 import { buildAppRegistry } from './app-registry';
 
@@ -67,6 +68,7 @@ describe('buildAppRegistry', () => {
         clock: registry.lookup(Clock),
         navigator: registry.lookup(AppRouter),
         feedStore: expect.any(HomeFeedStore),
+        connectivity: registry.lookup(ConnectivityProvider),
       },
     ]);
     expect(argsOf(registry.lookup(AuthProvider))).toEqual([apiService]);

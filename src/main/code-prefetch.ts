@@ -1,6 +1,6 @@
 import { IdlePrefetch, idleAtRest, platformIdleScheduler } from '../core/lazy/idle-prefetch';
 import { userAtRest, userPresence } from '../core/lazy/user-presence';
-import { sheetCode } from '../widgets/common/sheet-code';
+import { sheetCode } from '../widgets/sheets/sheet-code';
 
 import {
   LoginPage,

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { ConfigError } from '../core/config';
 import { Observable } from '../core/observable';
 import { useRegistry } from '../core/registry/registry-context';
-import { AppRouter } from '../core/router/app-router';
 import { HomeViewModel } from '../features/home/home-view-model';
 import { AuthProvider } from '../providers/auth-provider';
 import { ThemeProvider } from '../providers/theme-provider';
+import { AppRouter } from '../shell/router/app-router';
 
 import { MyApp } from './my-app';
 import { startUpOnce } from './start-up';
@@ -31,7 +31,7 @@ jest.mock('./start-up', () => ({ startUpOnce: jest.fn() }));
 jest.mock('./theme-root', () => ({
   ThemeRoot: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../widgets/common/feedback-root', () => ({
+jest.mock('../widgets/hosts/feedback-root', () => ({
   FeedbackRoot: ({ children }: { children: unknown }) => children,
 }));
 
@@ -49,7 +49,7 @@ function MockRootStack() {
   return <Text>ilk ekran</Text>;
 }
 
-jest.mock('../core/router/root-stack', () => ({ RootStack: MockRootStack }));
+jest.mock('./root-stack', () => ({ RootStack: MockRootStack }));
 
 const startUp = startUpOnce as jest.Mock;
 

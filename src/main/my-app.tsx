@@ -7,13 +7,13 @@ import { enableScreens } from 'react-native-screens';
 import { analytics, type AnalyticsSink } from '../core/analytics';
 import { driveAnimationsInJs } from '../core/platform/js-animation-driver';
 import { RegistryContext } from '../core/registry/registry-context';
-import { RootStack } from '../core/router/root-stack';
 import { Logger } from '../core/utils/logger';
-import { AppGestureRoot } from '../widgets/common/app-gesture-root';
-import { FeedbackRoot } from '../widgets/common/feedback-root';
+import { FeedbackRoot } from '../widgets/hosts/feedback-root';
+import { AppGestureRoot } from '../widgets/sheets/app-gesture-root';
 
 import { buildAppRegistry } from './app-registry';
 import { codePrefetch } from './code-prefetch';
+import { RootStack } from './root-stack';
 import { startUpOnce } from './start-up';
 import { StartUpErrorView } from './start-up-error-view';
 import { ThemeRoot } from './theme-root';

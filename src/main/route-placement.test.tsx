@@ -7,14 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Clock, systemClock } from '../core/clock';
 import { RegistryContext } from '../core/registry/registry-context';
 import { ServiceRegistry } from '../core/registry/service-registry';
-import { AppRouter } from '../core/router/app-router';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
 import { Navigator } from '../core/router/navigator';
-import { RootStack } from '../core/router/root-stack';
 import { useScrollToTopOnTabTap } from '../core/router/use-scroll-to-top-on-tab-tap';
 import { AppTheme } from '../core/theme/app-theme';
+import { AppRouter } from '../shell/router/app-router';
 
 import { EpisodeDetailPage, MovieDetailPage, SeriesDetailPage } from './pages/pages';
+import { RootStack } from './root-stack';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfigError } from '../core/config';
-import { releaseStaticShell } from '../core/screen/static-shell';
 import { BrandColors, DarkColors } from '../core/theme/colors';
 import { describeError } from '../core/utils/describe-error';
+import { releaseStaticShell } from '../shell/static-shell';
 
 /**
  * Shown instead of the app when start-up fails. Drawn without the theme layer, which may be

@@ -2,10 +2,10 @@ import type { AnalyticsSink } from '../core/analytics/analytics-sink';
 import { localIsoTimestamp } from '../core/analytics/local-iso-timestamp';
 import type { Clock } from '../core/clock';
 import type { Navigator } from '../core/router/navigator';
-import { Routes } from '../core/router/routes';
 import type { ScreenViewModel } from '../core/screen/screen-view-model';
 import type { ApiService } from '../services/api-service';
 import type { VersionCheckService } from '../services/version-check-service';
+import { Routes } from '../shell/router/routes';
 
 import type { FilterProvider } from './filter-provider';
 import { PagedListViewModel, type PagedListKind } from './paged-list-view-model';

@@ -6,22 +6,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsSink } from '../core/analytics';
 import { Clock } from '../core/clock';
+import { Connectivity } from '../core/network/connectivity';
 import { RegistryContext } from '../core/registry/registry-context';
 import { ServiceRegistry } from '../core/registry/service-registry';
 import { Navigator } from '../core/router/navigator';
-import { Routes } from '../core/router/routes';
 import { ManualClock } from '../core/testing/manual-clock';
 import { RecordingAnalytics } from '../core/testing/recording-analytics';
 import { RecordingNavigator } from '../core/testing/recording-navigator';
 import { ThemeRoot } from '../main/theme-root';
 import { AuthProvider } from '../providers/auth-provider';
+import { ConnectivityProvider } from '../providers/connectivity-provider';
 import { ThemeProvider, type ThemeMode } from '../providers/theme-provider';
 import { StorageService } from '../services/storage-service';
+import { Routes } from '../shell/router/routes';
 import { CommentSections } from '../widgets/comments/comment-section-model';
 import { systemCommentPrompts } from '../widgets/comments/system-comment-prompts';
-import { appDialogs } from '../widgets/common/app-dialog';
-import { FeedbackRoot } from '../widgets/common/feedback-root';
-import { feedbackSheets } from '../widgets/common/feedback-sheet-controller';
+import { appDialogs } from '../widgets/dialogs/app-dialog';
+import { feedbackSheets } from '../widgets/feedback/feedback-sheet-controller';
+import { FeedbackRoot } from '../widgets/hosts/feedback-root';
 
 const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -83,6 +85,19 @@ export async function renderWithApp(
   resetFeedback();
   await StorageService.init();
   if (!registry.has(ThemeProvider)) registry.registerLazy(ThemeProvider, () => new ThemeProvider());
+  if (!registry.has(ConnectivityProvider)) {
+    // Online unless a test says otherwise; nothing asks again by itself.
+    registry.registerLazy(
+      ConnectivityProvider,
+      () =>
+        new ConnectivityProvider({
+          connectivity: new Connectivity(),
+          clock: new ManualClock(),
+          probe: async () => {},
+          onForeground: () => () => {},
+        }),
+    );
+  }
   const themeProvider = registry.lookup(ThemeProvider);
   await themeProvider.loaded;
   if (themeProvider.themeMode !== themeMode) await themeProvider.setThemeMode(themeMode);

@@ -1,4 +1,4 @@
-import { ErrorBottomSheet } from '../../widgets/common/error-bottom-sheet';
+import { ErrorBottomSheet } from '../../widgets/feedback/error-bottom-sheet';
 
 export const CONNECTION_FAILED = {
   title: 'Bağlantı Hatası',

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
 import { useScale, type ScreenSize } from '../../core/theme/scaling';
+import { useResponsiveDimensions } from '../../shell/responsive-dimensions';
 import { playerHeight } from '../../widgets/player';
 
 /** Every size the episode page draws with, for the current window. */

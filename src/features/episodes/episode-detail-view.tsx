@@ -4,11 +4,10 @@ import { AppState, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import { Divider } from 'react-native-paper';
 
 import { useWatch } from '../../core/registry/registry-context';
-import { usePageTitle } from '../../core/router/page-title';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import type { ScreenSize } from '../../core/theme/scaling';
+import { usePageTitle } from '../../shell/router/page-title';
 import { CommentSection } from '../../widgets/comments';
-import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
 import {
   DetailSplit,
   detailFormOf,
@@ -20,6 +19,7 @@ import {
 } from '../../widgets/layout/detail-split';
 import { ErrorView } from '../../widgets/layout/error-view';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 import { PlayerArea, usePageOrientation } from '../../widgets/player';
 
 import { useEpisodeDetailSizes, type EpisodeDetailSizes } from './episode-detail-sizes';

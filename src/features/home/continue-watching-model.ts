@@ -1,9 +1,9 @@
 import type { AnalyticsSink } from '../../core/analytics';
 import { Observable, type Listener } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import { Episode } from '../../models';
 import type { WatchEntry } from '../../providers/watch-history-provider';
+import { Routes } from '../../shell/router/routes';
 import { episodeNumbersLine } from '../../widgets/content/content-items';
 
 /** What the row needs of the watch history. */

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { stringifyJson } from '../../core/json';
 import { headersFor } from '../../core/network/http-headers';
-import { PreloadedAnswers, type PreloadedAnswer } from '../../core/network/preloaded-answers';
 import { ManualClock } from '../../core/testing/manual-clock';
 import { HEADERS } from '../../services/api/api-transport';
 import { HOME_FEED_READS, readUrl } from '../../services/api/home-feed-requests';
 import { ApiService } from '../../services/api-service';
 import { demoServerSuite } from '../../services/testing/demo-suite';
+import { PreloadedAnswers, type PreloadedAnswer } from '../../shell/preloaded-answers';
 
 import { HomeFeed } from './home-feed';
 

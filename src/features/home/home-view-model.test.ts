@@ -5,7 +5,7 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
-import { messageBarState } from '../../widgets/common/message-bar';
+import { messageBarState } from '../../widgets/feedback/message-bar';
 
 import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';
 import { readRecentEpisodes } from './recent-episode';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AnalyticsSink } from '../../core/analytics';
 import { Clock } from '../../core/clock';
@@ -11,11 +11,12 @@ import type { RecordingNavigator } from '../../core/testing/recording-navigator'
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
-import { messageBarState } from '../../widgets/common/message-bar';
+import { messageBarState } from '../../widgets/feedback/message-bar';
 
 import { ContinueWatchingModel } from './continue-watching-model';
 import { HomeView } from './home-view';
 import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';
+import { WatchlistRowModel } from './watchlist-row-model';
 
 type Answers = Record<'trending' | 'movies' | 'series' | 'episodes', () => Promise<JsonObject>>;
 
@@ -83,6 +84,10 @@ async function renderHome(answers: Answers) {
   const model = new HomeViewModel({ apiService: stubApi(holder), analytics, clock, navigator });
   registry.registerValue(HomeViewModel, model);
   registry.registerValue(ContinueWatchingModel, emptyRow(analytics, navigator));
+  registry.registerValue(
+    WatchlistRowModel,
+    new WatchlistRowModel({ watchlist: { items: [], subscribe: () => () => {} }, navigator }),
+  );
   await renderWithApp(<HomeView />, { registry });
   await settle();
   return { model, holder };
@@ -188,6 +193,16 @@ describe('HomeView content', () => {
       ...okAnswers(),
       series: async () => ({ status: true, data: { series: [] } }),
     });
+    const banners = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'banner',
+    );
+    expect(banners).toHaveLength(1);
+    expect(within(banners[0]!).getByRole('header', { name: 'vorenta' })).toBeTruthy();
+    expect(
+      within(banners[0]!)
+        .getAllByRole('button')
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual(['Ara', 'Ayarlar']);
     const headings = screen
       .getAllByRole('header')
       .map((node) => [String(node.props.children), node.props['aria-level']]);

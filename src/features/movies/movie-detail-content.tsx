@@ -2,17 +2,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
 import { BrandColors, MediaShades, withOpacity } from '../../core/theme/colors';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import type { MovieDetail } from '../../models';
+import { useResponsiveDimensions } from '../../shell/responsive-dimensions';
 import { CommentSection } from '../../widgets/comments';
 import { AppButton } from '../../widgets/common/app-button';
-import { CircularLoadingWidget } from '../../widgets/common/loading';
 import { RemoteImage } from '../../widgets/common/remote-image';
 import { NoSourceNote } from '../../widgets/content/no-source-note';
+import { WatchlistButton } from '../../widgets/content/watchlist-button';
+import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 import type { MovieDetailViewModel } from './movie-detail-view-model';
 
@@ -199,6 +200,12 @@ function Details({
           <Badge text={movie.year} color={BrandColors.primary} theme={theme} />
         ) : null}
       </View>
+      {model.offersWatchlist ? (
+        <WatchlistButton
+          inList={model.isInWatchlist}
+          onPress={() => void model.toggleWatchlist()}
+        />
+      ) : null}
       {model.hasSource && movie.sources.length === 1 && !showPlayer ? (
         <AppButton icon="play" onPress={() => model.startPlayer()} style={styles.play}>
           İzlemeye Başla

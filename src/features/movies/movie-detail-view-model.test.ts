@@ -4,9 +4,9 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
-import { SESSION_EXPIRED } from '../../widgets/comments/comment-section-model';
-import type { ErrorBottomSheetOptions } from '../../widgets/common/error-bottom-sheet';
-import type { SuccessBottomSheetOptions } from '../../widgets/common/success-bottom-sheet';
+import { SESSION_EXPIRED } from '../../widgets/comments/comments-host';
+import type { ErrorBottomSheetOptions } from '../../widgets/feedback/error-bottom-sheet';
+import type { SuccessBottomSheetOptions } from '../../widgets/feedback/success-bottom-sheet';
 import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
 
 import { MovieDetailViewModel } from './movie-detail-view-model';

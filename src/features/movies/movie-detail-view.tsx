@@ -4,11 +4,10 @@ import { AppState, BackHandler, StyleSheet, useWindowDimensions, View } from 're
 import { Text } from 'react-native-paper';
 
 import { useWatch } from '../../core/registry/registry-context';
-import { usePageTitle } from '../../core/router/page-title';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { useObservable } from '../../core/use-observable';
-import { MovieDetailLoadingWidget } from '../../widgets/common/loading';
+import { usePageTitle } from '../../shell/router/page-title';
 import {
   DetailSplit,
   detailFormOf,
@@ -24,6 +23,7 @@ import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import { PlayerArea, playerHeight, usePageOrientation } from '../../widgets/player';
 
 import { MovieDetailContent } from './movie-detail-content';
+import { MovieDetailLoadingWidget } from './movie-detail-loading-widget';
 import { MovieDetailViewModel } from './movie-detail-view-model';
 
 /** Ties the page's holder to the window size, the app lifecycle and the system back action. */

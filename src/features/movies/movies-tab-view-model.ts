@@ -1,10 +1,10 @@
 import type { JsonObject } from '../../core/json';
-import { Routes } from '../../core/router/routes';
 import { Movie } from '../../models';
 import {
   CatalogueTabViewModel,
   type CatalogueTabDependencies,
 } from '../../providers/catalogue-tab-view-model';
+import { Routes } from '../../shell/router/routes';
 
 /** "poster" wins over "poster_path" when a list element has both. */
 function readListMovie(element: JsonObject): Movie {

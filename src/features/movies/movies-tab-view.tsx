@@ -4,7 +4,7 @@ import { useWatch } from '../../core/registry/registry-context';
 import type { Movie } from '../../models';
 import { CatalogueTabFrame } from '../../widgets/catalogue/catalogue-tab-frame';
 import type { GridLayout } from '../../widgets/catalogue/grid-layout';
-import { MovieCardLoadingWidget } from '../../widgets/common/loading';
+import { MovieCardLoadingWidget } from '../../widgets/catalogue/movie-card-loading-widget';
 
 import { MovieGridItem } from './movie-grid-item';
 import { MoviesTabViewModel } from './movies-tab-view-model';

@@ -1,12 +1,11 @@
 /** @jest-environment node */
 
-import { ManualClock } from '../../core/testing/manual-clock';
-import { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ApiService } from '../../services/api-service';
 import { DEMO_PASSWORD } from '../../services/testing/demo-harness';
 import { demoServerSuite } from '../../services/testing/demo-suite';
-import { messageBarState } from '../../widgets/common/message-bar';
+import { messageBarState } from '../../widgets/feedback/message-bar';
 
 import { PROFILE_LOAD_FAILED, ProfileViewModel } from './profile-view-model';
 
@@ -20,8 +19,7 @@ async function signedInProfile(identifier = 'demo', password = DEMO_PASSWORD) {
   const model = new ProfileViewModel({
     auth,
     apiService: api,
-    navigator: new RecordingNavigator(),
-    clock: new ManualClock(),
+    ...testScreenDependencies(),
   });
   return { api, auth, model };
 }

@@ -10,18 +10,19 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AppButton } from '../../widgets/common/app-button';
-import { DIALOG_MAX_WIDTH } from '../../widgets/common/app-dialog-host';
 import { AppLogo } from '../../widgets/common/app-logo';
-import { FocusScope } from '../../widgets/common/focus/focus-scope';
-import { usePageFocus } from '../../widgets/common/focus/use-page-focus';
-import { FollowedSeriesBottomSheet } from '../../widgets/common/followed-series-bottom-sheet';
-import { ProfileLoadingWidget } from '../../widgets/common/loading';
-import { UserCommentsBottomSheet } from '../../widgets/common/user-comments-bottom-sheet';
+import { FocusScope } from '../../widgets/focus/focus-scope';
+import { usePageFocus } from '../../widgets/focus/use-page-focus';
+import { DIALOG_MAX_WIDTH } from '../../widgets/hosts/app-dialog-host';
 import { AppRefreshControl } from '../../widgets/layout/app-refresh-control';
 import { FORM_MAX_WIDTH, READABLE_MAX_WIDTH } from '../../widgets/layout/screen-frame';
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 
+import { ProfileLoadingWidget } from './profile-loading-widget';
 import { ProfileViewModel } from './profile-view-model';
+import { FollowedSeriesBottomSheet } from './sheets/followed-series-bottom-sheet';
+import { UserCommentsBottomSheet } from './sheets/user-comments-bottom-sheet';
+import { WatchlistBottomSheet } from './sheets/watchlist-bottom-sheet';
 import { ProfileContent } from './widgets/profile-content';
 
 function SignedOutView({ model }: { model: ProfileViewModel }) {
@@ -140,6 +141,12 @@ export function ProfileView() {
         <UserCommentsBottomSheet
           model={model.commentsSheet}
           onClosed={() => model.commentsSheet && model.sheetClosed(model.commentsSheet)}
+        />
+      ) : null}
+      {model.watchlistSheet ? (
+        <WatchlistBottomSheet
+          model={model.watchlistSheet}
+          onClosed={() => model.watchlistSheet && model.sheetClosed(model.watchlistSheet)}
         />
       ) : null}
     </View>

@@ -12,6 +12,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useWatch } from '../../core/registry/registry-context';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
@@ -19,10 +20,10 @@ import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import type { SearchResult } from '../../providers/search-provider';
 import { AppButton } from '../../widgets/common/app-button';
-import { useTabListKeys } from '../../widgets/common/focus/use-tab-list-keys';
-import { CircularLoadingWidget } from '../../widgets/common/loading';
+import { useTabListKeys } from '../../widgets/focus/use-tab-list-keys';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
+import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 import { SEARCH_TABS, SearchViewModel, type SearchBody } from './search-view-model';
 import { SearchResultCard } from './widgets/search-result-card';
@@ -171,6 +172,7 @@ function TabListKeys({ selected, children }: { selected: number; children: React
 /** The search page: a query field, three tabs of results and taps that open a title. */
 export function SearchView() {
   const model = useWatch(SearchViewModel);
+  useScreenViewModel(model);
   useObservable(model.searchProvider);
   const theme = useAppTheme();
   const { width } = useWindowDimensions();

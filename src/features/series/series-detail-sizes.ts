@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
 import { useScale } from '../../core/theme/scaling';
+import { useResponsiveDimensions } from '../../shell/responsive-dimensions';
 
 /** Every size the series page draws with, for the current window. */
 export interface SeriesDetailSizes {

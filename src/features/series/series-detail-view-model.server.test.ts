@@ -13,9 +13,9 @@ import {
   type Fault,
 } from '../../services/testing/demo-harness';
 import { demoServerSuite } from '../../services/testing/demo-suite';
-import { feedbackSheets } from '../../widgets/common/feedback-sheet-controller';
-import { messageBarState } from '../../widgets/common/message-bar';
-import { SignInGate } from '../../widgets/common/sign-in-gate';
+import { SignInGate } from '../../widgets/dialogs/sign-in-gate';
+import { feedbackSheets } from '../../widgets/feedback/feedback-sheet-controller';
+import { messageBarState } from '../../widgets/feedback/message-bar';
 
 import { seasonLabel, SeriesDetailViewModel } from './series-detail-view-model';
 

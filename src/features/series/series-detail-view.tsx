@@ -2,15 +2,16 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '../../core/registry/registry-context';
-import { usePageTitle } from '../../core/router/page-title';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
-import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
+import { usePageTitle } from '../../shell/router/page-title';
+import { WatchlistButton } from '../../widgets/content/watchlist-button';
 import { ErrorView } from '../../widgets/layout/error-view';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
+import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 import { SeriesBackdrop, SeriesTopBar } from './series-detail-header';
 import {
@@ -102,6 +103,12 @@ function SeriesDetailContent({
         <SeriesBackdrop backdrop={series.backdrop} height={sizes.headerHeight} />
         <View style={{ padding: sizes.padding, gap: sizes.gap * 1.5 }}>
           <SeriesTitleBlock series={series} model={model} sizes={sizes} />
+          {model.offersWatchlist && (
+            <WatchlistButton
+              inList={model.isInWatchlist}
+              onPress={() => void model.toggleWatchlist()}
+            />
+          )}
           {model.seasons.length > 0 && <SeasonSelector model={model} sizes={sizes} />}
           <SeasonEpisodes model={model} sizes={sizes} />
           <SeriesOverview series={series} sizes={sizes} />

@@ -1,4 +1,3 @@
-import { pathForName } from '../../core/router/routes';
 import { Series } from '../../models';
 import {
   CatalogueTabViewModel,
@@ -6,6 +5,7 @@ import {
   type CatalogueTabDependencies,
 } from '../../providers/catalogue-tab-view-model';
 import type { FilterProvider } from '../../providers/filter-provider';
+import { Routes } from '../../shell/router/routes';
 
 /** How close to the end of the grid (logical pixels) scrolling asks for the next page. */
 export const LOAD_MORE_DISTANCE = 200;
@@ -62,7 +62,7 @@ export class SeriesTabViewModel extends CatalogueTabViewModel<Series> {
   }
 
   protected pathOf(series: Series): string {
-    return pathForName('Dizi Detay', { id: series.id });
+    return Routes.seriesDetail(series.id);
   }
 
   protected sheetOpening(sheet: CatalogueSheet): void {

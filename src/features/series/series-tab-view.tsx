@@ -6,7 +6,8 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import type { Series } from '../../models';
 import { CatalogueTabFrame } from '../../widgets/catalogue/catalogue-tab-frame';
 import type { GridLayout } from '../../widgets/catalogue/grid-layout';
-import { CircularLoadingWidget, SeriesCardLoadingWidget } from '../../widgets/common/loading';
+import { SeriesCardLoadingWidget } from '../../widgets/catalogue/series-card-loading-widget';
+import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 import { SeriesGridItem } from './series-grid-item';
 import { SeriesTabViewModel } from './series-tab-view-model';

@@ -3,7 +3,7 @@ import { Dialog } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../../widgets/common/app-button';
-import { AppDialog } from '../../widgets/common/app-dialog';
+import { AppDialog } from '../../widgets/dialogs/app-dialog';
 
 function ClearHistoryDialogContent({
   onCancel,

@@ -5,7 +5,7 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
-import { SheetScrollView } from '../../widgets/common/app-bottom-sheet';
+import { SheetScrollView } from '../../widgets/sheets/app-bottom-sheet';
 
 import type { ContactSheetModel } from './contact-sheet-model';
 

@@ -11,10 +11,10 @@ import { fontOf } from '../../core/theme/typography';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ThemeProvider } from '../../providers/theme-provider';
-import { AppBottomSheet } from '../../widgets/common/app-bottom-sheet';
-import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
+import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
+import { AppBottomSheet } from '../../widgets/sheets/app-bottom-sheet';
 
 import { ClearHistoryModel } from './clear-history-model';
 import { ContactBottomSheet } from './contact-bottom-sheet';

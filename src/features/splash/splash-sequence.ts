@@ -1,7 +1,7 @@
 import type { Clock } from '../../core/clock';
-import { Routes } from '../../core/router/routes';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { Logger } from '../../core/utils/logger';
+import { Routes } from '../../shell/router/routes';
 
 export const SPLASH_WAIT_MS = 2000;
 

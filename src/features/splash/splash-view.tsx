@@ -4,9 +4,9 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { Clock } from '../../core/clock';
 import { useService } from '../../core/registry/registry-context';
-import { useAppRouter } from '../../core/router/use-app-router';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { useScale } from '../../core/theme/scaling';
+import { useAppRouter } from '../../shell/router/use-app-router';
 import { AppLogo } from '../../widgets/common/app-logo';
 
 import { SPLASH_WAIT_MS, SplashSequence } from './splash-sequence';

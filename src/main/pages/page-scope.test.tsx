@@ -12,7 +12,8 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
 import { ApiService } from '../../services/api-service';
-import { SignInGate } from '../../widgets/common/sign-in-gate';
+import { WatchlistActions } from '../../widgets/content/watchlist-actions';
+import { SignInGate } from '../../widgets/dialogs/sign-in-gate';
 import { PlayerModel } from '../../widgets/player/player-model';
 import { clearStorageScript, stopScript } from '../../widgets/player/player-scripts';
 import { MOVIE_PLAYER_TRAITS } from '../../widgets/player/player-traits';
@@ -77,7 +78,11 @@ function registry() {
           navigator: r.lookup(Navigator),
           currentLocation: () => '/',
         }),
-    );
+    )
+    .registerValue(WatchlistActions, {
+      subscribe: () => () => {},
+      contains: () => false,
+    } as unknown as WatchlistActions);
 }
 
 describe('page scope', () => {

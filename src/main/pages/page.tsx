@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { lazyComponent } from '../../core/lazy/lazy-component';
 import { PageScope } from '../../core/registry/registry-context';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { LazyLoadFailure } from '../../widgets/common/lazy-load-failure';
-import { CircularLoadingWidget } from '../../widgets/common/loading/circular-loading-widget';
+import { LazyLoadFailure } from '../../widgets/feedback/lazy-load-failure';
 import { NotFoundView } from '../../widgets/layout/not-found-view';
+import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 /** The params of a route as the router hands them over. */
 export type RouteParams = Record<string, string | string[] | undefined>;

@@ -4,20 +4,22 @@ import { useState, type ComponentType } from 'react';
 import { AnalyticsSink } from '../../core/analytics';
 import { Clock } from '../../core/clock';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { AppRouter } from '../../core/router/app-router';
 import { Navigator } from '../../core/router/navigator';
-import { parseRouteId, Routes } from '../../core/router/routes';
-import { useAppRouter } from '../../core/router/use-app-router';
 import { HomeView } from '../../features/home/home-view';
+import { MovieDetailPagePlaceholder } from '../../features/movies/movie-detail-loading-widget';
 import { SplashView } from '../../features/splash/splash-view';
 import { AuthProvider } from '../../providers/auth-provider';
+import { ConnectivityProvider } from '../../providers/connectivity-provider';
 import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
-import { MovieDetailPagePlaceholder } from '../../widgets/common/loading/movie-detail-loading-widget';
-import { SignInGate } from '../../widgets/common/sign-in-gate';
+import { AppRouter } from '../../shell/router/app-router';
+import { parseRouteId, Routes } from '../../shell/router/routes';
+import { useAppRouter } from '../../shell/router/use-app-router';
+import { WatchlistActions } from '../../widgets/content/watchlist-actions';
+import { SignInGate } from '../../widgets/dialogs/sign-in-gate';
 import { NotFoundView } from '../../widgets/layout/not-found-view';
 import { catalogueTabDependencies, screenDependencies } from '../app-registry';
 
@@ -115,6 +117,7 @@ export const SeriesDetailPage = page(seriesDetailGroup, {
           ...screenDependencies(registry),
           seriesProvider: registry.lookup(SeriesProvider),
           signIn: registry.lookup(SignInGate),
+          watchlist: registry.lookup(WatchlistActions),
           seriesId,
         }),
     ),
@@ -134,6 +137,7 @@ export const MovieDetailPage = page(detailGroup, {
           ...screenDependencies(registry),
           apiService: registry.lookup(ApiService),
           watchHistory: registry.lookup(WatchHistoryProvider),
+          watchlist: registry.lookup(WatchlistActions),
           movieId,
         }),
     ),
@@ -169,6 +173,8 @@ export const ProfilePage = page(profileGroup, {
           ...screenDependencies(registry),
           auth: registry.lookup(AuthProvider),
           apiService: registry.lookup(ApiService),
+          connectivity: registry.lookup(ConnectivityProvider),
+          watchlist: registry.lookup(WatchlistActions),
         }),
     ),
   view: (code) => code.ProfileView,

@@ -3,7 +3,7 @@ import { get } from 'node:http';
 
 import { stringifyJson } from '../../core/json';
 import { headersFor } from '../../core/network/http-headers';
-import { PreloadedAnswers, type PreloadedAnswer } from '../../core/network/preloaded-answers';
+import { PreloadedAnswers, type PreloadedAnswer } from '../../shell/preloaded-answers';
 import type { ApiResult } from '../api-service';
 import { StorageService } from '../storage-service';
 import { serviceOf, USER_AGENT } from '../testing/api-fixture';

@@ -15,7 +15,7 @@ import { MAX_ANSWER_BYTES } from '../../core/network/http-clients';
 import { buildListQuery, type ListFilters } from '../../core/network/list-query';
 import { errorText, passThrough } from '../../core/network/outcomes';
 import { recordSegment } from '../../core/network/path-segments';
-import { PreloadedAnswers, type PreloadedAnswer } from '../../core/network/preloaded-answers';
+import { PreloadedAnswers, type PreloadedAnswer } from '../../shell/preloaded-answers';
 
 import { HEADERS, messageOr, type ApiTransport, type Outcome } from './api-transport';
 import { HOME_FEED_READS, readUrl, type CatalogueRead } from './home-feed-requests';

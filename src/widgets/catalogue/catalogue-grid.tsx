@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
-import { useArrowGroup } from '../common/focus/use-arrow-group';
+import { useArrowGroup } from '../focus/use-arrow-group';
 import { AppRefreshControl } from '../layout/app-refresh-control';
 
 import type { GridLayout } from './grid-layout';

@@ -10,10 +10,10 @@ import { useObservable } from '../../core/use-observable';
 import type { CatalogueTabViewModel } from '../../providers/catalogue-tab-view-model';
 import { FilterProvider } from '../../providers/filter-provider';
 import { NEXT_PAGE_FAILED } from '../../providers/paged-list-view-model';
-import { usePageFocus } from '../common/focus/use-page-focus';
-import { NextPageFailedRow } from '../common/next-page-failed-row';
+import { NextPageFailedRow } from '../feedback/next-page-failed-row';
 import { FilterBottomSheet } from '../filter/filter-bottom-sheet';
 import { SortBottomSheet } from '../filter/sort-bottom-sheet';
+import { usePageFocus } from '../focus/use-page-focus';
 import { ErrorView } from '../layout/error-view';
 
 import { CatalogueGrid } from './catalogue-grid';
@@ -120,8 +120,6 @@ export function CatalogueTabFrame<T>({
     <View
       ref={focusRef}
       testID={testID}
-      role="main"
-      aria-label={texts.title}
       style={[styles.page, { backgroundColor: theme.colors.background }]}
     >
       <CatalogueTopBar
@@ -131,7 +129,9 @@ export function CatalogueTabFrame<T>({
         onSort={() => holder.showSheet('sort')}
         onSearch={() => holder.openSearch()}
       />
-      <View style={styles.page}>{body}</View>
+      <View role="main" aria-label={texts.title} style={styles.page}>
+        {body}
+      </View>
       <FilterBottomSheet
         visible={holder.openSheet === 'filter'}
         contentType={contentType}

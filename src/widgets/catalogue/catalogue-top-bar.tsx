@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/app-theme';
-import { AppIcon } from '../../core/theme/icons/app-icon';
-import type { IconName } from '../../core/theme/icons/icon-names';
 import { fontOf } from '../../core/theme/typography';
+import { TopBar, TopBarAction } from '../layout/top-bar';
 
 export interface CatalogueTopBarProps {
   title: string;
@@ -14,16 +13,6 @@ export interface CatalogueTopBarProps {
   onSort: () => void;
   onSearch: () => void;
 }
-
-function iconOf(name: IconName) {
-  return function BarIcon({ size, color }: { size: number; color: string }) {
-    return <AppIcon name={name} size={size} color={color} />;
-  };
-}
-
-const FILTER_ICON = iconOf('filter-variant');
-const SORT_ICON = iconOf('sort');
-const SEARCH_ICON = iconOf('magnify');
 
 export function filterButtonName(count: number): string {
   return count > 0 ? `Filtrele, ${count} filtre` : 'Filtrele';
@@ -37,49 +26,42 @@ export function CatalogueTopBar({
   onSort,
   onSearch,
 }: CatalogueTopBarProps) {
-  const theme = useAppTheme();
-  const foreground = theme.colors.topBarForeground;
   return (
-    <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.topBarBackground }}>
-      <Appbar.Content title={title} color={foreground} titleStyle={fontOf('semiBold')} />
-      <View>
-        <Appbar.Action
-          icon={FILTER_ICON}
-          color={foreground}
-          accessibilityLabel={filterButtonName(filterCount)}
-          onPress={onFilter}
-        />
-        {filterCount > 0 ? (
-          <View
-            pointerEvents="none"
-            aria-hidden
-            style={[
-              styles.badge,
-              {
-                backgroundColor: theme.colors.topBarBadge,
-                borderColor: theme.colors.topBarBackground,
-              },
-            ]}
-          >
-            <Text style={[fontOf('bold'), styles.badgeText, { color: theme.colors.onTopBarBadge }]}>
-              {filterCount}
-            </Text>
+    <TopBar
+      title={title}
+      actions={
+        <>
+          <View>
+            <TopBarAction
+              icon="filter-variant"
+              label={filterButtonName(filterCount)}
+              onPress={onFilter}
+            />
+            {filterCount > 0 ? <FilterBadge count={filterCount} /> : null}
           </View>
-        ) : null}
-      </View>
-      <Appbar.Action
-        icon={SORT_ICON}
-        color={foreground}
-        accessibilityLabel="Sırala"
-        onPress={onSort}
-      />
-      <Appbar.Action
-        icon={SEARCH_ICON}
-        color={foreground}
-        accessibilityLabel="Ara"
-        onPress={onSearch}
-      />
-    </Appbar.Header>
+          <TopBarAction icon="sort" label="Sırala" onPress={onSort} />
+          <TopBarAction icon="magnify" label="Ara" onPress={onSearch} />
+        </>
+      }
+    />
+  );
+}
+
+function FilterBadge({ count }: { count: number }) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      style={[
+        styles.badge,
+        { backgroundColor: colors.topBarBadge, borderColor: colors.topBarBackground },
+      ]}
+    >
+      <Text style={[fontOf('bold'), styles.badgeText, { color: colors.onTopBarBadge }]}>
+        {count}
+      </Text>
+    </View>
   );
 }
 

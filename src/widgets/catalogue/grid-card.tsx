@@ -6,8 +6,8 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, MediaShades } from '../../core/theme/colors';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
-import { FocusablePressable } from '../common/focus/focusable-pressable';
 import { PosterImage } from '../content/poster-image';
+import { FocusablePressable } from '../focus/focusable-pressable';
 
 import type { GridLayout } from './grid-layout';
 

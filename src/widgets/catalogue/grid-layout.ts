@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { ResponsiveDimensions, type ScreenClass } from '../../core/constants/responsive-dimensions';
 import { createScale, type ScreenSize } from '../../core/theme/scaling';
+import { ResponsiveDimensions, type ScreenClass } from '../../shell/responsive-dimensions';
 
 /** How a catalogue grid is laid out on one window. */
 export interface GridLayout {

@@ -4,9 +4,9 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { useObservable } from '../../core/use-observable';
-import { AppBottomSheet } from '../common/app-bottom-sheet';
 import { AppButton } from '../common/app-button';
-import { SheetTextInput } from '../common/sheet-parts';
+import { AppBottomSheet } from '../sheets/app-bottom-sheet';
+import { SheetTextInput } from '../sheets/sheet-parts';
 
 import type { CommentSectionModel } from './comment-section-model';
 

@@ -1,4 +1,4 @@
-import type { ErrorBottomSheetOptions } from '../common/error-bottom-sheet';
+import type { ErrorBottomSheetOptions } from '../feedback/error-bottom-sheet';
 
 /** The dialogs, sheets and bars the comment section opens; tests pass recording ones. */
 export interface CommentPrompts {

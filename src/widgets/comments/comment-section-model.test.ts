@@ -5,7 +5,7 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus, Comment } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
-import type { ErrorBottomSheetOptions } from '../common/error-bottom-sheet';
+import type { ErrorBottomSheetOptions } from '../feedback/error-bottom-sheet';
 
 import {
   CommentSectionModel,

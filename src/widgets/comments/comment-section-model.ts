@@ -2,16 +2,15 @@ import type { Clock } from '../../core/clock';
 import { ApiException } from '../../core/network/api-exception';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus, type Comment } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
+import { Routes } from '../../shell/router/routes';
 
 import type { CommentPrompts } from './comment-prompts';
-import type { CommentsHost } from './comments-host';
+import { SESSION_EXPIRED, type CommentsHost } from './comments-host';
 
-export const SESSION_EXPIRED = 'Oturum süresi dolmuş, lütfen tekrar giriş yapın';
 export const EMPTY_COMMENT_MESSAGE = 'Lütfen bir yorum yazın';
 /** The longest comment the server takes, counted as it counts. */
 export const MAX_COMMENT_LENGTH = 2000;

@@ -6,13 +6,13 @@ import { DateTime } from '../../core/date-time';
 import { Observable } from '../../core/observable';
 import { ServiceRegistry } from '../../core/registry/service-registry';
 import { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { AuthStatus, Comment, Reply, UserInfo } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { StorageService } from '../../services/storage-service';
+import { Routes } from '../../shell/router/routes';
 import { renderWithApp } from '../../testing/render-with-app';
 
 import { COMMENT_FIELD_LABEL, SPOILER_LABEL } from './add-comment-sheet';

@@ -9,12 +9,13 @@ import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AppButton } from '../common/app-button';
-import { CommentsLoadingWidget, NoCommentsLoadingWidget } from '../common/loading';
 
 import { AddCommentSheet } from './add-comment-sheet';
 import { CommentCard } from './comment-card';
 import { CommentSections, type CommentSectionModel } from './comment-section-model';
 import { isCommentsHost, type CommentsHost } from './comments-host';
+import { CommentsLoadingWidget } from './comments-loading-widget';
+import { NoCommentsLoadingWidget } from './no-comments-loading-widget';
 
 export interface CommentSectionProps {
   /** The page's view model; anything that is not a comments host shows an error box. */

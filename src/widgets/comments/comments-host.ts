@@ -3,7 +3,8 @@ import { Observable } from '../../core/observable';
 import type { Comment } from '../../models';
 import type { LoadFailureKind } from '../../services/api/load-outcome';
 
-import { SESSION_EXPIRED } from './comment-section-model';
+/** What the section says when the server refused the session a comment was sent with. */
+export const SESSION_EXPIRED = 'Oturum süresi dolmuş, lütfen tekrar giriş yapın';
 
 /** What a new comment is about. */
 export interface CommentTarget {

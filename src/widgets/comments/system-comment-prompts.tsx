@@ -1,5 +1,5 @@
-import { ErrorBottomSheet } from '../common/error-bottom-sheet';
-import { confirmSignIn } from '../common/sign-in-prompt';
+import { confirmSignIn } from '../dialogs/sign-in-prompt';
+import { ErrorBottomSheet } from '../feedback/error-bottom-sheet';
 
 import type { CommentPrompts } from './comment-prompts';
 

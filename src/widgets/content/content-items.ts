@@ -1,6 +1,6 @@
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../core/json';
-import { Routes } from '../../core/router/routes';
 import { Movie, Series, type Episode } from '../../models';
+import { Routes } from '../../shell/router/routes';
 
 export type ContentType = 'movie' | 'series' | '';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
 import { useScale } from '../../core/theme/scaling';
+import { useResponsiveDimensions } from '../../shell/responsive-dimensions';
 
 /** Every size the home screen draws with, for the current window. */
 export interface HomeSizes {
@@ -43,7 +43,7 @@ export function useHomeSizes(): HomeSizes {
         barHeight: 56,
         logoSize: 32,
         barTitleFontSize: 20,
-        iconButtonSize: 44,
+        iconButtonSize: 48,
         iconSize: 24,
         sectionTitleFontSize: sp(18),
         trendSliderHeight: h(270),

@@ -1,6 +1,6 @@
 import type { Navigator } from '../../core/router/navigator';
 import type { Episode } from '../../models';
-import { MessageBar } from '../common/message-bar';
+import { MessageBar } from '../feedback/message-bar';
 
 import { episodeTap } from './content-items';
 

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FocusablePressable } from '../common/focus/focusable-pressable';
+import { FocusablePressable } from '../focus/focusable-pressable';
 
 export interface CardCaption {
   text: string;

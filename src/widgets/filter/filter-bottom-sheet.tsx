@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useResponsiveDimensions } from '../../core/constants/responsive-dimensions';
 import { useService, useWatch } from '../../core/registry/registry-context';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { FilterProvider } from '../../providers/filter-provider';
-import { AppBottomSheet, SheetScrollView } from '../common/app-bottom-sheet';
-import { FocusablePressable } from '../common/focus/focusable-pressable';
-import { useTabListKeys } from '../common/focus/use-tab-list-keys';
+import { useResponsiveDimensions } from '../../shell/responsive-dimensions';
+import { FocusablePressable } from '../focus/focusable-pressable';
+import { useTabListKeys } from '../focus/use-tab-list-keys';
+import { AppBottomSheet, SheetScrollView } from '../sheets/app-bottom-sheet';
 
 import { FILTER_TABS, type FilterSheetModel, newFilterDraft } from './sheet-models';
 import { ChoiceChip, OptionRow, SheetButtons, SheetHeader, SheetNotice } from './sheet-parts';

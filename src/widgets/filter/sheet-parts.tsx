@@ -8,8 +8,8 @@ import { AppIcon } from '../../core/theme/icons/app-icon';
 import { AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../common/app-button';
-import { FocusablePressable } from '../common/focus/focusable-pressable';
-import { spacePresses } from '../common/focus/web-keys';
+import { FocusablePressable } from '../focus/focusable-pressable';
+import { spacePresses } from '../focus/web-keys';
 
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   const theme = useAppTheme();

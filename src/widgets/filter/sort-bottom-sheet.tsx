@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useService, useWatch } from '../../core/registry/registry-context';
 import { AppSpacing } from '../../core/theme/shapes';
 import { FilterProvider } from '../../providers/filter-provider';
-import { AppBottomSheet, SheetScrollView } from '../common/app-bottom-sheet';
+import { AppBottomSheet, SheetScrollView } from '../sheets/app-bottom-sheet';
 
 import type { CatalogueSheetProps } from './filter-bottom-sheet';
 import { newSortDraft, type SortSheetModel } from './sheet-models';

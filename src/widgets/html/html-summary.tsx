@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { lazyComponent } from '../../core/lazy/lazy-component';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppFonts } from '../../core/theme/typography';
-import { LazyLoadFailure } from '../common/lazy-load-failure';
-import { CircularLoadingWidget } from '../common/loading/circular-loading-widget';
+import { LazyLoadFailure } from '../feedback/lazy-load-failure';
+import { CircularLoadingWidget } from '../loading/circular-loading-widget';
 
 import type { HtmlSummaryProps } from './html-summary-view';
 import { plainSummary, type PlainSummary } from './plain-summary';

@@ -3,8 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { useService } from '../../core/registry/registry-context';
 import { Navigator } from '../../core/router/navigator';
-import { Routes } from '../../core/router/routes';
 import { useAppTheme } from '../../core/theme/app-theme';
+import { Routes } from '../../shell/router/routes';
 import { AppButton } from '../common/app-button';
 
 /** Shown for a location that matches no page, with the way back to the home tab. */

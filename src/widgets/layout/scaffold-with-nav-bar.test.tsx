@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet } from 'react-native';
 
-import { AppRouter } from '../../core/router/app-router';
 import { AppTheme } from '../../core/theme/app-theme';
+import { AppRouter } from '../../shell/router/app-router';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
 
 import { ScaffoldWithNavBar } from './scaffold-with-nav-bar';

@@ -3,12 +3,12 @@ import { CommonActions } from 'expo-router/react-navigation';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppRouter } from '../../core/router/use-app-router';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
-import { FocusablePressable } from '../common/focus/focusable-pressable';
-import { useTabListKeys } from '../common/focus/use-tab-list-keys';
+import { useAppRouter } from '../../shell/router/use-app-router';
+import { FocusablePressable } from '../focus/focusable-pressable';
+import { useTabListKeys } from '../focus/use-tab-list-keys';
 
 import { TAB_BRANCHES, tabTap } from './tab-branches';
 

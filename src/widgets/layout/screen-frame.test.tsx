@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../../testing/render-with-app';
+import { CatalogueTopBar } from '../catalogue/catalogue-top-bar';
 import { cardName, TitledCard } from '../content/titled-card';
 
 import { ScreenFrame } from './screen-frame';
@@ -39,6 +40,49 @@ describe('ScreenFrame and TopBar', () => {
     await renderWithApp(<TopBar title="Profil" />);
     expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
     expect(screen.getByText('Profil')).toBeTruthy();
+  });
+});
+
+describe('the bars built on TopBar', () => {
+  const banners = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'banner',
+    );
+  /** Every button's side, as drawn: the touch target of both platforms is 48. */
+  const sides = () =>
+    screen.getAllByRole('button').map((node) => {
+      let surface = node.parent;
+      while (surface && StyleSheet.flatten(surface.props.style)?.width === undefined)
+        surface = surface.parent;
+      const { width, height } = StyleSheet.flatten(surface?.props.style) ?? {};
+      return Math.min(Number(width), Number(height));
+    });
+
+  it('the catalogue bar is a banner with its heading and named actions, 48 or more across', async () => {
+    await renderWithApp(
+      <CatalogueTopBar
+        title="Filmler"
+        filterCount={2}
+        onFilter={jest.fn()}
+        onSort={jest.fn()}
+        onSearch={jest.fn()}
+      />,
+    );
+    expect(banners()).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Filmler' })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Filtrele, 2 filtre',
+      'Sırala',
+      'Ara',
+    ]);
+    for (const side of sides()) expect(side).toBeGreaterThanOrEqual(48);
+  });
+
+  it('keeps a smaller action at the touch target', async () => {
+    await renderWithApp(
+      <TopBarAction icon="magnify" label="Ara" onPress={jest.fn()} buttonSize={40} />,
+    );
+    expect(sides()).toEqual([48]);
   });
 });
 

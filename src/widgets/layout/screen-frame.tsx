@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/app-theme';
-import { usePageFocus } from '../common/focus/use-page-focus';
+import { usePageFocus } from '../focus/use-page-focus';
 
 /**
  * How wide the content may grow on large screens: "full" fills the window (today's layout),

@@ -1,4 +1,4 @@
-import { Routes } from '../../core/router/routes';
+import { Routes } from '../../shell/router/routes';
 
 export interface TabBranch {
   /** The tab route's name in the tab navigator. */

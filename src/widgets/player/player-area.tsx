@@ -7,8 +7,8 @@ import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AppButton } from '../common/app-button';
-import { LazyLoadFailure } from '../common/lazy-load-failure';
-import { CircularLoadingWidget } from '../common/loading/circular-loading-widget';
+import { LazyLoadFailure } from '../feedback/lazy-load-failure';
+import { CircularLoadingWidget } from '../loading/circular-loading-widget';
 
 import { PLAYER_FAILED_MESSAGE, type PlayerModel } from './player-model';
 import type { PlayerWebViewProps } from './player-web-view-props';

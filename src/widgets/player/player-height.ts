@@ -1,5 +1,5 @@
-import { ResponsiveDimensions } from '../../core/constants/responsive-dimensions';
 import { createScale, type ScreenSize } from '../../core/theme/scaling';
+import { ResponsiveDimensions } from '../../shell/responsive-dimensions';
 
 export type PlayerPage = 'movie' | 'episode';
 

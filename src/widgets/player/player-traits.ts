@@ -1,4 +1,4 @@
-import type { MessageBarTone } from '../common/message-bar';
+import type { MessageBarTone } from '../feedback/message-bar';
 
 /** Where the movie and the episode page play a title differently; everything else is shared. */
 export interface PlayerPageTraits {

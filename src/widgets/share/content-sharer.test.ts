@@ -1,9 +1,9 @@
 import { Share } from 'react-native';
 
-import { Routes } from '../../core/router/routes';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { systemShareTarget, type ShareOutcome } from '../../services/share/share-target';
+import { Routes } from '../../shell/router/routes';
 
 import {
   ContentSharer,

@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/config';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import { systemShareTarget, type ShareTarget } from '../../services/share/share-target';
-import { MessageBar, type MessageBarSink } from '../common/message-bar';
+import { MessageBar, type MessageBarSink } from '../feedback/message-bar';
 
 export const LINK_COPIED = 'Bağlantı kopyalandı';
 export const SHARE_FAILED = 'Bağlantı paylaşılamadı';

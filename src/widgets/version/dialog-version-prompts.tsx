@@ -3,8 +3,8 @@ import { BackHandler } from 'react-native';
 import { describeError } from '../../core/utils/describe-error';
 import { Logger } from '../../core/utils/logger';
 import { VersionPrompts, type UpdatePrompt } from '../../services/version-check-service';
-import { AppDialog } from '../common/app-dialog';
-import { SuccessBottomSheet } from '../common/success-bottom-sheet';
+import { AppDialog } from '../dialogs/app-dialog';
+import { SuccessBottomSheet } from '../feedback/success-bottom-sheet';
 
 import { ApiKeyErrorModal } from './api-key-error-modal';
 import { UpdateAvailableModal, UpdateRequiredModal } from './update-required-modal';

@@ -17,9 +17,9 @@ import { useAppTheme } from '../../../core/theme/app-theme';
 import { withOpacity } from '../../../core/theme/colors';
 import { fontOf } from '../../../core/theme/typography';
 import { AppLogo } from '../../../widgets/common/app-logo';
-import { usePageFocus } from '../../../widgets/common/focus/use-page-focus';
-import { useReduceMotion } from '../../../widgets/common/loading/use-reduce-motion';
+import { usePageFocus } from '../../../widgets/focus/use-page-focus';
 import { TopBar } from '../../../widgets/layout/top-bar';
+import { useReduceMotion } from '../../../widgets/loading/use-reduce-motion';
 
 export const ENTRANCE_MS = 800;
 

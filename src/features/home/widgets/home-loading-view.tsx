@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../core/theme/app-theme';
-import { CircularLoadingWidget } from '../../../widgets/common/loading/circular-loading-widget';
+import { CircularLoadingWidget } from '../../../widgets/loading/circular-loading-widget';
 
 /** Shown while the feed loads for the first time. */
 export function HomeLoadingView() {

@@ -1,8 +1,0 @@
-import { useService } from '../registry/registry-context';
-
-import { AppRouter } from './app-router';
-
-/** The app router of the registry, for the root stack and the route files. */
-export function useAppRouter(): AppRouter {
-  return useService(AppRouter);
-}
