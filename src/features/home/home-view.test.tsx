@@ -197,7 +197,7 @@ describe('HomeView content', () => {
       (node) => typeof node.type === 'string' && node.props.role === 'banner',
     );
     expect(banners).toHaveLength(1);
-    expect(within(banners[0]!).getByRole('header', { name: 'vorenta' })).toBeTruthy();
+    expect(within(banners[0]!).getByRole('image', { name: 'vorenta' })).toBeTruthy();
     expect(
       within(banners[0]!)
         .getAllByRole('button')
@@ -215,7 +215,6 @@ describe('HomeView content', () => {
       ['Son Eklenen Filmler', 2],
       ['Son Eklenen Bölümler', 2],
     ]);
-    expect(screen.getByRole('image', { name: 'vorenta' })).toBeTruthy();
     expect(screen.getByText('İçerik bulunamadı')).toBeTruthy();
     expect(screen.getByText('2021 • Dram')).toBeTruthy();
     expect(screen.getByText('2 . Sezon 5 . Bölüm')).toBeTruthy();

@@ -5,7 +5,7 @@ import { isJsonObject } from '../../core/json';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { Episode, Movie, Series } from '../../models';
-import { useArrowGroup } from '../focus/use-arrow-group';
+import { useRovingRow } from '../focus/use-roving-row';
 import { LoadingWidget } from '../loading/loading-widget';
 import { ShimmerGroup } from '../loading/shimmer';
 
@@ -85,7 +85,7 @@ function SectionBody({
 }: ContentSectionProps) {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
-  const arrows = useArrowGroup();
+  const row = useRovingRow();
 
   if (isLoading) return <SectionPlaceholder isEpisodeList={isEpisodeList} />;
   if (items.length === 0 && failure) return <SectionFailure {...failure} />;
@@ -115,7 +115,7 @@ function SectionBody({
   }
 
   return (
-    <View {...arrows}>
+    <View {...row}>
       <PosterStrip
         items={items}
         type={contentTypeFromTitle(title)}
