@@ -251,7 +251,9 @@ describe('movie comments', () => {
     );
     expect(uncaughtErrors(page)).toEqual([]);
   });
+});
 
+describe('movie comments that are not taken', () => {
   it('keeps a comment the server did not take, and refuses more than 2,000 characters before sending', async () => {
     await resetDemoServer();
     await demoServer('DELETE', '/__admin/requests');
@@ -309,7 +311,9 @@ describe('movie comments', () => {
     await cards.getByText('Müzikler filmin yarısı kadar iyi.').waitFor();
     expect(uncaughtErrors(page)).toEqual([]);
   });
+});
 
+describe('movie comment dates', () => {
   it('dates comments by their age: a time, a weekday, a date', async () => {
     await resetDemoServer();
     const now = Date.now();
