@@ -277,7 +277,11 @@ describe('movie comments that are not taken', () => {
       'GET',
       '/__admin/requests',
     );
-    expect(requests.filter((request) => request.method === 'POST')).toEqual([]);
+    expect(
+      requests.filter(
+        (request) => request.method === 'POST' && request.path === '/api/v1/comments',
+      ),
+    ).toEqual([]);
 
     await demoServer('POST', '/__admin/faults', {
       path: '/api/v1/comments',

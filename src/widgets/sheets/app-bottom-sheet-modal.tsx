@@ -78,10 +78,11 @@ function useCloseKeys(active: boolean, close: () => void): void {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close();
     };
-    window.addEventListener('keydown', onKey);
+    // Taken on the way down: a text field keeps its keys from bubbling up to the window.
+    window.addEventListener('keydown', onKey, true);
     return () => {
       subscription.remove();
-      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('keydown', onKey, true);
     };
   }, [active, close]);
 }
