@@ -36,7 +36,11 @@ beforeEach(() => {
   writeFileSync(
     join(paths.root, 'package.json'),
     JSON.stringify({
-      scripts: { demo: npmScriptFor('demo', paths), dev: npmScriptFor('dev', paths) },
+      scripts: {
+        demo: npmScriptFor('demo', paths),
+        dev: npmScriptFor('dev', paths),
+        'build:web': npmScriptFor('build-web', paths),
+      },
     }),
   );
 });
@@ -84,6 +88,7 @@ describe.each(WAYS)('%s', (_way, stop) => {
   it.each([
     ['demo', /stand-in export \d+ \d+/],
     ['dev', /stand-in start \d+ \d+/],
+    ['build:web', /stand-in export \d+ \d+/],
   ] as const)('stops npm run %s with every process it started', async (script, underWay) => {
     const api = await freePort();
     const web = await freePort();
@@ -94,6 +99,7 @@ describe.each(WAYS)('%s', (_way, stop) => {
     await expectStoppedBy(run, stop, [api, web]);
     expect(await entries(paths.locks)).toEqual([]);
     expect(await entries(paths.dist)).toEqual([]);
+    expect(await entries(join(paths.root, 'dist'))).toEqual([]);
   });
 });
 

@@ -47,8 +47,11 @@ export class SearchProvider extends Observable {
 
   private readonly _loads = new LatestLoad();
 
-  constructor(readonly apiService: ApiService) {
+  readonly apiService: ApiService;
+
+  constructor(deps: { readonly apiService: ApiService }) {
     super();
+    this.apiService = deps.apiService;
   }
 
   get hasError(): boolean {

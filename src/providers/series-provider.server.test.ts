@@ -11,10 +11,10 @@ let consoleLines: string[];
 
 /** A signed-in (or not) account whose ApiService the provider shares, as in the app. */
 async function signedIn(identifier?: string, password = DEMO_PASSWORD) {
-  const auth = new AuthProvider(new ApiService({ baseUrl: demo.apiUrl }));
+  const auth = new AuthProvider({ apiService: new ApiService({ baseUrl: demo.apiUrl }) });
   await auth.restored;
   if (identifier) expect(await auth.login(identifier, password)).toBe(true);
-  const provider = new SeriesProvider(auth.apiService, auth);
+  const provider = new SeriesProvider({ apiService: auth.apiService, authProvider: auth });
   let notifications = 0;
   provider.subscribe(() => {
     notifications += 1;
@@ -179,8 +179,8 @@ describe('SeriesProvider follow states', () => {
       isFollowingSeries: () => Promise.reject(new Error('boom')),
       followSeries: () => Promise.reject(new Error('boom')),
     } as unknown as ApiService;
-    const auth = new AuthProvider(new ApiService({ baseUrl: demo.apiUrl }));
-    const provider = new SeriesProvider(broken, auth);
+    const auth = new AuthProvider({ apiService: new ApiService({ baseUrl: demo.apiUrl }) });
+    const provider = new SeriesProvider({ apiService: broken, authProvider: auth });
     let notifications = 0;
     provider.subscribe(() => (notifications += 1));
 

@@ -15,6 +15,16 @@ describe('rovingIndex', () => {
     expect(rovingIndex(key, from, 4)).toBe(to);
   });
 
+  it.each([
+    ['ArrowDown', 3, true, 0],
+    ['ArrowUp', 0, true, 3],
+    ['ArrowRight', 1, true, 2],
+    ['ArrowDown', 1, false, null],
+    ['ArrowUp', 1, false, null],
+  ] as const)('%s from %i of a column (%p) goes to %p', (key, from, vertical, to) => {
+    expect(rovingIndex(key, from, 4, vertical)).toBe(to);
+  });
+
   it('moves nowhere in an empty list', () => {
     expect(rovingIndex('ArrowRight', 0, 0)).toBeNull();
   });

@@ -47,7 +47,7 @@ const suite = demoServerSuite();
 beforeEach(async () => {
   ({ demo, logLines: lines } = suite);
   feedbackSheets.closeAll();
-  auth = new AuthProvider(new ApiService({ baseUrl: demo.apiUrl }));
+  auth = new AuthProvider({ apiService: new ApiService({ baseUrl: demo.apiUrl }) });
   await auth.restored;
   await demo.clearRequests();
   navigator = new RecordingNavigator();

@@ -22,11 +22,14 @@ import { RecordingOrientation } from '../../widgets/player/testing/recording-ori
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
 
 let demo: DemoHarness;
+/** The one episode the device's marks say this account watched. */
+let markedId = '';
 type Json = Record<string, any>;
 
 interface Page {
   model: EpisodeDetailViewModel;
   watchHistory: { record: jest.Mock; episodeWatched: jest.Mock };
+  watchMarks: { noteWatched: jest.Mock; isWatched: jest.Mock; subscribe: jest.Mock };
   analytics: RecordingAnalytics;
   navigator: RecordingNavigator;
   api: ApiService;
@@ -51,6 +54,11 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     },
   });
   const watchHistory = { record: jest.fn(), episodeWatched: jest.fn() };
+  const watchMarks = {
+    noteWatched: jest.fn(),
+    isWatched: jest.fn((id: string) => id === markedId),
+    subscribe: jest.fn(() => () => {}),
+  };
   const model = new EpisodeDetailViewModel({
     apiService: api,
     slug,
@@ -60,9 +68,10 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     player: { orientation, bridgeKey: () => 'anahtar' },
     signIn,
     watchHistory,
+    watchMarks,
   });
   await demo.clearRequests();
-  return { model, watchHistory, analytics, navigator, api, orientation, signInAsked };
+  return { model, watchHistory, watchMarks, analytics, navigator, api, orientation, signInAsked };
 }
 
 async function loadedPage(slug: string, signedIn = false): Promise<Page> {
@@ -209,7 +218,37 @@ describe('EpisodeDetailViewModel partial data', () => {
     expect(model.infoRow.runtime).toBe('45 dk');
     expect(model.subtitle).toMatch(/^ • /);
     expect(model.otherEpisodes).toEqual([
-      { name: 'Sonraki', subtitle: ' ', slug: 'x', isCurrent: false },
+      { name: 'Sonraki', subtitle: ' ', slug: 'x', isCurrent: false, watched: false },
+    ]);
+  });
+});
+
+describe('EpisodeDetailViewModel watched marks', () => {
+  it('marks the other episodes watched from the device, the current one from its answer', async () => {
+    const slugs = await seasonSlugs();
+    markedId = String((await detailOf(slugs[1]!)).id);
+    const { model } = await loadedPage(slugs[5]!, true);
+    const watched = model.otherEpisodes.filter((episode) => episode.watched);
+    expect(watched.map((episode) => episode.slug)).toEqual([slugs[1]]);
+    await model.toggleWatchStatus();
+    expect(model.otherEpisodes.filter((episode) => episode.watched).map((e) => e.slug)).toEqual([
+      slugs[1],
+      slugs[5],
+    ]);
+    await model.toggleWatchStatus();
+    markedId = '';
+  });
+
+  it("notes the episode's own state and each change as the device's watched marks", async () => {
+    const slug = (await seasonSlugs())[5]!;
+    const { model, watchMarks } = await loadedPage(slug, true);
+    const id = String(model.episodeId);
+    await model.toggleWatchStatus();
+    await model.toggleWatchStatus();
+    expect(watchMarks.noteWatched.mock.calls).toEqual([
+      [id, false],
+      [id, true],
+      [id, false],
     ]);
   });
 });
@@ -253,7 +292,8 @@ describe('EpisodeDetailViewModel watched state', () => {
 
   it('asks for sign-in and keeps the page as it is when signed out', async () => {
     const slug = (await seasonSlugs())[4]!;
-    const { model, signInAsked } = await loadedPage(slug, false);
+    const { model, signInAsked, watchMarks } = await loadedPage(slug, false);
+    expect(watchMarks.noteWatched).not.toHaveBeenCalled();
     await model.toggleWatchStatus();
     expect(signInAsked).toEqual(['Bu işlem için giriş yapmalısınız.']);
     expect(model.errorMessage).toBeNull();

@@ -9,6 +9,7 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Comment, EpisodeDetail, EpisodeLink } from '../../models';
 import type { WatchHistoryRecorder, WatchRecord } from '../../providers/watch-history-provider';
+import type { WatchMarksRecorder } from '../../providers/watch-marks-provider';
 import { readComments, readEpisode } from '../../services/api/catalogue-readers';
 import { readCommentSent, readWatchMark } from '../../services/api/interaction-readers';
 import type { ApiService } from '../../services/api-service';
@@ -40,6 +41,8 @@ export interface OtherEpisode {
   subtitle: string;
   slug: string | null;
   isCurrent: boolean;
+  /** This account marked it watched: from the page's own answer, else the device's marks. */
+  watched: boolean;
 }
 
 export interface EpisodeInfoRow {
@@ -60,6 +63,8 @@ export interface EpisodeDetailDependencies extends ScreenDependencies {
   readonly signIn?: SignInGate;
   /** Told when the player has started on a source and when the episode is marked watched. */
   readonly watchHistory?: WatchHistoryRecorder;
+  /** Told the episode's watched state, so that lists without it can show it. */
+  readonly watchMarks?: WatchMarksRecorder;
 }
 
 export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost {
@@ -82,6 +87,7 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
   private readonly _loads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
   private readonly _watchHistory: WatchHistoryRecorder | null;
+  private readonly _watchMarks: WatchMarksRecorder | null;
   private readonly _sharer: ContentSharer;
   private readonly _signIn: SignInGate;
 
@@ -97,6 +103,7 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     this._signIn = deps.signIn ?? tokenSignInGate(deps.navigator);
     this.orientation = new PageOrientation(deps.player?.orientation ?? systemDeviceOrientation);
     this._watchHistory = deps.watchHistory ?? null;
+    this._watchMarks = deps.watchMarks ?? null;
     this.player = new PlayerModel(deps.analytics, EPISODE_PLAYER_TRAITS, {
       ...deps.player,
       orientation: this.orientation,
@@ -176,6 +183,9 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
       subtitle: `${seasonName} ${entry.episodeNumber === null ? '' : `${entry.episodeNumber}. Bölüm`}`,
       slug: entry.slug,
       isCurrent: entry.isCurrent,
+      watched: entry.isCurrent
+        ? this.isWatched
+        : entry.id !== null && (this._watchMarks?.isWatched(entry.id) ?? false),
     }));
   }
 
@@ -216,6 +226,7 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     if (!load.isCurrent() || this.isDisposed) return;
     if (outcome.ok) {
       this.episode = outcome.value;
+      this._noteMark();
       await this.loadComments();
       if (!load.isCurrent() || this.isDisposed) return;
     } else {
@@ -313,6 +324,7 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
       // A reload since the request began brings the server's state itself.
       if (this.episode === episode) {
         this.episode = episode.withWatchStatus(!watched, outcome.value.watchedAt);
+        this._noteMark();
       }
     } else if (outcome.failure.kind === 'session') {
       // The page and its player stay as they are; the user is asked to sign in again.
@@ -323,6 +335,14 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
       this.errorMessage = outcome.failure.message;
     }
     this._finishWatchUpdate();
+  }
+
+  /** Signed out the answer knows no state of the account's, so nothing is noted. */
+  private _noteMark(): void {
+    const id = this.episodeId;
+    if (id !== null && this._signIn.isSignedIn) {
+      this._watchMarks?.noteWatched(String(id), this.isWatched);
+    }
   }
 
   private _finishWatchUpdate(): void {

@@ -12,7 +12,6 @@ import {
   DetailSplit,
   detailFormOf,
   PlayerAlone,
-  playerAloneHeight,
   PlayerPlaceholder,
   splitPlayerHeight,
   type DetailForm,
@@ -81,9 +80,7 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
   } else if (form === 'playerAlone') {
     body = (
       <PlayerAlone
-        player={
-          <PlayerArea player={model.player} title={model.name} height={playerAloneHeight(screen)} />
-        }
+        player={<PlayerArea player={model.player} title={model.name} height={'fill'} />}
         onBack={() => model.back()}
       />
     );
@@ -99,9 +96,10 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
             />
           ) : null
         }
+        below={model.showPlayer ? <EpisodeDetails model={model} sizes={sizes} /> : undefined}
       >
         {topBar}
-        <EpisodePage model={model} sizes={sizes} />
+        <EpisodePage model={model} sizes={sizes} part={model.showPlayer ? 'comments' : 'all'} />
       </DetailSplit>
     );
   } else {
@@ -146,10 +144,7 @@ function EpisodeLoading({
   );
   if (form === 'playerAlone') {
     return (
-      <PlayerAlone
-        player={<PlayerPlaceholder height={playerAloneHeight(screen)} />}
-        onBack={() => model.back()}
-      />
+      <PlayerAlone player={<PlayerPlaceholder height={'fill'} />} onBack={() => model.back()} />
     );
   }
   if (form === 'split') {
@@ -169,28 +164,47 @@ function EpisodeLoading({
 }
 
 /** The page's own column: title, navigation, other episodes, overview and comments. */
+interface EpisodePartProps {
+  model: EpisodeDetailViewModel;
+  sizes: EpisodeDetailSizes;
+}
+
+/** The episode's own sections: for the pane under a player beside the page, or the whole page. */
+function EpisodeDetails({ model, sizes }: EpisodePartProps) {
+  return (
+    <View style={{ padding: sizes.padding, gap: sizes.gap * 1.5 }}>
+      <EpisodeTitleBlock model={model} sizes={sizes} />
+      <EpisodeNavigation model={model} />
+      <OtherEpisodesGrid model={model} sizes={sizes} />
+      <EpisodeOverview model={model} sizes={sizes} />
+    </View>
+  );
+}
+
+/** The page: its header without a player, the sections and the comments, or the comments alone. */
 function EpisodePage({
   model,
   sizes,
-}: {
-  model: EpisodeDetailViewModel;
-  sizes: EpisodeDetailSizes;
-}) {
+  part = 'all',
+}: EpisodePartProps & { part?: 'all' | 'comments' }) {
   return (
     <ScrollView
       alwaysBounceVertical
       style={styles.page}
       contentContainerStyle={[styles.grow, { paddingBottom: sizes.padding * 2 }]}
     >
-      {!model.showPlayer && (
+      {part === 'all' && !model.showPlayer && (
         <EpisodeHeader model={model} sizes={sizes} onPlay={() => model.play()} />
       )}
-      <View style={{ padding: sizes.padding, gap: sizes.gap * 1.5 }}>
-        <EpisodeTitleBlock model={model} sizes={sizes} />
-        <EpisodeNavigation model={model} />
-        <OtherEpisodesGrid model={model} sizes={sizes} />
-        <EpisodeOverview model={model} sizes={sizes} />
-        <Divider />
+      {part === 'all' ? <EpisodeDetails model={model} sizes={sizes} /> : null}
+      <View
+        style={{
+          paddingHorizontal: sizes.padding,
+          paddingTop: part === 'all' ? 0 : sizes.padding,
+          gap: sizes.gap * 1.5,
+        }}
+      >
+        {part === 'all' ? <Divider /> : null}
         <CommentSection viewModel={model} />
       </View>
     </ScrollView>

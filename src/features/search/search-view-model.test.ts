@@ -3,8 +3,11 @@ import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { Movie, Series } from '../../models';
+import { RecentSearchesProvider } from '../../providers/recent-searches-provider';
 import { SearchProvider } from '../../providers/search-provider';
+import { SwitchableAccount } from '../../providers/testing/switchable-account';
 import type { ApiService } from '../../services/api-service';
+import { MemoryStorage } from '../../services/testing/memory-storage';
 import { captureConsole } from '../../services/testing/session-fixture';
 
 import { searchResultLines } from './search-result-lines';
@@ -22,7 +25,7 @@ const ANSWER: JsonObject = {
 
 function setUp(answer: JsonObject = ANSWER) {
   const search = jest.fn(async (_query: string, _type: string) => answer);
-  const provider = new SearchProvider({ search } as unknown as ApiService);
+  const provider = new SearchProvider({ apiService: { search } as unknown as ApiService });
   const clock = new ManualClock();
   const navigator = new RecordingNavigator();
   const model = new SearchViewModel({
@@ -218,5 +221,65 @@ describe('searchResultLines', () => {
     ],
   ])('shows %s', (_label, record, expected) => {
     expect(searchResultLines(record)).toMatchObject(expected);
+  });
+});
+
+describe('"Son Aramalar"', () => {
+  function withRecent(answer: JsonObject = ANSWER) {
+    const recent = new RecentSearchesProvider({
+      storage: new MemoryStorage(),
+      account: new SwitchableAccount(),
+      clock: new ManualClock(),
+    });
+    const search = jest.fn(async (_query: string, _type: string) => answer);
+    const provider = new SearchProvider({ apiService: { search } as unknown as ApiService });
+    const clock = new ManualClock();
+    const model = new SearchViewModel({
+      searchProvider: provider,
+      recentSearches: recent,
+      ...testScreenDependencies({ clock }),
+    });
+    return { model, recent, search, clock, provider };
+  }
+  const noResults: JsonObject = { status: true, data: { results: [] } };
+
+  it('keeps submitted searches and typed ones that showed results, newest first', async () => {
+    const { model, recent, clock } = withRecent();
+    expect(model.bodyFor(0)).toEqual({ kind: 'hint' });
+    await type(model, clock, 'gece');
+    await clock.advance(SEARCH_DEBOUNCE_MS);
+    model.changeQuery('Ab');
+    model.submit();
+    await clock.advance(0);
+    expect(recent.texts).toEqual(['Ab', 'gece']);
+
+    model.clear();
+    expect(model.bodyFor(0)).toEqual({ kind: 'recent', texts: ['Ab', 'gece'] });
+  });
+
+  it('keeps no typed search that found nothing', async () => {
+    const { model, recent, clock } = withRecent(noResults);
+    await type(model, clock, 'yokyok');
+    await clock.advance(SEARCH_DEBOUNCE_MS);
+    expect(recent.texts).toEqual([]);
+  });
+
+  it('runs a recent search again with its text in the field, removes one and clears all', async () => {
+    const { model, recent, search, provider } = withRecent();
+    recent.remember('gece');
+    recent.remember('kuzey');
+    model.runRecent('gece');
+    await Promise.resolve();
+    expect(model.query).toBe('gece');
+    expect(search.mock.calls).toEqual([['gece', 'all']]);
+    expect(recent.texts).toEqual(['gece', 'kuzey']);
+    await new Promise(process.nextTick);
+    expect(provider.results).toHaveLength(2);
+
+    model.removeRecent('kuzey');
+    expect(recent.texts).toEqual(['gece']);
+    model.clearRecent();
+    model.clear();
+    expect(model.bodyFor(0)).toEqual({ kind: 'hint' });
   });
 });

@@ -27,11 +27,23 @@ export type SearchBody =
   | { kind: 'loading' }
   | { kind: 'error'; message: string }
   | { kind: 'hint' }
+  | { kind: 'recent'; texts: readonly string[] }
   | { kind: 'results'; items: readonly SearchResult[] }
   | { kind: 'empty'; text: string };
 
+/** What the page needs of "Son Aramalar". */
+export interface RecentSearches {
+  readonly texts: readonly string[];
+  remember(query: string): void;
+  remove(text: string): void;
+  clear(): void;
+  subscribe(listener: () => void): () => void;
+}
+
 export interface SearchDependencies extends ScreenDependencies {
   readonly searchProvider: SearchProvider;
+  /** Without it the page keeps no recent searches. */
+  readonly recentSearches?: RecentSearches;
 }
 
 /**
@@ -46,11 +58,15 @@ export class SearchViewModel extends ScreenHolder {
   private _cancelDebounce: (() => void) | null = null;
 
   readonly searchProvider: SearchProvider;
+  private readonly _recent: RecentSearches | null;
+  private readonly _stopWatchingRecent: () => void;
 
   constructor(deps: SearchDependencies) {
     super(deps);
     this.searchProvider = deps.searchProvider;
     this.query = deps.searchProvider.lastQuery;
+    this._recent = deps.recentSearches ?? null;
+    this._stopWatchingRecent = this._recent?.subscribe(() => this.notifyChanged()) ?? (() => {});
   }
 
   /** The screen's way to take the keyboard focus off the field; returns its removal. */
@@ -73,7 +89,7 @@ export class SearchViewModel extends ScreenHolder {
     this._cancelDebounce = this.clock.schedule(() => {
       this._cancelDebounce = null;
       if (this.isDisposed) return;
-      if (text.length >= MIN_TYPED_QUERY) this._performSearch();
+      if (text.length >= MIN_TYPED_QUERY) this._performSearch(false);
       else if (text === '') this.searchProvider.clearResults();
     }, SEARCH_DEBOUNCE_MS);
     this.notifyChanged();
@@ -83,7 +99,25 @@ export class SearchViewModel extends ScreenHolder {
   submit(): void {
     if (this.query === '') return;
     this._stopDebounce();
-    this._performSearch();
+    this._performSearch(true);
+  }
+
+  /** A recent search: the field takes its text and it runs again. */
+  runRecent(text: string): void {
+    this._stopDebounce();
+    this.query = text;
+    this.notifyChanged();
+    this._performSearch(true);
+  }
+
+  /** "Aramayı sil". */
+  removeRecent(text: string): void {
+    this._recent?.remove(text);
+  }
+
+  /** "Temizle". */
+  clearRecent(): void {
+    this._recent?.clear();
   }
 
   clear(): void {
@@ -94,7 +128,7 @@ export class SearchViewModel extends ScreenHolder {
   }
 
   retry(): void {
-    if (this.query !== '') this._performSearch();
+    if (this.query !== '') this._performSearch(false);
   }
 
   /** Changing tabs shows another list of the same answer; it does not search again. */
@@ -119,7 +153,10 @@ export class SearchViewModel extends ScreenHolder {
     const provider = this.searchProvider;
     if (provider.isLoading) return { kind: 'loading' };
     if (provider.hasError) return { kind: 'error', message: provider.errorMessage };
-    if (this.query === '') return { kind: 'hint' };
+    if (this.query === '') {
+      const texts = this._recent?.texts ?? [];
+      return texts.length > 0 ? { kind: 'recent', texts } : { kind: 'hint' };
+    }
     const items = listForTab(provider, tabIndex);
     if (items.length > 0) return { kind: 'results', items };
     return { kind: 'empty', text: `"${this.query}" için sonuç bulunamadı` };
@@ -132,12 +169,20 @@ export class SearchViewModel extends ScreenHolder {
 
   override dispose(): void {
     this._stopDebounce();
+    this._stopWatchingRecent();
     super.dispose();
   }
 
-  private _performSearch(): void {
+  /** A submitted search is kept at once; a typed one once it has shown results. */
+  private _performSearch(submitted: boolean): void {
     this._releaseFocus();
-    void this.searchProvider.search(contentTypeForTab(this.tabIndex), this.query);
+    const query = this.query;
+    if (submitted) this._recent?.remember(query);
+    const provider = this.searchProvider;
+    void provider.search(contentTypeForTab(this.tabIndex), query).then(() => {
+      const shown = !provider.isLoading && !provider.hasError && provider.lastQuery === query;
+      if (!submitted && shown && provider.results.length > 0) this._recent?.remember(query);
+    });
   }
 
   private _stopDebounce(): void {

@@ -24,7 +24,9 @@ const ANSWER = {
 };
 
 async function renderSearch(
-  provider = new SearchProvider({ search: jest.fn(async () => ANSWER) } as unknown as ApiService),
+  provider = new SearchProvider({
+    apiService: { search: jest.fn(async () => ANSWER) } as unknown as ApiService,
+  }),
 ) {
   const search = (provider.apiService as unknown as { search: jest.Mock }).search;
   const registry = createTestRegistry();
@@ -77,7 +79,9 @@ describe('SearchView', () => {
   });
 
   it('opens with the field focused, and with the earlier query and its results', async () => {
-    const provider = new SearchProvider({ search: async () => ANSWER } as unknown as ApiService);
+    const provider = new SearchProvider({
+      apiService: { search: async () => ANSWER } as unknown as ApiService,
+    });
     await provider.search('all', 'gece');
     await renderSearch(provider);
     const field = screen.getByLabelText('Film veya dizi ara...');

@@ -16,16 +16,18 @@ import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
+import { AppShapes } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import type { SearchResult } from '../../providers/search-provider';
 import { AppButton } from '../../widgets/common/app-button';
 import { useTabListKeys } from '../../widgets/focus/use-tab-list-keys';
-import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import { READABLE_MAX_WIDTH, ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
 import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 import { SEARCH_TABS, SearchViewModel, type SearchBody } from './search-view-model';
+import { RecentSearches } from './widgets/recent-searches';
 import { SearchResultCard } from './widgets/search-result-card';
 
 const ROUTES = SEARCH_TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
@@ -103,6 +105,8 @@ function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewMo
           </Text>
         </Centre>
       );
+    case 'recent':
+      return <RecentSearches texts={body.texts} model={model} />;
     case 'results':
       return (
         <FlatList
@@ -182,11 +186,17 @@ export function SearchView() {
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const index = Number(route.key);
     if (index !== model.tabIndex) return <View style={styles.page} />;
-    return <SearchBodyView body={model.bodyFor(index)} model={model} />;
+    return (
+      <View style={styles.column}>
+        <SearchBodyView body={model.bodyFor(index)} model={model} />
+      </View>
+    );
   };
 
   return (
-    <ScreenFrame topBar={<TopBar title="Arama" onBack={() => model.back()} />} variant="readable">
+    // The bar and the band under it span the window; the field, tabs and results keep to the
+    // readable column, so no notch opens beside the band.
+    <ScreenFrame topBar={<TopBar title="Arama" onBack={() => model.back()} />}>
       <TabView
         navigationState={{ index: model.tabIndex, routes: ROUTES }}
         onIndexChange={(index) => model.selectTab(index)}
@@ -194,17 +204,19 @@ export function SearchView() {
         initialLayout={{ width }}
         renderTabBar={(props) => (
           <View style={[styles.band, { backgroundColor: theme.colors.topBarBackground }]}>
-            <QueryField model={model} />
-            <TabListKeys selected={model.tabIndex}>
-              <TabBar
-                {...props}
-                style={styles.tabBar}
-                options={TAB_OPTIONS}
-                activeColor={theme.colors.topBarForeground}
-                inactiveColor={theme.colors.topBarForeground}
-                indicatorStyle={{ backgroundColor: theme.colors.topBarForeground }}
-              />
-            </TabListKeys>
+            <View style={styles.readable}>
+              <QueryField model={model} />
+              <TabListKeys selected={model.tabIndex}>
+                <TabBar
+                  {...props}
+                  style={styles.tabBar}
+                  options={TAB_OPTIONS}
+                  activeColor={theme.colors.topBarForeground}
+                  inactiveColor={theme.colors.topBarForeground}
+                  indicatorStyle={{ backgroundColor: theme.colors.topBarForeground }}
+                />
+              </TabListKeys>
+            </View>
           </View>
         )}
       />
@@ -215,6 +227,8 @@ export function SearchView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   band: { minHeight: 100, paddingTop: 4 },
+  readable: { width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -229,7 +243,7 @@ const styles = StyleSheet.create({
   // Without a minimum width of 0 a web input keeps its intrinsic width and pushes the clear
   // button out of the field.
   input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10 },
-  clear: { margin: 0 },
+  clear: { margin: 0, width: AppShapes.touchTarget, height: AppShapes.touchTarget },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 16, textAlign: 'center' },

@@ -12,7 +12,6 @@ import { ContentSection } from '../../widgets/content/content-section';
 import { cardName } from '../../widgets/content/titled-card';
 import { useRovingRow } from '../../widgets/focus/use-roving-row';
 import { HtmlSummary } from '../../widgets/html/html-summary';
-import { READABLE_MAX_WIDTH } from '../../widgets/layout/screen-frame';
 
 import type { SeriesDetailSizes } from './series-detail-sizes';
 import { seasonLabel, type SeriesDetailViewModel } from './series-detail-view-model';
@@ -148,7 +147,8 @@ export function SeasonEpisodes({ model, sizes }: SectionProps) {
     );
   }
   return (
-    <View style={styles.readable}>
+    // The page's left edge, like the headings above; the rows go side by side on wide windows.
+    <View style={styles.column}>
       <View style={{ gap: sizes.gap, marginHorizontal: -sizes.padding }}>
         <View style={{ paddingHorizontal: sizes.padding }}>
           <SectionHeading
@@ -164,6 +164,7 @@ export function SeasonEpisodes({ model, sizes }: SectionProps) {
           seasonNumber={season.seasonNumber}
           fallbackImageUrl={model.episodeFallbackImage}
           onEpisodePress={(episode) => model.openEpisode(episode)}
+          isWatched={(episode) => model.isEpisodeWatched(episode)}
         />
       </View>
     </View>
@@ -180,7 +181,7 @@ export function SeriesOverview({ series, sizes }: { series: Series; sizes: Serie
 }
 
 const styles = StyleSheet.create({
-  readable: { width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
+  column: { width: '100%' },
   infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   dot: { width: 4, height: 4, borderRadius: 2 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },

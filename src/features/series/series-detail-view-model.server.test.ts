@@ -29,7 +29,7 @@ interface Page {
 }
 
 async function auth(signIn: boolean): Promise<AuthProvider> {
-  const provider = new AuthProvider(new ApiService({ baseUrl: demo.apiUrl }));
+  const provider = new AuthProvider({ apiService: new ApiService({ baseUrl: demo.apiUrl }) });
   await provider.restored;
   if (signIn) expect(await provider.login('demo@vorenta.app', 'vorenta123')).toBe(true);
   return provider;
@@ -50,7 +50,10 @@ function pageFor(seriesId: number, provider: SeriesProvider): Page {
 
 async function openPage(seriesId: number, signIn = false): Promise<Page> {
   const account = await auth(signIn);
-  const page = pageFor(seriesId, new SeriesProvider(account.apiService, account));
+  const page = pageFor(
+    seriesId,
+    new SeriesProvider({ apiService: account.apiService, authProvider: account }),
+  );
   await demo.clearRequests();
   await page.model.screenOpened();
   return page;
@@ -182,7 +185,7 @@ describe('SeriesDetailViewModel follow and lifecycle', () => {
 
   it('stops all work once the page has closed', async () => {
     const account = await auth(false);
-    const provider = new SeriesProvider(account.apiService, account);
+    const provider = new SeriesProvider({ apiService: account.apiService, authProvider: account });
     const { model, analytics } = pageFor(7, provider);
     const load = model.screenOpened();
     model.dispose();

@@ -6,6 +6,7 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode, Season, Series } from '../../models';
 import type { SeriesProvider } from '../../providers/series-provider';
+import type { WatchMarksSource } from '../../providers/watch-marks-provider';
 import { Routes } from '../../shell/router/routes';
 import { openEpisodePage } from '../../widgets/content/open-episode';
 import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
@@ -39,6 +40,8 @@ export interface SeriesDetailDependencies extends ScreenDependencies {
   readonly signIn?: SignInGate;
   /** "Listeme Ekle"; without it the page offers no list. */
   readonly watchlist?: WatchlistActions;
+  /** The device's watched marks, shown on the episode cards. */
+  readonly watchMarks?: WatchMarksSource;
 }
 
 export class SeriesDetailViewModel extends ScreenHolder {
@@ -52,6 +55,8 @@ export class SeriesDetailViewModel extends ScreenHolder {
   private readonly _stopWatchingSeries: () => void;
   private readonly _stopWatchingList: () => void;
   private readonly _watchlist: WatchlistActions | null;
+  private readonly _watchMarks: WatchMarksSource | null;
+  private readonly _stopWatchingMarks: () => void;
   private readonly _sharer: ContentSharer;
   private readonly _signIn: SignInGate;
 
@@ -68,6 +73,13 @@ export class SeriesDetailViewModel extends ScreenHolder {
     this._stopWatchingSeries = deps.seriesProvider.subscribe(() => this.notifyChanged());
     this._watchlist = deps.watchlist ?? null;
     this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
+    this._watchMarks = deps.watchMarks ?? null;
+    this._stopWatchingMarks = this._watchMarks?.subscribe(() => this.notifyChanged()) ?? (() => {});
+  }
+
+  /** "İzlendi" on an episode card: the series' answer has no state of its own, the marks do. */
+  isEpisodeWatched(episode: Episode): boolean {
+    return this._watchMarks?.isWatched(episode.id) ?? false;
   }
 
   get offersWatchlist(): boolean {
@@ -230,6 +242,7 @@ export class SeriesDetailViewModel extends ScreenHolder {
     this._loads.cancel();
     this._stopWatchingSeries();
     this._stopWatchingList();
+    this._stopWatchingMarks();
     super.dispose();
   }
 

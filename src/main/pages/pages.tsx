@@ -10,9 +10,11 @@ import { MovieDetailPagePlaceholder } from '../../features/movies/movie-detail-l
 import { SplashView } from '../../features/splash/splash-view';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ConnectivityProvider } from '../../providers/connectivity-provider';
+import { RecentSearchesProvider } from '../../providers/recent-searches-provider';
 import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
+import { WatchMarksProvider } from '../../providers/watch-marks-provider';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
 import { AppRouter } from '../../shell/router/app-router';
@@ -118,6 +120,7 @@ export const SeriesDetailPage = page(seriesDetailGroup, {
           seriesProvider: registry.lookup(SeriesProvider),
           signIn: registry.lookup(SignInGate),
           watchlist: registry.lookup(WatchlistActions),
+          watchMarks: registry.lookup(WatchMarksProvider),
           seriesId,
         }),
     ),
@@ -157,6 +160,7 @@ export const EpisodeDetailPage = page(detailGroup, {
           apiService: registry.lookup(ApiService),
           signIn: registry.lookup(SignInGate),
           watchHistory: registry.lookup(WatchHistoryProvider),
+          watchMarks: registry.lookup(WatchMarksProvider),
           slug,
         }),
     ),
@@ -190,6 +194,7 @@ export const SearchPage = page(searchGroup, {
         new code.SearchViewModel({
           ...screenDependencies(registry),
           searchProvider: registry.lookup(SearchProvider),
+          recentSearches: registry.lookup(RecentSearchesProvider),
         }),
     ),
   view: (code) => code.SearchView,

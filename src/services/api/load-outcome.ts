@@ -32,6 +32,8 @@ export interface FailureTexts {
   readonly refused: string;
   /** Put before the description of an answer that could not be read, or of anything raised. */
   readonly unreadable: string;
+  /** False: `unreadable` stands alone, without the description. */
+  readonly describesUnreadable?: boolean;
 }
 
 export const SESSION_REFUSED = 401;
@@ -57,8 +59,8 @@ export function refusalOf(result: ApiResult, fallback: string): LoadFailure {
 }
 
 /** Anything raised while asking or reading, as a failure whose text starts with `prefix`. */
-export function raisedFailure(error: unknown, prefix: string): LoadFailure {
-  const message = prefix + describeError(error);
+export function raisedFailure(error: unknown, prefix: string, described = true): LoadFailure {
+  const message = described ? prefix + describeError(error) : prefix;
   const client = clientFailureOf(error);
   if (client === null) return { kind: 'format', message, httpCode: null };
   if (reachedNoServer(client)) return { kind: 'unreachable', message, httpCode: null };
@@ -105,6 +107,6 @@ export async function readOutcome<T>(
     if (!accepts(result)) return failed(refusalOf(result, texts.refused));
     return succeeded(read(result));
   } catch (error) {
-    return failed(raisedFailure(error, texts.unreadable));
+    return failed(raisedFailure(error, texts.unreadable, texts.describesUnreadable ?? true));
   }
 }

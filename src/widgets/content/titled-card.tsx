@@ -20,6 +20,8 @@ export interface CardCaption {
 export interface TitledCardProps {
   title: string;
   titleStyle: StyleProp<TextStyle>;
+  /** Lines the title may wrap to before it is cut. */
+  titleLines?: number;
   /** The lines under the title, in reading order; empty ones are left out. */
   captions: readonly CardCaption[];
   /** A picture before the texts: above them, or beside them in a row card. */
@@ -41,6 +43,7 @@ export function cardName(title: string, captions: readonly string[]): string {
 export function TitledCard({
   title,
   titleStyle,
+  titleLines = 1,
   captions,
   media,
   onPress,
@@ -64,7 +67,7 @@ export function TitledCard({
     >
       {media}
       <View style={[styles.texts, textsStyle]}>
-        <Text numberOfLines={1} style={titleStyle}>
+        <Text numberOfLines={titleLines} style={titleStyle}>
           {title}
         </Text>
         {shown.map((caption, index) => (
