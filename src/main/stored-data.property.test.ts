@@ -7,8 +7,8 @@ import { ContinueWatchingModel } from '../features/home/continue-watching-model'
 import { HomeViewModel } from '../features/home/home-view-model';
 import { AuthProvider } from '../providers/auth-provider';
 import { ThemeProvider } from '../providers/theme-provider';
-import { accountWatchlistKey, WatchlistProvider } from '../providers/watchlist-provider';
 import { SIGNED_OUT_HISTORY_KEY, WatchHistoryProvider } from '../providers/watch-history-provider';
+import { accountWatchlistKey, WatchlistProvider } from '../providers/watchlist-provider';
 import { ApiService } from '../services/api-service';
 import { HOME_FEED_KEY } from '../services/home-feed-key';
 import { StorageService, USER_KEY } from '../services/storage-service';
