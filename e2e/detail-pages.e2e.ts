@@ -4,11 +4,11 @@ import {
   cardTitled,
   demoServer,
   eventually,
+  freshDemoServer,
   openApp,
-  resetDemoServer,
+  type OpenAppOptions,
   saveScreenshot,
   webUrl,
-  type OpenAppOptions,
 } from './support';
 
 type Json = Record<string, any>;
@@ -70,9 +70,7 @@ async function seasonSlugs(): Promise<string[]> {
   return data.seasons[0].episodes.map((episode: Json) => episode.slug);
 }
 
-beforeEach(async () => {
-  await resetDemoServer();
-});
+freshDemoServer();
 
 describe('sharing', () => {
   it('hands the title and the link to the browser share sheet where there is one', async () => {
