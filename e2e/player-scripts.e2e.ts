@@ -11,6 +11,9 @@ import {
 
 import { eventually, journeyEnvironment, openPage, uncaughtErrors } from './support';
 
+/** The player's bridge key, as the app makes one per player. */
+const KEY = '0f3a9c';
+
 const PLAYER_ATTRIBUTES = {
   playsinline: 'true',
   'webkit-playsinline': 'true',
@@ -118,8 +121,8 @@ describe('video set-up script', () => {
   it('starts playback with one tap, however often the script ran', async () => {
     const player = await openPlayer();
     await countPlayback(player.page);
-    await player.run(pageFinishedScript(false));
-    await player.run(pageFinishedScript(false));
+    await player.run(pageFinishedScript(false, KEY));
+    await player.run(pageFinishedScript(false, KEY));
     await player.page.evaluate(() => document.body.appendChild(document.createElement('p')));
     await player.page.waitForFunction(() => document.querySelectorAll('p').length > 0);
     await tap(player.page, '#player');
@@ -146,14 +149,14 @@ describe('video set-up script', () => {
 
   it('asks the app for landscape and portrait around full screen, through the bridge', async () => {
     const player = await openPlayer();
-    await player.run(pageFinishedScript(false));
-    await player.run(pageFinishedScript(false));
+    await player.run(pageFinishedScript(false, KEY));
+    await player.run(pageFinishedScript(false, KEY));
     await player.page.evaluate(() => {
       const video = document.querySelector('#player')!;
       video.dispatchEvent(new Event('webkitbeginfullscreen'));
       video.dispatchEvent(new Event('webkitendfullscreen'));
     });
-    expect(await player.posted()).toEqual(['landscape', 'portrait']);
+    expect(await player.posted()).toEqual([`${KEY}:landscape`, `${KEY}:portrait`]);
     expect(player.consoleLines).toEqual(
       expect.arrayContaining(['Tam ekran başladı', 'Tam ekran bitti']),
     );
@@ -161,7 +164,7 @@ describe('video set-up script', () => {
 
   it('follows the standard full-screen change of a video too', async () => {
     const player = await openPlayer();
-    await player.run(pageFinishedScript(false));
+    await player.run(pageFinishedScript(false, KEY));
     await player.page.evaluate(() => {
       const video = document.querySelector('#player')!;
       Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: video });
@@ -169,14 +172,14 @@ describe('video set-up script', () => {
       Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: null });
       document.dispatchEvent(new Event('fullscreenchange'));
     });
-    expect(await player.posted()).toEqual(['landscape', 'portrait']);
+    expect(await player.posted()).toEqual([`${KEY}:landscape`, `${KEY}:portrait`]);
   });
 });
 
 describe('bridge script', () => {
   it('forwards only orientation texts, and never throws without a channel', async () => {
     const player = await openPlayer();
-    await player.run(bridgeScript);
+    await player.run(bridgeScript(KEY));
     await player.page.evaluate(() => {
       const bridge = (
         window as unknown as { VorentaBridge: { callHandler(name: string, text: string): void } }
@@ -186,7 +189,7 @@ describe('bridge script', () => {
       delete (window as unknown as { ReactNativeWebView?: unknown }).ReactNativeWebView;
       bridge.callHandler('onOrientationChange', 'portrait');
     });
-    expect(await player.posted()).toEqual(['landscape']);
+    expect(await player.posted()).toEqual([`${KEY}:landscape`]);
     expect(uncaughtErrors(player.page)).toEqual([]);
   });
 });
@@ -207,7 +210,7 @@ describe('pop-up guard script', () => {
     const pages: Page[] = [];
     player.page.context().on('page', (page) => pages.push(page));
     const before = player.page.url();
-    await player.run(pageFinishedScript(true));
+    await player.run(pageFinishedScript(true, KEY));
     await player.run(popupGuardScript);
     await player.page.click('#popup-button');
     await player.page.click('#new-tab-link');

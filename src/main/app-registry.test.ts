@@ -7,6 +7,7 @@ import { HomeViewModel } from '../features/home/home-view-model';
 import { MoviesTabViewModel } from '../features/movies/movies-tab-view-model';
 import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
 import { AuthProvider } from '../providers/auth-provider';
+import { ConnectivityProvider } from '../providers/connectivity-provider';
 import { FilterProvider } from '../providers/filter-provider';
 import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
@@ -67,6 +68,7 @@ describe('buildAppRegistry', () => {
         clock: registry.lookup(Clock),
         navigator: registry.lookup(AppRouter),
         feedStore: expect.any(HomeFeedStore),
+        connectivity: registry.lookup(ConnectivityProvider),
       },
     ]);
     expect(argsOf(registry.lookup(AuthProvider))).toEqual([apiService]);

@@ -1,6 +1,7 @@
 import { analytics, AnalyticsSink } from '../core/analytics';
 import { Clock, systemClock } from '../core/clock';
 import { AppConfig } from '../core/config';
+import { onForeground } from '../core/platform/foreground';
 import { ServiceRegistry } from '../core/registry/service-registry';
 import { afterPressPaint } from '../core/router/after-press-paint';
 import { expoNavigationPort } from '../core/router/expo-navigation-port';
@@ -9,20 +10,25 @@ import { Navigator } from '../core/router/navigator';
 import type { ScreenDependencies } from '../core/screen/screen-view-model';
 import { ContinueWatchingModel } from '../features/home/continue-watching-model';
 import { HomeViewModel } from '../features/home/home-view-model';
+import { WatchlistRowModel } from '../features/home/watchlist-row-model';
 import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
+import type { StoreAccount } from '../providers/account-store';
 import { AuthProvider } from '../providers/auth-provider';
 import type { CatalogueTabDependencies } from '../providers/catalogue-tab-view-model';
+import { ConnectivityProvider } from '../providers/connectivity-provider';
 import { FilterProvider } from '../providers/filter-provider';
 import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
 import { WatchHistoryProvider } from '../providers/watch-history-provider';
+import { WatchlistProvider } from '../providers/watchlist-provider';
 import { ApiService } from '../services/api-service';
 import { HomeFeedStore } from '../services/home-feed-store';
 import { StorageService } from '../services/storage-service';
 import { VersionCheckService } from '../services/version-check-service';
 import { PreloadedAnswers } from '../shell/preloaded-answers';
 import { AppRouter, SplashMark } from '../shell/router/app-router';
+import { WatchlistActions } from '../widgets/content/watchlist-actions';
 import { SignInGate } from '../widgets/dialogs/sign-in-gate';
 import { DialogVersionPrompts } from '../widgets/version/dialog-version-prompts';
 
@@ -51,6 +57,47 @@ export function screenDependencies(registry: ServiceRegistry): ScreenDependencie
   };
 }
 
+/** The account whose lists the device stores show: the signed-in user's, or none. */
+function storeAccount(registry: ServiceRegistry): StoreAccount {
+  const auth = registry.lookup(AuthProvider);
+  return {
+    accountId: () => (auth.isAuthenticated ? (auth.user?.id ?? null) : null),
+    subscribe: (listener: () => void) => auth.subscribe(listener),
+  };
+}
+
+/** The lists kept on the device for each account, and what pages do with them. */
+function registerDeviceLists(registry: ServiceRegistry): ServiceRegistry {
+  return registry
+    .registerLazy(
+      WatchHistoryProvider,
+      (r) =>
+        new WatchHistoryProvider({
+          storage: StorageService,
+          account: storeAccount(r),
+          clock: r.lookup(Clock),
+        }),
+    )
+    .registerLazy(
+      WatchlistProvider,
+      (r) =>
+        new WatchlistProvider({
+          storage: StorageService,
+          account: storeAccount(r),
+          clock: r.lookup(Clock),
+        }),
+    )
+    .registerLazy(
+      WatchlistActions,
+      (r) =>
+        new WatchlistActions({
+          watchlist: r.lookup(WatchlistProvider),
+          signIn: r.lookup(SignInGate),
+          analytics: r.lookup(AnalyticsSink),
+        }),
+    );
+}
+
 /**
  * The app-wide services and holders, in registration order. Eager holders exist before the
  * first screen is drawn (the session restore starts at once); lazy ones at their first look-up.
@@ -64,11 +111,20 @@ export function buildAppRegistry(
   apiService: ApiService = new ApiService({ preloaded: PreloadedAnswers.fromPage() }),
   navigation: NavigationPort = expoNavigationPort,
 ): ServiceRegistry {
-  return new ServiceRegistry()
+  const registry = new ServiceRegistry()
     .registerValue(ApiService, apiService)
     .registerValue(Clock, systemClock)
     .registerValue(AnalyticsSink, analytics())
     .registerLazy(ThemeProvider, () => new ThemeProvider())
+    .registerEager(ConnectivityProvider, (r) => {
+      const api = r.lookup(ApiService);
+      return new ConnectivityProvider({
+        connectivity: api.connectivity,
+        clock: r.lookup(Clock),
+        probe: () => api.getFilterOptions(),
+        onForeground,
+      });
+    })
     .registerEager(AuthProvider, (r) => new AuthProvider(r.lookup(ApiService)))
     .registerEager(
       AppRouter,
@@ -99,6 +155,7 @@ export function buildAppRegistry(
           ...screenDependencies(r),
           apiService: r.lookup(ApiService),
           feedStore: new HomeFeedStore(StorageService),
+          connectivity: r.lookup(ConnectivityProvider),
         }),
     )
     .registerLazy(
@@ -111,17 +168,17 @@ export function buildAppRegistry(
         }),
     )
     .registerLazy(
+      WatchlistRowModel,
+      (r) =>
+        new WatchlistRowModel({
+          watchlist: r.lookup(WatchlistProvider),
+          navigator: r.lookup(Navigator),
+        }),
+    )
+    .registerLazy(
       SeriesProvider,
       (r) => new SeriesProvider(r.lookup(ApiService), r.lookup(AuthProvider)),
     )
-    .registerLazy(WatchHistoryProvider, (r) => {
-      const auth = r.lookup(AuthProvider);
-      const account = {
-        accountId: () => (auth.isAuthenticated ? (auth.user?.id ?? null) : null),
-        subscribe: (listener: () => void) => auth.subscribe(listener),
-      };
-      return new WatchHistoryProvider({ storage: StorageService, account, clock: r.lookup(Clock) });
-    })
     .registerLazy(SearchProvider, (r) => new SearchProvider(r.lookup(ApiService)))
     .registerLazy(VersionCheckService, (r) =>
       VersionCheckService.obtain({
@@ -134,4 +191,5 @@ export function buildAppRegistry(
       }),
     )
     .registerLazy(SeriesTabViewModel, (r) => new SeriesTabViewModel(catalogueTabDependencies(r)));
+  return registerDeviceLists(registry);
 }

@@ -1,4 +1,5 @@
 export * from './comment';
+export * from './episode-detail';
 export * from './episode-source';
 export * from './filter-options';
 export * from './movie';

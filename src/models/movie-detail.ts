@@ -66,6 +66,7 @@ export interface MovieDetailFields {
   originalTitle?: string;
   overview?: string;
   backdrop?: string;
+  poster?: string;
   releaseDate?: string;
   runtime?: number;
   voteAverage?: number;
@@ -81,6 +82,7 @@ export class MovieDetail {
   /** May hold markup; see cleanOverview. */
   readonly overview: string;
   readonly backdrop: string;
+  readonly poster: string;
   readonly releaseDate: string;
   /** Whole minutes. */
   readonly runtime: number;
@@ -94,6 +96,7 @@ export class MovieDetail {
     this.originalTitle = fields.originalTitle ?? '';
     this.overview = fields.overview ?? '';
     this.backdrop = fields.backdrop ?? '';
+    this.poster = fields.poster ?? '';
     this.releaseDate = fields.releaseDate ?? '';
     this.runtime = fields.runtime ?? 0;
     this.voteAverage = fields.voteAverage ?? 0;
@@ -115,6 +118,7 @@ export class MovieDetail {
       originalTitle: readText(json, 'original_title') ?? '',
       overview: readText(json, 'overview') ?? '',
       backdrop: readText(json, 'backdrop') ?? '',
+      poster: readText(json, 'poster') ?? '',
       releaseDate: readText(json, 'release_date') ?? '',
       runtime: readInteger(json, 'runtime') ?? 0,
       voteAverage,
@@ -149,7 +153,7 @@ export class MovieDetail {
 
 // The server sends these too; they are not shown, but a wrong kind still means a broken answer.
 function checkUnkeptFields(json: JsonObject): void {
-  for (const key of ['slug', 'type', 'poster', 'imdb_id']) readText(json, key);
+  for (const key of ['slug', 'type', 'imdb_id']) readText(json, key);
   for (const key of ['tmdb_id', 'copyright_status']) readInteger(json, key);
   readBoolean(json, 'cached');
 }

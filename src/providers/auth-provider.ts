@@ -11,6 +11,7 @@ import { ApiException } from '../core/network/api-exception';
 import { withoutSecrets } from '../core/network/log-safe';
 import { Observable } from '../core/observable';
 import { Diagnostics } from '../core/utils/diagnostics';
+import { Logger } from '../core/utils/logger';
 import { AuthStatus, User } from '../models';
 import { storedSession } from '../services/api/session-port';
 import type { ApiService } from '../services/api-service';
@@ -334,14 +335,20 @@ function readMessage(result: JsonObject): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** The user copy kept at the last successful sign-in or check, or null when it cannot be read. */
+/**
+ * The user copy kept at the last successful sign-in or check, or null when there is none; a copy
+ * that does not read is removed.
+ */
 function savedUser(): User | null {
-  const text = StorageService.getString(USER_KEY);
-  if (text === null) return null;
   try {
+    const text = StorageService.getString(USER_KEY);
+    if (text === null) return null;
     const json = parseJson(text);
-    return isJsonObject(json) ? User.fromJson(json) : null;
+    if (isJsonObject(json)) return User.fromJson(json);
   } catch {
-    return null;
+    // Falls through to the removal below.
   }
+  Logger.error('Kayıtlı kullanıcı okunamadı, siliniyor');
+  void StorageService.removeUser().catch(() => false);
+  return null;
 }

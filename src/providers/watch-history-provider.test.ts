@@ -1,31 +1,14 @@
-import type { Listener } from '../core/observable';
 import { ManualClock } from '../core/testing/manual-clock';
 import { MemoryStorage } from '../services/testing/memory-storage';
 
+import { SwitchableAccount } from './testing/switchable-account';
 import {
   accountHistoryKey,
   SIGNED_OUT_HISTORY_KEY,
   WATCH_HISTORY_LIMIT,
   WatchHistoryProvider,
-  type HistoryAccount,
   type WatchRecord,
 } from './watch-history-provider';
-
-class SwitchableAccount implements HistoryAccount {
-  id: number | null = null;
-  private readonly _listeners = new Set<Listener>();
-  accountId(): number | null {
-    return this.id;
-  }
-  subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-  switchTo(id: number | null): void {
-    this.id = id;
-    for (const listener of this._listeners) listener();
-  }
-}
 
 const movie = (id: string): WatchRecord => ({
   kind: 'movie',
@@ -86,6 +69,20 @@ describe('recording', () => {
   });
 });
 
+describe('accounts', () => {
+  it.each([0, -3, 1.5])('keeps no history for a signed-in account with id %p', (id) => {
+    const { history, account, storage } = setUp();
+    account.switchTo(id);
+    history.record(movie('1'));
+
+    expect(history.entries).toEqual([]);
+    expect([...storage.values.keys()]).toEqual([]);
+    account.switchTo(4);
+    history.record(movie('1'));
+    expect(storage.stored(accountHistoryKey(4))).toMatchObject({ entries: [{ id: '1' }] });
+  });
+});
+
 describe('stored data', () => {
   const valid = (entries: unknown[]) => JSON.stringify({ version: 1, entries });
   it.each([
@@ -108,6 +105,19 @@ describe('stored data', () => {
     expect(storage.stored(SIGNED_OUT_HISTORY_KEY)).toEqual({ version: 1, entries: [] });
     history.record(movie('1'));
     expect(history.entries).toHaveLength(1);
+  });
+
+  it('leaves out only the entries that do not read, and stores what it kept', () => {
+    const storage = new MemoryStorage();
+    const good = { kind: 'movie', id: '2', title: 'Film 2', image: '', watchedAt: 1 };
+    storage.values.set(
+      SIGNED_OUT_HISTORY_KEY,
+      valid([{ ...good, id: 1, title: 5 }, good, null, { ...good, id: '3', watchedAt: 'dün' }]),
+    );
+    const { history } = setUp(storage);
+
+    expect(history.entries.map((entry) => entry.id)).toEqual(['2']);
+    expect(storage.stored(SIGNED_OUT_HISTORY_KEY)).toEqual({ version: 1, entries: [good] });
   });
 
   it('reads a well-formed stored history back', () => {

@@ -1,19 +1,19 @@
 import type { Clock } from '../core/clock';
-import { Observable, type Listener } from '../core/observable';
-import { describeError } from '../core/utils/describe-error';
-import { Logger } from '../core/utils/logger';
+
+import {
+  AccountStore,
+  isRecordObject as isObject,
+  isText,
+  type AccountStorage,
+  type AccountStoreRules,
+  type StoreAccount,
+} from './account-store';
 
 /** What the history needs of the plain preference store. */
-export interface HistoryStorage {
-  getString(key: string): string | null;
-  setString(key: string, value: string): Promise<boolean>;
-}
+export type HistoryStorage = AccountStorage;
 
-/** Who is signed in: null while no account is. */
-export interface HistoryAccount {
-  accountId(): number | null;
-  subscribe(listener: Listener): () => void;
-}
+/** Who is signed in: null while no account is; an account without a positive id keeps nothing. */
+export type HistoryAccount = StoreAccount;
 
 export interface NextEpisode {
   id: string;
@@ -66,16 +66,15 @@ export interface WatchHistoryDependencies {
 export const WATCH_HISTORY_VERSION = 1;
 export const WATCH_HISTORY_LIMIT = 20;
 export const SIGNED_OUT_HISTORY_KEY = 'watch_history_signed_out';
+/** Characters of a stored list: far more than its entries take; a longer text is not ours. */
+export const MAX_HISTORY_CHARS = 100_000;
 
 export function accountHistoryKey(accountId: number): string {
   return `watch_history_account_${accountId}`;
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isCount = (value: unknown): value is number | null =>
   value === null || (typeof value === 'number' && Number.isInteger(value));
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function isNextEpisode(value: unknown): value is NextEpisode {
   return (
@@ -111,19 +110,14 @@ function isEntry(value: unknown): value is WatchEntry {
   );
 }
 
-/** The entries of a stored text, or null when it is unreadable or of another shape. */
-function readEntries(text: string): WatchEntry[] | null {
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(stored) || stored.version !== WATCH_HISTORY_VERSION) return null;
-  const entries = stored.entries;
-  if (!Array.isArray(entries) || !entries.every(isEntry)) return null;
-  return entries.slice(0, WATCH_HISTORY_LIMIT);
-}
+const HISTORY_RULES: AccountStoreRules<WatchEntry> = {
+  version: WATCH_HISTORY_VERSION,
+  limit: WATCH_HISTORY_LIMIT,
+  maxChars: MAX_HISTORY_CHARS,
+  keyOf: (id) => (id === null ? SIGNED_OUT_HISTORY_KEY : accountHistoryKey(id)),
+  readRecord: (value) => (isEntry(value) ? value : null),
+  name: 'İzleme geçmişi',
+};
 
 const sameTitle = (a: WatchRecord, b: WatchRecord) =>
   a.kind === b.kind &&
@@ -131,37 +125,24 @@ const sameTitle = (a: WatchRecord, b: WatchRecord) =>
 
 /**
  * What was played on this device, newest first: one entry per movie and one per series (its
- * latest episode). Each account has its own list, and signed-out use one more; stored data that
- * cannot be read counts as an empty list and is replaced.
+ * latest episode). Each account has its own list, and signed-out use one more.
  */
-export class WatchHistoryProvider extends Observable implements WatchHistoryRecorder {
-  private _key: string | null = null;
-  private _entries: WatchEntry[] = [];
-  private readonly _stopWatchingAccount: () => void;
-  private readonly _storage: HistoryStorage;
-  private readonly _account: HistoryAccount;
+export class WatchHistoryProvider extends AccountStore<WatchEntry> implements WatchHistoryRecorder {
   private readonly _clock: Clock;
 
   constructor(deps: WatchHistoryDependencies) {
-    super();
-    this._storage = deps.storage;
-    this._account = deps.account;
+    super(deps, HISTORY_RULES);
     this._clock = deps.clock;
-    this._stopWatchingAccount = deps.account.subscribe(() => {
-      if (this._currentKey() !== this._key) this.notifyChanged();
-    });
   }
 
   get entries(): readonly WatchEntry[] {
-    this._load();
-    return this._entries;
+    return this.records;
   }
 
   record(entry: WatchRecord): void {
-    this._load();
-    const rest = this._entries.filter((other) => !sameTitle(other, entry));
+    const rest = this.records.filter((other) => !sameTitle(other, entry));
     const fresh = { ...entry, watchedAt: this._clock.now().getTime() } as WatchEntry;
-    this._save([fresh, ...rest].slice(0, WATCH_HISTORY_LIMIT));
+    this.save([fresh, ...rest]);
   }
 
   /**
@@ -169,13 +150,12 @@ export class WatchHistoryProvider extends Observable implements WatchHistoryReco
    * is known, and leaves the list otherwise.
    */
   episodeWatched(seriesId: string, slug: string): void {
-    this._load();
-    const index = this._entries.findIndex(
+    const index = this.records.findIndex(
       (entry) => entry.kind === 'episode' && entry.seriesId === seriesId && entry.slug === slug,
     );
-    const entry = this._entries[index];
+    const entry = this.records[index];
     if (entry?.kind !== 'episode') return;
-    const entries = [...this._entries];
+    const entries = [...this.records];
     if (entry.next === null) {
       entries.splice(index, 1);
     } else {
@@ -190,53 +170,11 @@ export class WatchHistoryProvider extends Observable implements WatchHistoryReco
         next: null,
       };
     }
-    this._save(entries);
+    this.save(entries);
   }
 
   /** Empties the current account's list. */
   clear(): void {
-    this._load();
-    this._save([]);
-  }
-
-  override dispose(): void {
-    this._stopWatchingAccount();
-    super.dispose();
-  }
-
-  private _currentKey(): string {
-    const id = this._account.accountId();
-    return id === null ? SIGNED_OUT_HISTORY_KEY : accountHistoryKey(id);
-  }
-
-  /** Reads the current account's list when the account changed since the last read. */
-  private _load(): void {
-    const key = this._currentKey();
-    if (key === this._key) return;
-    this._key = key;
-    const text = this._storage.getString(key);
-    if (text === null) {
-      this._entries = [];
-      return;
-    }
-    const entries = readEntries(text);
-    this._entries = entries ?? [];
-    if (entries === null) {
-      Logger.error('İzleme geçmişi okunamadı, boş geçmişle devam ediliyor');
-      this._write(key, []);
-    }
-  }
-
-  private _save(entries: WatchEntry[]): void {
-    this._entries = entries;
-    if (this._key !== null) this._write(this._key, entries);
-    this.notifyChanged();
-  }
-
-  private _write(key: string, entries: WatchEntry[]): void {
-    const text = JSON.stringify({ version: WATCH_HISTORY_VERSION, entries });
-    this._storage.setString(key, text).catch((error: unknown) => {
-      Logger.error('İzleme geçmişi kaydedilemedi', describeError(error));
-    });
+    this.save([]);
   }
 }

@@ -1,4 +1,5 @@
 import type { ApiResult } from '../core/network/api-result';
+import type { Connectivity } from '../core/network/connectivity';
 import type { HttpClient } from '../core/network/http-clients';
 import type { ListFilters } from '../core/network/list-query';
 import type { PreloadedAnswers } from '../shell/preloaded-answers';
@@ -44,6 +45,11 @@ export class ApiService {
   /** The content server's address, also for texts that tell the user which server failed. */
   get baseUrl(): string {
     return this._transport.baseUrl;
+  }
+
+  /** Whether the server answered the last requests; told by every request. */
+  get connectivity(): Connectivity {
+    return this._transport.connectivity;
   }
 
   /** The session the signed requests read their token from and report refusals to. */

@@ -27,11 +27,16 @@ describe('HomeFeedStore', () => {
     ['an HTML page', '<html>Bakım</html>'],
     ['another version', '{"version": 2, "lists": {}}'],
     ['lists of another shape', '{"version": 1, "lists": []}'],
-  ])('reads %s as no stored feed, and a save replaces it', (_label, text) => {
+    [
+      'longer than any save writes',
+      `{"version": 1, "lists": {}, "x": "${'x'.repeat(MAX_STORED_CHARS)}"}`,
+    ],
+  ])('reads %s as no stored feed and clears it, and a save replaces it', (_label, text) => {
     const storage = new MemoryStorage();
     storage.values.set(HOME_FEED_KEY, text);
     const store = new HomeFeedStore(storage);
     expect(store.read()).toEqual({});
+    expect(storage.values.has(HOME_FEED_KEY)).toBe(false);
     store.save('series', [movie(3)], 5);
     expect(new HomeFeedStore(storage).read().series?.items).toHaveLength(1);
   });

@@ -26,6 +26,7 @@ export type StoredFeed = Partial<Record<FeedListName, StoredFeedList>>;
 export interface FeedStorage {
   getString(key: string): string | null;
   setString(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
 }
 
 /** Items kept per list: more than any home strip shows. */
@@ -42,21 +43,22 @@ function readList(value: JsonValue | undefined): StoredFeedList | null {
   return { items: items.slice(0, MAX_STORED_ITEMS), receivedAt: time };
 }
 
-/** The stored feed; empty when there is none or it cannot be read. */
-function readFeed(text: string | null): StoredFeed {
-  if (text === null) return {};
+/** The stored feed, or null when the text is not a feed this build wrote. */
+function readFeed(text: string): StoredFeed | null {
+  // A save never writes more; a longer text is not ours and is not worth parsing.
+  if (text.length > MAX_STORED_CHARS) return null;
   let stored: JsonValue;
   try {
     stored = parseJson(text);
   } catch {
-    return {};
+    return null;
   }
   const version = stored !== null && isJsonObject(stored) ? stored.version : null;
   if (!isJsonObject(stored) || !isJsonNumber(version) || numberOf(version) !== HOME_FEED_VERSION) {
-    return {};
+    return null;
   }
   const lists = stored.lists;
-  if (!isJsonObject(lists)) return {};
+  if (!isJsonObject(lists)) return null;
   const feed: StoredFeed = {};
   for (const name of FEED_LISTS) {
     const list = readList(lists[name]);
@@ -83,9 +85,18 @@ export class HomeFeedStore {
 
   constructor(private readonly _storage: FeedStorage) {}
 
+  /** The stored lists; a store that cannot be read is cleared and reads as empty. */
   read(): StoredFeed {
-    this._feed ??= readFeed(this._storage.getString(HOME_FEED_KEY));
+    this._feed ??= this._readStored();
     return this._feed;
+  }
+
+  /** Forgets the stored feed, e.g. when its records could not be read. */
+  clear(): void {
+    this._feed = {};
+    this._storage.remove(HOME_FEED_KEY).catch((error: unknown) => {
+      Logger.error('Ana sayfa kaydı silinemedi', describeError(error));
+    });
   }
 
   save(name: FeedListName, items: readonly JsonValue[], receivedAt: number): void {
@@ -102,5 +113,21 @@ export class HomeFeedStore {
     this._storage.setString(HOME_FEED_KEY, text).catch((error: unknown) => {
       Logger.error('Ana sayfa içeriği kaydedilemedi', describeError(error));
     });
+  }
+
+  private _readStored(): StoredFeed {
+    let feed: StoredFeed | null;
+    try {
+      const text = this._storage.getString(HOME_FEED_KEY);
+      if (text === null) return {};
+      feed = readFeed(text);
+    } catch (error) {
+      Logger.error('Ana sayfa kaydı okunamadı', describeError(error));
+      feed = null;
+    }
+    if (feed !== null) return feed;
+    Logger.error('Ana sayfa kaydı bozuk, boş başlanıyor');
+    this.clear();
+    return {};
   }
 }

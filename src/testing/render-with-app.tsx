@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsSink } from '../core/analytics';
 import { Clock } from '../core/clock';
+import { Connectivity } from '../core/network/connectivity';
 import { RegistryContext } from '../core/registry/registry-context';
 import { ServiceRegistry } from '../core/registry/service-registry';
 import { Navigator } from '../core/router/navigator';
@@ -14,6 +15,7 @@ import { RecordingAnalytics } from '../core/testing/recording-analytics';
 import { RecordingNavigator } from '../core/testing/recording-navigator';
 import { ThemeRoot } from '../main/theme-root';
 import { AuthProvider } from '../providers/auth-provider';
+import { ConnectivityProvider } from '../providers/connectivity-provider';
 import { ThemeProvider, type ThemeMode } from '../providers/theme-provider';
 import { StorageService } from '../services/storage-service';
 import { Routes } from '../shell/router/routes';
@@ -83,6 +85,19 @@ export async function renderWithApp(
   resetFeedback();
   await StorageService.init();
   if (!registry.has(ThemeProvider)) registry.registerLazy(ThemeProvider, () => new ThemeProvider());
+  if (!registry.has(ConnectivityProvider)) {
+    // Online unless a test says otherwise; nothing asks again by itself.
+    registry.registerLazy(
+      ConnectivityProvider,
+      () =>
+        new ConnectivityProvider({
+          connectivity: new Connectivity(),
+          clock: new ManualClock(),
+          probe: async () => {},
+          onForeground: () => () => {},
+        }),
+    );
+  }
   const themeProvider = registry.lookup(ThemeProvider);
   await themeProvider.loaded;
   if (themeProvider.themeMode !== themeMode) await themeProvider.setThemeMode(themeMode);

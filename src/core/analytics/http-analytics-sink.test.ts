@@ -1,4 +1,4 @@
-import { HttpAnalyticsSink } from './http-analytics-sink';
+import { HttpAnalyticsSink, MAX_EVENT_BYTES } from './http-analytics-sink';
 
 type Posted = { url: string; events: { name: string; params: object; time: string }[] };
 
@@ -189,6 +189,24 @@ describe('HttpAnalyticsSink with parameters that cannot be sent', () => {
     expect(posted.map((post) => post.events.map((event) => event.name))).toEqual([
       ['good_1', 'good_2'],
     ]);
+    log.mockRestore();
+  });
+
+  it('drops an event over 16 KiB as sent, with one line saying so, and keeps one just under', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { posted, fetch } = collector(up);
+    const sink = new HttpAnalyticsSink({ url: 'http://c/events', fetch, batchSize: 1 });
+    sink.setCollectionEnabled(true);
+    // Two bytes per "ş": the limit counts bytes, not characters.
+    sink.logEvent('huge', { text: 'ş'.repeat(MAX_EVENT_BYTES / 2) });
+    expect(sink.queuedCount).toBe(0);
+    expect(log.mock.calls.filter(([line]) => String(line).includes('huge'))).toEqual([
+      ['📊 Analitik olayı 16 KiB sınırını aşıyor, atlandı: huge'],
+    ]);
+
+    sink.logEvent('large', { text: 'x'.repeat(MAX_EVENT_BYTES - 200) });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(posted.map((post) => post.events[0]?.name)).toEqual(['large']);
     log.mockRestore();
   });
 

@@ -21,10 +21,22 @@ export interface HttpAnalyticsOptions {
   maxRetryDelayMs?: number;
 }
 
+/** Bytes of one event as sent; a larger one is a fault of its caller and is not sent. */
+export const MAX_EVENT_BYTES = 16 * 1024;
+
+type EventCheck = { event: CollectedEvent } | { refused: 'shape' | 'size' };
+
 /**
- * A copy of the event that is known to go through `JSON.stringify`, or null: one event that
- * cannot be sent must not sit in the queue and block every later batch.
+ * A copy of the event that is known to go through `JSON.stringify` within the size limit, or why
+ * not: one event that cannot be sent must not sit in the queue and block every later batch.
  */
+function checkedEvent(name: unknown, params: unknown): EventCheck {
+  const event = serialisableEvent(name, params);
+  if (event === null) return { refused: 'shape' };
+  const bytes = new TextEncoder().encode(JSON.stringify(event)).length;
+  return bytes > MAX_EVENT_BYTES ? { refused: 'size' } : { event };
+}
+
 function serialisableEvent(name: unknown, params: unknown): CollectedEvent | null {
   try {
     if (typeof name !== 'string') return null;
@@ -88,14 +100,17 @@ export class HttpAnalyticsSink implements AnalyticsSink {
 
   logEvent(name: string, params: AnalyticsParams = {}): void {
     if (!this._enabled) return;
-    const event = serialisableEvent(name, params);
-    if (event === null) {
+    const checked = checkedEvent(name, params);
+    if ('refused' in checked) {
+      const shown = typeof name === 'string' ? name.slice(0, 80) : typeof name;
       Diagnostics.log(
-        `📊 Analitik olayı gönderilemez, atlandı: ${typeof name === 'string' ? name.slice(0, 80) : typeof name}`,
+        checked.refused === 'size'
+          ? `📊 Analitik olayı 16 KiB sınırını aşıyor, atlandı: ${shown}`
+          : `📊 Analitik olayı gönderilemez, atlandı: ${shown}`,
       );
       return;
     }
-    this._enqueue([event]);
+    this._enqueue([checked.event]);
     if (this._queue.length >= this._batchSize && this._retryDelayMs === 0) {
       void this.flush();
     } else {

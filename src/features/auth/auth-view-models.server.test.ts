@@ -1,6 +1,7 @@
 /** @jest-environment node */
 
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ApiService } from '../../services/api-service';
@@ -35,7 +36,7 @@ async function lastBody(): Promise<unknown> {
 }
 
 function signIn(identifier: string, password: string, returnTo: string | null = null) {
-  const model = new LoginViewModel({ auth, navigator, returnTo });
+  const model = new LoginViewModel({ auth, ...testScreenDependencies({ navigator }), returnTo });
   model.setIdentifier(identifier);
   model.setPassword(password);
   return model;
@@ -133,7 +134,7 @@ describe('signing in', () => {
 
 describe('registering', () => {
   function filled(overrides: Partial<Record<string, string>> = {}) {
-    const model = new RegisterViewModel({ auth, navigator });
+    const model = new RegisterViewModel({ auth, ...testScreenDependencies({ navigator }) });
     const values = {
       fullName: ' Yeni Üye ',
       username: ' yeni_uye ',

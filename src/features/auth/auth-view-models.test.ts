@@ -1,4 +1,5 @@
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { AuthStatus } from '../../models';
 import { captureConsole } from '../../services/testing/session-fixture';
 import { feedbackSheets } from '../../widgets/feedback/feedback-sheet-controller';
@@ -41,7 +42,7 @@ describe('LoginViewModel', () => {
   it('shows the fallback text when the refusal carries no message', async () => {
     const model = new LoginViewModel({
       auth: session(async () => false),
-      navigator: new RecordingNavigator(),
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
     });
     model.setIdentifier('demo');
     model.setPassword('x');
@@ -55,7 +56,10 @@ describe('LoginViewModel', () => {
     const auth = session(async () => {
       throw new Error('ağ yok');
     });
-    const model = new LoginViewModel({ auth: auth, navigator: new RecordingNavigator() });
+    const model = new LoginViewModel({
+      auth: auth,
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
+    });
     model.setIdentifier('demo');
     model.setPassword('x');
     await model.login();
@@ -68,7 +72,10 @@ describe('LoginViewModel', () => {
 
   it('sends a login of spaces as an empty identifier', async () => {
     const auth = session(async () => false);
-    const model = new LoginViewModel({ auth: auth, navigator: new RecordingNavigator() });
+    const model = new LoginViewModel({
+      auth: auth,
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
+    });
     model.setIdentifier('   ');
     model.setPassword(' x ');
     await model.login();
@@ -78,7 +85,10 @@ describe('LoginViewModel', () => {
   it('does nothing more once the screen is gone, and refuses a second request meanwhile', async () => {
     const answer = deferred();
     const auth = session(() => answer.promise);
-    const model = new LoginViewModel({ auth: auth, navigator: new RecordingNavigator() });
+    const model = new LoginViewModel({
+      auth: auth,
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
+    });
     model.setIdentifier('demo');
     model.setPassword('x');
     const first = model.login();
@@ -92,7 +102,10 @@ describe('LoginViewModel', () => {
 
   it('toggles the password visibility and opens the registration above the login', () => {
     const navigator = new RecordingNavigator();
-    const model = new LoginViewModel({ auth: session(async () => true), navigator: navigator });
+    const model = new LoginViewModel({
+      auth: session(async () => true),
+      ...testScreenDependencies({ navigator }),
+    });
     model.togglePasswordVisible();
     expect(model.isPasswordVisible).toBe(true);
     model.goToRegister();
@@ -103,7 +116,10 @@ describe('LoginViewModel', () => {
 
 describe('RegisterViewModel', () => {
   function valid(auth: RegisterSession) {
-    const model = new RegisterViewModel({ auth: auth, navigator: new RecordingNavigator() });
+    const model = new RegisterViewModel({
+      auth: auth,
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
+    });
     model.setField('fullName', 'Ada Y');
     model.setField('username', 'ada');
     model.setField('email', 'ada@example.com');
@@ -120,7 +136,7 @@ describe('RegisterViewModel', () => {
   ])('reads the checkbox value %s as accepted: %s', (value, expected) => {
     const model = new RegisterViewModel({
       auth: session(async () => true),
-      navigator: new RecordingNavigator(),
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
     });
     model.setTermsAccepted(value);
     expect(model.termsAccepted).toBe(expected);

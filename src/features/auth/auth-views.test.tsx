@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '../../core/router/navigator';
 import type { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { AuthStatus } from '../../models';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
 
@@ -24,8 +25,15 @@ async function renderScreen(kind: 'login' | 'register') {
   const registry = createTestRegistry();
   const navigator = registry.lookup(Navigator) as RecordingNavigator;
   if (kind === 'login')
-    registry.registerValue(LoginViewModel, new LoginViewModel({ auth, navigator }));
-  else registry.registerValue(RegisterViewModel, new RegisterViewModel({ auth, navigator }));
+    registry.registerValue(
+      LoginViewModel,
+      new LoginViewModel({ auth, ...testScreenDependencies({ navigator }) }),
+    );
+  else
+    registry.registerValue(
+      RegisterViewModel,
+      new RegisterViewModel({ auth, ...testScreenDependencies({ navigator }) }),
+    );
   await renderWithApp(kind === 'login' ? <LoginView /> : <RegisterView />, { registry });
   return { auth, navigator };
 }

@@ -1,6 +1,6 @@
-import { Observable } from '../../core/observable';
 import { inAppLocation } from '../../core/router/in-app-location';
-import type { Navigator } from '../../core/router/navigator';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
@@ -13,14 +13,13 @@ import { showConnectionFailed } from './auth-sheets';
 
 export type LoginSession = Pick<AuthProvider, 'login' | 'errorMessage' | 'status'>;
 
-export interface LoginDependencies {
+export interface LoginDependencies extends ScreenDependencies {
   readonly auth: LoginSession;
-  readonly navigator: Navigator;
   readonly returnTo?: string | null;
 }
 
 /** The sign-in form: field texts, their messages after a submit, and the request under way. */
-export class LoginViewModel extends Observable {
+export class LoginViewModel extends ScreenHolder {
   identifier = '';
   password = '';
   isPasswordVisible = false;
@@ -28,14 +27,12 @@ export class LoginViewModel extends Observable {
   errors: LoginErrors = {};
 
   private readonly _auth: LoginSession;
-  private readonly _navigator: Navigator;
   /** The "returnTo" of the screen's location, as given. */
   private readonly _returnTo: string | null;
 
   constructor(deps: LoginDependencies) {
-    super();
+    super(deps);
     this._auth = deps.auth;
-    this._navigator = deps.navigator;
     this._returnTo = deps.returnTo ?? null;
   }
 
@@ -60,11 +57,11 @@ export class LoginViewModel extends Observable {
   }
 
   goToRegister(): void {
-    this._navigator.push(Routes.register);
+    this.navigator.push(Routes.register);
   }
 
   back(): void {
-    this._navigator.back();
+    this.navigator.back();
   }
 
   async login(): Promise<void> {
@@ -103,7 +100,7 @@ export class LoginViewModel extends Observable {
       title: 'Giriş Başarılı',
       message: 'Hesabınıza başarıyla giriş yaptınız.',
       actionText: 'Devam Et',
-      onAction: () => this._navigator.go(target),
+      onAction: () => this.navigator.go(target),
     });
   }
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'r
 import { Divider, Text } from 'react-native-paper';
 
 import { useWatch } from '../../core/registry/registry-context';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../../widgets/common/app-button';
@@ -15,6 +16,7 @@ import { AuthFrame } from './widgets/auth-frame';
 /** The sign-in form; after success it continues to the page the user came for. */
 export function LoginView() {
   const model = useWatch(LoginViewModel);
+  useScreenViewModel(model);
   const theme = useAppTheme();
   const passwordField = useRef<TextInput>(null);
   const busy = model.isLoading;

@@ -1,5 +1,5 @@
-import { Observable } from '../../core/observable';
-import type { Navigator } from '../../core/router/navigator';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
@@ -20,12 +20,11 @@ export type RegisterSession = Pick<AuthProvider, 'register' | 'errorMessage' | '
 export const TERMS_MESSAGE = 'Kullanım şartlarını ve gizlilik politikasını kabul etmelisiniz.';
 
 /** The registration form: five fields, the terms box and the request under way. */
-export interface RegisterDependencies {
+export interface RegisterDependencies extends ScreenDependencies {
   readonly auth: RegisterSession;
-  readonly navigator: Navigator;
 }
 
-export class RegisterViewModel extends Observable implements RegisterForm {
+export class RegisterViewModel extends ScreenHolder implements RegisterForm {
   fullName = '';
   username = '';
   email = '';
@@ -39,12 +38,10 @@ export class RegisterViewModel extends Observable implements RegisterForm {
   errors: RegisterErrors = {};
 
   private readonly _auth: RegisterSession;
-  private readonly _navigator: Navigator;
 
   constructor(deps: RegisterDependencies) {
-    super();
+    super(deps);
     this._auth = deps.auth;
-    this._navigator = deps.navigator;
   }
 
   setField(field: keyof RegisterForm, text: string): void {
@@ -69,11 +66,11 @@ export class RegisterViewModel extends Observable implements RegisterForm {
   }
 
   goToLogin(): void {
-    this._navigator.go(Routes.login);
+    this.navigator.go(Routes.login);
   }
 
   back(): void {
-    this._navigator.back();
+    this.navigator.back();
   }
 
   async register(): Promise<void> {
@@ -122,7 +119,7 @@ export class RegisterViewModel extends Observable implements RegisterForm {
       title: 'Kayıt Başarılı',
       message: 'Hesabınız başarıyla oluşturuldu. Şimdi giriş yapabilirsiniz.',
       actionText: 'Giriş Yap',
-      onAction: () => this._navigator.go(Routes.login),
+      onAction: () => this.navigator.go(Routes.login),
     });
   }
 

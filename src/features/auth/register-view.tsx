@@ -10,6 +10,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import { useWatch } from '../../core/registry/registry-context';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { withOpacity } from '../../core/theme/colors';
@@ -90,6 +91,7 @@ function TermsLine({ model }: { model: RegisterViewModel }) {
 /** The registration form; after success the user is sent to sign in. */
 export function RegisterView() {
   const model = useWatch(RegisterViewModel);
+  useScreenViewModel(model);
   const theme = useAppTheme();
   const accents = accentColors(theme.dark);
   const refs = useRef<(TextInput | null)[]>([]);

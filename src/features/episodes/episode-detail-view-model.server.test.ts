@@ -16,7 +16,7 @@ import { SESSION_EXPIRED } from '../../widgets/comments/comments-host';
 import { SignInGate } from '../../widgets/dialogs/sign-in-gate';
 import { feedbackSheets } from '../../widgets/feedback/feedback-sheet-controller';
 import { messageBarState } from '../../widgets/feedback/message-bar';
-import { pauseScript, stopScript } from '../../widgets/player/player-scripts';
+import { bridgeMessage, pauseScript, stopScript } from '../../widgets/player/player-scripts';
 import { RecordingOrientation } from '../../widgets/player/testing/recording-orientation';
 
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
@@ -57,7 +57,7 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     analytics,
     clock: new ManualClock(new Date(2026, 4, 2, 10, 30, 0, 250)),
     navigator,
-    player: { orientation },
+    player: { orientation, bridgeKey: () => 'anahtar' },
     signIn,
     watchHistory,
   });
@@ -126,7 +126,7 @@ describe('EpisodeDetailViewModel loading', () => {
   it('never shows stale data while a reload runs', async () => {
     const { model } = await loadedPage('pilot');
     const seen: (string | null)[] = [];
-    model.subscribe(() => seen.push(model.episodeData === null ? null : model.name));
+    model.subscribe(() => seen.push(model.episode === null ? null : model.name));
     await model.loadEpisodeDetail('pilot');
     expect(seen[0]).toBeNull();
     expect(seen.at(-1)).toBe('Pilot');
@@ -162,7 +162,7 @@ describe('EpisodeDetailViewModel load failures', () => {
       expect(model.errorMessage).toEqual(
         typeof text === 'string' ? text : expect.stringMatching(text),
       );
-      expect(model.episodeData).toBeNull();
+      expect(model.episode).toBeNull();
       expect(model.isLoading).toBe(false);
       expect(analytics.paramsOf('episode_detail_data_loaded')).toEqual({
         episode_slug: slug,
@@ -226,8 +226,7 @@ describe('EpisodeDetailViewModel watched state', () => {
     expect(model.isWatched).toBe(true);
     expect(updating).toEqual([true, false]);
     expect(model.errorMessage).toBeNull();
-    const watchStatus = model.episodeData!.watch_status as Json;
-    expect(watchStatus.watched_at).toEqual(expect.any(String));
+    expect(model.episode!.watchedAt).toEqual(expect.any(String));
 
     await model.toggleWatchStatus();
     expect(model.isWatched).toBe(false);
@@ -271,7 +270,7 @@ describe('EpisodeDetailViewModel watched state', () => {
     await model.toggleWatchStatus();
     expect(signInAsked).toEqual(['Bu işlem için giriş yapmalısınız.']);
     expect(model.errorMessage).toBeNull();
-    expect(model.episodeData).not.toBeNull();
+    expect(model.episode).not.toBeNull();
     expect(model.player.hasPlayer).toBe(true);
     expect(model.isWatched).toBe(false);
     expect(model.isUpdatingWatchStatus).toBe(false);
@@ -322,7 +321,7 @@ describe('EpisodeDetailViewModel watched state', () => {
     await model.toggleWatchStatus();
     await load;
     expect(model.errorMessage).toBe('Bölüm verisi eksik');
-    expect(model.episodeData).not.toBeNull();
+    expect(model.episode).not.toBeNull();
     expect((await demo.requests()).some((request) => request.path.includes('mark-'))).toBe(false);
   });
 });
@@ -440,7 +439,7 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
       series_name: 'İsimsiz Dizi',
       reason: 'user_left_page',
     });
-    expect(model.episodeData).toBeNull();
+    expect(model.episode).toBeNull();
   });
 });
 
@@ -517,9 +516,9 @@ describe('EpisodeDetailViewModel playback', () => {
       reason: 'app_background',
     });
 
-    handlers.messageReceived('landscape', session.homeUrl);
+    handlers.messageReceived(bridgeMessage('anahtar', 'landscape'), session.homeUrl);
     expect(model.isLandscape).toBe(true);
-    handlers.messageReceived('portrait', session.homeUrl);
+    handlers.messageReceived(bridgeMessage('anahtar', 'portrait'), session.homeUrl);
     expect(model.isLandscape).toBe(false);
     model.screenChanged({ width: 800, height: 400 });
     expect(model.isLandscape).toBe(true);

@@ -1,20 +1,20 @@
-import { localIsoTimestamp, type AnalyticsParams, type AnalyticsSink } from '../../core/analytics';
-import type { Clock } from '../../core/clock';
-import { isJsonObject, JsonFormatError, type JsonObject } from '../../core/json';
+import type { AnalyticsParams } from '../../core/analytics';
+import { JsonFormatError } from '../../core/json';
 import { LatestLoad } from '../../core/latest-load';
 import { ApiException } from '../../core/network/api-exception';
-import type { ApiResult } from '../../core/network/api-result';
-import { Observable } from '../../core/observable';
-import type { Navigator } from '../../core/router/navigator';
-import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import type { ScreenSize } from '../../core/theme/scaling';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
-import { Comment, EpisodeSource } from '../../models';
-import type { WatchHistoryRecorder } from '../../providers/watch-history-provider';
+import type { Comment, EpisodeDetail, EpisodeLink } from '../../models';
+import type { WatchHistoryRecorder, WatchRecord } from '../../providers/watch-history-provider';
+import { readComments, readEpisode } from '../../services/api/catalogue-readers';
+import { readCommentSent, readWatchMark } from '../../services/api/interaction-readers';
 import type { ApiService } from '../../services/api-service';
 import { Routes } from '../../shell/router/routes';
 import {
+  commentFailureTitle,
   sessionEnded,
   type AddCommentRequest,
   type CommentsHost,
@@ -33,23 +33,18 @@ import {
 } from '../../widgets/player';
 import { ContentSharer } from '../../widgets/share/content-sharer';
 
-import {
-  headerImageOf,
-  infoRowOf,
-  integerAt,
-  listAt,
-  objectAt,
-  otherEpisodesOf,
-  textAt,
-  watchRecordOf,
-  type EpisodeInfoRow,
-  type OtherEpisode,
-} from './episode-data';
+export interface OtherEpisode {
+  name: string;
+  /** The current season's name, a space and "N. Bölüm". */
+  subtitle: string;
+  slug: string | null;
+  isCurrent: boolean;
+}
 
-const SESSION_REFUSED = 401;
-
-function messageOf(result: ApiResult): string | null {
-  return typeof result.message === 'string' ? result.message : null;
+export interface EpisodeInfoRow {
+  airDate: string | null;
+  runtime: string | null;
+  rating: string | null;
 }
 
 /**
@@ -66,10 +61,11 @@ export interface EpisodeDetailDependencies extends ScreenDependencies {
   readonly watchHistory?: WatchHistoryRecorder;
 }
 
-export class EpisodeDetailViewModel extends Observable implements CommentsHost, ScreenViewModel {
+export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost {
   isLoading = true;
   errorMessage: string | null = null;
-  episodeData: JsonObject | null = null;
+  /** The episode of the last load; null while a load runs and after a failed one. */
+  episode: EpisodeDetail | null = null;
   isUpdatingWatchStatus = false;
   isCommentsLoading = false;
   /** Empty while the last comment load or send went well. */
@@ -85,23 +81,17 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
   private readonly _loads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
   private readonly _watchHistory: WatchHistoryRecorder | null;
-  private _opened = false;
   private readonly _sharer: ContentSharer;
   private readonly _signIn: SignInGate;
 
   readonly apiService: ApiService;
   readonly episodeSlug: string;
-  private readonly _analytics: AnalyticsSink;
-  private readonly _clock: Clock;
-  private readonly _navigator: Navigator;
+  protected override readonly pageViewedEvent = 'episode_detail_page_viewed';
 
   constructor(deps: EpisodeDetailDependencies) {
-    super();
+    super(deps);
     this.apiService = deps.apiService;
     this.episodeSlug = deps.slug;
-    this._analytics = deps.analytics;
-    this._clock = deps.clock;
-    this._navigator = deps.navigator;
     this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this._signIn = deps.signIn ?? tokenSignInGate(deps.navigator);
     this.orientation = new PageOrientation(deps.player?.orientation ?? systemDeviceOrientation);
@@ -120,11 +110,11 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
   }
 
   get hasSource(): boolean {
-    return (listAt(this.episodeData, 'sources')?.length ?? 0) > 0;
+    return (this.episode?.sourceCount ?? 0) > 0;
   }
 
   get isWatched(): boolean {
-    return objectAt(this.episodeData, 'watch_status')?.is_watched === true;
+    return this.episode?.isWatched ?? false;
   }
 
   get hasCommentsError(): boolean {
@@ -137,62 +127,63 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
   }
 
   get episodeId(): number | null {
-    return integerAt(this.episodeData, 'id');
+    return this.episode?.id ?? null;
   }
 
   /** The top bar's title: the episode's name once it is loaded. */
   get barTitle(): string {
-    if (this.isLoading || !this.episodeData) return 'Bölüm Detayı';
-    return textAt(this.episodeData, 'name') ?? 'Bölüm Detayı';
+    if (this.isLoading || !this.episode) return 'Bölüm Detayı';
+    return this.episode.name ?? 'Bölüm Detayı';
   }
 
   get name(): string {
-    return textAt(this.episodeData, 'name') ?? '';
+    return this.episode?.name ?? '';
   }
 
   /** Season name, " • ", series title. */
   get subtitle(): string {
-    const season = textAt(objectAt(this.episodeData, 'season'), 'name') ?? '';
-    const series = textAt(objectAt(this.episodeData, 'series'), 'title') ?? '';
-    return `${season} • ${series}`;
+    return `${this.episode?.season?.name ?? ''} • ${this.episode?.series?.title ?? ''}`;
   }
 
   get infoRow(): EpisodeInfoRow {
-    return infoRowOf(this.episodeData);
+    const runtime = this.episode?.runtime ?? null;
+    return {
+      airDate: this.episode?.airDate ?? null,
+      runtime: runtime === null ? null : `${runtime} dk`,
+      rating: this.episode?.voteAverage ?? null,
+    };
   }
 
+  /** The still, else the series' small backdrop, else its backdrop; "" when there is none. */
   get headerImage(): string {
-    return headerImageOf(this.episodeData);
+    const series = this.episode?.series;
+    return this.episode?.still ?? series?.backdropSmallMobile ?? series?.backdrop ?? '';
   }
 
   get hasPrevious(): boolean {
-    return objectAt(this.episodeData, 'prev_episode') !== null;
+    return (this.episode?.previous ?? null) !== null;
   }
 
   get hasNext(): boolean {
-    return objectAt(this.episodeData, 'next_episode') !== null;
+    return (this.episode?.next ?? null) !== null;
   }
 
   get otherEpisodes(): OtherEpisode[] {
-    return otherEpisodesOf(this.episodeData);
+    const seasonName = this.episode?.season?.name ?? '';
+    return (this.episode?.otherEpisodes ?? []).map((entry) => ({
+      name: entry.name ?? '',
+      subtitle: `${seasonName} ${entry.episodeNumber === null ? '' : `${entry.episodeNumber}. Bölüm`}`,
+      slug: entry.slug,
+      isCurrent: entry.isCurrent,
+    }));
   }
 
   /** The summary as HTML, or null when the episode has none. */
   get overview(): string | null {
-    return textAt(this.episodeData, 'overview');
+    return this.episode?.overview ?? null;
   }
 
-  /** The page was shown. */
-  open(): () => void {
-    void this.screenOpened();
-    return () => {};
-  }
-
-  /** What `open` starts, once: the view is counted, then the episode loads. */
-  screenOpened(): Promise<void> {
-    if (this._opened) return Promise.resolve();
-    this._opened = true;
-    this._log('episode_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });
+  protected override opening(): Promise<void> {
     return this.loadEpisodeData();
   }
 
@@ -202,16 +193,15 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     try {
       await this.loadEpisodeDetail(this.episodeSlug);
       if (!run.isCurrent() || this.isDisposed) return;
-      const sources = listAt(this.episodeData, 'sources');
-      this._log('episode_detail_data_loaded', {
+      this.logEvent('episode_detail_data_loaded', {
         ...this._names(),
         has_source: String(this.hasSource),
-        sources_count: sources?.length ?? 0,
+        sources_count: this.episode?.sourceCount ?? 0,
         has_overview: String((this.overview ?? '') !== ''),
       });
       if (this.hasSource) this.play();
     } catch (error) {
-      this._log('episode_detail_error', { error_message: describeError(error) });
+      this.logEvent('episode_detail_error', { error_message: describeError(error) });
     }
   }
 
@@ -219,98 +209,76 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     const load = this._loads.begin();
     this.isLoading = true;
     this.errorMessage = null;
-    this.episodeData = null;
+    this.episode = null;
     this.notifyChanged();
-    try {
-      const result = await this.apiService.getEpisodeBySlug(slug);
+    const outcome = await readEpisode(this.apiService.getEpisodeBySlug(slug));
+    if (!load.isCurrent() || this.isDisposed) return;
+    if (outcome.ok) {
+      this.episode = outcome.value;
+      await this.loadComments();
       if (!load.isCurrent() || this.isDisposed) return;
-      const data = result.data;
-      if (result.status === true && data !== undefined && data !== null) {
-        if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
-        this.episodeData = data;
-        await this.loadComments();
-        if (!load.isCurrent() || this.isDisposed) return;
-      } else {
-        this.errorMessage = messageOf(result) ?? 'Bölüm detayları yüklenemedi';
-      }
-    } catch (error) {
-      if (!load.isCurrent() || this.isDisposed) return;
-      this.episodeData = null;
-      this.errorMessage = `Bir hata oluştu: ${describeError(error)}`;
+    } else {
+      this.errorMessage = outcome.failure.message;
     }
     this.isLoading = false;
     this.notifyChanged();
   }
 
   async loadComments(): Promise<void> {
-    if (!this.episodeData) return;
+    if (!this.episode) return;
     const load = this._commentLoads.begin();
     this.isCommentsLoading = true;
     this.commentsErrorMessage = '';
     this.notifyChanged();
-    try {
-      const id = this.episodeId;
-      if (id === null) throw new JsonFormatError('id', 'tam sayı', this.episodeData.id);
-      const result = await this.apiService.getComments('episode', id);
-      if (!load.isCurrent() || this.isDisposed) return;
-      const data = result.data;
-      if (result.status === true && data !== undefined && data !== null) {
-        const list = isJsonObject(data) ? (listAt(data, 'comments') ?? []) : [];
-        this.comments = list.map((element, index) => {
-          if (!isJsonObject(element)) {
-            throw new JsonFormatError(`comments[${index}]`, 'nesne', element);
-          }
-          return Comment.fromJson(element);
-        });
-      } else {
-        this.commentsErrorMessage = messageOf(result) ?? 'Yorumlar yüklenemedi';
-      }
-    } catch (error) {
-      if (!load.isCurrent() || this.isDisposed) return;
-      this.commentsErrorMessage = `Yorumlar yüklenirken bir hata oluştu: ${describeError(error)}`;
-    }
+    const id = this.episodeId;
+    const outcome = await readComments(
+      id === null
+        ? Promise.reject(new JsonFormatError('id', 'tam sayı', null))
+        : this.apiService.getComments('episode', id),
+    );
+    if (!load.isCurrent() || this.isDisposed) return;
+    if (outcome.ok) this.comments = outcome.value;
+    else this.commentsErrorMessage = outcome.failure.message;
     this.isCommentsLoading = false;
     this.notifyChanged();
   }
 
   /** What a new comment is about: this episode. */
   commentTarget(): CommentTarget {
-    if (!this.episodeData) throw new ApiException('Bölüm bilgileri yüklenemedi');
+    if (!this.episode) throw new ApiException('Bölüm bilgileri yüklenemedi');
     const id = this.episodeId;
     if (id === null) throw new ApiException("Bölüm ID'si bulunamadı");
     return { contentType: 'episode', contentId: id };
   }
 
   async addComment(request: AddCommentRequest): Promise<void> {
-    if (!this.episodeData) return;
+    if (!this.episode) return;
     const { comment, contentId, contentType, hasSpoiler } = request;
-    const retry = () => this.addComment(request);
-    let refused = false;
-    try {
-      const result = await this.apiService.addComment(contentType, contentId, comment, hasSpoiler);
-      if (this.isDisposed) return;
-      if (result.http_code === SESSION_REFUSED) {
-        refused = true;
-      } else if (result.status === true) {
-        await this.loadComments();
-        await SuccessBottomSheet.show({
-          title: 'Yorum Eklendi',
-          message: 'Yorumunuz başarıyla eklendi.',
-          actionText: 'Yorumları Yenile',
-          onAction: () => this.loadComments(),
-        });
-        return;
-      } else {
-        const text = messageOf(result) ?? 'Yorum eklenemedi';
-        await this._commentFailed(text, 'Yorum Eklenemedi', retry);
-      }
-    } catch (error) {
-      if (this.isDisposed) return;
-      const text = `Yorum eklenirken bir hata oluştu: ${describeError(error)}`;
-      await this._commentFailed(text, 'Hata Oluştu', retry);
+    const outcome = await readCommentSent(
+      this.apiService.addComment(contentType, contentId, comment, hasSpoiler),
+    );
+    if (this.isDisposed) return;
+    if (outcome.ok) {
+      await this.loadComments();
+      await SuccessBottomSheet.show({
+        title: 'Yorum Eklendi',
+        message: 'Yorumunuz başarıyla eklendi.',
+        actionText: 'Yorumları Yenile',
+        onAction: () => this.loadComments(),
+      });
+      return;
     }
+    const { kind, message } = outcome.failure;
     // The page stays as it is; the comment section asks for sign-in again.
-    if (refused) throw sessionEnded();
+    if (kind === 'session') throw sessionEnded();
+    this.commentsErrorMessage = message;
+    this.notifyChanged();
+    await ErrorBottomSheet.show({
+      title: commentFailureTitle(kind),
+      message,
+      actionText: 'Tekrar Dene',
+      onAction: () => this.addComment(request),
+    });
   }
 
   /** Marks the episode watched or not watched; ignored while a change is under way. */
@@ -320,9 +288,9 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
       await this._signIn.ask();
       return;
     }
-    const data = this.episodeData;
+    const episode = this.episode;
     const id = this.episodeId;
-    if (!data || id === null) {
+    if (!episode || id === null) {
       this.errorMessage = 'Bölüm verisi eksik';
       this.notifyChanged();
       return;
@@ -330,34 +298,28 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     this.isUpdatingWatchStatus = true;
     this.notifyChanged();
     const watched = this.isWatched;
-    try {
-      const result = watched
-        ? await this.apiService.markEpisodeAsUnwatched(id)
-        : await this.apiService.markEpisodeAsWatched(id);
-      if (this.isDisposed) return;
-      if (result.status === true) {
-        // A reload since the request began brings the server's state itself.
-        const seriesId = textAt(objectAt(data, 'series'), 'id');
-        if (!watched && seriesId !== null)
-          this._watchHistory?.episodeWatched(seriesId, this.episodeSlug);
-        if (this.episodeData === data) {
-          const watchedAt = objectAt(result, 'data')?.watched_at ?? null;
-          this.episodeData = {
-            ...data,
-            watch_status: { is_watched: !watched, watched_at: watchedAt },
-          };
-        }
-      } else if (result.http_code === SESSION_REFUSED) {
-        // The page and its player stay as they are; the user is asked to sign in again.
-        this._finishWatchUpdate();
-        await this._signIn.ask();
-        return;
-      } else {
-        this.errorMessage = messageOf(result) ?? 'İzleme durumu güncellenemedi';
+    const outcome = await readWatchMark(
+      watched
+        ? this.apiService.markEpisodeAsUnwatched(id)
+        : this.apiService.markEpisodeAsWatched(id),
+    );
+    if (this.isDisposed) return;
+    if (outcome.ok) {
+      const seriesId = episode.series?.id ?? null;
+      if (!watched && seriesId !== null) {
+        this._watchHistory?.episodeWatched(seriesId, this.episodeSlug);
       }
-    } catch (error) {
-      if (this.isDisposed) return;
-      this.errorMessage = `İzleme durumu güncellenirken bir hata oluştu: ${describeError(error)}`;
+      // A reload since the request began brings the server's state itself.
+      if (this.episode === episode) {
+        this.episode = episode.withWatchStatus(!watched, outcome.value.watchedAt);
+      }
+    } else if (outcome.failure.kind === 'session') {
+      // The page and its player stay as they are; the user is asked to sign in again.
+      this._finishWatchUpdate();
+      await this._signIn.ask();
+      return;
+    } else {
+      this.errorMessage = outcome.failure.message;
     }
     this._finishWatchUpdate();
   }
@@ -370,18 +332,18 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
   /** Starts a fresh player on the first source, or tells why it cannot start. */
   play(): void {
     if (this.isDisposed) return;
-    const first = listAt(this.episodeData, 'sources')?.[0];
+    const episode = this.episode;
     const before = this.player.session;
     this.player.start({
       hasSource: this.hasSource,
       source: () => {
-        if (!isJsonObject(first)) throw new JsonFormatError('sources[0]', 'nesne', first ?? null);
-        return EpisodeSource.fromJson(first);
+        if (episode === null) throw new JsonFormatError('sources[0]', 'nesne', null);
+        return episode.sourceAt(0);
       },
       eventParams: { episode_slug: this.episodeSlug, ...this._names() },
     });
     const session = this.player.session;
-    const record = watchRecordOf(this.episodeData, this.episodeSlug);
+    const record = this._watchRecord();
     if (session !== null && session !== before && record !== null) {
       this._watchHistory?.record(record);
     }
@@ -402,33 +364,33 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
 
   // Neighbours take this page's place, so that one player exists and back leaves the episodes.
   openPrevious(): void {
-    this._openNeighbour('prev_episode');
+    this._openNeighbour(this.episode?.previous ?? null);
   }
 
   openNext(): void {
-    this._openNeighbour('next_episode');
+    this._openNeighbour(this.episode?.next ?? null);
   }
 
   /** A card of the "Diğer Bölümler" grid; the current episode's card does nothing. */
   openOtherEpisode(index: number): void {
     const episode = this.otherEpisodes[index];
     if (!episode || episode.isCurrent) return;
-    const seriesId = textAt(objectAt(this.episodeData, 'series'), 'id');
+    const seriesId = this._seriesId;
     if (seriesId === null || !episode.slug) {
       MessageBar.show('Bu bölüme gidilemiyor.');
       return;
     }
     const path = Routes.episodeDetail(seriesId, episode.slug);
-    if (path !== null) this._navigator.replace(path);
+    if (path !== null) this.navigator.replace(path);
   }
 
   back(): void {
-    this._navigator.back();
+    this.navigator.back();
   }
 
   /** This page's address, once the episode has told which series it belongs to. */
   get pagePath(): string | null {
-    const seriesId = textAt(objectAt(this.episodeData, 'series'), 'id');
+    const seriesId = this._seriesId;
     return seriesId === null ? null : Routes.episodeDetail(seriesId, this.episodeSlug);
   }
 
@@ -448,7 +410,7 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
   appPaused(): void {
     if (this.isDisposed) return;
     this.player.pause();
-    this._log('episode_playback_paused', { ...this._names(), reason: 'app_background' });
+    this.logEvent('episode_playback_paused', { ...this._names(), reason: 'app_background' });
   }
 
   override dispose(): void {
@@ -456,40 +418,65 @@ export class EpisodeDetailViewModel extends Observable implements CommentsHost, 
     this._pageLoads.cancel();
     this._loads.cancel();
     this._commentLoads.cancel();
-    this._log('episode_playback_ended', { ...this._names(), reason: 'user_left_page' });
+    this.logEvent('episode_playback_ended', { ...this._names(), reason: 'user_left_page' });
     this.player.dispose();
     this.orientation.close();
     super.dispose();
   }
 
-  private _openNeighbour(key: 'prev_episode' | 'next_episode'): void {
-    const seriesId = textAt(objectAt(this.episodeData, 'series'), 'id');
-    const slug = textAt(objectAt(this.episodeData, key), 'slug');
-    const path = seriesId === null || !slug ? null : Routes.episodeDetail(seriesId, slug);
-    if (path !== null) this._navigator.replace(path);
+  private get _seriesId(): string | null {
+    return this.episode?.series?.id ?? null;
   }
 
-  private async _commentFailed(text: string, title: string, retry: () => unknown): Promise<void> {
-    this.commentsErrorMessage = text;
-    this.notifyChanged();
-    await ErrorBottomSheet.show({
-      title,
-      message: text,
-      actionText: 'Tekrar Dene',
-      onAction: retry,
-    });
+  private _openNeighbour(link: EpisodeLink | null): void {
+    const seriesId = this._seriesId;
+    const slug = link?.slug;
+    const path = seriesId === null || !slug ? null : Routes.episodeDetail(seriesId, slug);
+    if (path !== null) this.navigator.replace(path);
+  }
+
+  /** The history entry of the loaded episode; null when it names no series to return to. */
+  private _watchRecord(): WatchRecord | null {
+    const episode = this.episode;
+    const seriesId = this._seriesId;
+    if (episode === null || seriesId === null) return null;
+    const next = episode.next;
+    return {
+      kind: 'episode',
+      id: episode.id === null ? '' : String(episode.id),
+      slug: this.episodeSlug,
+      seriesId,
+      seriesName: episode.series?.title ?? episode.series?.name ?? '',
+      seasonNumber: episode.season?.seasonNumber ?? episode.seasonNumber,
+      episodeNumber: episode.episodeNumber,
+      next: next?.slug
+        ? {
+            id: next.id ?? '',
+            slug: next.slug,
+            name: next.name ?? '',
+            seasonNumber: next.seasonNumber,
+            episodeNumber: next.episodeNumber,
+          }
+        : null,
+      title: episode.name ?? '',
+      image: this.headerImage,
+    };
   }
 
   /** The names every playback event carries. */
   protected _names(): AnalyticsParams {
     return {
-      episode_name: textAt(this.episodeData, 'name') ?? 'İsimsiz Bölüm',
-      series_name: textAt(objectAt(this.episodeData, 'series'), 'title') ?? 'İsimsiz Dizi',
+      episode_name: this.episode?.name ?? 'İsimsiz Bölüm',
+      series_name: this.episode?.series?.title ?? 'İsimsiz Dizi',
     };
   }
 
-  protected _log(name: string, params: AnalyticsParams): void {
+  protected override eventParams(): AnalyticsParams {
+    return { episode_slug: this.episodeSlug };
+  }
+
+  protected override logEvent(name: string, params: AnalyticsParams = {}): void {
     Diagnostics.log(`Bölüm sayfası olayı: ${name}`);
-    this._analytics.logEvent(name, { episode_slug: this.episodeSlug, ...params });
+    super.logEvent(name, params);
   }
 }

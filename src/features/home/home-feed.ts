@@ -171,14 +171,35 @@ export class HomeFeed extends Observable {
     this._setLoading(false);
   }
 
-  /** The trending answer failed: both bands say so instead of standing empty. */
+  /** The trending answer failed and nothing is kept to show: both bands say so. */
   get trendingFailed(): boolean {
-    return !this.isLoadingTrending && (this._failures.get('trending') ?? null) !== null;
+    return this.listUnavailable('trending');
+  }
+
+  /**
+   * A list that could not be loaded because the server is out of reach or unusable, with
+   * nothing stored to draw instead: its section says so in one line with a retry.
+   */
+  listUnavailable(list: FeedList): boolean {
+    if (this._isListLoading(list) || this._listItems(list).length > 0) return false;
+    return (this._failures.get(list) ?? null) !== null;
+  }
+
+  /** A list whose last load reached no usable server; cleared as the next load starts. */
+  get anyListUnavailable(): boolean {
+    return FEED_LISTS.some((list) => (this._failures.get(list) ?? null) !== null);
   }
 
   retryTrending(): void {
-    this._failures.delete('trending');
     void this.loadTrendingItems();
+  }
+
+  /** "Tekrar Dene" of a folded section. */
+  retryList(list: FeedList): void {
+    if (list === 'trending') this.retryTrending();
+    else if (list === 'movies') void this.loadRecentMovies();
+    else if (list === 'series') void this.loadRecentSeries();
+    else void this.loadRecentEpisodes();
   }
 
   async loadTrendingItems(): Promise<void> {
@@ -351,7 +372,23 @@ export class HomeFeed extends Observable {
     this._setError(texts.errorPrefix + description);
   }
 
+  private _isListLoading(list: FeedList): boolean {
+    if (list === 'trending') return this.isLoadingTrending;
+    if (list === 'movies') return this.isLoadingMovies;
+    if (list === 'series') return this.isLoadingSeries;
+    return this.isLoadingEpisodes;
+  }
+
+  private _listItems(list: FeedList): readonly unknown[] {
+    if (list === 'trending') return this.trendingItems;
+    if (list === 'movies') return this.recentMovies;
+    if (list === 'series') return this.recentSeries;
+    return this.recentEpisodes;
+  }
+
   private _startLoad(list: FeedList): LoadTicket {
+    // A failure describes the list's last load only.
+    this._failures.delete(list);
     this._setListLoading(list, true);
     this.notifyChanged();
     return this._listLoads[list].begin();

@@ -1,27 +1,18 @@
 import { type JsonObject } from '../../core/json';
 import { unreachableFailure } from '../../core/network/api-result';
+import { Connectivity } from '../../core/network/connectivity';
 import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { ApiService } from '../../services/api-service';
 import { HomeFeedStore } from '../../services/home-feed-store';
+import { MemoryStorage } from '../../services/testing/memory-storage';
 
 import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';
 
 type Answer = () => Promise<JsonObject>;
 type Answers = Record<'trending' | 'movies' | 'series' | 'episodes', Answer>;
-
-class MemoryStorage {
-  readonly values = new Map<string, string>();
-  getString(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  async setString(key: string, value: string): Promise<boolean> {
-    this.values.set(key, value);
-    return true;
-  }
-}
 
 const list =
   (key: string, items: unknown[]): Answer =>
@@ -46,7 +37,12 @@ const allFailing: Answers = {
   episodes: unreachable,
 };
 
-function home(answers: Answers, storage: MemoryStorage, clock = new ManualClock()) {
+function home(
+  answers: Answers,
+  storage: MemoryStorage,
+  clock = new ManualClock(),
+  connectivity: Connectivity | null = null,
+) {
   const api = {
     getTrending: () => answers.trending(),
     getRecentMovies: () => answers.movies(),
@@ -61,19 +57,24 @@ function home(answers: Answers, storage: MemoryStorage, clock = new ManualClock(
     clock,
     navigator: new RecordingNavigator(),
     feedStore: new HomeFeedStore(storage),
+    connectivity,
   });
   return { model, analytics, clock };
 }
 
 /** A first start that loads and stores the feed "A", then a new start at `later` ms. */
-async function storedThenRestart(answers: Answers, later = 90_000) {
+async function storedThenRestart(
+  answers: Answers,
+  later = 90_000,
+  connectivity: Connectivity | null = null,
+) {
   const storage = new MemoryStorage();
   const first = home(fresh('A'), storage);
   const load = first.model.init();
   await first.clock.advance(TRENDING_SETTLE_MS);
   await load;
   const clock = new ManualClock(new Date(first.clock.now().getTime() + later));
-  return { ...home(answers, storage, clock), storage };
+  return { ...home(answers, storage, clock, connectivity), storage };
 }
 
 const titles = (model: HomeViewModel) => [
@@ -164,5 +165,100 @@ describe('HomeViewModel with a stored feed', () => {
     expect(model.screenState).toBe('error');
     expect(model.isOffline).toBe(false);
     expect(analytics.names()).not.toContain('home_cache_shown');
+  });
+});
+
+describe('HomeViewModel offline', () => {
+  /** The stored feed "A" without one list, as if that list had never arrived. */
+  async function storedWithout(list: keyof Answers, answers: Answers, connectivity?: Connectivity) {
+    const storage = new MemoryStorage();
+    const first = home({ ...fresh('A'), [list]: unreachable }, storage);
+    const load = first.model.init();
+    await first.clock.advance(TRENDING_SETTLE_MS);
+    await load;
+    return home(answers, storage, new ManualClock(), connectivity ?? null);
+  }
+
+  async function loaded(model: HomeViewModel, clock: ManualClock): Promise<void> {
+    const load = model.init();
+    await clock.advance(TRENDING_SETTLE_MS);
+    await load;
+  }
+
+  it('draws the stored trending strips when the server is out of reach', async () => {
+    const { model, clock } = await storedThenRestart({ ...allFailing });
+    await loaded(model, clock);
+    expect(model.isOffline).toBe(true);
+    expect(model.trendingFailed).toBe(false);
+    expect(titles(model)[0]).toBe('Trend A');
+  });
+
+  it.each(['trending', 'movies', 'series', 'episodes'] as const)(
+    'folds %s to one line with a retry when nothing is stored for it',
+    async (list) => {
+      const { model, clock } = await storedWithout(list, { ...allFailing });
+      await loaded(model, clock);
+      expect(
+        ['trending', 'movies', 'series', 'episodes'].filter((name) =>
+          model.listUnavailable(name as keyof Answers),
+        ),
+      ).toEqual([list]);
+      expect(model.trendingFailed).toBe(list === 'trending');
+    },
+  );
+
+  it('keeps "no content" for a list the server answered as empty', async () => {
+    const { model, clock } = await storedWithout('movies', {
+      ...allFailing,
+      movies: list('movies', []),
+    });
+    await loaded(model, clock);
+    expect(model.listUnavailable('movies')).toBe(false);
+  });
+
+  it('retries a folded list alone, and it unfolds with the fresh answer', async () => {
+    const answers: Answers = { ...allFailing };
+    const { model, clock } = await storedWithout('episodes', answers);
+    await loaded(model, clock);
+    answers.episodes = fresh('B').episodes;
+    model.retryList('episodes');
+    await clock.advance(0);
+    expect(model.listUnavailable('episodes')).toBe(false);
+    expect(titles(model)[3]).toBe('Bölüm B');
+  });
+
+  it('loads the live feed by itself once the server answers again', async () => {
+    const connectivity = new Connectivity();
+    const answers: Answers = { ...allFailing };
+    const { model, clock } = await storedThenRestart(answers, 90_000, connectivity);
+    model.open();
+    await clock.advance(TRENDING_SETTLE_MS);
+    expect(model.isOffline).toBe(true);
+
+    connectivity.unreached();
+    Object.assign(answers, fresh('C'));
+    connectivity.reached();
+    await clock.advance(TRENDING_SETTLE_MS);
+    expect(model.isOffline).toBe(false);
+    expect(titles(model)).toEqual(['Trend C', 'Film C', 'Dizi C', 'Bölüm C']);
+  });
+
+  it('does not reload when the server comes back and every list is live', async () => {
+    const connectivity = new Connectivity();
+    let requests = 0;
+    const counted = fresh('D');
+    const answers: Answers = {
+      ...counted,
+      movies: () => {
+        requests += 1;
+        return counted.movies();
+      },
+    };
+    const { model, clock } = home(answers, new MemoryStorage(), new ManualClock(), connectivity);
+    await loaded(model, clock);
+    connectivity.unreached();
+    connectivity.reached();
+    await clock.advance(TRENDING_SETTLE_MS);
+    expect(requests).toBe(1);
   });
 });

@@ -1,12 +1,13 @@
 import { localIsoTimestamp, type AnalyticsSink } from '../../core/analytics';
 import type { Clock } from '../../core/clock';
 import { LatestLoad } from '../../core/latest-load';
+import type { BackOnlineSignal } from '../../core/network/connectivity';
 import { Observable } from '../../core/observable';
 import type { Navigator } from '../../core/router/navigator';
 import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
 import type { Episode } from '../../models';
 import type { ApiService } from '../../services/api-service';
-import type { HomeFeedStore } from '../../services/home-feed-store';
+import type { FeedListName, HomeFeedStore } from '../../services/home-feed-store';
 import { Routes } from '../../shell/router/routes';
 import { detailPath, type CardInfo, type TrendingInfo } from '../../widgets/content/content-items';
 import { openEpisodePage } from '../../widgets/content/open-episode';
@@ -23,6 +24,7 @@ const flag = (value: boolean) => (value ? 'true' : 'false');
 export interface HomeDependencies extends ScreenDependencies {
   readonly apiService: ApiService;
   readonly feedStore?: HomeFeedStore | null;
+  readonly connectivity?: BackOnlineSignal | null;
 }
 
 /**
@@ -41,6 +43,7 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
   private readonly _analytics: AnalyticsSink;
   private readonly _clock: Clock;
   private readonly _navigator: Navigator;
+  private readonly _stopBackOnline: () => void;
 
   constructor(deps: HomeDependencies) {
     super();
@@ -53,6 +56,11 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
       feedStore: deps.feedStore,
     });
     this.feed.subscribe(() => this.notifyChanged());
+    // Back online, whatever could not be reached loads again without a tap.
+    this._stopBackOnline =
+      deps.connectivity?.onBackOnline(() => {
+        if (this.feed.anyListUnavailable || this.isOffline) void this._loadData();
+      }) ?? (() => {});
   }
 
   get isLoading(): boolean {
@@ -120,6 +128,15 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
 
   retryTrending(): void {
     this.feed.retryTrending();
+  }
+
+  /** The list could not be loaded and nothing is stored for it: its section folds to one line. */
+  listUnavailable(list: FeedListName): boolean {
+    return this.feed.listUnavailable(list);
+  }
+
+  retryList(list: FeedListName): void {
+    this.feed.retryList(list);
   }
 
   /**
@@ -195,6 +212,7 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
   }
 
   override dispose(): void {
+    this._stopBackOnline();
     this._refreshes.cancel();
     this.feed.dispose();
     super.dispose();

@@ -16,6 +16,7 @@ import { messageBarState } from '../../widgets/feedback/message-bar';
 import { ContinueWatchingModel } from './continue-watching-model';
 import { HomeView } from './home-view';
 import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';
+import { WatchlistRowModel } from './watchlist-row-model';
 
 type Answers = Record<'trending' | 'movies' | 'series' | 'episodes', () => Promise<JsonObject>>;
 
@@ -83,6 +84,10 @@ async function renderHome(answers: Answers) {
   const model = new HomeViewModel({ apiService: stubApi(holder), analytics, clock, navigator });
   registry.registerValue(HomeViewModel, model);
   registry.registerValue(ContinueWatchingModel, emptyRow(analytics, navigator));
+  registry.registerValue(
+    WatchlistRowModel,
+    new WatchlistRowModel({ watchlist: { items: [], subscribe: () => () => {} }, navigator }),
+  );
   await renderWithApp(<HomeView />, { registry });
   await settle();
   return { model, holder };

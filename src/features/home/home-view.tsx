@@ -5,6 +5,7 @@ import { useWatch } from '../../core/registry/registry-context';
 import { useScrollToTopOnTabTap } from '../../core/router/use-scroll-to-top-on-tab-tap';
 import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { useAppTheme } from '../../core/theme/app-theme';
+import type { FeedListName } from '../../services/home-feed-store';
 import { useStaticShellUntilShown } from '../../shell/use-static-shell';
 import { ContentSection } from '../../widgets/content/content-section';
 import { useHomeSizes } from '../../widgets/content/content-sizes';
@@ -21,6 +22,40 @@ import { OfflineBar } from './widgets/offline-bar';
 import { FIRST_TRENDING_TYPE } from './widgets/trending-layout';
 import { TrendingSection } from './widgets/trending-section';
 import { TrendingSlider } from './widgets/trending-slider';
+import { WatchlistRow } from './widgets/watchlist-row';
+
+type RecentList = Exclude<FeedListName, 'trending'>;
+
+const RECENT_TEXTS: Record<RecentList, { title: string; unavailable: string }> = {
+  series: { title: 'Son Eklenen Diziler', unavailable: 'Son eklenen diziler yüklenemedi.' },
+  movies: { title: 'Son Eklenen Filmler', unavailable: 'Son eklenen filmler yüklenemedi.' },
+  episodes: { title: 'Son Eklenen Bölümler', unavailable: 'Son eklenen bölümler yüklenemedi.' },
+};
+
+function RecentSection({ model, list }: { model: HomeViewModel; list: RecentList }) {
+  const texts = RECENT_TEXTS[list];
+  const lists = {
+    series: [model.recentSeries, model.isLoadingSeries],
+    movies: [model.recentMovies, model.isLoadingMovies],
+    episodes: [model.recentEpisodes, model.isLoadingEpisodes],
+  } as const;
+  const [items, isLoading] = lists[list];
+  return (
+    <ContentSection
+      title={texts.title}
+      items={items}
+      isLoading={isLoading}
+      isEpisodeList={list === 'episodes'}
+      failure={
+        model.listUnavailable(list)
+          ? { text: texts.unavailable, onRetry: () => model.retryList(list) }
+          : null
+      }
+      onCardPress={(card) => model.openCard(card)}
+      onEpisodePress={(episode) => model.openEpisode(episode)}
+    />
+  );
+}
 
 /** The home tab: trending strips and the recently added lists. */
 export function HomeView() {
@@ -49,88 +84,73 @@ export function HomeView() {
   if (state === 'loading') return <HomeLoadingView />;
   if (state === 'error') {
     return (
-      <View ref={focusRef} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View
+        ref={focusRef}
+        role="main"
+        style={[styles.page, { backgroundColor: theme.colors.background }]}
+      >
         {appBar}
-        <View role="main" style={styles.page}>
-          <ErrorView
-            title="Bir şeyler yanlış gitti"
-            message={model.errorMessage}
-            onRetry={() => model.retry()}
-          />
-        </View>
+        <ErrorView
+          title="Bir şeyler yanlış gitti"
+          message={model.errorMessage}
+          onRetry={() => model.retry()}
+          followsConnectivity={false}
+        />
       </View>
     );
   }
 
   return (
-    <View ref={focusRef} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View
+      ref={focusRef}
+      role="main"
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
       {appBar}
-      <View role="main" style={styles.page}>
-        {model.isOffline && <OfflineBar onReload={() => model.reload()} />}
-        <ScrollView
-          ref={list}
-          onScroll={bar.onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          bounces
-          refreshControl={
-            <AppRefreshControl
-              refreshing={model.isRefreshing}
-              onRefresh={() => void model.refresh()}
-            />
-          }
-          contentContainerStyle={[
-            styles.content,
-            { gap: sizes.sectionGap, paddingBottom: sizes.sectionGap },
-          ]}
-        >
-          <ContinueWatchingRow />
-          <TrendingSection title="TREND DİZİLER">
-            <TrendingSlider
-              items={model.trendingItems}
-              isLoading={model.isLoadingTrending}
-              failed={model.trendingFailed}
-              onRetry={() => model.retryTrending()}
-              contentType={FIRST_TRENDING_TYPE}
-              onItemTap={(item) => model.openTrending(FIRST_TRENDING_TYPE, item)}
-            />
-          </TrendingSection>
-          <ContentSection
-            title="Son Eklenen Diziler"
-            items={model.recentSeries}
-            isLoading={model.isLoadingSeries}
-            isEpisodeList={false}
-            onCardPress={(card) => model.openCard(card)}
-            onEpisodePress={(episode) => model.openEpisode(episode)}
+      {model.isOffline && <OfflineBar onReload={() => model.reload()} />}
+      <ScrollView
+        ref={list}
+        onScroll={bar.onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        bounces
+        refreshControl={
+          <AppRefreshControl
+            refreshing={model.isRefreshing}
+            onRefresh={() => void model.refresh()}
           />
-          <TrendingSection title="TREND FİLMLER">
-            <TrendingSlider
-              items={model.trendingItems}
-              isLoading={model.isLoadingTrending}
-              failed={model.trendingFailed}
-              onRetry={() => model.retryTrending()}
-              contentType="movie"
-              onItemTap={(item) => model.openTrending('movie', item)}
-            />
-          </TrendingSection>
-          <ContentSection
-            title="Son Eklenen Filmler"
-            items={model.recentMovies}
-            isLoading={model.isLoadingMovies}
-            isEpisodeList={false}
-            onCardPress={(card) => model.openCard(card)}
-            onEpisodePress={(episode) => model.openEpisode(episode)}
+        }
+        contentContainerStyle={[
+          styles.content,
+          { gap: sizes.sectionGap, paddingBottom: sizes.sectionGap },
+        ]}
+      >
+        <ContinueWatchingRow />
+        <WatchlistRow />
+        <TrendingSection title="TREND DİZİLER">
+          <TrendingSlider
+            items={model.trendingItems}
+            isLoading={model.isLoadingTrending}
+            failed={model.trendingFailed}
+            onRetry={() => model.retryTrending()}
+            contentType={FIRST_TRENDING_TYPE}
+            onItemTap={(item) => model.openTrending(FIRST_TRENDING_TYPE, item)}
           />
-          <ContentSection
-            title="Son Eklenen Bölümler"
-            items={model.recentEpisodes}
-            isLoading={model.isLoadingEpisodes}
-            isEpisodeList
-            onCardPress={(card) => model.openCard(card)}
-            onEpisodePress={(episode) => model.openEpisode(episode)}
+        </TrendingSection>
+        <RecentSection model={model} list="series" />
+        <TrendingSection title="TREND FİLMLER">
+          <TrendingSlider
+            items={model.trendingItems}
+            isLoading={model.isLoadingTrending}
+            failed={model.trendingFailed}
+            onRetry={() => model.retryTrending()}
+            contentType="movie"
+            onItemTap={(item) => model.openTrending('movie', item)}
           />
-        </ScrollView>
-      </View>
+        </TrendingSection>
+        <RecentSection model={model} list="movies" />
+        <RecentSection model={model} list="episodes" />
+      </ScrollView>
     </View>
   );
 }

@@ -1,7 +1,17 @@
 import type { Clock } from '../../core/clock';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/json';
+import { describeError } from '../../core/utils/describe-error';
+import { Logger } from '../../core/utils/logger';
 import { Episode } from '../../models';
 import type { FeedListName, HomeFeedStore } from '../../services/home-feed-store';
+
+function readEpisode(json: JsonObject): Episode[] {
+  try {
+    return [Episode.fromJson(json)];
+  } catch {
+    return [];
+  }
+}
 
 export interface RestoredFeed {
   trending: JsonValue[];
@@ -22,15 +32,29 @@ export class StoredHomeFeed {
     private readonly _clock: Clock,
   ) {}
 
-  /** The stored lists; each non-empty one counts as shown from the copy. */
+  /**
+   * The stored lists, record by record: one that does not read is left out and the rest kept.
+   * Each non-empty list counts as shown from the copy. Never throws: it runs at start.
+   */
   restore(): RestoredFeed {
+    try {
+      return this._restore();
+    } catch (error) {
+      Logger.error('Kayıtlı ana sayfa okunamadı, boş başlanıyor', describeError(error));
+      this._shown.clear();
+      this._store?.clear();
+      return { trending: [], movies: [], series: [], episodes: [] };
+    }
+  }
+
+  private _restore(): RestoredFeed {
     const feed = this._store?.read() ?? {};
     const objects = (name: FeedListName) => (feed[name]?.items ?? []).filter(isJsonObject);
     const restored: RestoredFeed = {
-      trending: feed.trending?.items ?? [],
+      trending: objects('trending'),
       movies: objects('movies'),
       series: objects('series'),
-      episodes: objects('episodes').map((json) => Episode.fromJson(json)),
+      episodes: objects('episodes').flatMap(readEpisode),
     };
     const counts: Record<FeedListName, number> = {
       trending: restored.trending.length,

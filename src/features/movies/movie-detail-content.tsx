@@ -12,6 +12,7 @@ import { CommentSection } from '../../widgets/comments';
 import { AppButton } from '../../widgets/common/app-button';
 import { RemoteImage } from '../../widgets/common/remote-image';
 import { NoSourceNote } from '../../widgets/content/no-source-note';
+import { WatchlistButton } from '../../widgets/content/watchlist-button';
 import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 import type { MovieDetailViewModel } from './movie-detail-view-model';
@@ -199,6 +200,12 @@ function Details({
           <Badge text={movie.year} color={BrandColors.primary} theme={theme} />
         ) : null}
       </View>
+      {model.offersWatchlist ? (
+        <WatchlistButton
+          inList={model.isInWatchlist}
+          onPress={() => void model.toggleWatchlist()}
+        />
+      ) : null}
       {model.hasSource && movie.sources.length === 1 && !showPlayer ? (
         <AppButton icon="play" onPress={() => model.startPlayer()} style={styles.play}>
           İzlemeye Başla

@@ -1,9 +1,7 @@
-import { localIsoTimestamp, type AnalyticsParams, type AnalyticsSink } from '../../core/analytics';
-import type { Clock } from '../../core/clock';
+import type { AnalyticsParams } from '../../core/analytics';
 import { LatestLoad } from '../../core/latest-load';
-import { Observable } from '../../core/observable';
-import type { Navigator } from '../../core/router/navigator';
-import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import type { ScreenSize } from '../../core/theme/scaling';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
@@ -20,6 +18,7 @@ import {
   type CommentsHost,
   type CommentTarget,
 } from '../../widgets/comments';
+import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import {
   ErrorBottomSheet,
   type ErrorBottomSheetOptions,
@@ -60,6 +59,8 @@ export interface MovieDetailDependencies extends ScreenDependencies {
   player?: PlayerModel;
   /** Told when the player has started on a source. */
   watchHistory?: WatchHistoryRecorder;
+  /** "Listeme Ekle"; without it the page offers no list. */
+  watchlist?: WatchlistActions;
 }
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
@@ -68,7 +69,7 @@ const flag = (value: boolean) => (value ? 'true' : 'false');
  * One movie page: the movie, its comments, the chosen source and the player, the page's
  * orientation and its analytics. Created with the page and disposed when it closes.
  */
-export class MovieDetailViewModel extends Observable implements CommentsHost, ScreenViewModel {
+export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
   isLoading = false;
   isCommentsLoading = false;
   errorMessage = '';
@@ -85,27 +86,26 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   readonly orientation: PageOrientation;
   private readonly _movieLoads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
-  private readonly _analytics: AnalyticsSink;
-  private readonly _navigator: Navigator;
-  private readonly _clock: Clock;
   private readonly _sheets: CommentOutcomeSheets;
   private readonly _sharer: ContentSharer;
   private readonly _watchHistory: WatchHistoryRecorder | null;
-  private _opened = false;
+  private readonly _watchlist: WatchlistActions | null;
+  private readonly _stopWatchingList: () => void;
 
   readonly movieId: number;
 
+  protected override readonly pageViewedEvent = 'movie_detail_page_viewed';
+
   constructor(deps: MovieDetailDependencies) {
-    super();
+    super(deps);
     this.movieId = deps.movieId;
     this.apiService = deps.apiService;
-    this._analytics = deps.analytics;
-    this._navigator = deps.navigator;
-    this._clock = deps.clock;
     this.orientation = new PageOrientation(deps.orientation ?? systemDeviceOrientation);
     this._sheets = deps.sheets ?? systemSheets;
     this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this._watchHistory = deps.watchHistory ?? null;
+    this._watchlist = deps.watchlist ?? null;
+    this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
     this.player =
       deps.player ??
       new PlayerModel(deps.analytics, MOVIE_PLAYER_TRAITS, { orientation: this.orientation });
@@ -119,6 +119,14 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     return this.errorMessage !== '';
   }
 
+  get offersWatchlist(): boolean {
+    return this._watchlist !== null;
+  }
+
+  get isInWatchlist(): boolean {
+    return this._watchlist?.contains('movie', this.movieId) ?? false;
+  }
+
   get hasCommentsError(): boolean {
     return this.commentsErrorMessage !== '';
   }
@@ -130,14 +138,9 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
 
   // Page
 
-  /** The page was drawn for the first time. */
-  open(screen: ScreenSize): () => void {
-    if (this._opened || this.isDisposed) return () => {};
-    this._opened = true;
-    this._log('movie_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });
-    this.screenChanged(screen);
-    void this.loadMovieData();
-    return () => {};
+  protected override opening(screen: ScreenSize | null): Promise<void> {
+    if (screen !== null) this.screenChanged(screen);
+    return this.loadMovieData();
   }
 
   /** The load sequence: the movie, its analytics, then the player of the chosen source. */
@@ -145,7 +148,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     try {
       await this.loadMovieDetail(this.movieId);
       const movie = this.movie;
-      this._log('movie_detail_data_loaded', {
+      this.logEvent('movie_detail_data_loaded', {
         movie_title: this._title(),
         has_source: flag(this.hasSource),
         sources_count: movie?.sources.length ?? 0,
@@ -153,7 +156,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
       });
       this.startPlayer();
     } catch (error) {
-      this._log('movie_detail_error', { error_message: describeError(error) });
+      this.logEvent('movie_detail_error', { error_message: describeError(error) });
     }
   }
 
@@ -204,11 +207,24 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   }
 
   goBack(): void {
-    this._navigator.back();
+    this.navigator.back();
   }
 
   openSearch(): void {
-    this._navigator.push(Routes.search);
+    this.navigator.push(Routes.search);
+  }
+
+  /** "Listeme Ekle" / "Listemde". */
+  async toggleWatchlist(): Promise<void> {
+    const movie = this.movie;
+    if (movie === null || this._watchlist === null) return;
+    await this._watchlist.toggle({
+      type: 'movie',
+      id: this.movieId,
+      title: this._title(),
+      poster: movie.poster,
+      year: movie.year,
+    });
   }
 
   /** "Paylaş": the movie's title and the link to this page. */
@@ -231,16 +247,20 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
   appPaused(): void {
     if (this.isDisposed) return;
     this.player.pause();
-    this._log('movie_playback_paused', { movie_title: this._title(), reason: 'app_background' });
+    this.logEvent('movie_playback_paused', {
+      movie_title: this._title(),
+      reason: 'app_background',
+    });
   }
 
   /** The page closes: the player stops, loads in flight are dropped. */
   dispose(): void {
     if (this.isDisposed) return;
-    this._log('movie_playback_ended', { movie_title: this._title(), reason: 'user_left_page' });
+    this.logEvent('movie_playback_ended', { movie_title: this._title(), reason: 'user_left_page' });
     this.player.dispose();
     this.orientation.close();
     this._commentLoads.cancel();
+    this._stopWatchingList();
     super.dispose();
   }
 
@@ -338,7 +358,7 @@ export class MovieDetailViewModel extends Observable implements CommentsHost, Sc
     return { movie_id: this.movieId, movie_title: this._title() };
   }
 
-  private _log(name: string, params: AnalyticsParams): void {
-    this._analytics.logEvent(name, { movie_id: this.movieId, ...params });
+  protected override eventParams(): AnalyticsParams {
+    return { movie_id: this.movieId };
   }
 }

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 
-import { ManualClock } from '../../core/testing/manual-clock';
-import { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ApiService } from '../../services/api-service';
 import { DEMO_PASSWORD } from '../../services/testing/demo-harness';
@@ -20,8 +19,7 @@ async function signedInProfile(identifier = 'demo', password = DEMO_PASSWORD) {
   const model = new ProfileViewModel({
     auth,
     apiService: api,
-    navigator: new RecordingNavigator(),
-    clock: new ManualClock(),
+    ...testScreenDependencies(),
   });
   return { api, auth, model };
 }

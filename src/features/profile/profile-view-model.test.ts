@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../core/json';
+import { Connectivity } from '../../core/network/connectivity';
 import { Observable } from '../../core/observable';
-import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { User } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
@@ -61,13 +62,14 @@ function setUp(answers: () => Counts = () => counts(4, 2, 5)) {
   const auth = new FakeAuth();
   const { api, calls } = fakeApi(answers);
   const navigator = new RecordingNavigator();
+  const connectivity = new Connectivity();
   const model = new ProfileViewModel({
     auth: auth as unknown as AuthProvider,
     apiService: api,
-    navigator,
-    clock: new ManualClock(),
+    ...testScreenDependencies({ navigator }),
+    connectivity,
   });
-  return { auth, model, calls, navigator };
+  return { auth, model, calls, navigator, connectivity };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -141,6 +143,42 @@ describe('loading the profile', () => {
     expect(countersOf(model)).toEqual([4, 0, 0]);
     expect(messageBarState.current?.text).toBe(PROFILE_LOAD_FAILED);
     expect(model.isLoading).toBe(false);
+  });
+});
+
+describe('back online', () => {
+  const unreachable = { status: false, message: 'API hatası: Sunucuya bağlanılamadı' };
+  const offline = (): Counts => ({
+    watched: unreachable,
+    follows: unreachable,
+    comments: unreachable,
+  });
+
+  it('loads the counters shown as "–" again once the server answers', async () => {
+    let answers = offline();
+    const { auth, model, connectivity } = setUp(() => answers);
+    auth.signIn(1);
+    model.open();
+    await settle();
+    expect(model.countsUnavailable).toBe(true);
+
+    answers = counts(4, 2, 5);
+    connectivity.unreached();
+    connectivity.reached();
+    await settle();
+    expect(model.countsUnavailable).toBe(false);
+    expect(countersOf(model)).toEqual([4, 2, 5]);
+  });
+
+  it('asks nothing when every counter was read', async () => {
+    const { auth, model, calls, connectivity } = setUp();
+    auth.signIn(1);
+    model.open();
+    await settle();
+    connectivity.unreached();
+    connectivity.reached();
+    await settle();
+    expect(calls).toHaveLength(3);
   });
 });
 

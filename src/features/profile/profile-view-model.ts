@@ -1,21 +1,22 @@
-import type { Clock } from '../../core/clock';
 import { formatShortDate } from '../../core/date-format';
 import { DateTime } from '../../core/date-time';
-import { isJsonObject, JsonFormatError, readInteger } from '../../core/json';
 import { LatestLoad, type LoadTicket } from '../../core/latest-load';
-import type { ApiResult } from '../../core/network/api-result';
-import { Observable } from '../../core/observable';
-import type { Navigator } from '../../core/router/navigator';
-import type { ScreenViewModel } from '../../core/screen/screen-view-model';
+import type { BackOnlineSignal } from '../../core/network/connectivity';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { AuthProvider } from '../../providers/auth-provider';
+import { readCounter } from '../../services/api/account-readers';
+import type { Outcome } from '../../services/api/load-outcome';
 import type { ApiService } from '../../services/api-service';
 import { Routes } from '../../shell/router/routes';
+import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import { MessageBar } from '../../widgets/feedback/message-bar';
 
 import { FollowedSeriesSheetModel } from './sheets/followed-series-sheet-model';
 import { UserCommentsSheetModel } from './sheets/user-comments-sheet-model';
+import { WatchlistSheetModel } from './sheets/watchlist-sheet-model';
 
 export const PROFILE_LOAD_FAILED = 'Profil bilgileri yüklenirken bir hata oluştu';
 
@@ -34,18 +35,20 @@ export function formatMembershipType(text: string): string {
   return text;
 }
 
-export interface ProfileDependencies {
+export interface ProfileDependencies extends ScreenDependencies {
   readonly auth: AuthProvider;
   readonly apiService: ApiService;
-  readonly navigator: Navigator;
-  readonly clock: Clock;
+  /** Back online, counters shown as "–" load again without a tap. */
+  readonly connectivity?: BackOnlineSignal | null;
+  /** "Listem"; without it the profile offers no list. */
+  readonly watchlist?: WatchlistActions;
 }
 
 /**
  * The profile tab: the account's counters, the two sheets and the logout. The counters belong
  * to one account: when another account signs in they start again from 0 and load anew.
  */
-export class ProfileViewModel extends Observable implements ScreenViewModel {
+export class ProfileViewModel extends ScreenHolder {
   isLoading = false;
   isRefreshing = false;
   watchedCount = 0;
@@ -54,10 +57,12 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
   isLogoutConfirmOpen = false;
   followedSheet: FollowedSeriesSheetModel | null = null;
   commentsSheet: UserCommentsSheetModel | null = null;
+  watchlistSheet: WatchlistSheetModel | null = null;
 
   private readonly _loads = new LatestLoad();
   private readonly _unsubscribe: () => void;
-  private _started = false;
+  private readonly _stopBackOnline: () => void;
+  private readonly _stopWatchingList: () => void;
   private _wasSignedIn = false;
   private _countsOwner: number | null = null;
   /** Counters this account has had no answer for: shown as "–", not as a silent 0. */
@@ -66,30 +71,37 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
 
   readonly auth: AuthProvider;
   private readonly _api: ApiService;
-  private readonly _navigator: Navigator;
-  private readonly _clock: Clock;
+  private readonly _watchlist: WatchlistActions | null;
 
   constructor(deps: ProfileDependencies) {
-    super();
+    super(deps);
     this.auth = deps.auth;
     this._api = deps.apiService;
-    this._navigator = deps.navigator;
-    this._clock = deps.clock;
     this._wasSignedIn = deps.auth.isAuthenticated;
     this._unsubscribe = deps.auth.subscribe(() => this._authChanged());
+    this._stopBackOnline =
+      deps.connectivity?.onBackOnline(() => {
+        if (this.hasOpened && this.countsUnavailable) void this.loadUserData();
+      }) ?? (() => {});
+    this._watchlist = deps.watchlist ?? null;
+    this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
   }
 
   get isSignedIn(): boolean {
     return this.auth.isAuthenticated;
   }
 
-  /** The screen's first frame is drawn: the first load starts, once. */
-  open(): () => void {
-    if (!this._started) {
-      this._started = true;
-      void this.loadUserData();
-    }
-    return () => {};
+  get offersWatchlist(): boolean {
+    return this._watchlist !== null;
+  }
+
+  /** How many titles "Listem" holds. */
+  get watchlistCount(): number {
+    return this._watchlist?.items.length ?? 0;
+  }
+
+  protected override opening(): Promise<void> {
+    return this.loadUserData();
   }
 
   async loadUserData(): Promise<void> {
@@ -103,13 +115,13 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
       const refreshed = await this.auth.getUserProfile();
       Diagnostics.log(`Profil yenilendi mi: ${refreshed}`);
       if (!this._stillCurrent(ticket)) return;
-      const counters: [Counter, string, () => Promise<ApiResult>][] = [
-        ['watchedCount', 'count', () => this._api.getWatchedEpisodesCount()],
-        ['followsCount', 'count', () => this._api.getUserFollowsCount()],
-        ['commentsCount', 'total_count', () => this._api.getUserCommentsCount()],
+      const counters: [Counter, () => Promise<Outcome<number>>][] = [
+        ['watchedCount', () => readCounter(this._api.getWatchedEpisodesCount(), 'count')],
+        ['followsCount', () => readCounter(this._api.getUserFollowsCount(), 'count')],
+        ['commentsCount', () => readCounter(this._api.getUserCommentsCount(), 'total_count')],
       ];
-      for (const [counter, key, request] of counters) {
-        await this._readCounter(ticket, counter, key, request);
+      for (const [counter, request] of counters) {
+        await this._readCounter(ticket, counter, request);
         if (!this._stillCurrent(ticket)) return;
       }
     } catch (error) {
@@ -135,36 +147,51 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
   }
 
   openSettings(): void {
-    this._navigator.push(Routes.settings);
+    this.navigator.push(Routes.settings);
   }
 
   openLogin(): void {
-    this._navigator.push(Routes.login);
+    this.navigator.push(Routes.login);
   }
 
   openRegister(): void {
-    this._navigator.push(Routes.register);
+    this.navigator.push(Routes.register);
   }
 
   openFollowedSeries(): void {
     if (this.followedSheet) return;
-    this.followedSheet = new FollowedSeriesSheetModel(this._api, this._navigator);
+    this.followedSheet = new FollowedSeriesSheetModel({
+      apiService: this._api,
+      navigator: this.navigator,
+    });
     this.notifyChanged();
     void this.followedSheet.fetch();
   }
 
   openComments(): void {
     if (this.commentsSheet) return;
-    this.commentsSheet = new UserCommentsSheetModel(this._api, this._clock);
+    this.commentsSheet = new UserCommentsSheetModel({ apiService: this._api, clock: this.clock });
     this.notifyChanged();
     void this.commentsSheet.fetch();
   }
 
+  openWatchlist(): void {
+    if (this.watchlistSheet || this._watchlist === null) return;
+    this.watchlistSheet = new WatchlistSheetModel({
+      watchlist: this._watchlist,
+      navigator: this.navigator,
+    });
+    this.notifyChanged();
+  }
+
   /** A sheet has left the screen; whatever it still waits for is dropped. */
-  sheetClosed(sheet: FollowedSeriesSheetModel | UserCommentsSheetModel): void {
+  sheetClosed(
+    sheet: FollowedSeriesSheetModel | UserCommentsSheetModel | WatchlistSheetModel,
+  ): void {
     sheet.dispose();
     if (this.followedSheet === sheet) this.followedSheet = null;
     if (this.commentsSheet === sheet) this.commentsSheet = null;
+    if (this.watchlistSheet === sheet) this.watchlistSheet = null;
     this.notifyChanged();
   }
 
@@ -182,14 +209,17 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
     this.isLogoutConfirmOpen = false;
     this.notifyChanged();
     await this.auth.logout();
-    if (!this.isDisposed) this._navigator.go(Routes.login);
+    if (!this.isDisposed) this.navigator.go(Routes.login);
   }
 
   override dispose(): void {
     this._loads.cancel();
     this._unsubscribe();
+    this._stopBackOnline();
     this.followedSheet?.dispose();
     this.commentsSheet?.dispose();
+    this.watchlistSheet?.dispose();
+    this._stopWatchingList();
     super.dispose();
   }
 
@@ -198,7 +228,7 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
     const signedInNow = signedIn && !this._wasSignedIn;
     this._wasSignedIn = signedIn;
     if (!signedIn) this._loads.cancel();
-    if (signedInNow && this._started) void this.loadUserData();
+    if (signedInNow && this.hasOpened) void this.loadUserData();
     else if (!signedIn && this.isLoading) {
       this.isLoading = false;
       this.isRefreshing = false;
@@ -231,19 +261,17 @@ export class ProfileViewModel extends Observable implements ScreenViewModel {
   private async _readCounter(
     ticket: LoadTicket,
     counter: Counter,
-    key: string,
-    request: () => Promise<ApiResult>,
+    request: () => Promise<Outcome<number>>,
   ): Promise<void> {
-    const result = await request();
+    const outcome = await request();
     if (!this._stillCurrent(ticket)) return;
-    const data = result.data;
-    if (result.status !== true || data === undefined || data === null) {
+    if (!outcome.ok) {
+      if (outcome.failure.kind === 'format') throw new Error(outcome.failure.message);
       if (!this._read.has(counter)) this._unavailable.add(counter);
       this.notifyChanged();
       return;
     }
-    if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
-    this[counter] = readInteger(data, key) ?? 0;
+    this[counter] = outcome.value;
     this._read.add(counter);
     this._unavailable.delete(counter);
     this.notifyChanged();

@@ -5,6 +5,7 @@ import { Clock } from '../../core/clock';
 import { Observable } from '../../core/observable';
 import { Navigator } from '../../core/router/navigator';
 import type { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { User } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ApiService } from '../../services/api-service';
@@ -42,8 +43,7 @@ async function renderProfile(user: User | null, api: ApiService = API) {
   const model = new ProfileViewModel({
     auth: auth as unknown as AuthProvider,
     apiService: api,
-    navigator,
-    clock: registry.lookup(Clock),
+    ...testScreenDependencies({ navigator, clock: registry.lookup(Clock) }),
   });
   registry.registerValue(ProfileViewModel, model);
   await renderWithApp(<ProfileView />, { registry });

@@ -22,6 +22,7 @@ import { ProfileLoadingWidget } from './profile-loading-widget';
 import { ProfileViewModel } from './profile-view-model';
 import { FollowedSeriesBottomSheet } from './sheets/followed-series-bottom-sheet';
 import { UserCommentsBottomSheet } from './sheets/user-comments-bottom-sheet';
+import { WatchlistBottomSheet } from './sheets/watchlist-bottom-sheet';
 import { ProfileContent } from './widgets/profile-content';
 
 function SignedOutView({ model }: { model: ProfileViewModel }) {
@@ -140,6 +141,12 @@ export function ProfileView() {
         <UserCommentsBottomSheet
           model={model.commentsSheet}
           onClosed={() => model.commentsSheet && model.sheetClosed(model.commentsSheet)}
+        />
+      ) : null}
+      {model.watchlistSheet ? (
+        <WatchlistBottomSheet
+          model={model.watchlistSheet}
+          onClosed={() => model.watchlistSheet && model.sheetClosed(model.watchlistSheet)}
         />
       ) : null}
     </View>

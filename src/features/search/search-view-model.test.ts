@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../core/json';
 import { ManualClock } from '../../core/testing/manual-clock';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { Movie, Series } from '../../models';
 import { SearchProvider } from '../../providers/search-provider';
 import type { ApiService } from '../../services/api-service';
@@ -24,7 +25,10 @@ function setUp(answer: JsonObject = ANSWER) {
   const provider = new SearchProvider({ search } as unknown as ApiService);
   const clock = new ManualClock();
   const navigator = new RecordingNavigator();
-  const model = new SearchViewModel({ searchProvider: provider, navigator, clock });
+  const model = new SearchViewModel({
+    searchProvider: provider,
+    ...testScreenDependencies({ navigator, clock }),
+  });
   const released = jest.fn();
   model.setFocusReleaser(released);
   return { model, provider, search, clock, navigator, released };

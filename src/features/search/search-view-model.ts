@@ -1,6 +1,5 @@
-import type { Clock } from '../../core/clock';
-import { Observable } from '../../core/observable';
-import type { Navigator } from '../../core/router/navigator';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { Movie } from '../../models';
 import type {
   SearchContentType,
@@ -31,17 +30,15 @@ export type SearchBody =
   | { kind: 'results'; items: readonly SearchResult[] }
   | { kind: 'empty'; text: string };
 
-export interface SearchDependencies {
+export interface SearchDependencies extends ScreenDependencies {
   readonly searchProvider: SearchProvider;
-  readonly navigator: Navigator;
-  readonly clock: Clock;
 }
 
 /**
  * The search screen: the query field, the debounce and the selected tab. Results come from
  * the app-wide search holder, so they outlive the screen; the field reopens with their query.
  */
-export class SearchViewModel extends Observable {
+export class SearchViewModel extends ScreenHolder {
   query = '';
   tabIndex = 0;
   private _releaseFocus: () => void = () => {};
@@ -49,14 +46,10 @@ export class SearchViewModel extends Observable {
   private _cancelDebounce: (() => void) | null = null;
 
   readonly searchProvider: SearchProvider;
-  private readonly _navigator: Navigator;
-  private readonly _clock: Clock;
 
   constructor(deps: SearchDependencies) {
-    super();
+    super(deps);
     this.searchProvider = deps.searchProvider;
-    this._navigator = deps.navigator;
-    this._clock = deps.clock;
     this.query = deps.searchProvider.lastQuery;
   }
 
@@ -77,7 +70,7 @@ export class SearchViewModel extends Observable {
     if (this.isDisposed) return;
     this.query = text;
     this._stopDebounce();
-    this._cancelDebounce = this._clock.schedule(() => {
+    this._cancelDebounce = this.clock.schedule(() => {
       this._cancelDebounce = null;
       if (this.isDisposed) return;
       if (text.length >= MIN_TYPED_QUERY) this._performSearch();
@@ -112,12 +105,12 @@ export class SearchViewModel extends Observable {
   }
 
   back(): void {
-    this._navigator.back();
+    this.navigator.back();
   }
 
   /** A result replaces the page stack with its detail page. */
   openResult(record: SearchResult): void {
-    this._navigator.go(
+    this.navigator.go(
       record instanceof Movie ? Routes.movieDetail(record.id) : Routes.seriesDetail(record.id),
     );
   }
@@ -130,6 +123,11 @@ export class SearchViewModel extends Observable {
     const items = listForTab(provider, tabIndex);
     if (items.length > 0) return { kind: 'results', items };
     return { kind: 'empty', text: `"${this.query}" için sonuç bulunamadı` };
+  }
+
+  /** A search still waiting for a pause in typing dies with its screen. */
+  protected override screenClosed(): void {
+    this._stopDebounce();
   }
 
   override dispose(): void {

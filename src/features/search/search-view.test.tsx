@@ -4,6 +4,7 @@ import { Clock } from '../../core/clock';
 import { Navigator } from '../../core/router/navigator';
 import type { ManualClock } from '../../core/testing/manual-clock';
 import type { RecordingNavigator } from '../../core/testing/recording-navigator';
+import { testScreenDependencies } from '../../core/testing/screen-test-dependencies';
 import { SearchProvider } from '../../providers/search-provider';
 import type { ApiService } from '../../services/api-service';
 import { captureConsole } from '../../services/testing/session-fixture';
@@ -31,7 +32,10 @@ async function renderSearch(
   const navigator = registry.lookup(Navigator) as RecordingNavigator;
   registry.registerValue(
     SearchViewModel,
-    new SearchViewModel({ searchProvider: provider, navigator, clock }),
+    new SearchViewModel({
+      searchProvider: provider,
+      ...testScreenDependencies({ navigator, clock }),
+    }),
   );
   await renderWithApp(<SearchView />, { registry });
   return { search, clock, navigator };

@@ -12,6 +12,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useWatch } from '../../core/registry/registry-context';
+import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
@@ -171,6 +172,7 @@ function TabListKeys({ selected, children }: { selected: number; children: React
 /** The search page: a query field, three tabs of results and taps that open a title. */
 export function SearchView() {
   const model = useWatch(SearchViewModel);
+  useScreenViewModel(model);
   useObservable(model.searchProvider);
   const theme = useAppTheme();
   const { width } = useWindowDimensions();

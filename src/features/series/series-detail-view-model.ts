@@ -1,15 +1,14 @@
-import { localIsoTimestamp, type AnalyticsParams, type AnalyticsSink } from '../../core/analytics';
-import type { Clock } from '../../core/clock';
+import type { AnalyticsParams } from '../../core/analytics';
 import { LatestLoad } from '../../core/latest-load';
-import { Observable } from '../../core/observable';
-import type { Navigator } from '../../core/router/navigator';
-import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode, Season, Series } from '../../models';
 import type { SeriesProvider } from '../../providers/series-provider';
 import { Routes } from '../../shell/router/routes';
 import { openEpisodePage } from '../../widgets/content/open-episode';
+import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import { type SignInGate, tokenSignInGate } from '../../widgets/dialogs/sign-in-gate';
 import { MessageBar } from '../../widgets/feedback/message-bar';
 import { SuccessBottomSheet } from '../../widgets/feedback/success-bottom-sheet';
@@ -38,9 +37,11 @@ export interface SeriesDetailDependencies extends ScreenDependencies {
   readonly seriesId: number;
   readonly sharer?: ContentSharer;
   readonly signIn?: SignInGate;
+  /** "Listeme Ekle"; without it the page offers no list. */
+  readonly watchlist?: WatchlistActions;
 }
 
-export class SeriesDetailViewModel extends Observable implements ScreenViewModel {
+export class SeriesDetailViewModel extends ScreenHolder {
   isLoading = true;
   series: Series | null = null;
   errorMessage = '';
@@ -49,26 +50,32 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
 
   private readonly _loads = new LatestLoad();
   private readonly _stopWatchingSeries: () => void;
-  private _opened = false;
+  private readonly _stopWatchingList: () => void;
+  private readonly _watchlist: WatchlistActions | null;
   private readonly _sharer: ContentSharer;
   private readonly _signIn: SignInGate;
 
   readonly seriesId: number;
   private readonly _seriesProvider: SeriesProvider;
-  private readonly _analytics: AnalyticsSink;
-  private readonly _clock: Clock;
-  private readonly _navigator: Navigator;
+  protected override readonly pageViewedEvent = 'series_detail_page_viewed';
 
   constructor(deps: SeriesDetailDependencies) {
-    super();
+    super(deps);
     this.seriesId = deps.seriesId;
     this._seriesProvider = deps.seriesProvider;
-    this._analytics = deps.analytics;
-    this._clock = deps.clock;
-    this._navigator = deps.navigator;
     this._sharer = deps.sharer ?? new ContentSharer(deps.analytics);
     this._signIn = deps.signIn ?? tokenSignInGate(deps.navigator);
     this._stopWatchingSeries = deps.seriesProvider.subscribe(() => this.notifyChanged());
+    this._watchlist = deps.watchlist ?? null;
+    this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
+  }
+
+  get offersWatchlist(): boolean {
+    return this._watchlist !== null;
+  }
+
+  get isInWatchlist(): boolean {
+    return this._watchlist?.contains('series', this.seriesId) ?? false;
   }
 
   get isFollowing(): boolean {
@@ -108,17 +115,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
     };
   }
 
-  /** The page was shown: counts the view and starts the load, once. */
-  open(): () => void {
-    void this.screenOpened();
-    return () => {};
-  }
-
-  /** What `open` starts, once: the view is counted, then the series loads. */
-  screenOpened(): Promise<void> {
-    if (this._opened) return Promise.resolve();
-    this._opened = true;
-    this._log('series_detail_page_viewed', { timestamp: localIsoTimestamp(this._clock.now()) });
+  protected override opening(): Promise<void> {
     return this.loadSeriesDetails();
   }
 
@@ -132,7 +129,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
       const series = await this._seriesProvider.getSeriesDetails(this.seriesId);
       await this._seriesProvider.checkFollowingStatus(this.seriesId);
       if (!load.isCurrent() || this.isDisposed) return;
-      this._log('series_detail_data_loaded', {
+      this.logEvent('series_detail_data_loaded', {
         series_title: series.title,
         has_seasons: flag(series.seasons.length > 0),
         seasons_count: series.seasons.length,
@@ -144,7 +141,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
       });
     } catch (error) {
       if (!load.isCurrent() || this.isDisposed) return;
-      this._log('series_detail_error', { error_message: describeError(error) });
+      this.logEvent('series_detail_error', { error_message: describeError(error) });
       this._redraw(() => {
         this.errorMessage = 'Dizi detayları yüklenirken bir hata oluştu';
         this.isLoading = false;
@@ -159,7 +156,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
     this._redraw(() => {
       this.selectedSeasonIndex = index;
     });
-    this._log('series_season_selected', {
+    this.logEvent('series_season_selected', {
       series_title: this._title,
       season_number: season.seasonNumber ?? 0,
       season_name: season.name ?? '',
@@ -177,7 +174,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
     });
     try {
       const followed = await this._seriesProvider.toggleFollowingStatus(this.seriesId);
-      this._log('series_follow_toggle', {
+      this.logEvent('series_follow_toggle', {
         series_title: this._title,
         action: followed ? 'follow' : 'unfollow',
         success: flag(followed),
@@ -187,7 +184,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
       else if (this._seriesProvider.followRefused) await this._signIn.ask();
       else MessageBar.show(this._seriesProvider.errorMessage, { tone: 'error' });
     } catch (error) {
-      this._log('series_follow_error', {
+      this.logEvent('series_follow_error', {
         series_title: this._title,
         error_message: describeError(error),
       });
@@ -196,6 +193,19 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
         this.isFollowProcessing = false;
       });
     }
+  }
+
+  /** "Listeme Ekle" / "Listemde". */
+  async toggleWatchlist(): Promise<void> {
+    const series = this.series;
+    if (series === null || this._watchlist === null) return;
+    await this._watchlist.toggle({
+      type: 'series',
+      id: this.seriesId,
+      title: this._title,
+      poster: series.poster,
+      year: series.year,
+    });
   }
 
   /** "Paylaş": the series' title and the link to this page. */
@@ -209,16 +219,17 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
   }
 
   back(): void {
-    this._navigator.back();
+    this.navigator.back();
   }
 
   openEpisode(episode: Episode): void {
-    openEpisodePage(episode, this._navigator);
+    openEpisodePage(episode, this.navigator);
   }
 
   override dispose(): void {
     this._loads.cancel();
     this._stopWatchingSeries();
+    this._stopWatchingList();
     super.dispose();
   }
 
@@ -245,7 +256,7 @@ export class SeriesDetailViewModel extends Observable implements ScreenViewModel
     this.notifyChanged();
   }
 
-  private _log(name: string, params: AnalyticsParams): void {
-    this._analytics.logEvent(name, { series_id: this.seriesId, ...params });
+  protected override eventParams(): AnalyticsParams {
+    return { series_id: this.seriesId };
   }
 }

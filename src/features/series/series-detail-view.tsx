@@ -7,6 +7,7 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
 import { fontOf } from '../../core/theme/typography';
 import { usePageTitle } from '../../shell/router/page-title';
+import { WatchlistButton } from '../../widgets/content/watchlist-button';
 import { ErrorView } from '../../widgets/layout/error-view';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
@@ -102,6 +103,12 @@ function SeriesDetailContent({
         <SeriesBackdrop backdrop={series.backdrop} height={sizes.headerHeight} />
         <View style={{ padding: sizes.padding, gap: sizes.gap * 1.5 }}>
           <SeriesTitleBlock series={series} model={model} sizes={sizes} />
+          {model.offersWatchlist && (
+            <WatchlistButton
+              inList={model.isInWatchlist}
+              onPress={() => void model.toggleWatchlist()}
+            />
+          )}
           {model.seasons.length > 0 && <SeasonSelector model={model} sizes={sizes} />}
           <SeasonEpisodes model={model} sizes={sizes} />
           <SeriesOverview series={series} sizes={sizes} />

@@ -12,6 +12,7 @@ import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
 import { ApiService } from '../../services/api-service';
+import { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import { SignInGate } from '../../widgets/dialogs/sign-in-gate';
 import { PlayerModel } from '../../widgets/player/player-model';
 import { clearStorageScript, stopScript } from '../../widgets/player/player-scripts';
@@ -77,7 +78,11 @@ function registry() {
           navigator: r.lookup(Navigator),
           currentLocation: () => '/',
         }),
-    );
+    )
+    .registerValue(WatchlistActions, {
+      subscribe: () => () => {},
+      contains: () => false,
+    } as unknown as WatchlistActions);
 }
 
 describe('page scope', () => {

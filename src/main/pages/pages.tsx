@@ -9,6 +9,7 @@ import { HomeView } from '../../features/home/home-view';
 import { MovieDetailPagePlaceholder } from '../../features/movies/movie-detail-loading-widget';
 import { SplashView } from '../../features/splash/splash-view';
 import { AuthProvider } from '../../providers/auth-provider';
+import { ConnectivityProvider } from '../../providers/connectivity-provider';
 import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
@@ -18,6 +19,7 @@ import { AppRouter } from '../../shell/router/app-router';
 import { APP_NAME } from '../../shell/router/page-title';
 import { parseRouteId, Routes } from '../../shell/router/routes';
 import { useAppRouter } from '../../shell/router/use-app-router';
+import { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import { SignInGate } from '../../widgets/dialogs/sign-in-gate';
 import { NotFoundView } from '../../widgets/layout/not-found-view';
 import { catalogueTabDependencies, screenDependencies } from '../app-registry';
@@ -138,6 +140,7 @@ export const SeriesDetailPage = page(seriesDetailGroup, {
           ...screenDependencies(registry),
           seriesProvider: registry.lookup(SeriesProvider),
           signIn: registry.lookup(SignInGate),
+          watchlist: registry.lookup(WatchlistActions),
           seriesId,
         }),
     ),
@@ -159,6 +162,7 @@ export const MovieDetailPage = page(detailGroup, {
           ...screenDependencies(registry),
           apiService: registry.lookup(ApiService),
           watchHistory: registry.lookup(WatchHistoryProvider),
+          watchlist: registry.lookup(WatchlistActions),
           movieId,
         }),
     ),
@@ -198,6 +202,8 @@ export const ProfilePage = page(profileGroup, {
           ...screenDependencies(registry),
           auth: registry.lookup(AuthProvider),
           apiService: registry.lookup(ApiService),
+          connectivity: registry.lookup(ConnectivityProvider),
+          watchlist: registry.lookup(WatchlistActions),
         }),
     ),
   view: (code) => code.ProfileView,

@@ -2,7 +2,13 @@ import { systemClock, type Clock } from '../../core/clock';
 import { AppConfig } from '../../core/config';
 import { answerOf, type Answer } from '../../core/network/answer';
 import type { ApiResult } from '../../core/network/api-result';
-import { clientFailureOf, logLineOf, type ClientFailure } from '../../core/network/client-failure';
+import {
+  clientFailureOf,
+  logLineOf,
+  reachedNoServer,
+  type ClientFailure,
+} from '../../core/network/client-failure';
+import { Connectivity } from '../../core/network/connectivity';
 import {
   createOneOffClient,
   createSharedClient,
@@ -46,6 +52,8 @@ export interface ApiTransportOptions {
   clock?: Clock;
   /** Where the session token comes from; the one stored session unless told otherwise. */
   session?: SessionPort;
+  /** Told after every request whether the server answered. */
+  connectivity?: Connectivity;
 }
 
 /** One operation's request and how each of its outcomes becomes a result. */
@@ -72,6 +80,7 @@ export class ApiTransport {
   /** The content server's address, also for texts that tell the user which server failed. */
   readonly baseUrl: string;
   readonly session: SessionPort;
+  readonly connectivity: Connectivity;
   private readonly _userAgent: string;
   private readonly _timeoutMs: number;
   private readonly _clock: Clock;
@@ -82,6 +91,7 @@ export class ApiTransport {
     this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this._clock = options.clock ?? systemClock;
     this.session = options.session ?? storedSession;
+    this.connectivity = options.connectivity ?? new Connectivity();
     this.httpClient = createSharedClient({ baseUrl: this.baseUrl, userAgent: this._userAgent });
   }
 
@@ -124,10 +134,13 @@ export class ApiTransport {
       const failure = clientFailureOf(error);
       if (failure !== null) {
         Logger.error(`${outcome.label} isteği başarısız: ${logLineOf(failure)}`);
+        if (failure.status !== null) this.connectivity.reached();
+        else if (reachedNoServer(failure)) this.connectivity.unreached();
         return outcome.onClientFailure(failure);
       }
       return otherFailure(outcome, error);
     }
+    this.connectivity.reached();
     try {
       return outcome.onAnswer(answer);
     } catch (error) {

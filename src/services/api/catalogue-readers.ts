@@ -1,6 +1,6 @@
 import { readObjectList } from '../../core/json';
 import type { ApiResult } from '../../core/network/api-result';
-import { Comment, MovieDetail } from '../../models';
+import { Comment, EpisodeDetail, MovieDetail } from '../../models';
 
 import { dataObject, hasData, readOutcome, type Outcome } from './load-outcome';
 
@@ -20,6 +20,16 @@ export function readComments(request: Promise<ApiResult>): Promise<Outcome<Comme
     request,
     { refused: 'Yorumlar yüklenemedi', unreadable: 'Yorumlar yüklenirken bir hata oluştu: ' },
     (result) => readObjectList(dataObject(result), 'comments', Comment.fromJson) ?? [],
+    { accepts: hasData },
+  );
+}
+
+/** `getEpisodeBySlug`: the episode with its series, season, neighbours and watched state. */
+export function readEpisode(request: Promise<ApiResult>): Promise<Outcome<EpisodeDetail>> {
+  return readOutcome(
+    request,
+    { refused: 'Bölüm detayları yüklenemedi', unreadable: 'Bir hata oluştu: ' },
+    (result) => EpisodeDetail.fromJson(dataObject(result)),
     { accepts: hasData },
   );
 }

@@ -7,12 +7,21 @@ import { Logger } from '../../core/utils/logger';
 export class PreferenceStore {
   private constructor(private readonly _values: Map<string, string>) {}
 
+  /** A store that cannot be read at all is cleared, and the app starts as on a fresh install. */
   static async open(): Promise<PreferenceStore> {
-    const keys = await AsyncStorage.getAllKeys();
-    const pairs = await AsyncStorage.multiGet(keys);
-    const values = new Map<string, string>();
-    for (const [key, value] of pairs) if (value !== null) values.set(key, value);
-    return new PreferenceStore(values);
+    try {
+      const keys = await AsyncStorage.getAllKeys();
+      const pairs = await AsyncStorage.multiGet(keys);
+      const values = new Map<string, string>();
+      for (const [key, value] of pairs) if (typeof value === 'string') values.set(key, value);
+      return new PreferenceStore(values);
+    } catch (error) {
+      Logger.error('Tercihler okunamadı, boş tercihlerle başlanıyor', describeError(error));
+      await AsyncStorage.clear().catch((clearing: unknown) => {
+        Logger.error('Tercihler temizlenemedi', describeError(clearing));
+      });
+      return new PreferenceStore(new Map());
+    }
   }
 
   getString(key: string): string | null {

@@ -11,6 +11,11 @@ export class MemoryStorage {
     return true;
   }
 
+  async remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return true;
+  }
+
   /** The stored entry read back as JSON, or undefined when there is none. */
   stored(key: string): unknown {
     const text = this.values.get(key);

@@ -6,6 +6,8 @@ import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { Episode, Movie, Series } from '../../models';
 import { useArrowGroup } from '../focus/use-arrow-group';
+import { LoadingWidget } from '../loading/loading-widget';
+import { ShimmerGroup } from '../loading/shimmer';
 
 import {
   contentTypeFromTitle,
@@ -19,6 +21,7 @@ import { useHomeSizes } from './content-sizes';
 import { EpisodeCard } from './episode-card';
 import { HorizontalListLoadingWidget } from './horizontal-list-loading-widget';
 import { PosterCard } from './poster-card';
+import { SectionFailure, type SectionFailureProps } from './section-failure';
 import { useCardsAcross, useFirstFrameDrawn, useRowsDown } from './use-first-screen';
 
 export interface ContentSectionProps {
@@ -34,6 +37,8 @@ export interface ContentSectionProps {
   /** A card that leads somewhere was pressed. */
   onCardPress?: (card: CardInfo) => void;
   onEpisodePress?: (episode: Episode) => void;
+  /** The list could not be loaded and nothing is kept: one line with a retry, not an empty box. */
+  failure?: SectionFailureProps | null;
 }
 
 /** A titled list: a horizontal strip of posters, or a compact vertical list of episodes. */
@@ -72,12 +77,14 @@ function SectionBody({
   fallbackImageUrl,
   onCardPress,
   onEpisodePress,
+  failure,
 }: ContentSectionProps) {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
   const arrows = useArrowGroup();
 
-  if (isLoading) return <HorizontalListLoadingWidget />;
+  if (isLoading) return <SectionPlaceholder isEpisodeList={isEpisodeList} />;
+  if (items.length === 0 && failure) return <SectionFailure {...failure} />;
   if (items.length === 0) {
     return (
       <View style={[styles.empty, { height: sizes.emptyBoxHeight }]}>
@@ -115,6 +122,37 @@ function SectionBody({
         onCardPress={onCardPress}
       />
     </View>
+  );
+}
+
+/** Episode rows shown while a list loads: no more than a phone shows of them. */
+const EPISODE_PLACEHOLDER_ROWS = 3;
+
+/** Blocks of the size and place the section's cards will take, so nothing jumps when they come. */
+function SectionPlaceholder({ isEpisodeList }: { isEpisodeList: boolean }) {
+  const sizes = useHomeSizes();
+  const cardsAcross = useCardsAcross(sizes.posterWidth, sizes.itemSpacing);
+  if (!isEpisodeList) {
+    return (
+      <HorizontalListLoadingWidget
+        cardWidth={sizes.posterWidth}
+        posterHeight={sizes.posterHeight}
+        gap={sizes.itemSpacing}
+        paddingHorizontal={sizes.screenPadding}
+        minHeight={sizes.posterHeight + sizes.stripExtraHeight}
+        count={cardsAcross}
+      />
+    );
+  }
+  const rowHeight = sizes.episodeThumbHeight + (sizes.itemSpacing / 1.5) * 2;
+  return (
+    <ShimmerGroup style={{ paddingHorizontal: sizes.screenPadding, gap: sizes.itemSpacing }}>
+      {Array.from({ length: EPISODE_PLACEHOLDER_ROWS }, (_, index) => (
+        <View key={index} testID="episode-card-placeholder" style={{ height: rowHeight }}>
+          <LoadingWidget height="full" width="full" borderRadius={8} />
+        </View>
+      ))}
+    </ShimmerGroup>
   );
 }
 

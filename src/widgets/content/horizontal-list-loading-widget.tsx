@@ -1,25 +1,43 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useScale } from '../../core/theme/scaling';
 import { LoadingWidget } from '../loading/loading-widget';
 import { ShimmerGroup } from '../loading/shimmer';
 
-const CARD_COUNT = 10;
+export interface PosterStripLayout {
+  /** Card and poster width, in pixels. */
+  cardWidth: number;
+  posterHeight: number;
+  /** Between cards, in pixels. */
+  gap: number;
+  /** Before the first card, in pixels. */
+  paddingHorizontal: number;
+  /** The strip's own height, in pixels. */
+  minHeight: number;
+  /** Cards at least partly in view. */
+  count: number;
+}
 
-/** A strip of ten poster cards: image, title and subtitle bars. */
-export function HorizontalListLoadingWidget() {
-  const scale = useScale();
+/** A poster strip's cards (poster, title, subtitle) at the size and place of the real ones. */
+export function HorizontalListLoadingWidget({
+  cardWidth,
+  posterHeight,
+  gap,
+  paddingHorizontal,
+  minHeight,
+  count,
+}: PosterStripLayout) {
   return (
-    <ShimmerGroup
-      style={[
-        styles.row,
-        { height: scale.h(200), paddingHorizontal: scale.w(16), gap: scale.w(12) },
-      ]}
-    >
-      {Array.from({ length: CARD_COUNT }, (_, index) => (
-        <View key={index} style={{ gap: scale.h(6) }}>
-          <LoadingWidget height={150} width={110} borderRadius={8} />
-          <LoadingWidget height={14} width={90} />
+    <ShimmerGroup style={[styles.row, { minHeight, paddingHorizontal, gap }]}>
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID="poster-card-placeholder"
+          style={[styles.card, { width: cardWidth }]}
+        >
+          <View style={{ height: posterHeight }}>
+            <LoadingWidget height="full" width="full" borderRadius={8} />
+          </View>
+          <LoadingWidget height={14} width="full" />
           <LoadingWidget height={10} width={60} />
         </View>
       ))}
@@ -27,4 +45,7 @@ export function HorizontalListLoadingWidget() {
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', overflow: 'hidden' },
+  card: { gap: 6 },
+});

@@ -15,7 +15,19 @@ import { LoadingWidget } from './loading-widget';
 
 describe('loading placeholders', () => {
   it.each<[string, ComponentType]>([
-    ['HorizontalListLoadingWidget', HorizontalListLoadingWidget],
+    [
+      'HorizontalListLoadingWidget',
+      () => (
+        <HorizontalListLoadingWidget
+          cardWidth={120}
+          posterHeight={160}
+          gap={12}
+          paddingHorizontal={16}
+          minHeight={195}
+          count={4}
+        />
+      ),
+    ],
     ['MovieCardLoadingWidget', MovieCardLoadingWidget],
     ['SeriesCardLoadingWidget', SeriesCardLoadingWidget],
     ['CommentsLoadingWidget', CommentsLoadingWidget],

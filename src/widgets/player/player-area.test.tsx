@@ -4,16 +4,18 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { Diagnostics } from '../../core/utils/diagnostics';
 
 import { PLAYER_HINT, PlayerArea } from './player-area';
-import { PlayerModel } from './player-model';
-import { pageFinishedScript } from './player-scripts';
+import { PlayerModel, type PlayerModelOptions } from './player-model';
+import { bridgeMessage, pageFinishedScript } from './player-scripts';
 import { MOVIE_PLAYER_TRAITS } from './player-traits';
 import { DESKTOP_USER_AGENT } from './player-web-view';
 
 const HOME = 'https://player.example/e/1';
 
-function startedHolder() {
+function startedHolder(options: PlayerModelOptions = {}) {
   const holder = new PlayerModel(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS, {
     messages: { show: () => {} },
+    bridgeKey: () => 'anahtar',
+    ...options,
   });
   holder.start({
     hasSource: true,
@@ -116,7 +118,7 @@ describe('PlayerArea on Android', () => {
       clearCache: () => {},
     });
     webViewProps().onLoadEnd({ nativeEvent: { url: HOME } });
-    expect(injected).toEqual([pageFinishedScript(false)]);
+    expect(injected).toEqual([pageFinishedScript(false, 'anahtar')]);
     expect(typeof webViewProps().onMessage).toBe('function');
   });
 
@@ -136,18 +138,16 @@ describe('PlayerArea on Android', () => {
 
   it('passes the sender of a bridge message to the holder', async () => {
     const requested: string[] = [];
-    const holder = new PlayerModel(new RecordingAnalytics(), MOVIE_PLAYER_TRAITS, {
-      messages: { show: () => {} },
+    const holder = startedHolder({
       orientation: { request: (orientation: string) => requested.push(orientation) } as never,
-    });
-    holder.start({
-      hasSource: true,
-      source: () => ({ type: 'Fragman', cleanUrl: HOME }),
-      eventParams: {},
     });
     await renderArea(holder, 'Gece');
     for (const url of ['https://ads.example', 'https://player.example']) {
-      act(() => webViewProps().onMessage({ nativeEvent: { data: 'landscape', url } }));
+      act(() =>
+        webViewProps().onMessage({
+          nativeEvent: { data: bridgeMessage('anahtar', 'landscape'), url },
+        }),
+      );
     }
     expect(requested).toEqual(['landscape']);
   });

@@ -4,7 +4,7 @@ import type { MessageBarOptions, MessageBarSink } from '../feedback/message-bar'
 
 import type { PlayerOrientation } from './device-orientation';
 import { PlayerModel, type PlayerController, type PlayableSource } from './player-model';
-import { pageFinishedScript, pauseScript, stopScript } from './player-scripts';
+import { bridgeMessage, pageFinishedScript, pauseScript, stopScript } from './player-scripts';
 import { EPISODE_PLAYER_TRAITS, MOVIE_PLAYER_TRAITS, type PlayerPageTraits } from './player-traits';
 import { RecordingOrientation } from './testing/recording-orientation';
 
@@ -25,6 +25,8 @@ function fakeController() {
 
 const PARAMS = { movie_id: 42, movie_title: 'Gece' };
 const HOME = 'https://player.example/e/1';
+const KEY = 'k1';
+const signed = (text: string) => bridgeMessage(KEY, text);
 
 function setUp(traits: PlayerPageTraits = MOVIE_PLAYER_TRAITS) {
   const analytics = new RecordingAnalytics();
@@ -35,6 +37,7 @@ function setUp(traits: PlayerPageTraits = MOVIE_PLAYER_TRAITS) {
     orientation,
     messages,
     onOrientationRequested: (value) => asked.push(value),
+    bridgeKey: () => KEY,
   });
   const start = (source: PlayableSource | null) =>
     holder.start({
@@ -205,12 +208,12 @@ describe('PlayerModel web view callbacks', () => {
     movie.handlers.loadFinished(HOME);
     movie.handlers.loadFinished(`${HOME}?quality=hd`);
     expect(movie.controller.injectJavaScript.mock.calls).toEqual([
-      [pageFinishedScript(false)],
-      [pageFinishedScript(false)],
+      [pageFinishedScript(false, KEY)],
+      [pageFinishedScript(false, KEY)],
     ]);
     const episode = setUp(EPISODE_PLAYER_TRAITS).play();
     episode.handlers.loadFinished(HOME);
-    expect(episode.controller.injectJavaScript).toHaveBeenCalledWith(pageFinishedScript(true));
+    expect(episode.controller.injectJavaScript).toHaveBeenCalledWith(pageFinishedScript(true, KEY));
   });
 
   it('stops a refused load that started anyway and returns home under a new web view', () => {
@@ -228,7 +231,7 @@ describe('PlayerModel web view callbacks', () => {
     const { orientation, asked, play } = setUp(EPISODE_PLAYER_TRAITS);
     const { handlers } = play();
     for (const text of ['landscape', 'portrait', 'Landscape', ' portrait', '', 'fullscreen']) {
-      handlers.messageReceived(text, HOME);
+      handlers.messageReceived(signed(text), HOME);
     }
     expect(orientation.requests).toEqual(['landscape', 'portrait']);
     expect(asked).toEqual(['landscape', 'portrait']);
@@ -240,7 +243,7 @@ describe('PlayerModel web view callbacks', () => {
     start({ type: 'Yedek', cleanUrl: 'https://other.example/v' });
     old.controller.injectJavaScript.mockClear();
     old.handlers.loadFinished(HOME);
-    old.handlers.messageReceived('landscape', HOME);
+    old.handlers.messageReceived(signed('landscape'), HOME);
     old.handlers.loadStarted('https://ads.example/x');
     expect(old.handlers.shouldStartLoad(HOME)).toBe(false);
     expect(old.controller.injectJavaScript).not.toHaveBeenCalled();
@@ -276,7 +279,7 @@ describe('PlayerModel pause and close', () => {
     analytics.events.length = 0;
     holder.pause();
     handlers.loadFinished(HOME);
-    handlers.messageReceived('landscape', HOME);
+    handlers.messageReceived(signed('landscape'), HOME);
     start({ type: 'Fragman', cleanUrl: HOME });
     expect(controller.injectJavaScript).not.toHaveBeenCalled();
     expect(orientation.requests).toEqual([]);
@@ -310,7 +313,7 @@ describe('PlayerModel refused loads', () => {
     expect(holder.session?.generation).toBe(4);
     ({ controller, handlers } = current(holder));
     handlers.loadFinished(HOME);
-    expect(controller.injectJavaScript).toHaveBeenCalledWith(pageFinishedScript(false));
+    expect(controller.injectJavaScript).toHaveBeenCalledWith(pageFinishedScript(false, KEY));
   });
 
   it('never injects its scripts into a refused page that finished loading', () => {
@@ -355,8 +358,36 @@ describe('PlayerModel bridge senders', () => {
     ['its main frame address', 'https://player.example/e/1?t=3'],
   ])('takes bridge messages sent from %s', (_, sender) => {
     const { orientation, play } = setUp(EPISODE_PLAYER_TRAITS);
-    play().handlers.messageReceived('landscape', sender);
+    play().handlers.messageReceived(signed('landscape'), sender);
     expect(orientation.requests).toEqual(['landscape']);
+  });
+
+  it('ignores messages without the key of the bridge the app ran in the main frame', () => {
+    const keys = ['first', 'second'];
+    const orientation = new RecordingOrientation();
+    const holder = new PlayerModel(new RecordingAnalytics(), EPISODE_PLAYER_TRAITS, {
+      orientation,
+      messages: new RecordingMessages(),
+      bridgeKey: () => keys.shift()!,
+    });
+    const start = () => {
+      holder.start({
+        hasSource: true,
+        source: () => ({ type: 'Fragman', cleanUrl: HOME }),
+        eventParams: {},
+      });
+      return holder.handlersFor(holder.session!);
+    };
+    const first = start();
+    for (const text of ['landscape', 'frame:landscape', 'firs:landscape', 'xfirst:landscape']) {
+      first.messageReceived(text, HOME);
+    }
+    expect(orientation.requests).toEqual([]);
+    first.messageReceived(bridgeMessage('first', 'landscape'), HOME);
+    const second = start();
+    second.messageReceived(bridgeMessage('first', 'portrait'), HOME);
+    second.messageReceived(bridgeMessage('second', 'portrait'), HOME);
+    expect(orientation.requests).toEqual(['landscape', 'portrait']);
   });
 
   it.each([
@@ -368,7 +399,7 @@ describe('PlayerModel bridge senders', () => {
     ['another scheme', 'file:///sdcard/x.html'],
   ])('ignores bridge messages from %s', (_, sender) => {
     const { orientation, asked, play } = setUp(EPISODE_PLAYER_TRAITS);
-    play().handlers.messageReceived('landscape', sender);
+    play().handlers.messageReceived(signed('landscape'), sender);
     expect(orientation.requests).toEqual([]);
     expect(asked).toEqual([]);
   });

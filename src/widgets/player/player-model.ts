@@ -10,7 +10,13 @@ import {
   type PlayerOrientation,
 } from './device-orientation';
 import { decideNavigation, judgeNavigation, parseWebUrl } from './navigation-decision';
-import { clearStorageScript, pageFinishedScript, pauseScript, stopScript } from './player-scripts';
+import {
+  bridgeMessage,
+  clearStorageScript,
+  pageFinishedScript,
+  pauseScript,
+  stopScript,
+} from './player-scripts';
 import { INVALID_URL_MESSAGE, type PlayerPageTraits } from './player-traits';
 
 /** What a player plays: the source's label and its cleaned address. */
@@ -61,6 +67,21 @@ export interface PlayerModelOptions {
   messages?: MessageBarSink;
   /** Told after the page asked for an orientation (the episode page redraws for it). */
   onOrientationRequested?: (orientation: PlayerOrientation) => void;
+  /** Makes each player's bridge key; random unless a test fixes it. */
+  bridgeKey?: () => string;
+}
+
+/** 128 random bits as hex: the key a player's bridge signs its messages with. */
+function randomBridgeKey(): string {
+  const bytes = new Uint8Array(16);
+  if (typeof globalThis.crypto?.getRandomValues === 'function') {
+    globalThis.crypto.getRandomValues(bytes);
+  } else {
+    for (let index = 0; index < bytes.length; index += 1) {
+      bytes[index] = Math.floor(Math.random() * 256);
+    }
+  }
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** Refused loads in a row that are answered by going home; one more ends the player. */
@@ -86,6 +107,9 @@ export class PlayerModel extends Observable {
   private readonly _orientation: DeviceOrientation;
   private readonly _messages: MessageBarSink;
   private readonly _onOrientationRequested?: (orientation: PlayerOrientation) => void;
+  private readonly _newBridgeKey: () => string;
+  /** The key of the current player's bridge: only the script the app ran in its page knows it. */
+  private _bridgeKey = '';
 
   constructor(
     private readonly _analytics: AnalyticsSink,
@@ -96,6 +120,7 @@ export class PlayerModel extends Observable {
     this._orientation = options.orientation ?? systemDeviceOrientation;
     this._messages = options.messages ?? MessageBar;
     this._onOrientationRequested = options.onOrientationRequested;
+    this._newBridgeKey = options.bridgeKey ?? randomBridgeKey;
   }
 
   get hasPlayer(): boolean {
@@ -137,6 +162,7 @@ export class PlayerModel extends Observable {
       if (this.traits.releaseOldPlayer === 'after-check') this._release();
       if (this.isDisposed) return;
       this.session = { id: this._nextId++, homeUrl: home.href, generation: 0 };
+      this._bridgeKey = this._newBridgeKey();
       this._returnsHome = 0;
       this._cleanHomeLoad = false;
       this.failed = false;
@@ -259,7 +285,9 @@ export class PlayerModel extends Observable {
     // A refused page that got as far as finishing gets none of the app's scripts.
     if (url !== session.homeUrl && !isAllowed(url, session)) return;
     if (url === session.homeUrl && this._cleanHomeLoad) this._returnsHome = 0;
-    this._controller?.injectJavaScript(pageFinishedScript(this.traits.injectPopupGuard));
+    this._controller?.injectJavaScript(
+      pageFinishedScript(this.traits.injectPopupGuard, this._bridgeKey),
+    );
   }
 
   private _messageReceived(session: PlayerSession, text: string, senderUrl: string): void {
@@ -267,9 +295,15 @@ export class PlayerModel extends Observable {
       Diagnostics.log(`Oynatıcı dışından gelen mesaj yok sayıldı: ${senderUrl}`);
       return;
     }
-    if (text !== 'landscape' && text !== 'portrait') return;
-    this._orientation.request(text);
-    this._onOrientationRequested?.(text);
+    const signed = bridgeMessage(this._bridgeKey, '');
+    if (!text.startsWith(signed)) {
+      Diagnostics.log('Oynatıcının ana sayfası dışından gelen mesaj yok sayıldı');
+      return;
+    }
+    const orientation = text.slice(signed.length);
+    if (orientation !== 'landscape' && orientation !== 'portrait') return;
+    this._orientation.request(orientation);
+    this._onOrientationRequested?.(orientation);
   }
 
   private _release(redraw = true): void {
@@ -292,7 +326,8 @@ function isAllowed(url: string, session: PlayerSession): boolean {
 
 /**
  * The web view reports the sending frame's origin, or on older systems the main frame's
- * address; either way only the home address's origin may steer the app.
+ * address; either way only the home address's origin may steer the app, and only through the
+ * bridge the app ran in the main frame (its key).
  */
 function sentFromHomeOrigin(senderUrl: string, homeUrl: string): boolean {
   const sender = parseWebUrl(senderUrl);

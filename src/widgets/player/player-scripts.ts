@@ -10,19 +10,31 @@ export const BRIDGE_NAME = 'VorentaBridge';
 export const ORIENTATION_HANDLER = 'onOrientationChange';
 
 /**
+ * What the bridge posts for a text: the player's key first. The key is only in the script the app
+ * runs in the player's main frame, so a frame of another page cannot post in its name, even on
+ * systems whose channel tells the app neither which frame posted nor from where.
+ */
+export function bridgeMessage(key: string, text: string): string {
+  return `${key}:${text}`;
+}
+
+/**
  * Defines the bridge object: `callHandler('onOrientationChange', text)` posts the text to the app.
  * Running it again replaces the object, as a re-added channel replaces the old one.
  */
-export const bridgeScript = `(function () {
+export function bridgeScript(key: string): string {
+  return `(function () {
+  var key = ${JSON.stringify(key)};
   window.${BRIDGE_NAME} = {
     callHandler: function (name, text) {
       if (name !== '${ORIENTATION_HANDLER}') return;
       var channel = window.ReactNativeWebView;
-      if (channel && typeof channel.postMessage === 'function') channel.postMessage(String(text));
+      if (channel && typeof channel.postMessage === 'function') channel.postMessage(key + ':' + String(text));
     }
   };
 })();
 true;`;
+}
 
 /**
  * Prepares every video of the page, now and after every change of the document: inline playback
@@ -160,8 +172,8 @@ export const clearStorageScript = `(function () {
 true;`;
 
 /** What runs after every finished page load: the bridge, then the page's own preparation. */
-export function pageFinishedScript(withPopupGuard: boolean): string {
-  return [bridgeScript, withPopupGuard ? popupGuardScript : '', videoSetupScript]
+export function pageFinishedScript(withPopupGuard: boolean, bridgeKey: string): string {
+  return [bridgeScript(bridgeKey), withPopupGuard ? popupGuardScript : '', videoSetupScript]
     .filter((script) => script !== '')
     .join('\n');
 }

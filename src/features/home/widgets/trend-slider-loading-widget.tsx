@@ -1,29 +1,35 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useScale } from '../../../core/theme/scaling';
 import { LoadingWidget } from '../../../widgets/loading/loading-widget';
 import { ShimmerGroup } from '../../../widgets/loading/shimmer';
 
-const SLIDE_COUNT = 5;
+export interface TrendSliderLayout {
+  /** Width of one page of the strip, in pixels. */
+  pageWidth: number;
+  /** The strip's height, in pixels. */
+  height: number;
+  /** Room around each card inside its page, in pixels. */
+  inset: number;
+  /** Pages at least partly in view. */
+  count: number;
+}
 
-/** A strip of five trending slides: a poster and a short bar beneath it. */
-export function TrendSliderLoadingWidget() {
-  const scale = useScale();
+/** The trending strip's pages as blocks of the size and place its cards will take. */
+export function TrendSliderLoadingWidget({ pageWidth, height, inset, count }: TrendSliderLayout) {
   return (
-    <ShimmerGroup
-      style={[
-        styles.row,
-        { height: scale.h(270), paddingHorizontal: scale.w(16), gap: scale.w(12) },
-      ]}
-    >
-      {Array.from({ length: SLIDE_COUNT }, (_, index) => (
-        <View key={index} style={{ gap: scale.h(8) }}>
-          <LoadingWidget height={225} width={150} borderRadius={8} />
-          <LoadingWidget height={14} width={100} />
+    <ShimmerGroup style={[styles.row, { height }]}>
+      {Array.from({ length: count }, (_, index) => (
+        <View key={index} style={{ width: pageWidth, padding: inset }}>
+          <View testID="trend-card-placeholder" style={styles.card}>
+            <LoadingWidget height="full" width="full" borderRadius={12} />
+          </View>
         </View>
       ))}
     </ShimmerGroup>
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', overflow: 'hidden' },
+  card: { flex: 1 },
+});

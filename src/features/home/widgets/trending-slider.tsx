@@ -13,7 +13,6 @@ import { useAppTheme } from '../../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../../core/theme/colors';
 import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { fontOf } from '../../../core/theme/typography';
-import { AppButton } from '../../../widgets/common/app-button';
 import {
   filterTrending,
   type TrendingInfo,
@@ -21,28 +20,11 @@ import {
 } from '../../../widgets/content/content-items';
 import { useHomeSizes } from '../../../widgets/content/content-sizes';
 import { PosterImage } from '../../../widgets/content/poster-image';
+import { SectionFailure } from '../../../widgets/content/section-failure';
 import { useArrowGroup } from '../../../widgets/focus/use-arrow-group';
 
 import { TrendSliderLoadingWidget } from './trend-slider-loading-widget';
 import { TRENDING_CARDS_IN_VIEW, TRENDING_PAGE_SHARE } from './trending-layout';
-
-function TrendingFailure({ onRetry }: { onRetry: () => void }) {
-  const theme = useAppTheme();
-  const sizes = useHomeSizes();
-  return (
-    <View style={[styles.failure, { minHeight: sizes.trendSliderHeight / 2 }]}>
-      <Text
-        accessibilityLiveRegion="polite"
-        style={[fontOf('medium'), styles.failureText, { color: theme.colors.secondaryText }]}
-      >
-        Trend içerik yüklenemedi.
-      </Text>
-      <AppButton variant="outlined" onPress={onRetry}>
-        Tekrar Dene
-      </AppButton>
-    </View>
-  );
-}
 
 /** What else shares the height with the strip: the tab bar with its labels, the section's heading. */
 const TAB_BAR_ROOM = 64;
@@ -79,18 +61,24 @@ export function TrendingSlider({
   );
   const arrows = useArrowGroup();
 
+  const pageWidth = (stripWidth || window.width) * TRENDING_PAGE_SHARE;
+  const inset = sizes.itemSpacing / 2;
+
   if (isLoading) {
     return (
-      <View style={{ height }}>
-        <TrendSliderLoadingWidget />
+      <View onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}>
+        <TrendSliderLoadingWidget
+          pageWidth={pageWidth}
+          height={height}
+          inset={inset}
+          count={TRENDING_CARDS_IN_VIEW}
+        />
       </View>
     );
   }
-  if (failed) return <TrendingFailure onRetry={onRetry} />;
+  if (failed) return <SectionFailure text="Trend içerik yüklenemedi." onRetry={onRetry} />;
   const shown = filterTrending(items, contentType);
   if (shown.length === 0) return null;
-
-  const pageWidth = (stripWidth || window.width) * TRENDING_PAGE_SHARE;
 
   return (
     <View

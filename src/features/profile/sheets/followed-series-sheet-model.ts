@@ -1,29 +1,27 @@
-import { isJsonObject, type JsonObject } from '../../../core/json';
 import type { Navigator } from '../../../core/router/navigator';
-import { describeError } from '../../../core/utils/describe-error';
-import { Diagnostics } from '../../../core/utils/diagnostics';
-import { Series } from '../../../models';
+import type { Series } from '../../../models';
+import { readFollowedSeries } from '../../../services/api/account-readers';
 import type { ApiService } from '../../../services/api-service';
 import { Routes } from '../../../shell/router/routes';
 
-import { PagedSheetModel, readTotal, requireList, type PageRead } from './paged-sheet-model';
+import { PagedSheetModel } from './paged-sheet-model';
 
-function kindName(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'liste' : typeof value;
+export interface FollowedSeriesSheetDependencies {
+  readonly apiService: ApiService;
+  readonly navigator: Navigator;
 }
 
 /** The series the signed-in user follows, with the time each follow started. */
 export class FollowedSeriesSheetModel extends PagedSheetModel<Series> {
   readonly title = 'Takip Edilen Diziler';
   readonly emptyText = 'Takip edilen dizi bulunamadı.';
-  protected readonly fallbackError = 'Takip edilen diziler yüklenemedi.';
+  private readonly _api: ApiService;
+  private readonly _navigator: Navigator;
 
-  constructor(
-    private readonly _api: ApiService,
-    private readonly _navigator: Navigator,
-  ) {
+  constructor(deps: FollowedSeriesSheetDependencies) {
     super();
+    this._api = deps.apiService;
+    this._navigator = deps.navigator;
   }
 
   /** Closes the sheet and opens the series' page in the series tab. */
@@ -33,27 +31,9 @@ export class FollowedSeriesSheetModel extends PagedSheetModel<Series> {
   }
 
   protected request(page: number) {
-    return this._api.getFollowingSeries(page);
-  }
-
-  protected readPage(data: JsonObject): PageRead<Series> {
-    const list = requireList(data, 'series') ?? [];
-    const total = readTotal(data);
-    const elements: Series[] = [];
-    for (const element of list) {
-      if (!isJsonObject(element)) {
-        Diagnostics.log(`HATA: Beklenmeyen dizi listesi elemanı tipi: ${kindName(element)}`);
-        continue;
-      }
-      try {
-        elements.push(Series.fromJson(element));
-      } catch (error) {
-        Diagnostics.log(`HATA: Dizi objesi dönüştürülürken hata: ${describeError(error)}`);
-      }
-    }
-    return {
-      elements,
-      hasMore: (loaded) => total !== null && loaded < total && !(list.length === 0 && loaded > 0),
-    };
+    return readFollowedSeries(
+      this._api.getFollowingSeries(page),
+      'Takip edilen diziler yüklenemedi.',
+    );
   }
 }

@@ -1,44 +1,14 @@
 import { formatDateTime } from '../../../core/date-format';
 import { DateTime } from '../../../core/date-time';
-import {
-  isJsonNumber,
-  isJsonObject,
-  JsonFormatError,
-  numberOf,
-  textForm,
-  type JsonObject,
-  type JsonValue,
-} from '../../../core/json';
 import { LatestLoad } from '../../../core/latest-load';
-import type { ApiResult } from '../../../core/network/api-result';
 import { Observable } from '../../../core/observable';
-import { describeError } from '../../../core/utils/describe-error';
-
-export interface PageRead<T> {
-  elements: T[];
-  /** Whether a further page may exist, given the items loaded so far including these. */
-  hasMore: (loaded: number) => boolean;
-}
+import type { ListPage } from '../../../services/api/account-readers';
+import type { Outcome } from '../../../services/api/load-outcome';
 
 /** "05.03.2024 14:07" in the device's time zone; a text that is not a date stays as it is. */
 export function formatLocalDateTime(text: string): string {
   const parsed = DateTime.tryParse(text);
   return parsed ? formatDateTime(new DateTime(parsed.epochMs, 0, false)) : text;
-}
-
-/** A paging hint: absent gives null, a value that is no number is a format error. */
-export function readTotal(holder: JsonObject, key = 'total'): number | null {
-  const value = holder[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonNumber(value)) throw new JsonFormatError(key, 'sayı', value);
-  return numberOf(value);
-}
-
-export function requireList(holder: JsonObject, key: string): JsonValue[] | null {
-  const value = holder[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new JsonFormatError(key, 'liste', value);
-  return value;
 }
 
 /** Where a list stands when it may have reached its end: its laid-out sizes and scroll offset. */
@@ -76,11 +46,10 @@ export abstract class PagedSheetModel<T> extends Observable {
 
   abstract readonly title: string;
   abstract readonly emptyText: string;
-  protected abstract readonly fallbackError: string;
   private readonly _loads = new LatestLoad();
 
-  protected abstract request(page: number): Promise<ApiResult>;
-  protected abstract readPage(data: JsonObject): PageRead<T>;
+  /** Asks for one page and reads it. */
+  protected abstract request(page: number): Promise<Outcome<ListPage<T>>>;
 
   async fetch({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
     if (this.isDisposed || this.closeRequested) return;
@@ -97,29 +66,18 @@ export abstract class PagedSheetModel<T> extends Observable {
     }
     this.notifyChanged();
     const ticket = this._loads.begin();
-    try {
-      const result = await this.request(this.page);
-      if (!ticket.isCurrent() || this.isDisposed) return;
-      const data = result.data;
-      if (result.status !== true || data === undefined || data === null) {
-        const message = result.message;
-        this._fail(
-          message === undefined || message === null ? this.fallbackError : textForm(message),
-          isLoadMore,
-        );
-        return;
-      }
-      if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
-      const read = this.readPage(data);
-      this.items = [...this.items, ...read.elements];
-      this.isLoading = false;
-      this.page += 1;
-      this.hasMore = read.hasMore(this.items.length);
-      this.notifyChanged();
-    } catch (error) {
-      if (!ticket.isCurrent() || this.isDisposed) return;
-      this._fail(`Bir hata oluştu: ${describeError(error)}`, isLoadMore);
+    const outcome = await this.request(this.page);
+    if (!ticket.isCurrent() || this.isDisposed) return;
+    if (!outcome.ok) {
+      this._fail(outcome.failure.message, isLoadMore);
+      return;
     }
+    const read = outcome.value;
+    this.items = [...this.items, ...read.elements];
+    this.isLoading = false;
+    this.page += 1;
+    this.hasMore = read.hasMore(this.items.length);
+    this.notifyChanged();
   }
 
   loadMore(): Promise<void> {

@@ -39,11 +39,17 @@ function pagedApi(pages: JsonObject[]) {
 
 const followed = (pages: JsonObject[]) => {
   const { api, calls } = pagedApi(pages);
-  return { model: new FollowedSeriesSheetModel(api, new RecordingNavigator()), calls };
+  return {
+    model: new FollowedSeriesSheetModel({ apiService: api, navigator: new RecordingNavigator() }),
+    calls,
+  };
 };
 const ownComments = (pages: JsonObject[]) => {
   const { api, calls } = pagedApi(pages);
-  return { model: new UserCommentsSheetModel(api, new ManualClock()), calls };
+  return {
+    model: new UserCommentsSheetModel({ apiService: api, clock: new ManualClock() }),
+    calls,
+  };
 };
 
 let lines: string[];
@@ -201,7 +207,10 @@ describe('followed series sheet failures and taps', () => {
         return new Promise<JsonObject>((resolve) => (release = resolve));
       },
     } as unknown as ApiService;
-    const model = new FollowedSeriesSheetModel(api, new RecordingNavigator());
+    const model = new FollowedSeriesSheetModel({
+      apiService: api,
+      navigator: new RecordingNavigator(),
+    });
     const first = model.fetch();
     await model.loadMore();
     release(ok({ series: seriesList(1, 1), total: 1 }));
@@ -214,7 +223,10 @@ describe('followed series sheet failures and taps', () => {
     const api = {
       getFollowingSeries: () => new Promise<JsonObject>((resolve) => (release = resolve)),
     } as unknown as ApiService;
-    const model = new FollowedSeriesSheetModel(api, new RecordingNavigator());
+    const model = new FollowedSeriesSheetModel({
+      apiService: api,
+      navigator: new RecordingNavigator(),
+    });
     const changes = jest.fn();
     const loading = model.fetch();
     model.subscribe(changes);
@@ -228,7 +240,7 @@ describe('followed series sheet failures and taps', () => {
 
   it('closes itself and opens the tapped series', () => {
     const navigator = new RecordingNavigator();
-    const model = new FollowedSeriesSheetModel({} as ApiService, navigator);
+    const model = new FollowedSeriesSheetModel({ apiService: {} as ApiService, navigator });
     model.openSeries(new Series({ id: '12' }));
     expect(model.closeRequested).toBe(true);
     expect(navigator.steps).toEqual([{ kind: 'push', location: '/series/12' }]);
@@ -263,7 +275,7 @@ describe('my comments sheet', () => {
 
   it('shows a comment without a time at the current time', () => {
     const clock = new ManualClock(new Date(2026, 0, 15, 9, 5));
-    const model = new UserCommentsSheetModel({} as ApiService, clock);
+    const model = new UserCommentsSheetModel({ apiService: {} as ApiService, clock });
     expect(model.formatDate(undefined)).toBe('15.01.2026 09:05');
   });
 });

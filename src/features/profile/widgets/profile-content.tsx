@@ -78,21 +78,31 @@ function StatCard({
 function MenuItem({
   icon,
   title,
+  count,
   onPress,
 }: {
   icon: IconName;
   title: string;
+  /** Shown after the title, e.g. how many titles a list holds. */
+  count?: number;
   onPress: () => void;
 }) {
   const theme = useAppTheme();
   return (
     <Card mode="outlined" style={[styles.menu, { borderColor: theme.colors.divider }]}>
-      <TouchableRipple accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={count === undefined ? title : `${title} ${count}`}
+        onPress={onPress}
+      >
         <View style={styles.menuRow}>
           <AppIcon name={icon} size={24} color={theme.colors.primary} />
           <Text style={[styles.menuTitle, fontOf('medium'), { color: theme.colors.primaryText }]}>
             {title}
           </Text>
+          {count === undefined ? null : (
+            <Text style={[fontOf('semiBold'), { color: theme.colors.secondaryText }]}>{count}</Text>
+          )}
           <AppIcon name="chevron-right" size={24} color={theme.colors.secondaryText} />
         </View>
       </TouchableRipple>
@@ -159,6 +169,14 @@ export function ProfileContent({ model, user }: { model: ProfileViewModel; user:
         onPress={() => model.openFollowedSeries()}
       />
       <MenuItem icon="comment-outline" title="Yorumlarım" onPress={() => model.openComments()} />
+      {model.offersWatchlist ? (
+        <MenuItem
+          icon="format-list-bulleted"
+          title="Listem"
+          count={model.watchlistCount}
+          onPress={() => model.openWatchlist()}
+        />
+      ) : null}
       <AppButton
         icon="logout"
         buttonColor={accentColors(theme.dark).destructive}
