@@ -1,16 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
   demoServer,
   eventually,
   expectNoSeriousA11yViolations,
+  freshDemoServer,
   journeyEnvironment,
   openApp,
   saveScreenshot,
   signInAs,
   signInDemo,
   uncaughtErrors,
+  untilStill,
   webUrl,
 } from './support';
 
@@ -40,7 +41,7 @@ async function shootBothSizes(page: Page, name: string): Promise<void> {
     [1280, 800],
   ] as const) {
     await page.setViewportSize({ width, height });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await saveScreenshot(page, `${name}-${width}x${height}`);
   }
   await page.setViewportSize({ width: 390, height: 844 });
@@ -83,10 +84,7 @@ async function addFrom(page: Page, path: string): Promise<void> {
   expect(await pressed.getAttribute('aria-pressed')).toBe('true');
 }
 
-beforeEach(async () => {
-  await clearFaults();
-  await demoServer('DELETE', '/__dev/analytics');
-});
+freshDemoServer();
 
 describe('"Listem"', () => {
   it('signed out sends nothing, asks for sign-in and shows no list', async () => {
@@ -166,7 +164,7 @@ describe('"Listem" in the profile and across accounts', () => {
     await button(page, 'Listem 2').click();
     await page.getByRole('heading', { name: ROW }).last().waitFor();
     await button(page, new RegExp(`^${series.title} `)).waitFor();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await shootBothSizes(page, 'watchlist-profile-sheet');
     await expectNoSeriousA11yViolations(page, 'the "Listem" sheet');
 
@@ -176,7 +174,7 @@ describe('"Listem" in the profile and across accounts', () => {
     await eventually(async () => expect(await removes.count()).toBe(1));
     await removes.first().click();
     await page.getByText('Listen boş.').waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await shootBothSizes(page, 'watchlist-profile-sheet-empty');
     await button(page, 'Kapat').last().click();
     await button(page, 'Listem 0').waitFor();
