@@ -302,7 +302,11 @@ describe('episode page', () => {
 
   captureEverySize('has no serious accessibility violations', async ({ open, capture }) => {
     const page = await open('/series/7/episode/pilot');
-    await mainHeading(page, 'Diğer Bölümler').waitFor();
+    // A phone held sideways shows the player alone.
+    await mainHeading(page, 'Diğer Bölümler')
+      .or(page.getByTestId('player-alone'))
+      .first()
+      .waitFor();
     await page.waitForLoadState('networkidle');
     await capture(page, 'episode');
   });

@@ -29,11 +29,14 @@ export interface Look {
   capture(page: Page, what: string, options?: { axe?: boolean }): Promise<void>;
 }
 
-/** One test for every screen size in both themes; `visit` opens its pages and captures them. */
+/**
+ * One test for every screen size in both themes; `visit` opens its pages and captures them. A
+ * look in the light theme opens each page through the settings first, hence the longer time.
+ */
 export function captureEverySize(
   title: string,
   visit: (look: Look) => Promise<void>,
-  timeoutMs?: number,
+  timeoutMs = 120_000,
 ): void {
   const looks = SCREEN_SIZES.flatMap(([size, viewport]) =>
     (['light', 'dark'] as const).map((theme) => [size, theme, viewport] as const),
