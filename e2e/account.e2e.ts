@@ -324,6 +324,22 @@ describe('profile sheets and logout', () => {
     await expectNoSeriousA11yViolations(page, 'comments sheet');
   });
 
+  it('shows what was written in "Yorumlarım" without the characters that turn it around', async () => {
+    const token = await demoToken();
+    await api('POST', 'comments', token, {
+      comment: '\u202Egnp.exe',
+      has_spoiler: false,
+      content_type: 'movie',
+      content_id: '1',
+    });
+    const page = await openSignedInProfile('dark', { width: 412, height: 915 });
+    await button(page, 'Yorumlarım').click();
+    const mine = dialog(page, 'Yorumlarım');
+    await mine.getByText('gnp.exe', { exact: true }).waitFor();
+    expect(await mine.getByText('\u202Egnp.exe').count()).toBe(0);
+    await saveScreenshot(page, 'comments-sheet-display-rule');
+  });
+
   it('asks before logging out; "Çıkış Yap" ends the session and shows the login', async () => {
     const page = await openSignedInProfile();
     await page.getByRole('main').getByRole('button', { name: 'Çıkış Yap' }).click();
@@ -348,6 +364,128 @@ describe('profile sheets and logout', () => {
     await button(page, 'Geri').click();
     await page.getByRole('tab', { name: 'Profil', exact: true }).click();
     await heading(page, 'Giriş yapmadınız').waitFor();
+  });
+});
+
+interface SeriesEntry {
+  id: number;
+  title: string;
+}
+
+/**
+ * The demo account following `count` series, more than the catalogue holds: each page of
+ * "user/following" answers with real series entries (repeated past the catalogue's end).
+ */
+async function followManySeries(count: number): Promise<SeriesEntry[]> {
+  const listed = await api<{ data: { series: SeriesEntry[] } }>('GET', 'series?limit=100');
+  const catalogue = listed.data.series;
+  const followed = Array.from({ length: count }, (_, index) => ({
+    ...catalogue[index % catalogue.length]!,
+    followed_at: `2024-03-${String((index % 28) + 1).padStart(2, '0')}T10:00:00Z`,
+  }));
+  for (let page = 1; page * 20 - 20 < count; page += 1) {
+    await demoServer('POST', '/__admin/faults', {
+      path: '/api/v1/user/following',
+      query: { page: String(page) },
+      kind: 'json',
+      body: {
+        status: true,
+        message: 'Takip edilen diziler',
+        data: { series: followed.slice(page * 20 - 20, page * 20), total: count },
+      },
+    });
+  }
+  return followed;
+}
+
+async function followingPages(): Promise<string[]> {
+  const { requests } = await demoServer<{
+    requests: { path: string; query?: Record<string, string> }[];
+  }>('GET', '/__admin/requests');
+  return requests
+    .filter((request) => request.path === '/api/v1/user/following')
+    .map((request) => request.query?.page ?? '');
+}
+
+/** Turns the mouse wheel over the sheet's list, as a user scrolls it. */
+async function wheelOver(page: Page, sheet: ReturnType<Page['getByRole']>): Promise<void> {
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('Sayfa görünmüyor');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
+  await page.mouse.wheel(0, 4000);
+}
+
+async function openFollowedSheet(page: Page) {
+  await demoServer('DELETE', '/__admin/requests');
+  await button(page, 'Takip Edilenler').click();
+  const followed = dialog(page, 'Takip Edilen Diziler');
+  await followed
+    .getByRole('button', { name: /Takip Edildi: / })
+    .first()
+    .waitFor();
+  // What must not happen (a page asked for unscrolled) has no event to wait for.
+  await page.waitForTimeout(800);
+  return followed;
+}
+
+describe('the followed-series sheet of an account following 45 series', () => {
+  const phone = { width: 412, height: 915 };
+
+  it('asks for the next page only when the list is scrolled to its end', async () => {
+    const series = await followManySeries(45);
+    const page = await openSignedInProfile('dark', phone);
+    const followed = await openFollowedSheet(page);
+    expect(await followingPages()).toEqual(['1']);
+    await saveScreenshot(page, 'followed-sheet-first-page');
+
+    await eventually(async () => {
+      await wheelOver(page, followed);
+      expect(await followingPages()).toEqual(['1', '2']);
+    });
+    await eventually(async () => {
+      await wheelOver(page, followed);
+      expect(await followingPages()).toEqual(['1', '2', '3']);
+    });
+    const last = series[44]!;
+    await eventually(async () => {
+      await wheelOver(page, followed);
+      await followed
+        .getByRole('button', { name: new RegExp(`^${last.title}, `) })
+        .last()
+        .waitFor({ timeout: 500 });
+    });
+    await wheelOver(page, followed);
+    expect(await followingPages()).toEqual(['1', '2', '3']);
+    expect(await followed.getByRole('progressbar').count()).toBe(0);
+    await saveScreenshot(page, 'followed-sheet-end');
+  });
+
+  it('stops at a failed page, and its "Tekrar Dene" asks for that page again', async () => {
+    await followManySeries(45);
+    await demoServer('POST', '/__admin/faults', {
+      path: '/api/v1/user/following',
+      query: { page: '2' },
+      kind: '500',
+      times: 1,
+    });
+    const page = await openSignedInProfile('dark', phone);
+    const followed = await openFollowedSheet(page);
+    await eventually(async () => {
+      await wheelOver(page, followed);
+      await followed.getByText('Sonraki sayfa yüklenemedi.').waitFor({ timeout: 500 });
+    });
+    for (let turn = 0; turn < 3; turn += 1) await wheelOver(page, followed);
+    await page.waitForTimeout(800);
+    expect(await followingPages()).toEqual(['1', '2']);
+    await saveScreenshot(page, 'followed-sheet-failed-page');
+
+    await followed.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await eventually(async () => expect(await followingPages()).toEqual(['1', '2', '2']));
+    await followed.getByText('Sonraki sayfa yüklenemedi.').waitFor({ state: 'detached' });
+    await eventually(async () => {
+      await wheelOver(page, followed);
+      expect(await followingPages()).toEqual(['1', '2', '2', '3']);
+    });
   });
 });
 
@@ -418,5 +556,7 @@ describe('looks', () => {
         await expectNoSeriousA11yViolations(profile, `comments sheet ${name} ${theme}`);
       }
     },
+    // Twelve pages and sheets in two themes.
+    120_000,
   );
 });

@@ -395,16 +395,24 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
     expect(messageBarState.current?.text).toBe('Bu bölüme gidilemiyor.');
     expect(navigator.steps).toEqual([]);
   });
+});
 
-  it('adds a comment, reloads the list and shows the success sheet', async () => {
+describe('EpisodeDetailViewModel sending a comment', () => {
+  const followUps = () => ({ showList: jest.fn(), writeAgain: jest.fn() });
+
+  it('adds a comment, reloads the list and shows the success sheet, which shows the list', async () => {
     const { model } = await loadedPage('pilot', true);
     const before = model.comments.length;
-    const sending = model.addComment({
-      comment: '  Harika bölüm',
-      contentId: model.episodeId!,
-      contentType: 'episode',
-      hasSpoiler: true,
-    });
+    const next = followUps();
+    const sending = model.addComment(
+      {
+        comment: '  Harika bölüm',
+        contentId: model.episodeId!,
+        contentType: 'episode',
+        hasSpoiler: true,
+      },
+      next,
+    );
     await untilSettled(() => feedbackSheets.current !== null);
     expect(feedbackSheets.current!.request).toMatchObject({
       kind: 'success',
@@ -413,52 +421,77 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
     });
     expect(model.comments.length).toBe(before + 1);
     expect(model.comments[0]!.comment).toBe('  Harika bölüm');
-    feedbackSheets.current!.handleClosed();
-    await sending;
-  });
-
-  it('shows a refused comment in the error sheet, whose button sends it again', async () => {
-    const { model } = await loadedPage('pilot', true);
-    await fault('comments', { kind: '500', method: 'POST', message: 'Yorum kapalı', times: 1 });
-    const sending = model.addComment({
-      comment: 'Tekrar',
-      contentId: model.episodeId!,
-      contentType: 'episode',
-      hasSpoiler: false,
-    });
-    await untilSettled(() => feedbackSheets.current !== null);
-    expect(feedbackSheets.current!.request).toMatchObject({
-      kind: 'error',
-      title: 'Yorum Eklenemedi',
-      message: 'Yorum kapalı',
-      actionText: 'Tekrar Dene',
-    });
-    expect(model.commentsErrorMessage).toBe('Yorum kapalı');
     feedbackSheets.current!.pressAction();
     feedbackSheets.current!.handleClosed();
-    await sending;
-    await untilSettled(() => feedbackSheets.current !== null);
-    expect(feedbackSheets.current!.request.title).toBe('Yorum Eklendi');
-    expect(model.commentsErrorMessage).toBe('');
+    expect(await sending).toBe(true);
+    expect(next.showList).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a refusal', { kind: '500', message: 'Yorum kapalı' }, 'Yorum Eklenemedi', 'Yorum kapalı'],
+    [
+      'a comment too long',
+      {
+        kind: 'json',
+        statusCode: 422,
+        body: { status: false, message: 'Yorum en fazla 2000 karakter olabilir' },
+      },
+      'Yorum Eklenemedi',
+      'Yorum en fazla 2000 karakter olabilir',
+    ],
+  ] as const)(
+    'shows %s in the error sheet, keeps the list, and its button writes again',
+    async (_label, refusal, title, message) => {
+      const { model } = await loadedPage('pilot', true);
+      const listed = model.comments;
+      await fault('comments', { ...refusal, method: 'POST', times: 1 });
+      const next = followUps();
+      const sending = model.addComment(
+        {
+          comment: 'Tekrar',
+          contentId: model.episodeId!,
+          contentType: 'episode',
+          hasSpoiler: false,
+        },
+        next,
+      );
+      await untilSettled(() => feedbackSheets.current !== null);
+      expect(feedbackSheets.current!.request).toMatchObject({
+        kind: 'error',
+        title,
+        message,
+        actionText: 'Tekrar Dene',
+      });
+      expect([model.commentsErrorMessage, model.comments]).toEqual(['', listed]);
+      feedbackSheets.current!.pressAction();
+      feedbackSheets.current!.handleClosed();
+      expect(await sending).toBe(false);
+      expect(next.writeAgain).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows nothing and tells the comment section when the server ends the session', async () => {
     const { model } = await loadedPage('pilot', true);
     await fault('comments', { kind: '401', method: 'POST' });
     await expect(
-      model.addComment({
-        comment: 'Geç kaldım',
-        contentId: model.episodeId!,
-        contentType: 'episode',
-        hasSpoiler: false,
-      }),
+      model.addComment(
+        {
+          comment: 'Geç kaldım',
+          contentId: model.episodeId!,
+          contentType: 'episode',
+          hasSpoiler: false,
+        },
+        followUps(),
+      ),
     ).rejects.toThrow(SESSION_EXPIRED);
     expect(feedbackSheets.current).toBeNull();
     expect(model.commentsErrorMessage).toBe('');
     expect(model.errorMessage).toBeNull();
     expect(model.player.hasPlayer).toBe(true);
   });
+});
 
+describe('EpisodeDetailViewModel comment target and closing', () => {
   it('names this episode as what a comment is about, and fails before it is loaded', async () => {
     const { model } = await pageFor('pilot');
     expect(() => model.commentTarget()).toThrow('Bölüm bilgileri yüklenemedi');

@@ -18,6 +18,7 @@ import {
   commentFailureTitle,
   sessionEnded,
   type AddCommentRequest,
+  type CommentSendFollowUps,
   type CommentsHost,
   type CommentTarget,
 } from '../../widgets/comments';
@@ -262,34 +263,34 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     return { contentType: 'episode', contentId: id };
   }
 
-  async addComment(request: AddCommentRequest): Promise<void> {
-    if (!this.episode) return;
+  /** Sends a comment and shows the outcome; a refusal leaves the list as it was. */
+  async addComment(request: AddCommentRequest, next: CommentSendFollowUps): Promise<boolean> {
+    if (!this.episode) return false;
     const { comment, contentId, contentType, hasSpoiler } = request;
     const outcome = await readCommentSent(
       this.apiService.addComment(contentType, contentId, comment, hasSpoiler),
     );
-    if (this.isDisposed) return;
+    if (this.isDisposed) return outcome.ok;
     if (outcome.ok) {
       await this.loadComments();
       await SuccessBottomSheet.show({
         title: 'Yorum Eklendi',
         message: 'Yorumunuz başarıyla eklendi.',
         actionText: 'Yorumları Yenile',
-        onAction: () => this.loadComments(),
+        onAction: () => next.showList(),
       });
-      return;
+      return true;
     }
     const { kind, message } = outcome.failure;
     // The page stays as it is; the comment section asks for sign-in again.
     if (kind === 'session') throw sessionEnded();
-    this.commentsErrorMessage = message;
-    this.notifyChanged();
     await ErrorBottomSheet.show({
       title: commentFailureTitle(kind),
       message,
       actionText: 'Tekrar Dene',
-      onAction: () => this.addComment(request),
+      onAction: () => next.writeAgain(),
     });
+    return false;
   }
 
   /** Marks the episode watched or not watched; ignored while a change is under way. */
