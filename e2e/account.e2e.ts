@@ -143,6 +143,76 @@ describe('signing in', () => {
   );
 });
 
+const PHONE = { width: 412, height: 915 };
+const passwordField = (page: Page) => page.getByLabel('Şifre', { exact: true });
+
+describe('the sign-in flow', () => {
+  it.each([
+    ['"Kapat"', (page: Page) => button(page, 'Kapat').last().click()],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ])('closing "Giriş Başarılı" with %s continues to "returnTo"', async (_how, close) => {
+    const page = await openApp('/login?returnTo=/series/7', { viewport: PHONE });
+    await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await button(page, 'Giriş Yap').click();
+    await dialog(page, 'Giriş Başarılı').waitFor();
+    await close(page);
+    await expectPath(page, '/series/7');
+  });
+
+  it.each([
+    ['/login?returnTo=/series/7', '/series/7'],
+    ['/login', '/profile'],
+    ['/register', '/profile'],
+  ])('opened while signed in, %s goes to %s', async (path, target) => {
+    const page = await openApp('/login?returnTo=/home', { viewport: PHONE });
+    await signIn(page);
+    await expectPath(page, '/home');
+    await page.goto(new URL(path, page.url()).toString());
+    await expectPath(page, target);
+  });
+
+  it('after signing in from a prompt, back leads where it led before the prompt', async () => {
+    const page = await openApp('/home', { viewport: PHONE });
+    await page.goto(new URL('/series/7', page.url()).toString());
+    await button(page, 'Takip Et').click();
+    await page.getByRole('alertdialog', { name: 'Giriş Gerekli' }).waitFor();
+    await button(page, 'Giriş Yap').click();
+    await expectPath(page, '/login');
+    await signIn(page);
+    await expectPath(page, '/series/7');
+    await page.goBack();
+    await expectPath(page, '/home');
+  });
+
+  it('"Tekrar Dene" after a wrong password returns to the form with the password cleared and focused', async () => {
+    const page = await openApp('/login', { viewport: PHONE });
+    await fillLogin(page, DEMO_EMAIL, 'yanlış-parola');
+    await button(page, 'Giriş Yap').click();
+    await dialog(page, 'Giriş Yapılamadı').waitFor();
+    await button(page, 'Tekrar Dene').click();
+    await eventually(async () => expect(await passwordField(page).inputValue()).toBe(''));
+    await eventually(async () =>
+      expect(await passwordField(page).evaluate((node) => node === document.activeElement)).toBe(
+        true,
+      ),
+    );
+    expect(await requestsTo('/api/v1/auth/login')).toHaveLength(1);
+    await saveScreenshot(page, 'login-after-refusal');
+  });
+
+  it('says how long to wait when the server refuses more tries', async () => {
+    const page = await openApp('/login', { viewport: PHONE });
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      await api('POST', 'auth/login', undefined, { email: DEMO_EMAIL, password: 'yanlış' });
+    }
+    await fillLogin(page, DEMO_EMAIL, 'yanlış-parola');
+    await button(page, 'Giriş Yap').click();
+    await dialog(page, 'Giriş Yapılamadı').waitFor();
+    await page.getByText(/Beklemeniz gereken süre: 10 dakika\./).waitFor();
+    await saveScreenshot(page, 'login-too-many-tries');
+  });
+});
+
 describe('registering', () => {
   it('asks for the terms, then registers, and "Giriş Yap" opens the login', async () => {
     const page = await openApp('/register');
@@ -184,7 +254,7 @@ describe('registering', () => {
     await button(page, 'Kayıt Ol').click();
     for (const message of [
       'Ad Soyad çok kısa',
-      'Kullanıcı adı sadece harf, rakam ve alt çizgi içerebilir',
+      'Kullanıcı adı yalnızca harf (a-z ve ç, ğ, ı, ö, ş, ü), rakam ve alt çizgi içerebilir',
       'Geçerli bir e-posta adresi girin',
       'Şifre en az 6 karakter olmalı',
       'Şifreler eşleşmiyor',

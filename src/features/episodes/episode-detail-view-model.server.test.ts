@@ -99,6 +99,22 @@ beforeEach(() => {
   feedbackSheets.closeAll();
 });
 
+describe('EpisodeDetailViewModel back', () => {
+  it.each([
+    [
+      'opened straight from a link, goes to its series page',
+      false,
+      { kind: 'go', location: '/series/7' },
+    ],
+    ['opened from another page, goes back to it', true, { kind: 'back' }],
+  ])('%s', async (_label, hasPageBelow, step) => {
+    const { model, navigator } = await loadedPage('pilot');
+    navigator.hasPageBelow = hasPageBelow;
+    model.back();
+    expect(navigator.steps).toEqual([step]);
+  });
+});
+
 describe('EpisodeDetailViewModel loading', () => {
   it('loads the episode with its comments and counts the page and the load', async () => {
     const { model, analytics } = await loadedPage('pilot');
@@ -142,14 +158,27 @@ describe('EpisodeDetailViewModel loading', () => {
   });
 });
 
+describe('EpisodeDetailViewModel for an episode that does not exist', () => {
+  it.each<[string, Omit<Fault, 'path'> | null, string, string]>([
+    ['an unknown slug', null, 'yok-boyle-bolum', 'Bölüm bulunamadı'],
+    [
+      'a not-found without a message',
+      { kind: 'json', statusCode: 404, body: { status: false } },
+      'pilot',
+      'Bu bölüm bulunamadı.',
+    ],
+  ])("shows the server's words on %s, and no failure", async (_label, setting, slug, text) => {
+    if (setting) await fault(`episodes/slug/${slug}/detail`, setting);
+    const { model } = await loadedPage(slug);
+    expect(model.notFoundMessage).toBe(text);
+    expect(model.errorMessage).toBeNull();
+    expect(model.episode).toBeNull();
+    expect(model.isLoading).toBe(false);
+  });
+});
+
 describe('EpisodeDetailViewModel load failures', () => {
   it.each<[string, Omit<Fault, 'path'> | null, string, string | RegExp]>([
-    [
-      'an unknown slug',
-      null,
-      'yok-boyle-bolum',
-      'API hatası: Sunucu 404 durum koduyla yanıt verdi',
-    ],
     [
       'a refusal without a message',
       { kind: 'json', body: { status: false } },

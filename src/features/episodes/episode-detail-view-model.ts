@@ -70,6 +70,8 @@ export interface EpisodeDetailDependencies extends ScreenDependencies {
 export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost {
   isLoading = true;
   errorMessage: string | null = null;
+  /** What the server said when it has no such episode; the page then shows only the way back. */
+  notFoundMessage: string | null = null;
   /** The episode of the last load; null while a load runs and after a failed one. */
   episode: EpisodeDetail | null = null;
   isUpdatingWatchStatus = false;
@@ -220,6 +222,7 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     const load = this._loads.begin();
     this.isLoading = true;
     this.errorMessage = null;
+    this.notFoundMessage = null;
     this.episode = null;
     this.notifyChanged();
     const outcome = await readEpisode(this.apiService.getEpisodeBySlug(slug));
@@ -229,6 +232,8 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
       this._noteMark();
       await this.loadComments();
       if (!load.isCurrent() || this.isDisposed) return;
+    } else if (outcome.failure.kind === 'notFound') {
+      this.notFoundMessage = outcome.failure.message;
     } else {
       this.errorMessage = outcome.failure.message;
     }
@@ -405,8 +410,14 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     if (path !== null) this.navigator.replace(path);
   }
 
+  /** An episode opened straight from a link goes back to its series page, once it is known. */
   back(): void {
-    this.navigator.back();
+    const seriesId = this._seriesId;
+    if (!this.navigator.canGoBack() && seriesId !== null) {
+      this.navigator.go(Routes.seriesDetail(seriesId));
+    } else {
+      this.navigator.back();
+    }
   }
 
   /** This page's address, once the episode has told which series it belongs to. */

@@ -74,6 +74,8 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
   isLoading = false;
   isCommentsLoading = false;
   errorMessage = '';
+  /** What the server said when it has no such movie; the page then shows only the way back. */
+  notFoundMessage: string | null = null;
   commentsErrorMessage = '';
   movie: MovieDetail | null = null;
   comments: Comment[] = [];
@@ -271,6 +273,7 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
     const load = this._movieLoads.begin();
     this.isLoading = true;
     this.errorMessage = '';
+    this.notFoundMessage = null;
     this.notifyChanged();
     Diagnostics.log(`Film detayı yükleniyor: ${id}`);
     const outcome = await readMovieDetail(this.apiService.getMovieDetail(String(id)));
@@ -278,6 +281,9 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
     if (outcome.ok) {
       this.movie = outcome.value;
       Diagnostics.log(`Film detayı yüklendi: ${this.movie.title}`);
+    } else if (outcome.failure.kind === 'notFound') {
+      this.notFoundMessage = outcome.failure.message;
+      Diagnostics.log(`Film bulunamadı: ${this.notFoundMessage}`);
     } else {
       this.errorMessage = outcome.failure.message;
       Diagnostics.log(`Film detayı alınamadı: ${this.errorMessage}`);

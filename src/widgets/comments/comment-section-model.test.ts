@@ -93,7 +93,7 @@ describe('CommentSectionModel sign-in check', () => {
     answerSignIn(true);
     await holder.addComment();
     expect(navigator.steps).toEqual([
-      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+      { kind: 'push', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
     ]);
   });
 
@@ -268,7 +268,7 @@ describe('CommentSectionModel session ending while writing', () => {
     expect(errors).toEqual([]);
     expect(prompts.confirmSignIn).toHaveBeenCalledTimes(1);
     expect(navigator.steps).toEqual([
-      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+      { kind: 'push', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
     ]);
   });
 
@@ -286,7 +286,7 @@ describe('CommentSectionModel session ending while writing', () => {
     expect(errors).toEqual([]);
     expect(prompts.confirmSignIn).toHaveBeenCalledTimes(1);
     expect(navigator.steps).toEqual([
-      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+      { kind: 'push', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
     ]);
   });
 });

@@ -177,7 +177,7 @@ export class CommentSectionModel extends Observable {
     if (this.isDisposed) return;
     const goToLogin = await this._deps.prompts.confirmSignIn();
     if (goToLogin && !this.isDisposed) {
-      this._deps.navigator.go(Routes.loginReturningTo(this._deps.currentLocation()));
+      this._deps.navigator.push(Routes.loginReturningTo(this._deps.currentLocation()));
     }
     Diagnostics.banner('YORUM DİYALOGU AÇILAMADI - AUTH BAŞARISIZ');
   }
