@@ -28,6 +28,12 @@ async function play(page: Page, path: string): Promise<void> {
   await page.locator('iframe').first().waitFor({ state: 'attached' });
 }
 
+/** Opens an episode page signed in, and waits for its watched control. */
+async function openEpisode(page: Page, slug: string): Promise<void> {
+  await page.goto(webUrl(`/series/7/episode/${slug}`));
+  await button(page, /^(İzlendi|İzlemedim)$/).waitFor();
+}
+
 async function openHome(page: Page): Promise<void> {
   await page.goto(webUrl('/home'));
   await heading(page, 'Son Eklenen Filmler').waitFor();
@@ -82,13 +88,13 @@ describe('"İzlendi" where episodes are listed', () => {
     const [first, second, third] = series.seasons[0].episodes as [Json, Json, Json];
     const page = await openApp('/home');
     await signInDemo(page);
-    await play(page, `/series/7/episode/${first.slug}`);
+    await openEpisode(page, first.slug);
     const watched = button(page, 'İzlendi');
     if ((await watched.count()) === 0) {
       await button(page, 'İzlemedim').click();
       await watched.waitFor();
     }
-    await play(page, `/series/7/episode/${third.slug}`);
+    await openEpisode(page, third.slug);
     if ((await button(page, 'İzlendi').count()) > 0) {
       await button(page, 'İzlendi').click();
       await button(page, 'İzlemedim').waitFor();
@@ -103,7 +109,7 @@ describe('"İzlendi" where episodes are listed', () => {
     await card(first).first().scrollIntoViewIfNeeded();
     await shootBothSizes(page, 'series-page-watched-marks');
 
-    await play(page, `/series/7/episode/${second.slug}`);
+    await openEpisode(page, second.slug);
     await heading(page, 'Diğer Bölümler').waitFor();
     const other = page.getByRole('button', { name: new RegExp(`^${first.name} .*İzlendi$`) });
     await other.first().waitFor();
