@@ -21,9 +21,13 @@ const config: ExpoConfig = {
     package: 'app.vorenta.mobile',
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#121212' },
     // The debug manifest keeps it for the development tools' overlay. Camera, microphone and
-    // location stay out even if a library asks: a player page could otherwise request them.
+    // location stay out even if a library asks: a player page could otherwise request them. The
+    // project template asks for storage and vibration, which nothing in the app uses.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
       'android.permission.ACCESS_FINE_LOCATION',

@@ -13,6 +13,9 @@ interface Profile {
   env?: Record<string, string>;
 }
 
+const pkg = JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')) as {
+  dependencies: Record<string, string>;
+};
 const eas = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as {
   build: Record<string, Profile>;
 };
@@ -24,6 +27,8 @@ describe('the Android build profiles', () => {
     expect(preview).toMatchObject({ distribution: 'internal', android: { buildType: 'apk' } });
     expect(production).toMatchObject({ android: { buildType: 'app-bundle' } });
     expect(production?.developmentClient).toBeUndefined();
+    // EAS builds a development client only for a project that has the package.
+    expect(pkg.dependencies['expo-dev-client']).toBeDefined();
   });
 
   it('builds the development profile with settings a debug build starts with', () => {

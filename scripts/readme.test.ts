@@ -87,6 +87,24 @@ describe('the README', () => {
     expect(read('.ci/run')).toMatch(/^npm test\b/m);
   });
 
+  it('gives the commands to run, test, work on and build the app, and how to run one journey file', () => {
+    for (const command of [
+      'npm run demo',
+      'npm run dev',
+      'npm test',
+      'npm run build:web',
+      'npm run test:e2e',
+    ]) {
+      expect(readme).toContain(`| \`${command}\``);
+    }
+    const journey =
+      /^(E2E_PORT_BASE=\d+ )?npx jest --config e2e\/jest\.config\.js --runInBand e2e\/[\w-]+\.e2e\.ts$/gm;
+    expect(Array.from(readme.matchAll(journey), (match) => match[1] ?? '')).toEqual([
+      '',
+      expect.stringMatching(/^E2E_PORT_BASE=/),
+    ]);
+  });
+
   it('is a first page, not the whole manual', () => {
     const words = withoutCodeBlocks(readme).split(/\s+/).filter(Boolean);
     expect(words.length).toBeLessThan(1200);

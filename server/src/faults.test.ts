@@ -63,6 +63,38 @@ describe('faults', () => {
     await expect(call(server.apiUrl, '/trending')).rejects.toThrow();
   });
 
+  it('streams an answer without a length until the client leaves, and says how much it wrote', async () => {
+    await addFault({ path: '/api/v1/trending', kind: 'endless' });
+    const read = await new Promise<{ type: string; length: string | undefined; bytes: number }>(
+      (resolve, reject) => {
+        const req = request(`${server.apiUrl}/trending`, (res) => {
+          let bytes = 0;
+          res.on('data', (chunk: Buffer) => {
+            bytes += chunk.length;
+            if (bytes < 1024 * 1024) return;
+            res.destroy();
+            resolve({
+              type: res.headers['content-type'] ?? '',
+              length: res.headers['content-length'],
+              bytes,
+            });
+          });
+        });
+        req.on('error', reject);
+        req.end();
+      },
+    );
+    expect(read).toMatchObject({ type: 'application/json', length: undefined });
+    let answers: { path: string; bytes: number; open: boolean }[] = [];
+    while (answers[0]?.open !== false) {
+      answers = (await admin('/faults/endless')).body.answers;
+    }
+    expect(answers).toEqual([{ path: '/api/v1/trending', bytes: expect.any(Number), open: false }]);
+    expect(answers[0]!.bytes).toBeGreaterThanOrEqual(read.bytes - 64 * 1024);
+    await admin('/faults', { method: 'DELETE' });
+    expect((await admin('/faults/endless')).body.answers).toEqual([]);
+  });
+
   it('matches by prefix, by method, counts down times and clears', async () => {
     await addFault({ path: '/api/v1/recent/*', kind: '500', times: 1 });
     await addFault({ path: '/api/v1/auth/login', method: 'POST', kind: '503' });

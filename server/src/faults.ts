@@ -11,6 +11,7 @@ export const FAULT_KINDS = [
   'delay',
   'drop',
   'json',
+  'endless',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -30,7 +31,15 @@ export interface Fault {
 export type FaultEffect =
   | { kind: 'reply'; reply: Reply }
   | { kind: 'drop' }
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  | { kind: 'endless' };
+
+/** One endless answer: how much of it the server wrote before the client went away. */
+export interface EndlessAnswer {
+  path: string;
+  bytes: number;
+  open: boolean;
+}
 
 function optionalNumber(value: unknown, key: string, min: number, max: number): number | undefined {
   if (value === undefined) return undefined;
@@ -92,11 +101,15 @@ function effectOf(fault: Fault): FaultEffect {
       return { kind: 'delay', ms: fault.delayMs ?? 1000 };
     case 'drop':
       return { kind: 'drop' };
+    case 'endless':
+      return { kind: 'endless' };
   }
 }
 
 export class FaultTable {
   private faults: Fault[] = [];
+  /** The endless answers since the last clear, oldest first. */
+  readonly endless: EndlessAnswer[] = [];
 
   add(fault: Fault): void {
     this.faults.push(fault);
@@ -104,6 +117,7 @@ export class FaultTable {
 
   clear(): void {
     this.faults = [];
+    this.endless.length = 0;
   }
 
   /** The newest matching fault wins; each use counts down its `times`. */

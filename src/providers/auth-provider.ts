@@ -48,6 +48,7 @@ export class AuthProvider extends Observable {
    * after a newer one began belongs to a session that no longer exists and changes nothing.
    */
   private _generation = 0;
+  private readonly _stopHearingOtherPages: () => void;
 
   readonly apiService: ApiService;
 
@@ -55,6 +56,9 @@ export class AuthProvider extends Observable {
     super();
     this.apiService = deps.apiService;
     storedSession.ownRefusals((token) => this.sessionRefused(token));
+    this._stopHearingOtherPages = StorageService.onSessionEndedElsewhere(() =>
+      this._endedElsewhere(),
+    );
     // Deferred by one tick so that whoever created the holder can subscribe before the result lands.
     const generation = this._nextGeneration();
     this.restored = Promise.resolve().then(() => this._initAuth(generation));
@@ -291,6 +295,17 @@ export class AuthProvider extends Observable {
     this.notifyChanged();
     Diagnostics.log('|===== LOGIN İŞLEMİ BAŞARILI =====|\n');
     return true;
+  }
+
+  override dispose(): void {
+    this._stopHearingOtherPages();
+    super.dispose();
+  }
+
+  /** Another page signed out: an answer still on its way belongs to the ended session. */
+  private _endedElsewhere(): void {
+    this._nextGeneration();
+    this._signedOut();
   }
 
   private _nextGeneration(): number {

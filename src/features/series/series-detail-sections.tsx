@@ -11,7 +11,6 @@ import { SectionHeading } from '../../widgets/common/section-heading';
 import { ContentSection } from '../../widgets/content/content-section';
 import { cardName } from '../../widgets/content/titled-card';
 import { HtmlSummary } from '../../widgets/html/html-summary';
-import { READABLE_MAX_WIDTH } from '../../widgets/layout/screen-frame';
 
 import type { SeriesDetailSizes } from './series-detail-sizes';
 import { seasonLabel, type SeriesDetailViewModel } from './series-detail-view-model';
@@ -144,7 +143,8 @@ export function SeasonEpisodes({ model, sizes }: SectionProps) {
     );
   }
   return (
-    <View style={styles.readable}>
+    // The page's left edge, like the headings above; the rows go side by side on wide windows.
+    <View style={styles.column}>
       <View style={{ gap: sizes.gap, marginHorizontal: -sizes.padding }}>
         <View style={{ paddingHorizontal: sizes.padding }}>
           <SectionHeading
@@ -177,7 +177,7 @@ export function SeriesOverview({ series, sizes }: { series: Series; sizes: Serie
 }
 
 const styles = StyleSheet.create({
-  readable: { width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
+  column: { width: '100%' },
   infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   dot: { width: 4, height: 4, borderRadius: 2 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },

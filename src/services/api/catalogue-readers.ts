@@ -7,7 +7,7 @@ import {
   type JsonObject,
 } from '../../core/json';
 import type { ApiResult } from '../../core/network/api-result';
-import { Comment, EpisodeDetail, MovieDetail, Series } from '../../models';
+import { Comment, EpisodeDetail, FilterOptions, MovieDetail, Series } from '../../models';
 
 import { dataObject, hasData, readOutcome, type Outcome } from './load-outcome';
 
@@ -101,4 +101,17 @@ export function readCataloguePage<T>(
       },
     };
   });
+}
+
+export const FILTER_OPTIONS_UNAVAILABLE = 'Filtreleme seçenekleri alınamadı';
+export const FILTER_OPTIONS_FAILED = 'Filtreleme seçenekleri yüklenirken bir hata oluştu: ';
+
+/** `getFilterOptions`: the genres, years, rating ranges, languages and sort orders. */
+export function readFilterOptions(request: Promise<ApiResult>): Promise<Outcome<FilterOptions>> {
+  return readOutcome(
+    request,
+    { refused: FILTER_OPTIONS_UNAVAILABLE, unreadable: FILTER_OPTIONS_FAILED },
+    (result) => FilterOptions.fromJson(dataObject(result)),
+    { accepts: hasData },
+  );
 }
