@@ -4,7 +4,7 @@ import {
   demoServer,
   eventually,
   openApp,
-  saveScreenshot,
+  saveAtPhoneAndLaptop,
   signInDemo,
   uncaughtErrors,
   webUrl,
@@ -28,27 +28,17 @@ async function play(page: Page, path: string): Promise<void> {
   await page.locator('iframe').first().waitFor({ state: 'attached' });
 }
 
-/** Opens an episode page signed in, and waits for its watched control. */
+/** Opens an episode page and waits until it has loaded. */
 async function openEpisode(page: Page, slug: string): Promise<void> {
   await page.goto(webUrl(`/series/7/episode/${slug}`));
+  // The control is drawn while the episode loads; its state is the answer's once the page is.
+  await heading(page, 'Diğer Bölümler').waitFor();
   await button(page, /^(İzlendi|İzlemedim)$/).waitFor();
 }
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(webUrl('/home'));
   await heading(page, 'Son Eklenen Filmler').waitFor();
-}
-
-async function shootBothSizes(page: Page, name: string): Promise<void> {
-  for (const [width, height] of [
-    [412, 915],
-    [1280, 800],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, `${name}-${width}x${height}`);
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
 }
 
 describe('tidying continue watching', () => {
@@ -61,7 +51,7 @@ describe('tidying continue watching', () => {
     await play(page, `/movies/detail/${MOVIE_ID}`);
     await openHome(page);
     await heading(page, ROW).waitFor();
-    await shootBothSizes(page, 'continue-watching-remove');
+    await saveAtPhoneAndLaptop(page, 'continue-watching-remove');
 
     const removes = button(page, 'Listeden kaldır');
     expect(await removes.count()).toBe(2);
@@ -107,7 +97,7 @@ describe('"İzlendi" where episodes are listed', () => {
     expect(await card(first).first().getAttribute('aria-label')).toMatch(/İzlendi$/);
     expect(await card(third).first().getAttribute('aria-label')).not.toMatch(/İzlendi$/);
     await card(first).first().scrollIntoViewIfNeeded();
-    await shootBothSizes(page, 'series-page-watched-marks');
+    await saveAtPhoneAndLaptop(page, 'series-page-watched-marks');
 
     await openEpisode(page, second.slug);
     await heading(page, 'Diğer Bölümler').waitFor();
@@ -117,6 +107,6 @@ describe('"İzlendi" where episodes are listed', () => {
       await page.getByRole('button', { name: new RegExp(`^${third.name} .*İzlendi$`) }).count(),
     ).toBe(0);
     await other.first().scrollIntoViewIfNeeded();
-    await shootBothSizes(page, 'other-episodes-watched-marks');
+    await saveAtPhoneAndLaptop(page, 'other-episodes-watched-marks');
   });
 });
