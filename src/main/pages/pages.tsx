@@ -184,16 +184,21 @@ export const ProfilePage = page(profileGroup, {
   view: (code) => code.ProfileView,
 });
 
-/** The search page's own holder: its debounce ends with the page, the results do not. */
+/**
+ * The search page's own holder: its debounce ends with the page, the results do not. The page
+ * keeps the query and tab in its address, read when it opens.
+ */
 export const SearchPage = page(searchGroup, {
-  params: noParams,
-  holders: (code, scope) =>
+  params: ({ q, tab }) => ({ query: textParam(q), contentType: textParam(tab) }),
+  scopeKey: () => 'search',
+  holders: (code, scope, address) =>
     scope.registerLazy(
       code.SearchViewModel,
       (registry) =>
         new code.SearchViewModel({
           ...screenDependencies(registry),
           searchProvider: registry.lookup(SearchProvider),
+          address,
           recentSearches: registry.lookup(RecentSearchesProvider),
         }),
     ),

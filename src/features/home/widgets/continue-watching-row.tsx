@@ -11,6 +11,7 @@ import { SectionHeading } from '../../../widgets/common/section-heading';
 import { useHomeSizes } from '../../../widgets/content/content-sizes';
 import { PosterImage } from '../../../widgets/content/poster-image';
 import { TitledCard } from '../../../widgets/content/titled-card';
+import { useRovingRow } from '../../../widgets/focus/use-roving-row';
 import {
   ContinueWatchingModel,
   REMOVE_FROM_HISTORY,
@@ -118,32 +119,41 @@ function ContinueCardView({
   );
 }
 
+const CONTINUE_WATCHING = 'İzlemeye Devam Et';
+
 /** "İzlemeye Devam Et": what was played on this device, newest first; nothing when empty. */
 export function ContinueWatchingRow() {
   const model = useWatch(ContinueWatchingModel);
   const sizes = useHomeSizes();
   const cards = model.cards;
+  const row = useRovingRow();
   if (cards.length === 0) return null;
   return (
     // The same breathing room under the bar as the trending frames' headings have.
-    <View style={[styles.section, { paddingTop: sizes.itemSpacing }]}>
+    <View
+      role="region"
+      aria-label={CONTINUE_WATCHING}
+      style={[styles.section, { paddingTop: sizes.itemSpacing }]}
+    >
       <View style={{ paddingHorizontal: sizes.screenPadding }}>
-        <SectionHeading text="İzlemeye Devam Et" fontSize={sizes.sectionTitleFontSize} />
+        <SectionHeading text={CONTINUE_WATCHING} fontSize={sizes.sectionTitleFontSize} />
       </View>
-      <FlatList
-        horizontal
-        data={cards}
-        keyExtractor={(card) => card.key}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: sizes.screenPadding, gap: sizes.itemSpacing }}
-        renderItem={({ item, index }) => (
-          <ContinueCardView
-            card={item}
-            onPress={() => model.open(index)}
-            onRemove={() => model.remove(index)}
-          />
-        )}
-      />
+      <View {...row}>
+        <FlatList
+          horizontal
+          data={cards}
+          keyExtractor={(card) => card.key}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: sizes.screenPadding, gap: sizes.itemSpacing }}
+          renderItem={({ item, index }) => (
+            <ContinueCardView
+              card={item}
+              onPress={() => model.open(index)}
+              onRemove={() => model.remove(index)}
+            />
+          )}
+        />
+      </View>
     </View>
   );
 }
