@@ -7,7 +7,7 @@ import {
   expectNoSeriousA11yViolations,
   journeyEnvironment,
   openApp,
-  saveScreenshot,
+  saveAtPhoneAndLaptop,
   signInAs,
   signInDemo,
   uncaughtErrors,
@@ -34,18 +34,6 @@ async function openHome(page: Page): Promise<void> {
 }
 
 /** Both sizes the notes show: a phone held upright and a laptop. */
-async function shootBothSizes(page: Page, name: string): Promise<void> {
-  for (const [width, height] of [
-    [412, 915],
-    [1280, 800],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, `${name}-${width}x${height}`);
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
 async function events(name: string, count = 1): Promise<Json[]> {
   return eventually(async () => {
     const { events: all } = await demoServer<{ events: Json[] }>('GET', '/__dev/analytics');
@@ -118,9 +106,9 @@ describe('"Listem"', () => {
     await signInDemo(page);
 
     await addFrom(page, `/movies/detail/${MOVIE_ID}`);
-    await shootBothSizes(page, 'watchlist-movie-page');
+    await saveAtPhoneAndLaptop(page, 'watchlist-movie-page');
     await addFrom(page, `/series/${SERIES_ID}`);
-    await shootBothSizes(page, 'watchlist-series-page');
+    await saveAtPhoneAndLaptop(page, 'watchlist-series-page');
 
     await openHome(page);
     await page.reload();
@@ -132,7 +120,7 @@ describe('"Listem"', () => {
     expect((await row.boundingBox())!.y).toBeLessThan(
       (await heading(page, 'TREND DİZİLER').boundingBox())!.y,
     );
-    await shootBothSizes(page, 'watchlist-home-row');
+    await saveAtPhoneAndLaptop(page, 'watchlist-home-row');
     await expectNoSeriousA11yViolations(page, 'home with "Listem"');
 
     await movieCard.click();
@@ -167,7 +155,7 @@ describe('"Listem" in the profile and across accounts', () => {
     await page.getByRole('heading', { name: ROW }).last().waitFor();
     await button(page, new RegExp(`^${series.title} `)).waitFor();
     await page.waitForTimeout(600);
-    await shootBothSizes(page, 'watchlist-profile-sheet');
+    await saveAtPhoneAndLaptop(page, 'watchlist-profile-sheet');
     await expectNoSeriousA11yViolations(page, 'the "Listem" sheet');
 
     const removes = button(page, 'Listemden çıkar');
@@ -177,7 +165,7 @@ describe('"Listem" in the profile and across accounts', () => {
     await removes.first().click();
     await page.getByText('Listen boş.').waitFor();
     await page.waitForTimeout(300);
-    await shootBothSizes(page, 'watchlist-profile-sheet-empty');
+    await saveAtPhoneAndLaptop(page, 'watchlist-profile-sheet-empty');
     await button(page, 'Kapat').last().click();
     await button(page, 'Listem 0').waitFor();
   });

@@ -10,7 +10,7 @@ export {
 } from './app';
 export { clearFaults, demoServer, resetDemoServer } from './demo-server';
 export { journeyEnvironment } from './environment';
-export { saveScreenshot } from './screenshots';
+export { saveAtPhoneAndLaptop, saveScreenshot } from './screenshots';
 export { signInAs, signInDemo } from './session';
 export { backgroundAt, eventually } from './page-state';
 export { cardTitled } from './cards';
