@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,6 +11,16 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+// The project's own caches (git-ignored with .expo/), so two projects or clones never clear or
+// read each other's; the store keeps the type Expo chose, only its folder changes.
+const CACHE = path.join(__dirname, '.expo', 'metro-cache');
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [new defaultStore.constructor({ root: path.join(CACHE, 'transforms') })];
+config.fileMapCacheDirectory = path.join(CACHE, 'file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], [
+  /[/\\]\.expo[/\\]metro-cache[/\\]/,
+]);
 // The inlined EXPO_PUBLIC_* values are part of every cached module, so they are part of its key.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicEnvKey(process.env)}`;
 

@@ -197,6 +197,69 @@ describe('series tab', () => {
   });
 });
 
+describe('back from pages opened from a link', () => {
+  const PHONE = { width: 412, height: 915 };
+
+  it('"Geri" on a series page opened directly goes to the series tab, its address "/series"', async () => {
+    const page = await openApp('/series/7', { viewport: PHONE });
+    await page.getByTestId('series-detail-7').waitFor();
+    await page.getByRole('button', { name: 'Geri', exact: true }).first().click();
+    await page.getByTestId('series-tab').waitFor();
+    await eventually(() => expect(locationOf(page)).toBe('/series'));
+    await page.getByRole('tab', { name: 'Ana Sayfa', exact: true }).click();
+    await page.getByRole('tab', { name: 'Diziler', exact: true }).click();
+    await eventually(() => expect(locationOf(page)).toBe('/series'));
+  });
+
+  it('"Geri" on an episode opened directly goes to its series page', async () => {
+    const page = await openApp('/series/7/episode/pilot', { viewport: PHONE });
+    await page.getByTestId('episode-detail-pilot').waitFor();
+    await page.getByRole('button', { name: 'Geri', exact: true }).first().click();
+    await page.getByTestId('series-detail-7').waitFor();
+    await eventually(() => expect(locationOf(page)).toBe('/series/7'));
+  });
+});
+
+describe('turning the screen', () => {
+  /** The title of the first card whose top is inside the window. */
+  const firstCardInView = (page: Page) =>
+    page.evaluate(() => {
+      const cards = [...document.querySelectorAll('main [role="button"]')].filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.height > 0 && box.top >= 0 && box.top < window.innerHeight;
+      });
+      return cards[0]?.getAttribute('aria-label') ?? cards[0]?.textContent ?? null;
+    });
+  const inView = (page: Page, title: string) =>
+    page.evaluate((name) => {
+      const card = [...document.querySelectorAll('main [role="button"]')].find(
+        (node) => (node.getAttribute('aria-label') ?? node.textContent) === name,
+      );
+      if (!card) return false;
+      const box = card.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight;
+    }, title);
+
+  it('keeps the first card in view when the movies grid turns, both ways', async () => {
+    const page = await openApp('/movies', { viewport: { width: 412, height: 915 } });
+    const [first] = await firstTitles('movies');
+    await button(page, first!, false).first().waitFor();
+    await scrollUntil(page, async () => (await listRequests('/api/v1/movies')).length >= 2);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(500);
+    const top = await firstCardInView(page);
+    expect(top).not.toBeNull();
+    expect(top).not.toContain(first!);
+
+    await page.setViewportSize({ width: 915, height: 412 });
+    await eventually(async () => expect(await inView(page, top!)).toBe(true));
+    await saveScreenshot(page, 'movies-turned-landscape');
+    const landscapeTop = await firstCardInView(page);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await eventually(async () => expect(await inView(page, landscapeTop!)).toBe(true));
+  });
+});
+
 describe('version check', () => {
   it('opens the update dialog; "İndir" copies the address and confirms every time', async () => {
     await demoServer('POST', '/__admin/version', { mode: 'update' });

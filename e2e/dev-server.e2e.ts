@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { journeyPorts } from '../scripts/e2e-ports';
 import {
   cleanEnv,
   descendantsOf,
@@ -32,8 +33,9 @@ async function servedPage(url: string, ended: () => boolean): Promise<string> {
 
 describe('npm run dev', () => {
   it('serves the app’s page from both servers on free ports, and Ctrl+C stops every process', async () => {
-    const api = await freePort();
-    const web = await freePort();
+    const ports = journeyPorts(process.env);
+    const api = ports.devServer || (await freePort());
+    const web = ports.devWeb || (await freePort());
     // Its own process group, as a terminal starts it: Ctrl+C signals the whole group.
     const npm = spawn('npm', ['run', 'dev'], {
       cwd: ROOT,

@@ -564,3 +564,68 @@ describe('keyboard alone in the feedback, profile and dialog layers', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 });
+
+/** How many controls of the region named `name` the Tab key stops at. */
+async function tabStopsIn(page: Page, name: string): Promise<number> {
+  const region = page.getByRole('region', { name, exact: true });
+  return region.evaluate(
+    (node) =>
+      [...node.querySelectorAll<HTMLElement>('[role="button"]')].filter(
+        (item) => item.tabIndex >= 0,
+      ).length,
+  );
+}
+
+describe('keyboard alone along the rows of cards', () => {
+  it('stops once in each home row: the arrows move inside it, Tab leaves it', async () => {
+    const page = await openApp('/home', { viewport: { width: 412, height: 915 } });
+    await page.getByRole('heading', { name: 'Son Eklenen Bölümler' }).waitFor();
+    for (const row of [
+      'TREND DİZİLER',
+      'Son Eklenen Diziler',
+      'TREND FİLMLER',
+      'Son Eklenen Filmler',
+    ]) {
+      expect(await tabStopsIn(page, row)).toBe(1);
+    }
+    const first = await tabToCardUnder(page, 'Son Eklenen Diziler');
+    await page.keyboard.press('ArrowRight');
+    const second = await focused(page);
+    expect(second.name).not.toBe(first.name);
+    await page.keyboard.press('Tab');
+    const after = await page.evaluate(
+      () => document.activeElement?.closest('[role="region"]')?.getAttribute('aria-label') ?? null,
+    );
+    expect(after).toBe('TREND FİLMLER');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusOnCard(page, second.name);
+    expect(await tabStopsIn(page, 'Son Eklenen Diziler')).toBe(1);
+  });
+
+  it('stops once at the season cards, at the chosen season', async () => {
+    const page = await openApp('/series/7', { viewport: { width: 412, height: 915 } });
+    const seasons = page.getByRole('button', { name: /^\d+\. Sezon/ });
+    await seasons.first().waitFor();
+    const stops = await seasons.evaluateAll((items) =>
+      items.filter((item) => (item as HTMLElement).tabIndex >= 0).map((item) => item.textContent),
+    );
+    expect(stops).toHaveLength(1);
+    expect(stops[0]).toContain('1. Sezon');
+  });
+
+  it('closes the comment sheet with Escape, back on "Yorum Yap"', async () => {
+    const page = await openApp('/movies/detail/42');
+    await signInDemo(page);
+    await page.getByRole('heading', { name: 'Açıklama' }).waitFor();
+    await page.getByRole('button', { name: 'Yorum Yap', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const composer = page.getByRole('dialog', { name: 'Yorum Ekle' });
+    await composer.waitFor();
+    await eventually(async () => expect((await focused(page)).inDialog).toBe('Yorum Ekle'));
+    await page.keyboard.type('Yarım kalan');
+    await page.keyboard.press('Escape');
+    await composer.waitFor({ state: 'detached' });
+    await expectFocus(page, 'Yorum Yap');
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+});

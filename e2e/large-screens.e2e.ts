@@ -209,9 +209,11 @@ describe('home held sideways', () => {
     await strip.waitFor();
     const tabs = await box(page.getByRole('navigation', { name: 'Ana menü' }));
     const stripBox = await box(strip);
-    console.log(`trending strip height at 915x412: ${stripBox.height}, tab bar at ${tabs.y}`);
-    // The first screen already shows whole cards, above the tab bar.
-    expect(stripBox.y + stripBox.height).toBeLessThanOrEqual(tabs.y + 1);
+    // Held sideways the tabs are a rail at the left edge, and the page reaches the window's foot.
+    const floor = tabs.y > 0 ? tabs.y : PHONE_SIDEWAYS.height;
+    console.log(`trending strip height at 915x412: ${stripBox.height}, page ends at ${floor}`);
+    // The first screen already shows whole cards, above the tab bar or the window's foot.
+    expect(stripBox.y + stripBox.height).toBeLessThanOrEqual(floor + 1);
   });
 });
 

@@ -1,42 +1,29 @@
 /**
- * `npm run bench:first-screen`: exports the web app against a fresh demo server, builds the blank
- * expo-router baseline in a scratch folder and runs the first-screen benchmark on both, then a
- * second visit of each in the same browser profile.
+ * `npm run bench:first-screen`: exports the web app against a fresh demo server and runs the
+ * first-screen benchmark (`scripts/bench/first-screen.mjs`) on it and on the blank expo-router
+ * app (exported once into the benchmark cache), then a second visit of each in the same browser
+ * profile.
  *
  * BENCH_FIRST_VISIT_ONLY skips the second visit.
- * BENCH_BASELINE_DIR reuses a baseline export built before; BENCH_KEEP keeps the scratch folder.
- * BENCH_SCRIPT and BENCH_BASELINE_SOURCE point elsewhere than ../shared/bench.
+ * BENCH_BASELINE_DIR uses a blank app's export built elsewhere; BENCH_KEEP keeps the scratch folder.
  */
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startDemoServer } from '../server/src/index';
 
+import { baselineExport, BENCH_DIR } from './bench-baseline';
 import { measureSecondVisit } from './bench-second-visit';
-import { makeWritable, run, shippedPublicEnv } from './bench-tools';
+import { run, shippedPublicEnv } from './bench-tools';
 import { exportWebBuild } from './web-build';
 
 const ROOT = join(__dirname, '..');
-const BENCH = resolve(ROOT, '..', 'shared', 'bench');
-const SCRIPT = process.env.BENCH_SCRIPT ?? join(BENCH, 'first-screen.mjs');
-const BASELINE_SOURCE = process.env.BENCH_BASELINE_SOURCE ?? join(BENCH, 'baseline');
-
-async function buildBaseline(scratch: string): Promise<string> {
-  const given = process.env.BENCH_BASELINE_DIR;
-  if (given) return resolve(given);
-  const project = join(scratch, 'baseline');
-  cpSync(BASELINE_SOURCE, project, { recursive: true });
-  makeWritable(project);
-  console.log('Blank baseline: installing and exporting…');
-  await run('npm', ['ci', '--legacy-peer-deps', '--no-audit', '--no-fund'], { cwd: project });
-  const output = join(scratch, 'baseline-dist');
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], { cwd: project });
-  return output;
-}
+const SCRIPT = join(BENCH_DIR, 'first-screen.mjs');
 
 async function main(): Promise<void> {
-  if (!existsSync(SCRIPT)) throw new Error(`benchmark not found: ${SCRIPT}`);
+  const given = process.env.BENCH_BASELINE_DIR;
+  const baselineDist = given ? resolve(given) : await baselineExport('web');
   const scratch = mkdtempSync(join(tmpdir(), 'vorenta-bench-'));
   const server = await startDemoServer({ port: 0, host: '127.0.0.1' });
   try {
@@ -47,7 +34,6 @@ async function main(): Promise<void> {
       publicEnv: shippedPublicEnv(server),
       quiet: true,
     });
-    const baselineDist = await buildBaseline(scratch);
     console.log('Measuring (about two minutes)…');
     await run('node', [SCRIPT, appDist, baselineDist, ...process.argv.slice(2)], {
       cwd: ROOT,

@@ -3,53 +3,25 @@
  * run: the first screen (`bench:first-screen`), the Android Hermes bundle, taps and back, scrolling
  * and memory. A benchmark, not a test: it prints figures and asserts nothing.
  *
- * The blank app is installed and exported once into BENCH_CACHE (a scratch folder under the
- * system's temporary folder by default), so later runs only build the app. BENCH_RUNS (5) sets
+ * The blank app (`scripts/bench/baseline`) is installed and exported once into BENCH_CACHE (a
+ * folder under the system's temporary folder by default), so later runs only build the app. BENCH_RUNS (5) sets
  * the repetitions of every tap, BENCH_ROUNDS (30) the memory rounds; BENCH_ONLY=android,browser
  * runs a part. Exports use many cores: run it through the shared lock on a shared machine.
  */
-import { cpSync, existsSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { startDemoServer } from '../server/src/index';
 
 import { printAndroidBundles, readAndroidBundle } from './bench-android';
+import { baselineExport, BENCH_CACHE } from './bench-baseline';
 import { benchInteractions } from './bench-interactions';
-import { makeWritable, plainEnv, run, shippedPublicEnv } from './bench-tools';
+import { plainEnv, run, shippedPublicEnv } from './bench-tools';
 import { serveWebBuild } from './static-server';
 import { exportWebBuild } from './web-build';
 
 const ROOT = join(__dirname, '..');
-const BASELINE_SOURCE =
-  process.env.BENCH_BASELINE_SOURCE ?? resolve(ROOT, '..', 'shared', 'bench', 'baseline');
-const CACHE = resolve(process.env.BENCH_CACHE ?? join(tmpdir(), 'vorenta-bench-cache'));
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'first-screen,android,browser').split(','));
-
-/** The blank app's exports, built once and kept in the cache. */
-async function baselineExport(platform: 'web' | 'android'): Promise<string> {
-  const project = join(CACHE, 'baseline');
-  if (!existsSync(join(project, 'node_modules', '.package-lock.json'))) {
-    console.log('Blank app: installing (once)…');
-    rmSync(project, { recursive: true, force: true });
-    cpSync(BASELINE_SOURCE, project, { recursive: true });
-    makeWritable(project);
-    await run('npm', ['ci', '--legacy-peer-deps', '--no-audit', '--no-fund'], {
-      cwd: project,
-      env: plainEnv(),
-    });
-  }
-  const output = join(CACHE, `baseline-${platform}`);
-  if (!existsSync(join(output, 'metadata.json')) && !existsSync(join(output, 'index.html'))) {
-    console.log(`Blank app: exporting for ${platform} (once)…`);
-    const maps = platform === 'android' ? ['--source-maps'] : [];
-    await run('npx', ['expo', 'export', '-p', platform, ...maps, '--output-dir', output], {
-      cwd: project,
-      env: plainEnv(),
-    });
-  }
-  return output;
-}
 
 async function firstScreen(): Promise<void> {
   const baseline = await baselineExport('web');
@@ -63,7 +35,7 @@ async function firstScreen(): Promise<void> {
 
 async function android(): Promise<void> {
   const baseline = await baselineExport('android');
-  const output = join(CACHE, 'app-android');
+  const output = join(BENCH_CACHE, 'app-android');
   rmSync(output, { recursive: true, force: true });
   console.log('\nApp: exporting for Android…');
   await run('npx', ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', output], {
@@ -75,7 +47,7 @@ async function android(): Promise<void> {
 
 async function browser(): Promise<void> {
   const server = await startDemoServer({ port: 0, host: '127.0.0.1' });
-  const output = join(CACHE, 'app-web');
+  const output = join(BENCH_CACHE, 'app-web');
   try {
     console.log('\nApp: exporting for the web (taps, scrolling, memory)…');
     await exportWebBuild({

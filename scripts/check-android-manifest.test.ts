@@ -19,6 +19,7 @@ it('generates a release configuration with no finding', async () => {
   expect(findings.map((finding) => finding.text)).toEqual(
     expect.arrayContaining([
       'SYSTEM_ALERT_WINDOW not requested',
+      'unused storage and vibration permissions not requested',
       'release builds are signed with the key the environment names',
       'exported components: activity .MainActivity (launcher: .MainActivity)',
     ]),
@@ -42,6 +43,7 @@ it('reports every unsafe setting of a tampered project', async () => {
       .replace('android:dataExtractionRules="@xml/secure_store_data_extraction_rules"', '')
       .replace('<application ', '<application android:debuggable="true" ')
       .replace(/(SYSTEM_ALERT_WINDOW")\s+tools:node="remove"/, '$1')
+      .replace(/(VIBRATE")\s+tools:node="remove"/, '$1')
       .replace(
         '</application>',
         '<service android:name=".Open" android:exported="true"/></application>',
@@ -61,6 +63,7 @@ it('reports every unsafe setting of a tampered project', async () => {
     'not debuggable (android:debuggable="true")',
     'exported components: activity .MainActivity, service .Open (launcher: .MainActivity)',
     'SYSTEM_ALERT_WINDOW requested',
+    'unused permissions requested: VIBRATE',
     'release builds are signed with the debug key or a fixed key',
   ]);
 });

@@ -1,7 +1,8 @@
 /**
  * Checks a generated Android project for what a release build must not ship: plain HTTP, backups
  * of the secure store, a debuggable app, exported components other than the launcher, the
- * overlay permission, and the debug key on release builds. Prints one line per finding.
+ * overlay permission, the storage and vibration permissions the app never uses, and the debug key
+ * on release builds. Prints one line per finding.
  *
  *     tsx scripts/check-android-manifest.ts [android-dir]   # an existing android/
  *     tsx scripts/check-android-manifest.ts --prebuild      # generated in a temporary copy
@@ -19,6 +20,13 @@ export interface Finding {
   ok: boolean;
   text: string;
 }
+
+/** Asked for by the project template, used by nothing in the app. */
+export const UNUSED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
 
 const COMPONENTS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
 const SECURE_STORE_EXCLUDE = (element: Element) =>
@@ -149,15 +157,21 @@ export async function checkAndroidProject(androidDir: string): Promise<Finding[]
     text: `exported components: ${exported.join(', ') || 'none'} (launcher: ${launcher ?? 'none'})`,
   });
 
-  const overlay = (root['uses-permission'] ?? []).filter(
-    (permission) =>
-      permission.$?.['android:name'] === 'android.permission.SYSTEM_ALERT_WINDOW' &&
-      permission.$?.['tools:node'] !== 'remove',
-  );
+  const requested = (root['uses-permission'] ?? [])
+    .filter((permission) => permission.$?.['tools:node'] !== 'remove')
+    .map((permission) => permission.$?.['android:name'] ?? '');
+  const overlay = requested.includes('android.permission.SYSTEM_ALERT_WINDOW');
   findings.push({
-    ok: overlay.length === 0,
+    ok: !overlay,
+    text: overlay ? 'SYSTEM_ALERT_WINDOW requested' : 'SYSTEM_ALERT_WINDOW not requested',
+  });
+  const unused = UNUSED_PERMISSIONS.filter((name) => requested.includes(name));
+  findings.push({
+    ok: unused.length === 0,
     text:
-      overlay.length === 0 ? 'SYSTEM_ALERT_WINDOW not requested' : 'SYSTEM_ALERT_WINDOW requested',
+      unused.length === 0
+        ? 'unused storage and vibration permissions not requested'
+        : `unused permissions requested: ${unused.map((name) => name.split('.').pop()).join(', ')}`,
   });
   findings.push(releaseSigningFinding(androidDir));
   return findings;

@@ -1,6 +1,6 @@
 /** What `npm run demo` and `npm run dev` share: settings, their checks, ports, locks and stopping. */
 import { startDemoServer, type DemoServer } from '../server/src/index';
-import type { BuildKind } from '../src/core/config';
+import { buildConfig, type BuildKind } from '../src/core/config';
 
 import { takeLocks, type HeldLocks } from './demo-lock';
 import type { DemoPaths } from './demo-paths';
@@ -35,6 +35,28 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+export interface CheckedSettings {
+  ports: DemoPorts;
+  serverUrl: string;
+  publicEnv: DemoPublicEnv;
+}
+
+/**
+ * The ports and the EXPO_PUBLIC_* values from the environment, printed with where each came
+ * from and checked as the app checks them at start-up. Throws a DemoSettingError on a value
+ * the app would stop on.
+ */
+export function readSettings(env: Env, build: BuildKind): CheckedSettings {
+  const ports = demoPorts(env);
+  const serverUrl = `http://${HOST}:${ports.api}`;
+  const publicEnv = demoPublicEnv(env, serverUrl);
+  for (const line of describeSettings(publicEnv)) console.log(line);
+  checkStartUpSettings(publicEnv.values, build);
+  const serverKey = env.VORENTA_API_KEY ?? 'vorenta-demo-key';
+  for (const line of settingWarnings(publicEnv.values, serverUrl, serverKey)) console.log(line);
+  return { ports, serverUrl, publicEnv };
+}
+
 /**
  * Reads and checks the settings, takes the ports (and the build folder, when given) for this
  * session alone, and stops everything on a signal. Throws a DemoSettingError before anything
@@ -46,14 +68,7 @@ export async function openSession(
   paths: DemoPaths,
   buildFolder?: (publicEnv: DemoPublicEnv) => string,
 ): Promise<Session> {
-  const ports = demoPorts(env);
-  const serverUrl = `http://${HOST}:${ports.api}`;
-  const publicEnv = demoPublicEnv(env, serverUrl);
-  for (const line of describeSettings(publicEnv)) console.log(line);
-  checkStartUpSettings(publicEnv.values, build);
-  const serverKey = env.VORENTA_API_KEY ?? 'vorenta-demo-key';
-  for (const line of settingWarnings(publicEnv.values, serverUrl, serverKey)) console.log(line);
-
+  const { ports, serverUrl, publicEnv } = readSettings(env, build);
   const folder = buildFolder?.(publicEnv);
   const locks: HeldLocks = await takeLocks(paths.locks, [
     { file: `port-${ports.api}`, label: `PORT=${ports.api}` },
@@ -100,6 +115,16 @@ export async function openSession(
       return api;
     },
   };
+}
+
+/**
+ * The line naming the content server the app was built against; the demo server is named
+ * beside it when the app does not use it.
+ */
+export function contentServerLine(publicEnv: DemoPublicEnv, demoApiUrl: string): string {
+  const used = buildConfig(publicEnv.values).baseUrl;
+  if (used === demoApiUrl) return `Content server: ${used}`;
+  return `Content server: ${used} (from EXPO_PUBLIC_API_BASE_URL; the demo content server at ${demoApiUrl} is not used by the app)`;
 }
 
 /** Ends the script: a stop during start-up is not a failure; anything else says why it failed. */

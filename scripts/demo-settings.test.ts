@@ -185,7 +185,7 @@ describe('onStop', () => {
     let check = () => {};
     const proc: ProcessLike & { ppid: number } = {
       ppid: 100,
-      once: (signal, listener) => listeners.set(signal, listener),
+      on: (signal, listener) => listeners.set(signal, listener),
       removeListener: (signal) => listeners.delete(signal),
     };
     const every = (poll: () => void) => {
@@ -195,16 +195,22 @@ describe('onStop', () => {
     return { proc, listeners, every, poll: () => check() };
   }
 
-  it.each(['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT'])('stops once on %s', (signal) => {
-    const fake = fakeProcess();
-    const stop = jest.fn();
-    onStop(stop, fake.proc, { every: fake.every });
-    fake.listeners.get(signal)?.();
-    fake.listeners.get('SIGINT')?.();
-    expect(stop).toHaveBeenCalledTimes(1);
-    expect(stop).toHaveBeenCalledWith(signal);
-    expect(fake.listeners.size).toBe(0);
-  });
+  it.each(['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT'])(
+    'stops once on %s, and absorbs the signals after it until cancelled',
+    (signal) => {
+      const fake = fakeProcess();
+      const stop = jest.fn();
+      const cancel = onStop(stop, fake.proc, { every: fake.every });
+      fake.listeners.get(signal)?.();
+      fake.listeners.get(signal)?.();
+      fake.listeners.get('SIGINT')?.();
+      expect(stop).toHaveBeenCalledTimes(1);
+      expect(stop).toHaveBeenCalledWith(signal);
+      expect(fake.listeners.size).toBe(4);
+      cancel();
+      expect(fake.listeners.size).toBe(0);
+    },
+  );
 
   it('stops when the parent that ran it goes away', () => {
     const fake = fakeProcess();

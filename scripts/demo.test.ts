@@ -1,9 +1,8 @@
 /** @jest-environment node */
 
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { mkdir, readFile, rm } from 'node:fs/promises';
+import { writeFileSync } from 'node:fs';
+import { readFile, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildConfig, validateConfig } from '../src/core/config';
@@ -17,9 +16,10 @@ import {
   gone,
   portFree,
   running,
-  STAND_IN_EXPO,
+  scratchProject,
   startRun,
   type DemoRun,
+  type Tool,
 } from './testing/demo-process';
 
 jest.setTimeout(90000);
@@ -31,18 +31,7 @@ const runs: DemoRun[] = [];
 const strays: number[] = [];
 
 beforeEach(async () => {
-  scratch = mkdtempSync(join(tmpdir(), 'vorenta-demo-run-'));
-  const root = join(scratch, 'project');
-  await mkdir(join(root, 'src'), { recursive: true });
-  writeFileSync(join(root, 'src', 'screen.ts'), 'export const title = 1;');
-  writeFileSync(join(root, 'package.json'), '{}');
-  paths = {
-    root,
-    dist: join(scratch, 'dist'),
-    locks: join(scratch, 'locks'),
-    lastBuild: join(scratch, 'last-build.json'),
-    expoCli: STAND_IN_EXPO,
-  };
+  ({ scratch, paths } = scratchProject('vorenta-demo-run-'));
   ports = { PORT: String(await freePort()), WEB_PORT: String(await freePort()) };
 });
 
@@ -64,7 +53,7 @@ afterEach(async () => {
   await rm(scratch, { recursive: true, force: true });
 });
 
-function start(which: 'demo' | 'dev', extra: Record<string, string> = {}): DemoRun {
+function start(which: Tool, extra: Record<string, string> = {}): DemoRun {
   const run = startRun(which, paths, cleanEnv({ ...ports, ...extra }));
   runs.push(run);
   return run;
@@ -107,6 +96,8 @@ describe('stopping the demo', () => {
     const [, apiUrl] = await first.waitFor(/Content server: (\S+)/);
     const page = await fetchText(webUrl);
     expect(page.body).toContain('stand-in build');
+    // The first build has no earlier settings to differ from.
+    expect(first.output()).not.toMatch(/Settings differ|cleared the cache/);
     expect(page.headers['content-security-policy']).toContain("script-src 'self'");
     expect((await fetchText(`${apiUrl}/trending`)).status).toBe(200);
 
@@ -125,13 +116,87 @@ describe('stopping the demo', () => {
     expect(again.output()).not.toContain('stand-in export');
     expect(await stopWith(again, 'SIGTERM')).toBe(0);
 
+    const otherSettings = start('demo', {
+      STAND_IN_EXPORT: 'finish',
+      EXPO_PUBLIC_CONTACT_EMAIL: 'iletisim@vorenta.app',
+    });
+    await otherSettings.waitFor(/Vorenta is ready/);
+    expect(otherSettings.output()).toContain('stand-in export cleared the cache');
+    expect(otherSettings.output()).toContain('Settings differ from the last build');
+    expect(await stopWith(otherSettings, 'SIGTERM')).toBe(0);
+
     writeFileSync(join(paths.root, 'src', 'screen.ts'), 'export const title = 2;');
     const edited = start('demo', { STAND_IN_EXPORT: 'finish' });
     await edited.waitFor(/Vorenta is ready/);
     expect(edited.output()).toContain('Building the web app…');
     expect(edited.output()).toContain('stand-in export');
     expect(await stopWith(edited, 'SIGINT')).toBe(0);
-    expect((await entries(paths.dist)).sort()).toEqual(built);
+    // One folder per configuration: the edit replaced the first one's build.
+    expect(await entries(paths.dist)).toHaveLength(4);
+    expect(await entries(paths.dist)).toEqual(expect.arrayContaining(built));
+  });
+
+  it('names the content server the app was built against in its last lines', async () => {
+    const elsewhere = 'https://api.example.com/api/v1';
+    const run = start('demo', { STAND_IN_EXPORT: 'finish', EXPO_PUBLIC_API_BASE_URL: elsewhere });
+    await run.waitFor(/Vorenta is ready/);
+    const lastLines = run.output().slice(run.output().indexOf('Build folder:'));
+    expect(lastLines).toContain(`Content server: ${elsewhere} (from EXPO_PUBLIC_API_BASE_URL;`);
+    expect(lastLines).toContain(
+      `the demo content server at http://127.0.0.1:${ports.PORT}/api/v1 is not used by the app`,
+    );
+    expect(await stopWith(run, 'SIGINT')).toBe(0);
+  });
+});
+
+describe('npm run build:web', () => {
+  it('writes the build with its policy where WEB_BUILD_DIR says, and prints how to serve it', async () => {
+    const run = start('build-web', {
+      STAND_IN_EXPORT: 'finish',
+      WEB_BUILD_DIR: 'public-site',
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/v1',
+    });
+    expect(await run.exited).toBe(0);
+    const folder = join(paths.root, 'public-site');
+    const page = await readFile(join(folder, 'index.html'), 'utf8');
+    expect(page).toContain('<meta http-equiv="Content-Security-Policy"');
+    expect(page).toContain("connect-src 'self' https://api.example.com");
+    expect(page).toContain('https://api.example.com');
+    const output = run.output();
+    expect(output).toMatch(
+      /EXPO_PUBLIC_API_BASE_URL\s+https:\/\/api\.example\.com\/api\/v1\s+\(environment\)/,
+    );
+    expect(output).toContain(`Web build written to ${folder}`);
+    expect(output).toMatch(/Content-Security-Policy: default-src 'self';.*frame-ancestors 'none'/);
+    expect(output).toContain('X-Content-Type-Options: nosniff');
+    expect(output).toContain('Cache-Control: public, max-age=31536000, immutable');
+    expect(await entries(paths.root)).not.toContainEqual(expect.stringMatching(/partial/));
+  });
+
+  it.each([
+    ['the project itself', '.'],
+    ['a folder that holds something else', 'src'],
+  ])('refuses to replace %s', async (_what, dir) => {
+    const run = start('build-web', { STAND_IN_EXPORT: 'finish', WEB_BUILD_DIR: dir });
+    expect(await run.exited).toBe(1);
+    expect(run.output()).toContain(`WEB_BUILD_DIR=${join(paths.root, dir)} `);
+    expect(run.output()).not.toContain('stand-in export');
+    expect(await entries(join(paths.root, 'src'))).toEqual(['screen.ts']);
+  });
+
+  it('stops on a setting the app would refuse, before building', async () => {
+    const run = start('build-web', { EXPO_PUBLIC_API_BASE_URL: 'http://example.com/api/v1' });
+    expect(await run.exited).toBe(1);
+    expect(run.output()).toContain('nothing was built');
+    expect(run.output()).not.toContain('stand-in');
+  });
+
+  it('a stop during the build removes its unfinished folder', async () => {
+    const run = start('build-web');
+    const pids = await standIn(run, 'export');
+    expect(await stopWith(run, 'SIGINT')).toBe(0);
+    for (const pid of pids) expect(await gone(pid)).toBe(true);
+    expect(await entries(join(paths.root, 'dist'))).toEqual([]);
   });
 });
 

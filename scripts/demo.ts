@@ -2,7 +2,7 @@
 import { relative } from 'node:path';
 
 import { PROJECT_PATHS, type DemoPaths } from './demo-paths';
-import { failWith, HOST, openSession, type Session } from './demo-session';
+import { contentServerLine, failWith, HOST, openSession, type Session } from './demo-session';
 import type { Env } from './demo-settings';
 import { listeningOn } from './ports';
 import { publicEnvKey } from './public-env-key';
@@ -43,7 +43,7 @@ async function run(env: Env, paths: DemoPaths, opened: (session: Session) => voi
   );
   session.onClose(() => web.close());
   console.log(`\nBuild folder: ${shownDir}`);
-  console.log(`Content server: ${api.apiUrl}`);
+  console.log(contentServerLine(publicEnv, api.apiUrl));
   console.log(`Vorenta is ready, open in a browser: ${web.url}`);
   console.log('(Stop with Ctrl+C or kill <pid>; both servers stop.)');
 }

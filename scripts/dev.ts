@@ -1,6 +1,6 @@
 /** `npm run dev`: the demo content server and Expo's development server for the web, with fast refresh. */
 import { PROJECT_PATHS, type DemoPaths } from './demo-paths';
-import { failWith, HOST, openSession, type Session } from './demo-session';
+import { contentServerLine, failWith, HOST, openSession, type Session } from './demo-session';
 import type { Env } from './demo-settings';
 import { buildEnv, spawnExpo } from './web-build';
 
@@ -9,7 +9,7 @@ async function run(env: Env, paths: DemoPaths, opened: (session: Session) => voi
   opened(session);
   const { ports, publicEnv, stopping } = session;
   const api = await session.startApiServer();
-  console.log(`\nContent server: ${api.apiUrl}`);
+  console.log(`\n${contentServerLine(publicEnv, api.apiUrl)}`);
   console.log(
     `Starting Expo's development server; open http://${HOST}:${ports.web} once it is ready.`,
   );

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 
-import { REQUEST_TIMEOUT_MS } from '../src/core/network/http-clients';
+import { MAX_ANSWER_BYTES, REQUEST_TIMEOUT_MS } from '../src/core/network/http-clients';
 import { headersFor } from '../src/core/network/http-headers';
 import { TRENDING_CARDS_IN_VIEW } from '../src/features/home/widgets/trending-layout';
 import { HEADERS } from '../src/services/api/api-transport';
@@ -22,12 +22,41 @@ interface Sent {
   headers: Record<string, string>;
 }
 
+/** An answer as a browser's fetch gives it: the body as a stream of byte chunks. */
+function streamed(text: string, chunks = [new TextEncoder().encode(text)], headers = {}) {
+  const queue = [...chunks];
+  const reader = {
+    cancelled: false,
+    reads: 0,
+    read: () => {
+      reader.reads += 1;
+      const value = queue.shift();
+      return Promise.resolve(value ? { done: false, value } : { done: true, value: undefined });
+    },
+    cancel() {
+      reader.cancelled = true;
+      return Promise.resolve();
+    },
+  };
+  const named: Record<string, string> = { 'content-type': 'application/json', ...headers };
+  return {
+    status: 200,
+    headers: { get: (name: string) => named[name.toLowerCase()] ?? null },
+    body: { getReader: () => reader },
+    reader,
+  };
+}
+
+/** Read at each run, so that a test's fake timers and clock reach the page too. */
+const browser = () => ({ AbortController, TextDecoder, setTimeout, clearTimeout, Date });
+
 /** Runs the page's script as a browser would, at the given address, with a recording fetch. */
 function runScript(
   pathname: string,
   trending: unknown = null,
   storedTheme: string | null = null,
   storedFeed: string | null = null,
+  answer?: (url: string, signal: AbortSignal) => Promise<unknown>,
 ) {
   const sent: Sent[] = [];
   const links: Record<string, string>[] = [];
@@ -46,20 +75,20 @@ function runScript(
     Object.defineProperty(link, 'setAttribute', { value: setAttribute, enumerable: false });
     return link;
   };
-  const fetch = (url: string, options: { headers: Record<string, string> }) => {
+  const fetch = (
+    url: string,
+    options: { headers: Record<string, string>; signal: AbortSignal },
+  ) => {
     sent.push({ url, headers: options.headers });
+    if (answer) return answer(url, options.signal);
     const text = url.endsWith('/trending') ? JSON.stringify(trending) : '{}';
-    return Promise.resolve({
-      status: 200,
-      headers: { get: () => 'application/json' },
-      text: () => Promise.resolve(text),
-    });
+    return Promise.resolve(streamed(text));
   };
   runInNewContext(homePreload(ENV).script, {
     window,
     fetch,
     location: { pathname },
-    AbortSignal: { timeout: () => undefined },
+    ...browser(),
     localStorage: {
       getItem: (key: string) =>
         ({ THEME_MODE: storedTheme, [HOME_FEED_KEY]: storedFeed })[key] ?? null,
@@ -82,7 +111,7 @@ function runScript(
     shellPosters: () => slides.map((slide) => slide.images.map((image) => image.src ?? null)),
     /** The parser reaches the end of the page. */
     finishParsing: () => parsed.splice(0).forEach((listener) => listener()),
-    left: window[PRELOAD_GLOBAL] as Record<string, { answer: Promise<unknown> }>,
+    left: window[PRELOAD_GLOBAL] as Record<string, { answer: Promise<unknown>; startedAt: number }>,
   };
 }
 
@@ -206,6 +235,50 @@ describe('the page script that starts the home feed', () => {
 
   it('gives up a stalled request when the app would', () => {
     expect(PRELOAD_TIMEOUT_MS).toBe(REQUEST_TIMEOUT_MS);
+  });
+});
+
+describe('the page script within the client limits', () => {
+  const TRENDING = 'https://api.example/api/v1/trending';
+  const chunk = new Uint8Array(1024 * 1024).fill(0x20);
+
+  it('stops reading an answer past the size limit, and leaves it as refused unread', async () => {
+    const endless = () => streamed('', Array(MAX_ANSWER_BYTES / chunk.length + 100).fill(chunk));
+    const answers: ReturnType<typeof streamed>[] = [];
+    const { left } = runScript('/home', null, null, null, async () => {
+      answers.push(endless());
+      return answers.at(-1);
+    });
+    const outcome = await left[TRENDING]?.answer;
+    expect(outcome).toEqual({ tooLarge: true });
+    expect(answers[0]?.reader.cancelled).toBe(true);
+    expect(answers[0]?.reader.reads).toBe(MAX_ANSWER_BYTES / chunk.length + 1);
+  });
+
+  it('reads nothing of an answer that announces more than the limit', async () => {
+    const announced = streamed('{}', undefined, { 'content-length': String(MAX_ANSWER_BYTES + 1) });
+    const { left } = runScript('/home', null, null, null, async () => announced);
+    await expect(left[TRENDING]?.answer).resolves.toEqual({ tooLarge: true });
+  });
+
+  it('gives up a silent server at the time limit, and says when it asked', async () => {
+    jest.useFakeTimers({ now: 5000 });
+    try {
+      const silent = (_url: string, signal: AbortSignal) =>
+        new Promise((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(signal.reason)),
+        );
+      const { left } = runScript('/home', null, null, null, silent);
+      expect(left[TRENDING]?.startedAt).toBe(5000);
+      let outcome: unknown = 'pending';
+      void left[TRENDING]?.answer.then((answer) => (outcome = answer));
+      await jest.advanceTimersByTimeAsync(PRELOAD_TIMEOUT_MS - 1);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { buildConfig } from '../src/core/config';
+import { MAX_ANSWER_BYTES, REQUEST_TIMEOUT_MS } from '../src/core/network/answer-limits';
 import { pickHeaders } from '../src/core/network/header-values';
 import {
   FIRST_TRENDING_TYPE,
@@ -20,7 +21,7 @@ import { SHELL_ID, SHELL_LIGHT_CLASS, SHELL_ON_CLASS } from '../src/shell/static
 export const STORED_THEME_KEY = 'THEME_MODE';
 
 /** The client's own deadline for a request: a page-started one that stalls ends with it. */
-export const PRELOAD_TIMEOUT_MS = 30_000;
+export const PRELOAD_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
 /** Addresses that open the home tab: the splash leads there. */
 
@@ -33,49 +34,61 @@ export interface HomePreload {
   scriptHash: string;
 }
 
-/**
- * The page's own start of the home feed: when it opens the home tab it asks the four lists with
- * the headers the app sends, leaves the answers where the app adopts them, and once the trending
- * answer is in fetches the posters of the first strip's cards in view first and draws them into
- * the page's frame; with a stored feed it draws that feed's posters at once. It also shows that
- * frame, in the stored theme, on the addresses it serves.
- */
-export function homePreload(publicEnv: Readonly<Record<string, string>>): HomePreload {
-  const config = buildConfig(publicEnv);
-  const headers = pickHeaders(config.userAgent, CATALOGUE_READ_HEADERS, { browser: true });
-  const urls = Object.values(HOME_FEED_READS).map((read) => readUrl(config.baseUrl, read));
-  const settings = {
-    global: PRELOAD_GLOBAL,
-    paths: HOME_PATHS,
-    headers,
-    urls,
-    trending: readUrl(config.baseUrl, HOME_FEED_READS.trending),
-    posterType: FIRST_TRENDING_TYPE,
-    posters: TRENDING_CARDS_IN_VIEW,
-    timeoutMs: PRELOAD_TIMEOUT_MS,
-    feed: { key: HOME_FEED_KEY, version: HOME_FEED_VERSION },
-    shell: {
-      id: SHELL_ID,
-      on: SHELL_ON_CLASS,
-      light: SHELL_LIGHT_CLASS,
-      themeKey: STORED_THEME_KEY,
-    },
-  };
-  const script = `(function (s) {
+/** The script's text, run with its settings `s`; plain ES5, as old browsers open the page too. */
+const PAGE_SCRIPT = `(function (s) {
   var path = location.pathname.replace(/\\/+$/, '') || '/';
   if (s.paths.indexOf(path) < 0) return;
   var root = document.documentElement;
   root.classList.add(s.shell.on);
   try { if (localStorage.getItem(s.shell.themeKey) === 'light') root.classList.add(s.shell.light); } catch (e) {}
   if (typeof fetch !== 'function') return;
+  // One request as the app's client would make it: given up at the client's time limit, and not
+  // read past its size limit (the app then refuses it unread). The app asks again itself, in the
+  // time that is left, when this one failed.
   function ask(url) {
+    var startedAt = Date.now();
+    var controller = typeof AbortController === 'function' ? new AbortController() : null;
+    var timer = controller ? setTimeout(function () { controller.abort(); }, s.timeoutMs) : null;
     var options = { headers: s.headers };
-    if (typeof AbortSignal !== 'undefined' && AbortSignal.timeout) options.signal = AbortSignal.timeout(s.timeoutMs);
-    return fetch(url, options).then(function (response) {
-      return response.text().then(function (text) {
+    if (controller) options.signal = controller.signal;
+    var answer = fetch(url, options).then(function (response) {
+      return readText(response, controller).then(function (text) {
+        if (text === null) return { tooLarge: true };
         return { status: response.status, contentType: response.headers.get('content-type'), text: text };
       });
-    }).catch(function () { return null; });
+    }).catch(function () { return null; }).then(function (result) {
+      if (timer !== null) clearTimeout(timer);
+      return result;
+    });
+    return { headers: s.headers, startedAt: startedAt, answer: answer };
+  }
+  function stop(controller) {
+    if (controller) controller.abort();
+    return Promise.resolve(null);
+  }
+  function readText(response, controller) {
+    if (Number(response.headers.get('content-length')) > s.maxBytes) return stop(controller);
+    var body = response.body;
+    if (!body || typeof body.getReader !== 'function' || typeof TextDecoder !== 'function') {
+      return Promise.reject(new Error('no stream'));
+    }
+    var reader = body.getReader();
+    var decoder = new TextDecoder();
+    var received = 0;
+    var text = '';
+    function next() {
+      return reader.read().then(function (chunk) {
+        if (chunk.done) return text + decoder.decode();
+        received += chunk.value.byteLength;
+        if (received > s.maxBytes) {
+          reader.cancel().catch(function () {});
+          return stop(controller);
+        }
+        text += decoder.decode(chunk.value, { stream: true });
+        return next();
+      });
+    }
+    return next();
   }
   var drawn = false;
   function preloadPosters(items) {
@@ -122,13 +135,44 @@ export function homePreload(publicEnv: Readonly<Record<string, string>>): HomePr
     else document.addEventListener('readystatechange', function () { drawPosters(firsts); }, { once: true });
   }
   var requests = {};
-  s.urls.forEach(function (url) { requests[url] = { headers: s.headers, answer: ask(url) }; });
+  s.urls.forEach(function (url) { requests[url] = ask(url); });
   requests[s.trending].answer.then(function (answer) {
     if (!answer || answer.status !== 200) return;
     try { drawPosters(preloadPosters(JSON.parse(answer.text).data.trending)); } catch (e) {}
   });
   window[s.global] = requests;
-})(${JSON.stringify(settings).replace(/</g, '\\u003c')});`;
+})`;
+
+/**
+ * The page's own start of the home feed: when it opens the home tab it asks the four lists with
+ * the headers the app sends, leaves the answers where the app adopts them, and once the trending
+ * answer is in fetches the posters of the first strip's cards in view first and draws them into
+ * the page's frame; with a stored feed it draws that feed's posters at once. It also shows that
+ * frame, in the stored theme, on the addresses it serves.
+ */
+export function homePreload(publicEnv: Readonly<Record<string, string>>): HomePreload {
+  const config = buildConfig(publicEnv);
+  const headers = pickHeaders(config.userAgent, CATALOGUE_READ_HEADERS, { browser: true });
+  const urls = Object.values(HOME_FEED_READS).map((read) => readUrl(config.baseUrl, read));
+  const settings = {
+    global: PRELOAD_GLOBAL,
+    paths: HOME_PATHS,
+    headers,
+    urls,
+    trending: readUrl(config.baseUrl, HOME_FEED_READS.trending),
+    posterType: FIRST_TRENDING_TYPE,
+    posters: TRENDING_CARDS_IN_VIEW,
+    timeoutMs: PRELOAD_TIMEOUT_MS,
+    maxBytes: MAX_ANSWER_BYTES,
+    feed: { key: HOME_FEED_KEY, version: HOME_FEED_VERSION },
+    shell: {
+      id: SHELL_ID,
+      on: SHELL_ON_CLASS,
+      light: SHELL_LIGHT_CLASS,
+      themeKey: STORED_THEME_KEY,
+    },
+  };
+  const script = `${PAGE_SCRIPT}(${JSON.stringify(settings).replace(/</g, '\\u003c')});`;
   return {
     apiOrigin: new URL(config.baseUrl).origin,
     script,

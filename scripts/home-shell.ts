@@ -10,6 +10,7 @@ import {
   TRENDING_PAGE_SHARE,
 } from '../src/features/home/widgets/trending-layout';
 import { SHELL_ID, SHELL_LIGHT_CLASS, SHELL_ON_CLASS } from '../src/shell/static-shell';
+import { RAIL_MIN_WIDTH, RAIL_WIDTH } from '../src/widgets/layout/navigation-form';
 import { TAB_BRANCHES } from '../src/widgets/layout/tab-branches';
 
 /** The home tab's sections, in the order it draws them. */
@@ -151,6 +152,8 @@ export function shellStyle(): string {
     `${id} .hs-selected .hs-tab-icon::after{background:${primary};opacity:1}`,
     `${id} .hs-tab-label{font-size:12px;margin-top:2px;font-weight:500;color:var(--hs-muted)}`,
     `${id} .hs-selected .hs-tab-label{font-weight:600;color:var(--hs-text)}`,
+    // The tabs become a rail at the left edge where the app shows one.
+    `@media (min-width:${RAIL_MIN_WIDTH}px) and (orientation:landscape){.${SHELL_ON_CLASS} ${id}{display:grid;grid-template-columns:${RAIL_WIDTH}px minmax(0,1fr);grid-template-rows:auto minmax(0,1fr)}${id} .hs-tabs{grid-column:1;grid-row:1 / 3;flex-direction:column;gap:12px;padding-top:12px;border-top:none;border-right:1px solid var(--hs-divider)}${id} .hs-tab{flex:none;justify-content:center;min-height:64px;padding:6px 0}${id} .hs-bar{grid-column:2;grid-row:1}${id} .hs-content{grid-column:2;grid-row:2}}`,
   ].join('\n');
 }
 

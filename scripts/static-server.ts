@@ -47,6 +47,11 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+/** Exported files under _expo/ carry their content's hash in their names. */
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+/** The page itself is asked again each time, so a new build is picked up. */
+export const PAGE_CACHE = 'no-cache';
+
 function send(
   response: ServerResponse,
   path: string,
@@ -56,7 +61,7 @@ function send(
   response.writeHead(200, {
     ...security,
     'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
-    'Cache-Control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': cache ? IMMUTABLE_CACHE : PAGE_CACHE,
   });
   createReadStream(path).pipe(response);
 }

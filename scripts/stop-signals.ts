@@ -4,7 +4,7 @@ export const STOP_SIGNALS: readonly NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SI
 /** The part of `process` the stop watch uses; tests hand in their own. */
 export interface ProcessLike {
   readonly ppid: number;
-  once(signal: NodeJS.Signals, listener: () => void): unknown;
+  on(signal: NodeJS.Signals, listener: () => void): unknown;
   removeListener(signal: NodeJS.Signals, listener: () => void): unknown;
 }
 
@@ -20,8 +20,10 @@ const pollEverySecond = (check: () => void) => {
 };
 
 /**
- * Calls `stop` once, on the first stop signal or when the parent goes away. npm does not pass
- * `kill <pid>` on to the script it runs: the script only sees its parent vanish.
+ * Calls `stop` once, on the first stop signal or when the parent goes away (a parent killed
+ * outright passes nothing on). Later signals are absorbed until the returned cancel: Ctrl+C
+ * reaches a script twice, from the terminal and from npm passing it on, and the second must not
+ * end it before it has stopped what it started.
  */
 export function onStop(
   stop: (reason: string) => void,
@@ -41,9 +43,9 @@ export function onStop(
   function fire(reason: string) {
     if (done) return;
     done = true;
-    cancel();
+    cancelPoll();
     stop(reason);
   }
-  for (const [signal, listener] of listeners) proc.once(signal, listener);
+  for (const [signal, listener] of listeners) proc.on(signal, listener);
   return cancel;
 }

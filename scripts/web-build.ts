@@ -53,9 +53,10 @@ export async function isBuildOf(outputDir: string, digest: string): Promise<bool
   );
 }
 
+/** A first build has nothing to compare with: its cache holds no other settings' modules. */
 async function valuesChangedSinceLastBuild(key: string, lastBuild: string): Promise<boolean> {
-  const last = await readFile(lastBuild, 'utf8').catch(() => '');
-  return last.trim() !== key;
+  const last = await readFile(lastBuild, 'utf8').catch(() => null);
+  return last !== null && last.trim() !== key;
 }
 
 /** Unfinished builds of this folder left by a demo that was killed before it could clean up. */

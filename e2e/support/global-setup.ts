@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { journeyPorts, listeningOnJourneyPort } from '../../scripts/e2e-ports';
 import { serveWebBuild } from '../../scripts/static-server';
 import { exportWebBuild } from '../../scripts/web-build';
 import { startDemoServer } from '../../server/src/index';
@@ -26,8 +27,11 @@ export default async function globalSetup(): Promise<void> {
 async function startEverything(): Promise<void> {
   // A missing browser is found before the build, not after it.
   const launchOptions = chromiumLaunchOptions();
+  const ports = journeyPorts(process.env);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  const server = await startDemoServer({ port: 0, admin: true });
+  const server = await listeningOnJourneyPort(ports.server, () =>
+    startDemoServer({ port: ports.server, admin: true }),
+  );
   registerCleanup(() => server.close());
 
   const outputDir = mkdtempSync(join(tmpdir(), 'vorenta-e2e-web-'));
@@ -42,10 +46,12 @@ async function startEverything(): Promise<void> {
     },
     quiet: true,
   });
-  const web = await serveWebBuild(outputDir);
+  const web = await listeningOnJourneyPort(ports.web, () => serveWebBuild(outputDir, ports.web));
   registerCleanup(() => web.close());
 
-  const browser = await chromium.launchServer(launchOptions);
+  const browser = await listeningOnJourneyPort(ports.browser, () =>
+    chromium.launchServer({ ...launchOptions, port: ports.browser, host: '127.0.0.1' }),
+  );
   registerCleanup(() => browser.close());
 
   publishEnvironment({

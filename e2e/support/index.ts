@@ -10,7 +10,7 @@ export {
 } from './app';
 export { clearFaults, demoServer, freshDemoServer, resetDemoServer } from './demo-server';
 export { journeyEnvironment } from './environment';
-export { saveScreenshot } from './screenshots';
+export { saveAtPhoneAndLaptop, saveScreenshot } from './screenshots';
 export { captureEverySize, SCREEN_SIZES, type Look } from './looks';
 export { openAppIn } from './theme';
 export { signInAs, signInDemo } from './session';

@@ -1,9 +1,17 @@
 /** Runs the demo or the development server as a real process on a scratch folder, for tests. */
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { get } from 'node:http';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { DemoPaths } from '../demo-paths';
@@ -22,6 +30,26 @@ export interface DemoRun {
   exited: Promise<number | null>;
 }
 
+/**
+ * A scratch folder holding a small project (one source file and a package.json) and the
+ * folders a run writes to, with the Expo command line replaced by the stand-in.
+ */
+export function scratchProject(prefix: string): { scratch: string; paths: DemoPaths } {
+  const scratch = mkdtempSync(join(tmpdir(), prefix));
+  const root = join(scratch, 'project');
+  mkdirSync(join(root, 'src'), { recursive: true });
+  writeFileSync(join(root, 'src', 'screen.ts'), 'export const title = 1;');
+  writeFileSync(join(root, 'package.json'), '{}');
+  const paths: DemoPaths = {
+    root,
+    dist: join(scratch, 'dist'),
+    locks: join(scratch, 'locks'),
+    lastBuild: join(scratch, 'last-build.json'),
+    expoCli: STAND_IN_EXPO,
+  };
+  return { scratch, paths };
+}
+
 /** The environment without the caller's own EXPO_PUBLIC_* settings, plus the given ones. */
 export function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
@@ -35,12 +63,35 @@ export function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   return { ...env, ...extra };
 }
 
-export function startRun(which: 'demo' | 'dev', paths: DemoPaths, env: NodeJS.ProcessEnv): DemoRun {
-  const child = spawn(process.execPath, ['--import', 'tsx', RUNNER, which, JSON.stringify(paths)], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+export type Tool = 'demo' | 'dev' | 'build-web';
+
+/** The tool run directly by node, as its npm script runs it, on a test's folders. */
+export function startRun(which: Tool, paths: DemoPaths, env: NodeJS.ProcessEnv): DemoRun {
+  const args = ['--import', 'tsx', RUNNER, which, JSON.stringify(paths)];
+  return watch(
+    spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] }),
+  );
+}
+
+/**
+ * The tool's npm script, run by npm in a process group of its own as a terminal starts it. The
+ * scratch project gets the script's command with the tool pointed at the test's folders.
+ */
+export function npmScriptFor(which: Tool, paths: DemoPaths): string {
+  const scripts = (
+    JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+      scripts: Record<string, string>;
+    }
+  ).scripts;
+  const script = scripts[which === 'build-web' ? 'build:web' : which] ?? '';
+  return script.replace(`scripts/${which}.ts`, `${RUNNER} ${which} '${JSON.stringify(paths)}'`);
+}
+
+export function startNpm(args: string[], cwd: string, env: NodeJS.ProcessEnv): DemoRun {
+  return watch(spawn('npm', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true }));
+}
+
+function watch(child: ChildProcess): DemoRun {
   let output = '';
   let ended = false;
   const waiting = new Set<() => void>();
@@ -49,8 +100,8 @@ export function startRun(which: 'demo' | 'dev', paths: DemoPaths, env: NodeJS.Pr
     output += chunk.toString();
     seen();
   };
-  child.stdout.on('data', collect);
-  child.stderr.on('data', collect);
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
   const exited = new Promise<number | null>((resolve) =>
     child.on('close', (code) => {
       ended = true;

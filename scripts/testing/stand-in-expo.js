@@ -2,7 +2,8 @@
  * Stands in for the Expo command line in the demo's process tests. `export` writes part of a
  * build, starts a worker that ignores SIGTERM and, with STAND_IN_EXPORT=finish, completes the
  * build; `start` serves a page on its port like the development server. Each prints
- * "stand-in <command> <its pid> <worker pid>" once it is under way.
+ * "stand-in <command> <its pid> <worker pid>" once it is under way, and an export asked to clear
+ * the cache says so first.
  */
 const { spawn } = require('node:child_process');
 const { mkdirSync, writeFileSync } = require('node:fs');
@@ -24,6 +25,7 @@ function startWorker(ready) {
 
 if (command === 'export') {
   const out = valueOf('--output-dir');
+  if (args.includes('--clear')) console.log('stand-in export cleared the cache');
   mkdirSync(join(out, 'fonts'), { recursive: true });
   writeFileSync(join(out, 'fonts', 'poppins.ttf'), 'half');
   if (process.env.STAND_IN_EXPORT === 'finish') {

@@ -63,6 +63,38 @@ describe('faults', () => {
     await expect(call(server.apiUrl, '/trending')).rejects.toThrow();
   });
 
+  it('streams an answer without a length until the client leaves, and says how much it wrote', async () => {
+    await addFault({ path: '/api/v1/trending', kind: 'endless' });
+    const read = await new Promise<{ type: string; length: string | undefined; bytes: number }>(
+      (resolve, reject) => {
+        const req = request(`${server.apiUrl}/trending`, (res) => {
+          let bytes = 0;
+          res.on('data', (chunk: Buffer) => {
+            bytes += chunk.length;
+            if (bytes < 1024 * 1024) return;
+            res.destroy();
+            resolve({
+              type: res.headers['content-type'] ?? '',
+              length: res.headers['content-length'],
+              bytes,
+            });
+          });
+        });
+        req.on('error', reject);
+        req.end();
+      },
+    );
+    expect(read).toMatchObject({ type: 'application/json', length: undefined });
+    let answers: { path: string; bytes: number; open: boolean }[] = [];
+    while (answers[0]?.open !== false) {
+      answers = (await admin('/faults/endless')).body.answers;
+    }
+    expect(answers).toEqual([{ path: '/api/v1/trending', bytes: expect.any(Number), open: false }]);
+    expect(answers[0]!.bytes).toBeGreaterThanOrEqual(read.bytes - 64 * 1024);
+    await admin('/faults', { method: 'DELETE' });
+    expect((await admin('/faults/endless')).body.answers).toEqual([]);
+  });
+
   it('matches by prefix, by method, counts down times and clears', async () => {
     await addFault({ path: '/api/v1/recent/*', kind: '500', times: 1 });
     await addFault({ path: '/api/v1/auth/login', method: 'POST', kind: '503' });
@@ -74,6 +106,13 @@ describe('faults', () => {
     expect((await call(server.apiUrl, '/auth/login', { body: {} })).status).toBe(422);
   });
 
+  it('matches one page of a list by its query', async () => {
+    await addFault({ path: '/api/v1/movies', kind: '500', query: { page: '2' } });
+    expect((await call(server.apiUrl, '/movies?page=1')).status).toBe(200);
+    expect((await call(server.apiUrl, '/movies?limit=20&page=2')).status).toBe(500);
+    expect((await call(server.apiUrl, '/movies')).status).toBe(200);
+  });
+
   it('leaves preflights alone unless the fault names OPTIONS', async () => {
     await addFault({ path: '/api/v1/movies', kind: 'drop' });
     expect((await call(server.apiUrl, '/movies', { method: 'OPTIONS' })).status).toBe(204);
@@ -83,6 +122,7 @@ describe('faults', () => {
     [{ path: '/api/v1/movies', kind: 'explode' }],
     [{ path: 'api/v1/movies', kind: 'html' }],
     [{ path: '/api/v1/movies', kind: 'delay', delayMs: -1 }],
+    [{ path: '/api/v1/movies', kind: '500', query: { page: 2 } }],
   ])('refuses a malformed fault %#', async (fault) => {
     expect((await addFault(fault)).status).toBe(400);
   });

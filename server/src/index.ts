@@ -79,6 +79,30 @@ function send(
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const ENDLESS_CHUNK = Buffer.from('x'.repeat(64 * 1024));
+
+/**
+ * A JSON answer without a length that never ends: chunks as fast as the client reads them,
+ * until it goes away. What was written is kept for the test controls.
+ */
+function sendEndless(res: ServerResponse, faults: FaultTable, path: string): void {
+  const answer = { path, bytes: 0, open: true };
+  faults.endless.push(answer);
+  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+  const write = (): void => {
+    while (!res.destroyed) {
+      answer.bytes += ENDLESS_CHUNK.length;
+      if (!res.write(ENDLESS_CHUNK)) {
+        res.once('drain', write);
+        return;
+      }
+    }
+  };
+  res.on('close', () => (answer.open = false));
+  res.write('{"status":true,"data":"');
+  write();
+}
+
 interface Parts {
   router: Router;
   faults: FaultTable;
@@ -148,13 +172,17 @@ async function handle(parts: Parts, req: IncomingMessage, res: ServerResponse): 
   };
   const isApi = path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
   if (isApi && method !== 'OPTIONS') parts.requests?.add(ctx);
-  const effect = isControl ? null : parts.faults.take(method, path);
+  const effect = isControl ? null : parts.faults.take(method, path, url.searchParams);
   if (effect?.kind === 'drop') {
     req.socket.destroy();
     return;
   }
   if (effect?.kind === 'reply') {
     send(res, effect.reply, method);
+    return;
+  }
+  if (effect?.kind === 'endless') {
+    sendEndless(res, parts.faults, path);
     return;
   }
   if (effect?.kind === 'delay') await wait(effect.ms);

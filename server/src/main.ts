@@ -1,3 +1,5 @@
+import { onStop } from '../../scripts/stop-signals';
+
 import { startDemoServer } from './index';
 
 const admin = process.argv.includes('--admin') || process.env.VORENTA_DEMO_ADMIN === '1';
@@ -13,14 +15,17 @@ startDemoServer({ port, admin, webOrigin })
   .then((server) => {
     console.log(`Demo content server: ${server.apiUrl}`);
     if (admin) console.log(`Admin controls on: ${server.url}/__admin`);
-    const stop = () => {
+    // `npm run server --admin` hands the flag to npm, which passes it on only as its own setting.
+    else if (process.env.npm_config_admin)
+      console.log(
+        'Test controls are off: npm took --admin for itself. Turn them on with `npm run server -- --admin` (or VORENTA_DEMO_ADMIN=1).',
+      );
+    onStop(() => {
       server.close().then(
         () => process.exit(0),
         () => process.exit(1),
       );
-    };
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
+    });
   })
   .catch((error: unknown) => {
     console.error(

@@ -71,7 +71,7 @@ describe('buildAppRegistry', () => {
         connectivity: registry.lookup(ConnectivityProvider),
       },
     ]);
-    expect(argsOf(registry.lookup(AuthProvider))).toEqual([apiService]);
+    expect(argsOf(registry.lookup(AuthProvider))).toEqual([{ apiService }]);
   });
 
   it('keeps one search holder for the app, built at its first look-up with the one ApiService', () => {
@@ -90,8 +90,7 @@ describe('buildAppRegistry', () => {
     const series = registry.lookup(SeriesProvider);
     expect(registry.lookup(SeriesProvider)).toBe(series);
     expect((series as unknown as { args: unknown[] }).args).toEqual([
-      apiService,
-      registry.lookup(AuthProvider),
+      { apiService, authProvider: registry.lookup(AuthProvider) },
     ]);
   });
 

@@ -10,6 +10,7 @@ import { Navigator } from '../core/router/navigator';
 import type { ScreenDependencies } from '../core/screen/screen-view-model';
 import { ContinueWatchingModel } from '../features/home/continue-watching-model';
 import { HomeViewModel } from '../features/home/home-view-model';
+import { NewEpisodesModel } from '../features/home/new-episodes-model';
 import { WatchlistRowModel } from '../features/home/watchlist-row-model';
 import { SeriesTabViewModel } from '../features/series/series-tab-view-model';
 import type { StoreAccount } from '../providers/account-store';
@@ -17,10 +18,12 @@ import { AuthProvider } from '../providers/auth-provider';
 import type { CatalogueTabDependencies } from '../providers/catalogue-tab-view-model';
 import { ConnectivityProvider } from '../providers/connectivity-provider';
 import { FilterProvider } from '../providers/filter-provider';
+import { RecentSearchesProvider } from '../providers/recent-searches-provider';
 import { SearchProvider } from '../providers/search-provider';
 import { SeriesProvider } from '../providers/series-provider';
 import { ThemeProvider } from '../providers/theme-provider';
 import { WatchHistoryProvider } from '../providers/watch-history-provider';
+import { WatchMarksProvider } from '../providers/watch-marks-provider';
 import { WatchlistProvider } from '../providers/watchlist-provider';
 import { ApiService } from '../services/api-service';
 import { HomeFeedStore } from '../services/home-feed-store';
@@ -79,6 +82,24 @@ function registerDeviceLists(registry: ServiceRegistry): ServiceRegistry {
         }),
     )
     .registerLazy(
+      RecentSearchesProvider,
+      (r) =>
+        new RecentSearchesProvider({
+          storage: StorageService,
+          account: storeAccount(r),
+          clock: r.lookup(Clock),
+        }),
+    )
+    .registerLazy(
+      WatchMarksProvider,
+      (r) =>
+        new WatchMarksProvider({
+          storage: StorageService,
+          account: storeAccount(r),
+          clock: r.lookup(Clock),
+        }),
+    )
+    .registerLazy(
       WatchlistProvider,
       (r) =>
         new WatchlistProvider({
@@ -125,7 +146,7 @@ export function buildAppRegistry(
         onForeground,
       });
     })
-    .registerEager(AuthProvider, (r) => new AuthProvider(r.lookup(ApiService)))
+    .registerEager(AuthProvider, (r) => new AuthProvider({ apiService: r.lookup(ApiService) }))
     .registerEager(
       AppRouter,
       (r) =>
@@ -147,7 +168,7 @@ export function buildAppRegistry(
           currentLocation: () => r.lookup(AppRouter).location,
         }),
     )
-    .registerEager(FilterProvider, (r) => new FilterProvider(r.lookup(ApiService)))
+    .registerEager(FilterProvider, (r) => new FilterProvider({ apiService: r.lookup(ApiService) }))
     .registerEager(
       HomeViewModel,
       (r) =>
@@ -168,6 +189,17 @@ export function buildAppRegistry(
         }),
     )
     .registerLazy(
+      NewEpisodesModel,
+      (r) =>
+        new NewEpisodesModel({
+          feed: r.lookup(HomeViewModel),
+          apiService: r.lookup(ApiService),
+          account: storeAccount(r),
+          marks: r.lookup(WatchMarksProvider),
+          navigator: r.lookup(Navigator),
+        }),
+    )
+    .registerLazy(
       WatchlistRowModel,
       (r) =>
         new WatchlistRowModel({
@@ -177,9 +209,13 @@ export function buildAppRegistry(
     )
     .registerLazy(
       SeriesProvider,
-      (r) => new SeriesProvider(r.lookup(ApiService), r.lookup(AuthProvider)),
+      (r) =>
+        new SeriesProvider({
+          apiService: r.lookup(ApiService),
+          authProvider: r.lookup(AuthProvider),
+        }),
     )
-    .registerLazy(SearchProvider, (r) => new SearchProvider(r.lookup(ApiService)))
+    .registerLazy(SearchProvider, (r) => new SearchProvider({ apiService: r.lookup(ApiService) }))
     .registerLazy(VersionCheckService, (r) =>
       VersionCheckService.obtain({
         apiService: r.lookup(ApiService),

@@ -8,6 +8,7 @@ import { HomeViewModel } from '../features/home/home-view-model';
 import { AuthProvider } from '../providers/auth-provider';
 import { ThemeProvider } from '../providers/theme-provider';
 import { SIGNED_OUT_HISTORY_KEY, WatchHistoryProvider } from '../providers/watch-history-provider';
+import { accountWatchlistKey, WatchlistProvider } from '../providers/watchlist-provider';
 import { ApiService } from '../services/api-service';
 import { HOME_FEED_KEY } from '../services/home-feed-key';
 import { StorageService, USER_KEY } from '../services/storage-service';
@@ -67,6 +68,10 @@ const WELL_FORMED: Record<string, unknown> = {
     ],
   },
   [USER_KEY]: { id: 1, username: 'demo', email: 'demo@vorenta.test', status: true },
+  [accountWatchlistKey(1)]: {
+    version: 1,
+    entries: [{ type: 'movie', id: 2, title: 'Film', poster: '', year: '2020', addedAt: 1 }],
+  },
   THEME_MODE: 'light',
 };
 
@@ -175,6 +180,7 @@ describe('stored data at start', () => {
         expect(Array.isArray(rows.cards)).toBe(true);
         expect(registry.lookup(WatchHistoryProvider).entries.length).toBeLessThanOrEqual(20);
         expect(['dark', 'light']).toContain(theme.themeMode);
+        expect(registry.lookup(WatchlistProvider).items.length).toBeLessThanOrEqual(200);
         registry.dispose();
       }),
       { numRuns: 80 },

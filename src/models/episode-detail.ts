@@ -40,6 +40,7 @@ export interface EpisodeLink {
 
 /** One card of the season's other episodes. */
 export interface SeasonEpisode {
+  readonly id: string | null;
   readonly name: string | null;
   /** As the server wrote it, in text form. */
   readonly episodeNumber: string | null;
@@ -130,6 +131,7 @@ export class EpisodeDetail {
     this.otherEpisodes = (Array.isArray(others) ? others : [])
       .filter(isJsonObject)
       .map((entry) => ({
+        id: textAt(entry, 'id'),
         name: textAt(entry, 'name'),
         episodeNumber: textAt(entry, 'episode_number'),
         slug: textAt(entry, 'slug'),

@@ -37,7 +37,7 @@ function counting(auth: AuthProvider): () => number {
 }
 
 function newProvider(): AuthProvider {
-  return new AuthProvider(new ApiService({ baseUrl: session.demo.apiUrl }));
+  return new AuthProvider({ apiService: new ApiService({ baseUrl: session.demo.apiUrl }) });
 }
 
 /** The Authorization header the holder's next request carries. */

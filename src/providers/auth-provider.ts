@@ -8,6 +8,7 @@ import {
   type JsonObject,
 } from '../core/json';
 import { ApiException } from '../core/network/api-exception';
+import { isUnreachableFailure } from '../core/network/api-result';
 import { withoutSecrets } from '../core/network/log-safe';
 import { Observable } from '../core/observable';
 import { Diagnostics } from '../core/utils/diagnostics';
@@ -18,6 +19,19 @@ import type { ApiService } from '../services/api-service';
 import { StorageService, USER_KEY } from '../services/storage-service';
 
 const LOGIN_FAILED_BANNER = '|===== LOGIN İŞLEMİ BAŞARISIZ =====|\n';
+
+/** "45 saniye" or, from a minute on, the minutes begun ("2 dakika"). */
+export function waitText(seconds: number): string {
+  return seconds < 60 ? `${seconds} saniye` : `${Math.ceil(seconds / 60)} dakika`;
+}
+
+/** The refusal's text, with the wait the server asked for when it said how long. */
+function refusalText(result: JsonObject): string {
+  const message = readText(result, 'message') ?? 'Giriş başarısız';
+  const wait = result.retry_after;
+  if (typeof wait !== 'number' || wait <= 0) return message;
+  return `${message} Beklemeniz gereken süre: ${waitText(wait)}.`;
+}
 
 function presence(token: string | null): string {
   return token ? 'VAR' : 'YOK';
@@ -41,6 +55,8 @@ export class AuthProvider extends Observable {
   status: AuthStatus = AuthStatus.initial;
   user: User | null = null;
   errorMessage = '';
+  /** True when the last sign-in reached no server: only then does sending it again help. */
+  signInReachedNoServer = false;
   /** Settles when the start-up restore has finished; nothing waits for it in the app itself. */
   readonly restored: Promise<void>;
   /**
@@ -48,10 +64,17 @@ export class AuthProvider extends Observable {
    * after a newer one began belongs to a session that no longer exists and changes nothing.
    */
   private _generation = 0;
+  private readonly _stopHearingOtherPages: () => void;
 
-  constructor(readonly apiService: ApiService) {
+  readonly apiService: ApiService;
+
+  constructor(deps: { readonly apiService: ApiService }) {
     super();
+    this.apiService = deps.apiService;
     storedSession.ownRefusals((token) => this.sessionRefused(token));
+    this._stopHearingOtherPages = StorageService.onSessionEndedElsewhere(() =>
+      this._endedElsewhere(),
+    );
     // Deferred by one tick so that whoever created the holder can subscribe before the result lands.
     const generation = this._nextGeneration();
     this.restored = Promise.resolve().then(() => this._initAuth(generation));
@@ -71,9 +94,10 @@ export class AuthProvider extends Observable {
       const result = await this.apiService.login(identifier, password);
       if (this._isStale(generation)) return false;
       Diagnostics.log(`API yanıtı: ${stringifyJson(withoutSecrets(result))}`);
+      this.signInReachedNoServer = isUnreachableFailure(result);
 
       if (result.status === false) {
-        const message = readText(result, 'message') ?? 'Giriş başarısız';
+        const message = refusalText(result);
         this._finish(AuthStatus.unauthenticated, message);
         Diagnostics.log(`\nGiriş başarısız: ${message}`);
         Diagnostics.log(LOGIN_FAILED_BANNER);
@@ -288,6 +312,17 @@ export class AuthProvider extends Observable {
     this.notifyChanged();
     Diagnostics.log('|===== LOGIN İŞLEMİ BAŞARILI =====|\n');
     return true;
+  }
+
+  override dispose(): void {
+    this._stopHearingOtherPages();
+    super.dispose();
+  }
+
+  /** Another page signed out: an answer still on its way belongs to the ended session. */
+  private _endedElsewhere(): void {
+    this._nextGeneration();
+    this._signedOut();
   }
 
   private _nextGeneration(): number {

@@ -1,8 +1,4 @@
-import type { AnalyticsSink } from '../core/analytics/analytics-sink';
-import { localIsoTimestamp } from '../core/analytics/local-iso-timestamp';
-import type { Clock } from '../core/clock';
-import type { Navigator } from '../core/router/navigator';
-import type { ScreenViewModel } from '../core/screen/screen-view-model';
+import type { ScreenDependencies } from '../core/screen/screen-view-model';
 import type { ApiService } from '../services/api-service';
 import type { VersionCheckService } from '../services/version-check-service';
 import { Routes } from '../shell/router/routes';
@@ -10,13 +6,10 @@ import { Routes } from '../shell/router/routes';
 import type { FilterProvider } from './filter-provider';
 import { PagedListViewModel, type PagedListKind } from './paged-list-view-model';
 
-export interface CatalogueTabDependencies {
+export interface CatalogueTabDependencies extends ScreenDependencies {
   apiService: ApiService;
   filterProvider: FilterProvider | null;
   versionCheck: VersionCheckService;
-  navigator: Navigator;
-  analytics: AnalyticsSink;
-  clock: Clock;
 }
 
 export type CatalogueSheet = 'filter' | 'sort';
@@ -25,10 +18,7 @@ export type CatalogueSheet = 'filter' | 'sort';
  * A catalogue tab: its paged list plus what the screen does with it (first load and version
  * check, pull-to-refresh, the sheets, load-more near the end, opening titles).
  */
-export abstract class CatalogueTabViewModel<T>
-  extends PagedListViewModel<T>
-  implements ScreenViewModel
-{
+export abstract class CatalogueTabViewModel<T> extends PagedListViewModel<T> {
   /** The sheet shown over the tab, if any. */
   openSheet: CatalogueSheet | null = null;
   isRefreshing = false;
@@ -36,19 +26,13 @@ export abstract class CatalogueTabViewModel<T>
   protected readonly deps: CatalogueTabDependencies;
   private _loadMoreCount = -1;
 
+  /** Each screen of the tab runs the opening steps again. */
+  protected override readonly opensWithEveryScreen = true;
+
   constructor(kind: PagedListKind<T>, deps: CatalogueTabDependencies) {
-    super(kind, deps.filterProvider);
+    super({ ...deps, kind });
     this.deps = deps;
   }
-
-  /** Each screen of the tab starts its opening steps once its first frame is drawn. */
-  open(): () => void {
-    void this.screenOpened();
-    return () => {};
-  }
-
-  /** What `open` starts, for every screen of the tab. */
-  abstract screenOpened(): Promise<void>;
 
   /** A fresh load; the pull-to-refresh, retry and after-sheet action. */
   protected abstract loadData(): Promise<void>;
@@ -97,11 +81,11 @@ export abstract class CatalogueTabViewModel<T>
   }
 
   openSearch(): void {
-    this.deps.navigator.push(Routes.search);
+    this.navigator.push(Routes.search);
   }
 
   openItem(item: T): void {
-    this.deps.navigator.push(this.pathOf(item));
+    this.navigator.push(this.pathOf(item));
   }
 
   /**
@@ -120,9 +104,5 @@ export abstract class CatalogueTabViewModel<T>
   override load(reset = true): Promise<boolean> {
     if (reset) this._loadMoreCount = -1;
     return super.load(reset);
-  }
-
-  protected timestamp(): string {
-    return localIsoTimestamp(this.deps.clock.now());
   }
 }

@@ -20,12 +20,14 @@ beforeEach(() => {
 });
 
 function serverProvider(): FilterProvider {
-  return new FilterProvider(new ApiService({ baseUrl: demo.apiUrl }));
+  return new FilterProvider({ apiService: new ApiService({ baseUrl: demo.apiUrl }) });
 }
 
 /** A provider with the built-in catalogue, as after a failed load. */
 function builtInProvider(): FilterProvider {
-  const provider = new FilterProvider(new ApiService({ baseUrl: 'http://127.0.0.1:9/api/v1' }));
+  const provider = new FilterProvider({
+    apiService: new ApiService({ baseUrl: 'http://127.0.0.1:9/api/v1' }),
+  });
   provider.filterOptions = createDefaultFilterOptions();
   return provider;
 }

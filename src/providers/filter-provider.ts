@@ -1,7 +1,5 @@
-import { isJsonObject, JsonFormatError, jsonReal, textForm } from '../core/json';
-import { isSuccess } from '../core/network/api-result';
+import { jsonReal, textForm } from '../core/json';
 import { Observable } from '../core/observable';
-import { describeError } from '../core/utils/describe-error';
 import { Diagnostics } from '../core/utils/diagnostics';
 import {
   FilterOptions,
@@ -12,10 +10,13 @@ import {
   SortOption,
   type FilterStateChanges,
 } from '../models';
+import { readFilterOptions } from '../services/api/catalogue-readers';
 import type { ApiService } from '../services/api-service';
 
-export const FILTER_OPTIONS_UNAVAILABLE = 'Filtreleme seçenekleri alınamadı';
-export const FILTER_OPTIONS_FAILED = 'Filtreleme seçenekleri yüklenirken bir hata oluştu: ';
+export {
+  FILTER_OPTIONS_FAILED,
+  FILTER_OPTIONS_UNAVAILABLE,
+} from '../services/api/catalogue-readers';
 
 /** "movie" picks the movie side; every other text picks the series side. */
 export function isMovieType(contentType: string): boolean {
@@ -103,8 +104,11 @@ export class FilterProvider extends Observable {
   movieFilters = new FilterState({ contentType: 'movie' });
   seriesFilters = new FilterState({ contentType: 'series' });
 
-  constructor(readonly apiService: ApiService) {
+  readonly apiService: ApiService;
+
+  constructor(deps: { readonly apiService: ApiService }) {
     super();
+    this.apiService = deps.apiService;
   }
 
   get hasError(): boolean {
@@ -132,25 +136,16 @@ export class FilterProvider extends Observable {
     this.isLoading = true;
     this.errorMessage = '';
     this.notifyChanged();
-    try {
-      const result = await this.apiService.getFilterOptions();
-      const data = result.data;
-      if (isSuccess(result) && data !== undefined && data !== null) {
-        if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
-        this.filterOptions = FilterOptions.fromJson(data);
-      } else {
-        this.errorMessage =
-          typeof result.message === 'string' ? result.message : FILTER_OPTIONS_UNAVAILABLE;
-        this.filterOptions = createDefaultFilterOptions();
-      }
-    } catch (error) {
-      this.errorMessage = FILTER_OPTIONS_FAILED + describeError(error);
-      Diagnostics.log(this.errorMessage);
+    const outcome = await readFilterOptions(this.apiService.getFilterOptions());
+    if (outcome.ok) {
+      this.filterOptions = outcome.value;
+    } else {
+      this.errorMessage = outcome.failure.message;
+      if (outcome.failure.kind === 'format') Diagnostics.log(this.errorMessage);
       this.filterOptions = createDefaultFilterOptions();
-    } finally {
-      this.isLoading = false;
-      this.notifyChanged();
     }
+    this.isLoading = false;
+    this.notifyChanged();
   }
 
   updateMovieFilters(changes: FilterStateChanges): void {

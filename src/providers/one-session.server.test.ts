@@ -37,7 +37,7 @@ const session = demoServerSuite();
 async function signedInApp() {
   const api = new ApiService({ baseUrl: session.demo.apiUrl });
   const other = new ApiService({ baseUrl: session.demo.apiUrl });
-  const auth = new AuthProvider(api);
+  const auth = new AuthProvider({ apiService: api });
   await auth.restored;
   expect(await auth.login('demo', DEMO_PASSWORD)).toBe(true);
   const token = StorageService.getToken();

@@ -1,4 +1,6 @@
-import type { ApiResult } from '../core/network/api-result';
+import type { JsonObject } from '../core/json';
+import { testScreenDependencies } from '../core/testing/screen-test-dependencies';
+import { readCataloguePage } from '../services/api/catalogue-readers';
 
 import { PagedListViewModel } from './paged-list-view-model';
 
@@ -7,26 +9,28 @@ const page = (ids: number[], current: number) => ({
   data: { items: ids.map((id) => ({ id })), meta: { current_page: current, total_pages: 3 } },
 });
 
-function list(answers: (() => Promise<ApiResult>)[]) {
+function list(answers: (() => Promise<JsonObject>)[]) {
   const pages: number[] = [];
-  const holder = new PagedListViewModel<{ id: unknown }>(
-    {
+  const holder = new PagedListViewModel<{ id: unknown }>({
+    ...testScreenDependencies(),
+    kind: {
       contentType: 'movie',
-      listKey: 'items',
-      errorPrefix: 'Hata: ',
       fetch: (_query, pageNumber) => {
         pages.push(pageNumber);
-        return answers.shift()!();
+        return readCataloguePage(answers.shift()!(), {
+          listKey: 'items',
+          errorPrefix: 'Hata: ',
+          read: (element) => ({ id: element.id }),
+        });
       },
-      read: (element) => ({ id: element.id }),
     },
-    null,
-  );
+    filterProvider: null,
+  });
   return { holder, pages };
 }
 
 describe('a catalogue list whose next page fails', () => {
-  it.each<[string, () => Promise<ApiResult>]>([
+  it.each<[string, () => Promise<JsonObject>]>([
     ['cannot be reached', () => Promise.reject(new Error('ağ yok'))],
     ['refuses it', async () => ({ status: false, message: 'Sunucu meşgul' })],
   ])(

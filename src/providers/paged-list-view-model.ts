@@ -1,57 +1,30 @@
-import {
-  isJsonNumber,
-  isJsonObject,
-  JsonFormatError,
-  numberOf,
-  type JsonObject,
-  type JsonValue,
-} from '../core/json';
 import { LatestLoad } from '../core/latest-load';
-import { ApiException } from '../core/network/api-exception';
-import type { ApiResult } from '../core/network/api-result';
-import { Observable } from '../core/observable';
-import { describeError } from '../core/utils/describe-error';
+import { ScreenHolder } from '../core/screen/screen-holder';
+import type { ScreenDependencies } from '../core/screen/screen-view-model';
+import type { CataloguePage } from '../services/api/catalogue-readers';
+import type { Outcome } from '../services/api/load-outcome';
 
 import type { FilterProvider } from './filter-provider';
 
 /** How one catalogue list is asked for and read. */
 export interface PagedListKind<T> {
   contentType: 'movie' | 'series';
-  /** The key under "data" that holds the page's items. */
-  listKey: string;
-  /** Prefix of the error text when an answer cannot be read. */
-  errorPrefix: string;
-  fetch(query: Map<string, string>, page: number): Promise<ApiResult>;
-  read(element: JsonObject): T;
+  fetch(query: Map<string, string>, page: number): Promise<Outcome<CataloguePage<T>>>;
 }
 
-function requireItems(data: JsonObject, key: string): JsonObject[] {
-  const list = data[key];
-  if (!Array.isArray(list)) throw new JsonFormatError(key, 'liste', list);
-  return list.map((element, index) => {
-    if (!isJsonObject(element)) throw new JsonFormatError(`${key}[${index}]`, 'nesne', element);
-    return element;
-  });
-}
-
-function requireNumber(meta: JsonObject, key: string): number {
-  const value = meta[key];
-  if (value === undefined || !isJsonNumber(value)) throw new JsonFormatError(key, 'sayı', value);
-  return numberOf(value);
+export interface PagedListDependencies<T> extends ScreenDependencies {
+  readonly kind: PagedListKind<T>;
+  readonly filterProvider: FilterProvider | null;
 }
 
 export const NEXT_PAGE_FAILED = 'Sonraki sayfa yüklenemedi.';
-
-function dataOf(result: ApiResult): JsonValue | undefined {
-  return result.status === true ? (result.data ?? undefined) : undefined;
-}
 
 /**
  * A catalogue list loaded one page at a time with the filter choices of its content type.
  * When loads overlap only the newest one writes the list, paging and error fields; the
  * answer of a superseded load is dropped.
  */
-export class PagedListViewModel<T> extends Observable {
+export class PagedListViewModel<T> extends ScreenHolder {
   isLoading = true;
   hasError = false;
   errorMessage = '';
@@ -59,13 +32,14 @@ export class PagedListViewModel<T> extends Observable {
   currentPage = 1;
   hasReachedMax = false;
 
+  readonly filterProvider: FilterProvider | null;
+  private readonly _kind: PagedListKind<T>;
   private readonly _loads = new LatestLoad();
 
-  constructor(
-    private readonly _kind: PagedListKind<T>,
-    readonly filterProvider: FilterProvider | null,
-  ) {
-    super();
+  constructor(deps: PagedListDependencies<T>) {
+    super(deps);
+    this._kind = deps.kind;
+    this.filterProvider = deps.filterProvider;
   }
 
   /** Gives whether this load's answer was applied (false when a newer load superseded it). */
@@ -83,18 +57,9 @@ export class PagedListViewModel<T> extends Observable {
     this.hasError = false;
     const query =
       this.filterProvider?.getQueryParametersByType(this._kind.contentType) ?? new Map();
-    let error: string | null = null;
-    try {
-      const result = await this._kind.fetch(query, this.currentPage);
-      if (!ticket.isCurrent() || this.isDisposed) return false;
-      error = this._apply(result, reset);
-    } catch (failure) {
-      if (!ticket.isCurrent() || this.isDisposed) return false;
-      error =
-        failure instanceof ApiException
-          ? failure.message
-          : this._kind.errorPrefix + describeError(failure);
-    }
+    const outcome = await this._kind.fetch(query, this.currentPage);
+    if (!ticket.isCurrent() || this.isDisposed) return false;
+    const error = this._apply(outcome, reset);
     if (error !== null) this._setError(error);
     this._setLoading(false);
     return true;
@@ -123,32 +88,21 @@ export class PagedListViewModel<T> extends Observable {
   }
 
   /** Applies one answer; gives the error text to show, if any. */
-  private _apply(result: ApiResult, reset: boolean): string | null {
-    const data = dataOf(result);
-    const message = typeof result.message === 'string' ? result.message : null;
-    if (data === undefined && !reset && result.status !== true) {
-      return message ?? NEXT_PAGE_FAILED;
-    }
-    if (data === undefined) {
-      if (reset) this.items = [];
+  private _apply(outcome: Outcome<CataloguePage<T>>, reset: boolean): string | null {
+    if (!outcome.ok) {
+      const { kind, message } = outcome.failure;
+      // An answer that cannot be read leaves the list as it was; a refusal ends it.
+      if (kind === 'format') return message;
+      if (!reset) return message || NEXT_PAGE_FAILED;
+      this.items = [];
       this.hasReachedMax = true;
-      return message;
+      return message || null;
     }
-    if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
-    const page = requireItems(data, this._kind.listKey).map((element) => this._kind.read(element));
-    this.items = reset ? page : [...this.items, ...page];
-    const meta = data.meta;
-    if (meta === undefined || meta === null) {
-      // Without paging facts the same page would come back on every load-more.
-      this.hasReachedMax = true;
-      return null;
-    }
-    if (!isJsonObject(meta)) throw new JsonFormatError('meta', 'nesne', meta);
-    if (requireNumber(meta, 'current_page') >= requireNumber(meta, 'total_pages')) {
-      this.hasReachedMax = true;
-    } else {
-      this.currentPage += 1;
-    }
+    const { items, paging } = outcome.value;
+    this.items = reset ? items : [...this.items, ...items];
+    // Without paging facts the same page would come back on every load-more.
+    if (paging === null || paging.current >= paging.total) this.hasReachedMax = true;
+    else this.currentPage += 1;
     return null;
   }
 

@@ -13,7 +13,7 @@ const suite = demoServerSuite();
 
 beforeEach(() => {
   demo = suite.demo;
-  provider = new SearchProvider(new ApiService({ baseUrl: demo.apiUrl }));
+  provider = new SearchProvider({ apiService: new ApiService({ baseUrl: demo.apiUrl }) });
 });
 
 describe('SearchProvider against the demo server', () => {

@@ -27,7 +27,10 @@ function controlledApi() {
 /** A provider whose every search gets `answer`. */
 function answering(answer: JsonValue | (() => never)) {
   const search = jest.fn(async () => (typeof answer === 'function' ? answer() : answer));
-  return { provider: new SearchProvider({ search } as unknown as ApiService), search };
+  return {
+    provider: new SearchProvider({ apiService: { search } as unknown as ApiService }),
+    search,
+  };
 }
 
 const movie = (id: number, extra: JsonObject = {}): JsonObject => ({
@@ -163,7 +166,7 @@ describe('SearchProvider.search failures', () => {
       .fn()
       .mockResolvedValueOnce(ok({ results: [movie(9)], meta: { total: 1 } }))
       .mockImplementationOnce(async () => (typeof answer === 'function' ? answer() : answer));
-    const provider = new SearchProvider({ search } as unknown as ApiService);
+    const provider = new SearchProvider({ apiService: { search } as unknown as ApiService });
     await provider.search('all', 'önce');
     await provider.search('all', 'sonra');
     expect(provider.hasError).toBe(true);
@@ -185,7 +188,7 @@ describe('SearchProvider.search failures', () => {
 
   it('tells the screen when it starts and when it ends, with the banners', async () => {
     const { api, pending } = controlledApi();
-    const provider = new SearchProvider(api);
+    const provider = new SearchProvider({ apiService: api });
     const seen: boolean[] = [];
     provider.subscribe(() => seen.push(provider.isLoading));
     const done = provider.search('movie', 'gece');
@@ -201,7 +204,7 @@ describe('SearchProvider.search failures', () => {
 describe('overlapping searches', () => {
   it('lets only the newest search write, whatever order the answers come in', async () => {
     const { api, pending } = controlledApi();
-    const provider = new SearchProvider(api);
+    const provider = new SearchProvider({ apiService: api });
     const older = provider.search('all', 'gec');
     const newer = provider.search('all', 'gece');
 
@@ -219,7 +222,7 @@ describe('overlapping searches', () => {
 
   it('stays loading until the newest search ends, even when an older one ends first', async () => {
     const { api, pending } = controlledApi();
-    const provider = new SearchProvider(api);
+    const provider = new SearchProvider({ apiService: api });
     const older = provider.search('all', 'gec');
     const newer = provider.search('all', 'gece');
     pending[0]?.answer(ok({ results: [movie(1)] }));
@@ -234,7 +237,7 @@ describe('overlapping searches', () => {
 
   it('drops a running search when the results are cleared', async () => {
     const { api, pending } = controlledApi();
-    const provider = new SearchProvider(api);
+    const provider = new SearchProvider({ apiService: api });
     const running = provider.search('all', 'gece');
     provider.clearResults();
     expect(provider.isLoading).toBe(false);

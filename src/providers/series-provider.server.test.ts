@@ -11,10 +11,10 @@ let consoleLines: string[];
 
 /** A signed-in (or not) account whose ApiService the provider shares, as in the app. */
 async function signedIn(identifier?: string, password = DEMO_PASSWORD) {
-  const auth = new AuthProvider(new ApiService({ baseUrl: demo.apiUrl }));
+  const auth = new AuthProvider({ apiService: new ApiService({ baseUrl: demo.apiUrl }) });
   await auth.restored;
   if (identifier) expect(await auth.login(identifier, password)).toBe(true);
-  const provider = new SeriesProvider(auth.apiService, auth);
+  const provider = new SeriesProvider({ apiService: auth.apiService, authProvider: auth });
   let notifications = 0;
   provider.subscribe(() => {
     notifications += 1;
@@ -50,12 +50,7 @@ describe('SeriesProvider details', () => {
   });
 
   it.each<[string, Omit<Fault, 'path'> | null, number, string]>([
-    [
-      'an unknown series',
-      null,
-      999,
-      'Bir hata oluştu: API hatası: Sunucu 404 durum koduyla yanıt verdi',
-    ],
+    ["an unknown series, in the server's words", null, 999, 'Dizi bulunamadı'],
     [
       'a 500, whose message it does not show',
       { kind: '500', message: 'Bakımdayız' },
@@ -179,8 +174,8 @@ describe('SeriesProvider follow states', () => {
       isFollowingSeries: () => Promise.reject(new Error('boom')),
       followSeries: () => Promise.reject(new Error('boom')),
     } as unknown as ApiService;
-    const auth = new AuthProvider(new ApiService({ baseUrl: demo.apiUrl }));
-    const provider = new SeriesProvider(broken, auth);
+    const auth = new AuthProvider({ apiService: new ApiService({ baseUrl: demo.apiUrl }) });
+    const provider = new SeriesProvider({ apiService: broken, authProvider: auth });
     let notifications = 0;
     provider.subscribe(() => (notifications += 1));
 

@@ -1,24 +1,23 @@
-import { isJsonObject, JsonFormatError, readBoolean } from '../core/json';
-import { ApiException } from '../core/network/api-exception';
-import type { ApiResult } from '../core/network/api-result';
+import { ApiException, RecordNotFound } from '../core/network/api-exception';
 import { Observable } from '../core/observable';
-import { describeError } from '../core/utils/describe-error';
 import { Diagnostics } from '../core/utils/diagnostics';
 import { Logger } from '../core/utils/logger';
-import { Series } from '../models';
+import type { Series } from '../models';
+import { readSeriesDetails } from '../services/api/catalogue-readers';
+import { readFollow, readFollowing } from '../services/api/interaction-readers';
 import type { ApiService } from '../services/api-service';
 
 import type { AuthProvider } from './auth-provider';
 
-const SESSION_ENDED = 401;
-
-function messageOf(result: ApiResult, fallback: string): string {
-  return typeof result.message === 'string' ? result.message : fallback;
-}
-
 /** Who is signed in, as far as follow states go: the user's id, or null when nobody is. */
 function accountOf(auth: AuthProvider): number | null {
   return auth.isAuthenticated && auth.user ? auth.user.id : null;
+}
+
+export interface SeriesProviderDependencies {
+  readonly apiService: ApiService;
+  /** Follow states belong to the account it has signed in. */
+  readonly authProvider: AuthProvider;
 }
 
 /**
@@ -45,11 +44,11 @@ export class SeriesProvider extends Observable {
   private _accountEpoch = 0;
   private readonly _stopWatchingAuth: () => void;
 
-  constructor(
-    readonly apiService: ApiService,
-    authProvider: AuthProvider,
-  ) {
+  readonly apiService: ApiService;
+
+  constructor({ apiService, authProvider }: SeriesProviderDependencies) {
     super();
+    this.apiService = apiService;
     this._account = accountOf(authProvider);
     this._stopWatchingAuth = authProvider.subscribe(() =>
       this._accountSeen(accountOf(authProvider)),
@@ -105,38 +104,31 @@ export class SeriesProvider extends Observable {
   }
 
   private async _fetchDetails(id: number): Promise<Series> {
-    try {
-      const result = await this.apiService.getSeriesDetails(String(id));
-      if (result.status !== true) {
-        throw new ApiException(messageOf(result, 'Dizi detayları yüklenemedi'));
-      }
-      const data = result.data;
-      if (!isJsonObject(data)) throw new JsonFormatError('data', 'nesne', data);
-      const series = Series.fromJson(data);
-      this.seriesCache.set(id, series);
-      return series;
-    } catch (error) {
-      Logger.error('getSeriesDetails error', error);
-      throw new ApiException(`Bir hata oluştu: ${describeError(error)}`);
+    const outcome = await readSeriesDetails(this.apiService.getSeriesDetails(String(id)));
+    if (!outcome.ok) {
+      Logger.error('getSeriesDetails error', outcome.failure.message);
+      if (outcome.failure.kind === 'notFound') throw new RecordNotFound(outcome.failure.message);
+      throw new ApiException(`Bir hata oluştu: ${outcome.failure.message}`);
     }
+    this.seriesCache.set(id, outcome.value);
+    return outcome.value;
   }
 
   private async _askFollowing(id: number): Promise<void> {
     const epoch = this._accountEpoch;
-    try {
-      const result = await this.apiService.isFollowingSeries(id);
-      if (epoch !== this._accountEpoch || this.followingStatus.has(id)) return;
-      if (result.status !== true) {
-        if (result.http_code === SESSION_ENDED) this._forgetFollows();
-        return;
-      }
-      const data = isJsonObject(result.data) ? result.data : {};
-      this.followingStatus.set(id, readBoolean(data, 'is_following') ?? false);
-      this.notifyChanged();
-    } catch (error) {
-      Logger.error('checkFollowingStatus error', error);
-      this.errorMessage = 'Takip durumu kontrol edilirken bir hata oluştu';
+    const outcome = await readFollowing(this.apiService.isFollowingSeries(id));
+    if (!outcome.ok && outcome.failure.kind === 'format') {
+      Logger.error('checkFollowingStatus error', outcome.failure.message);
+      this.errorMessage = outcome.failure.message;
+      return;
     }
+    if (epoch !== this._accountEpoch || this.followingStatus.has(id)) return;
+    if (!outcome.ok) {
+      if (outcome.failure.kind === 'session') this._forgetFollows();
+      return;
+    }
+    this.followingStatus.set(id, outcome.value);
+    this.notifyChanged();
   }
 
   private async _sendFollow(id: number): Promise<boolean> {
@@ -146,28 +138,23 @@ export class SeriesProvider extends Observable {
     this.errorMessage = '';
     this.followRefused = false;
     this.notifyChanged();
-    let followed = false;
-    try {
-      const result = await this.apiService.followSeries(id);
-      if (result.status === true) {
-        if (epoch === this._accountEpoch) this.followingStatus.set(id, true);
-        followed = true;
-      } else {
-        if (result.http_code === SESSION_ENDED) {
-          this.followRefused = true;
-          this._forgetFollows();
-        }
-        this.errorMessage = messageOf(result, 'Dizi takip edilemedi');
+    const outcome = await readFollow(this.apiService.followSeries(id));
+    if (outcome.ok) {
+      if (epoch === this._accountEpoch) this.followingStatus.set(id, true);
+    } else {
+      if (outcome.failure.kind === 'format')
+        Logger.error('followSeries error', outcome.failure.message);
+      if (outcome.failure.kind === 'session') {
+        this.followRefused = true;
+        this._forgetFollows();
       }
-    } catch (error) {
-      Logger.error('followSeries error', error);
-      this.errorMessage = 'Dizi takip edilirken bir hata oluştu';
+      this.errorMessage = outcome.failure.message;
     }
     // Cleared before the last notification, so that no follow button is left spinning.
     this._followCount -= 1;
     this.isLoading = this._followCount > 0;
     this.notifyChanged();
-    return followed;
+    return outcome.ok;
   }
 
   private _accountSeen(account: number | null): void {

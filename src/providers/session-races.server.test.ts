@@ -33,7 +33,7 @@ async function holderWithHeldCheck() {
     await released;
     return check;
   });
-  const auth = new AuthProvider(api);
+  const auth = new AuthProvider({ apiService: api });
   await serverAnswered;
   return { auth, release };
 }
@@ -99,7 +99,7 @@ describe('a start-up check that answers after the session changed', () => {
 describe('a sign-in that answers after the session changed', () => {
   it('stores nothing and shows nothing when the user signed out meanwhile', async () => {
     const api = new ApiService({ baseUrl: session.demo.apiUrl });
-    const auth = new AuthProvider(api);
+    const auth = new AuthProvider({ apiService: api });
     await auth.restored;
     const realLogin = api.login.bind(api);
     let release: () => void = () => {};

@@ -6,6 +6,7 @@ import { Logger } from '../core/utils/logger';
 
 import { PreferenceStore } from './storage/preference-store';
 import { secureTokenStore } from './storage/secure-token-store';
+import { sessionBroadcast } from './storage/session-broadcast';
 
 export const TOKEN_KEY = 'token';
 export const USER_KEY = 'user';
@@ -30,11 +31,26 @@ export class StorageService {
   private static _prefs: PreferenceStore | null = null;
   private static _token: string | null = null;
   private static _secureWrites: Promise<unknown> = Promise.resolve();
+  private static readonly _endedElsewhere = new Set<() => void>();
+  private static _hearsOtherPages = false;
 
   static async init(clock: Clock = systemClock): Promise<void> {
     const prefs = await PreferenceStore.open();
     StorageService._token = await StorageService._restoreToken(prefs, clock);
     StorageService._prefs = prefs;
+    if (!StorageService._hearsOtherPages) {
+      StorageService._hearsOtherPages = true;
+      sessionBroadcast.onEndedElsewhere(() => StorageService._sessionEndedElsewhere());
+    }
+  }
+
+  /**
+   * `listener` runs when another open page of the app ended the session (the web build's other
+   * tabs); by then this page's token is gone, so nothing more is sent with it.
+   */
+  static onSessionEndedElsewhere(listener: () => void): () => void {
+    StorageService._endedElsewhere.add(listener);
+    return () => StorageService._endedElsewhere.delete(listener);
   }
 
   static getToken(): string | null {
@@ -54,6 +70,7 @@ export class StorageService {
   static removeToken(): Promise<boolean> {
     const prefs = StorageService._store();
     StorageService._token = null;
+    sessionBroadcast.announceEnded();
     const plainRemoval = prefs.has(TOKEN_KEY) ? prefs.remove(TOKEN_KEY) : Promise.resolve(true);
     const secureRemoval = StorageService._secure('Oturum anahtarı silinemedi', () =>
       secureTokenStore.remove(),
@@ -93,6 +110,16 @@ export class StorageService {
 
   static remove(key: string): Promise<boolean> {
     return StorageService._plain(key).remove(key);
+  }
+
+  private static _sessionEndedElsewhere(): void {
+    const prefs = StorageService._prefs;
+    if (prefs === null || StorageService._token === null) return;
+    // The other page already removed both from storage; only this page's copies are left.
+    StorageService._token = null;
+    prefs.forget(USER_KEY);
+    Diagnostics.log('Oturum başka bir sayfada kapatıldı');
+    for (const listener of [...StorageService._endedElsewhere]) listener();
   }
 
   private static _store(): PreferenceStore {

@@ -15,7 +15,7 @@ describe('PreloadedAnswers', () => {
     expect(PRELOAD_GLOBAL in scope).toBe(false);
     expect(PreloadedAnswers.fromPage(scope).take(URL_A, HEADERS)).toBeNull();
 
-    await expect(answers.take(URL_A, HEADERS)).resolves.toEqual(ANSWER);
+    await expect(answers.take(URL_A, HEADERS)?.answer).resolves.toEqual(ANSWER);
     expect(answers.take(URL_A, HEADERS)).toBeNull();
   });
 
@@ -35,9 +35,9 @@ describe('PreloadedAnswers', () => {
     const answers = new PreloadedAnswers([
       [URL_A, { headers: HEADERS, answer: Promise.resolve(ANSWER) }],
     ]);
-    await expect(answers.take(URL_A, { ...HEADERS, Authorization: undefined })).resolves.toEqual(
-      ANSWER,
-    );
+    await expect(
+      answers.take(URL_A, { ...HEADERS, Authorization: undefined })?.answer,
+    ).resolves.toEqual(ANSWER);
   });
 
   it.each([
@@ -47,7 +47,20 @@ describe('PreloadedAnswers', () => {
     ['an answer without a status', Promise.resolve({ text: '{}' })],
   ])('reads %s as no answer', async (_label, answer) => {
     const answers = PreloadedAnswers.fromPage(pageLeft({ [URL_A]: { headers: HEADERS, answer } }));
-    await expect(answers.take(URL_A, HEADERS)).resolves.toBeNull();
+    await expect(answers.take(URL_A, HEADERS)?.answer).resolves.toBeNull();
+  });
+
+  it('keeps when the page sent each request, and an answer it refused unread as too large', async () => {
+    const answers = PreloadedAnswers.fromPage(
+      pageLeft({
+        [URL_A]: { headers: HEADERS, startedAt: 1234, answer: Promise.resolve({ tooLarge: true }) },
+        [`${URL_A}?b`]: { headers: HEADERS, startedAt: 'dün', answer: Promise.resolve(ANSWER) },
+      }),
+    );
+    const refused = answers.take(URL_A, HEADERS);
+    expect(refused?.startedAt).toBe(1234);
+    await expect(refused?.answer).resolves.toBe('too-large');
+    expect(answers.take(`${URL_A}?b`, HEADERS)?.startedAt).toBeNull();
   });
 
   it.each([

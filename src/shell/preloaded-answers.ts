@@ -8,10 +8,15 @@ export interface PreloadedAnswer {
   readonly text: string;
 }
 
-/** One request the page started; its answer is null when the request failed. */
+/** How a page-started request ended: its answer, refused unread as too large, or failed (null). */
+export type PreloadedOutcome = PreloadedAnswer | 'too-large' | null;
+
+/** One request the page started. */
 export interface PreloadedRequest {
   readonly headers: Readonly<Record<string, string>>;
-  readonly answer: Promise<PreloadedAnswer | null>;
+  /** When the page sent it, in milliseconds since the epoch; absent when the page did not say. */
+  readonly startedAt?: number | null;
+  readonly answer: Promise<PreloadedOutcome>;
 }
 
 type HeaderValues = Readonly<Partial<Record<string, string | undefined>>>;
@@ -24,8 +29,9 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return isRecord(value) && typeof value.then === 'function';
 }
 
-function readAnswer(value: unknown): PreloadedAnswer | null {
+function readAnswer(value: unknown): PreloadedOutcome {
   if (!isRecord(value)) return null;
+  if (value.tooLarge === true) return 'too-large';
   const { status, contentType, text } = value;
   if (typeof status !== 'number' || typeof text !== 'string') return null;
   return { status, contentType: typeof contentType === 'string' ? contentType : null, text };
@@ -71,19 +77,24 @@ export class PreloadedAnswers {
       const headers = isRecord(entry) ? readHeaders(entry.headers) : null;
       const answer = isRecord(entry) ? entry.answer : null;
       if (headers === null || !isThenable(answer)) continue;
+      const startedAt = isRecord(entry) ? entry.startedAt : null;
       requests.push([
         url,
-        { headers, answer: Promise.resolve(answer).then(readAnswer, () => null) },
+        {
+          headers,
+          startedAt: typeof startedAt === 'number' && Number.isFinite(startedAt) ? startedAt : null,
+          answer: Promise.resolve(answer).then(readAnswer, () => null),
+        },
       ]);
     }
     return new PreloadedAnswers(requests);
   }
 
-  /** The answer to this request if the page started it with these headers; null otherwise. */
-  take(url: string, headers: HeaderValues): Promise<PreloadedAnswer | null> | null {
+  /** This request if the page started it with these headers; null otherwise. */
+  take(url: string, headers: HeaderValues): PreloadedRequest | null {
     const request = this._requests.get(url);
     if (request === undefined) return null;
     this._requests.delete(url);
-    return sameHeaders(request.headers, headers) ? request.answer : null;
+    return sameHeaders(request.headers, headers) ? request : null;
   }
 }

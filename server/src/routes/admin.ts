@@ -23,6 +23,7 @@ export function addAdminRoutes(
       faults.add(parseFault(jsonBody(ctx)));
       return json(200, { ok: true });
     })
+    .add('GET', '/__admin/faults/endless', () => json(200, { answers: faults.endless }))
     .add('DELETE', '/__admin/faults', () => {
       faults.clear();
       return json(200, { ok: true });

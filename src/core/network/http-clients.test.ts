@@ -151,3 +151,125 @@ describe('requests that end without an answer', () => {
     expect(clock.pendingTimers).toBe(0);
   });
 });
+
+/** React Native's request: headers, then the body in pieces as progress events, then the end. */
+class FakeXhr {
+  static sent: FakeXhr[] = [];
+  readyState = 0;
+  status = 0;
+  responseType = '';
+  responseText = '';
+  aborted = false;
+  opened: [string, string] | null = null;
+  headers: Record<string, string> = {};
+  body: string | null = null;
+  onreadystatechange: (() => void) | null = null;
+  onprogress: ((event: { loaded: number }) => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  private _answerHeaders: Record<string, string> = {};
+
+  open(method: string, url: string) {
+    this.opened = [method, url];
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  getResponseHeader(name: string) {
+    return this._answerHeaders[name.toLowerCase()] ?? null;
+  }
+  send(body: string | null) {
+    this.body = body;
+    FakeXhr.sent.push(this);
+  }
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+  answer(status: number, headers: Record<string, string> = {}) {
+    this.status = status;
+    this._answerHeaders = { 'content-type': 'application/json', ...headers };
+    this.readyState = 2;
+    this.onreadystatechange?.();
+  }
+  receive(text: string, loaded = new TextEncoder().encode(this.responseText + text).length) {
+    if (this.aborted) return;
+    this.responseText += text;
+    this.onprogress?.({ loaded });
+  }
+  finish() {
+    if (this.aborted) return;
+    this.readyState = 4;
+    this.onload?.();
+  }
+}
+
+describe('on Android, where fetch reads every body whole', () => {
+  const request = () => FakeXhr.sent.at(-1)!;
+  beforeEach(() => {
+    FakeXhr.sent = [];
+    Object.assign(globalThis, { XMLHttpRequest: FakeXhr });
+    // The spy of every case stands in for React Native's fetch, which says it is a polyfill.
+    Object.assign(globalThis.fetch, { polyfill: true });
+  });
+  afterEach(() => {
+    delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  });
+
+  it('sends the request itself and reads the answer as it arrives', async () => {
+    const send = shared().request({ method: 'POST', url: 'check', data: '{"a":1}' });
+    request().answer(200);
+    request().receive('{"status":');
+    request().receive('true}');
+    request().finish();
+    expect(await send).toEqual({
+      status: 200,
+      data: '{"status":true}',
+      contentType: 'application/json',
+    });
+    expect(request().opened).toEqual(['POST', 'https://api.test/api/v1/check']);
+    expect(request().headers).toMatchObject({
+      'Content-Type': 'application/json',
+      'User-Agent': 'UA/1',
+    });
+    expect(request().body).toBe('{"a":1}');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer without a length, once the bytes received pass the limit', {}],
+    [
+      'an announced length over the limit, before any of it is read',
+      { 'content-length': String(MAX_ANSWER_BYTES + 1) },
+    ],
+  ])('stops %s', async (_, headers) => {
+    const send = failureOf(shared().get('trending'));
+    request().answer(200, headers);
+    const piece = 'x'.repeat(1024 * 1024);
+    for (let read = 0; read < 20 && !request().aborted; read += 1) request().receive(piece);
+    expect(request().aborted).toBe(true);
+    expect(request().responseText.length).toBeLessThanOrEqual(MAX_ANSWER_BYTES + piece.length);
+    expect(await send).toMatchObject({
+      description: 'Sunucu yanıtı 8 MB sınırını aştı',
+      status: null,
+    });
+  });
+
+  it('aborts the request at its deadline as a time-out', async () => {
+    const clock = new ManualClock();
+    const send = failureOf(requestWithin(shared(), { url: 'trending' }, 1000, clock));
+    await clock.advance(1000);
+    expect(request().aborted).toBe(true);
+    expect(await send).toMatchObject({ code: 'ETIMEDOUT' });
+  });
+
+  it('reports a lost network as one', async () => {
+    const send = failureOf(shared().get('trending'));
+    request().onerror?.();
+    expect(await send).toMatchObject({
+      description: 'Sunucuya bağlanılamadı',
+      code: 'ERR_NETWORK',
+    });
+  });
+});

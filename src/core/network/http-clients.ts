@@ -1,12 +1,9 @@
 import type { Clock } from '../clock';
 
+import { MAX_ANSWER_BYTES } from './answer-limits';
 import { headersFor, STANDARD_HEADERS } from './http-headers';
 
-/** How long any request may take, from sending to the last byte of its answer. */
-export const REQUEST_TIMEOUT_MS = 30_000;
-
-/** The largest answer body read; anything larger would cost a phone more memory than it has. */
-export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+export { MAX_ANSWER_BYTES, REQUEST_TIMEOUT_MS } from './answer-limits';
 
 /** Codes of the failures a request can end with, for the developer log and the user texts. */
 export const FAILURE_CODES = {
@@ -34,6 +31,8 @@ export interface HttpResponse {
   status: number;
   data: string;
   contentType: string | null;
+  /** The "Retry-After" header of a refusal, as sent. */
+  retryAfter?: string | null;
 }
 
 /** A request that ended without a usable answer; `response` when the status was refused. */
@@ -133,13 +132,19 @@ function exceedsLimit(data: string): boolean {
   return bytes > MAX_ANSWER_BYTES;
 }
 
-function tooLarge(): HttpFailure {
+/** An answer past `MAX_ANSWER_BYTES`, refused before it is read whole. */
+export function tooLarge(): HttpFailure {
   return new HttpFailure('Yanıt çok büyük', FAILURE_CODES.tooLarge);
+}
+
+/** A request that did not end within its time limit. */
+export function timedOut(): HttpFailure {
+  return new HttpFailure('Zaman aşımı', FAILURE_CODES.timeout);
 }
 
 /**
  * The body as text, refused once its announced length or the bytes read so far pass the limit.
- * Where the platform gives no stream, the whole text is read and then measured.
+ * A fetch that gives no stream (an empty body) has its text read and measured.
  */
 async function readBody(response: Response, abort: AbortController): Promise<string> {
   const announced = Number(response.headers.get('content-length'));
@@ -179,6 +184,89 @@ function networkCode(error: unknown): string {
   return typeof cause?.code === 'string' ? cause.code : FAILURE_CODES.network;
 }
 
+/**
+ * React Native's fetch is built on its XMLHttpRequest and reads every body whole before handing
+ * it over; the request itself, with progress events, is what can stop in time.
+ */
+function fetchHoldsWholeBodies(): boolean {
+  return (
+    typeof XMLHttpRequest === 'function' && (fetch as { polyfill?: unknown }).polyfill === true
+  );
+}
+
+interface Sending {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+/** The "Retry-After" header, kept only when the server sent one. */
+function retryAfterOf(header: string | null): Pick<HttpResponse, 'retryAfter'> {
+  return header === null ? {} : { retryAfter: header };
+}
+
+async function sendByFetch(request: Sending, abort: AbortController): Promise<HttpResponse> {
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    signal: abort.signal,
+  });
+  return {
+    status: response.status,
+    data: await readBody(response, abort),
+    contentType: response.headers.get('content-type'),
+    ...retryAfterOf(response.headers.get('retry-after')),
+  };
+}
+
+/**
+ * The platform's own request, read as it arrives: refused once the announced length or the bytes
+ * received pass the limit, so a body without a length is never held whole.
+ */
+function sendByXhr(request: Sending, signal: AbortSignal): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let settled = false;
+    const settle = (done: () => void): boolean => {
+      if (settled) return false;
+      settled = true;
+      signal.removeEventListener('abort', onAbort);
+      done();
+      return true;
+    };
+    const aborted = () => Object.assign(new Error('Aborted'), { name: 'AbortError' });
+    const stop = (error: Error) => {
+      if (settle(() => reject(error))) xhr.abort();
+    };
+    const onAbort = () => stop(aborted());
+    xhr.open(request.method, request.url);
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.responseType = 'text';
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState !== 2) return;
+      if (Number(xhr.getResponseHeader('content-length')) > MAX_ANSWER_BYTES) stop(tooLarge());
+    };
+    // With a progress listener the platform hands the body over in pieces as they arrive.
+    xhr.onprogress = (event) => {
+      if (event.loaded > MAX_ANSWER_BYTES) stop(tooLarge());
+    };
+    xhr.onload = () => {
+      const data = xhr.responseText;
+      if (exceedsLimit(data)) return stop(tooLarge());
+      const contentType = xhr.getResponseHeader('content-type');
+      const retryAfter = retryAfterOf(xhr.getResponseHeader('retry-after'));
+      settle(() => resolve({ status: xhr.status, data, contentType, ...retryAfter }));
+    };
+    xhr.onerror = () => settle(() => reject(new TypeError('Network request failed')));
+    xhr.onabort = () => settle(() => reject(aborted()));
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort);
+    xhr.send(request.body ?? null);
+  });
+}
+
 async function send(
   url: string,
   config: HttpRequest,
@@ -191,18 +279,16 @@ async function send(
   const onOuterAbort = () => abort.abort();
   if (signal?.aborted) abort.abort();
   signal?.addEventListener('abort', onOuterAbort);
+  const request: Sending = {
+    url: withParams(url, config.params),
+    method: config.method ?? 'GET',
+    headers: headersOf(defaults, config),
+    body: config.data,
+  };
   try {
-    const response = await fetch(withParams(url, config.params), {
-      method: config.method ?? 'GET',
-      headers: headersOf(defaults, config),
-      body: config.data,
-      signal: abort.signal,
-    });
-    const answer: HttpResponse = {
-      status: response.status,
-      data: await readBody(response, abort),
-      contentType: response.headers.get('content-type'),
-    };
+    const answer = fetchHoldsWholeBodies()
+      ? await sendByXhr(request, abort.signal)
+      : await sendByFetch(request, abort);
     if (!accepts(answer.status)) {
       throw new HttpFailure(`Refused status ${answer.status}`, FAILURE_CODES.refusedStatus, answer);
     }
@@ -242,7 +328,7 @@ export async function requestWithin(
   try {
     return await http.request({ ...config, signal: deadline.signal });
   } catch (error) {
-    if (expired) throw new HttpFailure('Zaman aşımı', FAILURE_CODES.timeout);
+    if (expired) throw timedOut();
     throw error;
   } finally {
     cancel();

@@ -9,6 +9,8 @@ export const AppShapes = {
   dividerThickness: 1,
   topBarElevation: 0,
   sheetRadius: 20,
+  /** The smallest side of anything a finger presses: 48 dp on Android, above the web's 44 px. */
+  touchTarget: 48,
 } as const;
 
 /** Spacing steps in design-canvas units. */

@@ -14,8 +14,8 @@ export interface EpisodeDetailSizes {
   titleFontSize: number;
   metaFontSize: number;
   sectionTitleFontSize: number;
-  gridColumns: number;
-  gridAspectRatio: number;
+  /** The episode cards grow from this height when a name needs two lines. */
+  gridCardMinHeight: number;
   gridSpacing: number;
   gridTitleFontSize: number;
   gridSubtitleFontSize: number;
@@ -41,8 +41,7 @@ export function useEpisodeDetailSizes(landscape: boolean, screen: ScreenSize): E
         titleFontSize: sp(22),
         metaFontSize: sp(13),
         sectionTitleFontSize: sp(18),
-        gridColumns: 2,
-        gridAspectRatio: 2.8,
+        gridCardMinHeight: 64,
         gridSpacing: w(8),
         gridTitleFontSize: sp(13),
         gridSubtitleFontSize: sp(11),
@@ -58,8 +57,7 @@ export function useEpisodeDetailSizes(landscape: boolean, screen: ScreenSize): E
       titleFontSize: dims.detailTitleFontSize,
       metaFontSize: dims.detailMetaFontSize,
       sectionTitleFontSize: dims.sectionTitleFontSize,
-      gridColumns: dims.isLandscape ? 3 : 2,
-      gridAspectRatio: dims.otherEpisodeAspectRatio,
+      gridCardMinHeight: 72,
       gridSpacing: dims.gridSpacing,
       gridTitleFontSize: dims.gridTitleFontSize,
       gridSubtitleFontSize: dims.gridSubtitleFontSize,

@@ -22,11 +22,14 @@ import { RecordingOrientation } from '../../widgets/player/testing/recording-ori
 import { EpisodeDetailViewModel } from './episode-detail-view-model';
 
 let demo: DemoHarness;
+/** The one episode the device's marks say this account watched. */
+let markedId = '';
 type Json = Record<string, any>;
 
 interface Page {
   model: EpisodeDetailViewModel;
   watchHistory: { record: jest.Mock; episodeWatched: jest.Mock };
+  watchMarks: { noteWatched: jest.Mock; isWatched: jest.Mock; subscribe: jest.Mock };
   analytics: RecordingAnalytics;
   navigator: RecordingNavigator;
   api: ApiService;
@@ -51,6 +54,11 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     },
   });
   const watchHistory = { record: jest.fn(), episodeWatched: jest.fn() };
+  const watchMarks = {
+    noteWatched: jest.fn(),
+    isWatched: jest.fn((id: string) => id === markedId),
+    subscribe: jest.fn(() => () => {}),
+  };
   const model = new EpisodeDetailViewModel({
     apiService: api,
     slug,
@@ -60,9 +68,10 @@ async function pageFor(slug: string, signedIn = false): Promise<Page> {
     player: { orientation, bridgeKey: () => 'anahtar' },
     signIn,
     watchHistory,
+    watchMarks,
   });
   await demo.clearRequests();
-  return { model, watchHistory, analytics, navigator, api, orientation, signInAsked };
+  return { model, watchHistory, watchMarks, analytics, navigator, api, orientation, signInAsked };
 }
 
 async function loadedPage(slug: string, signedIn = false): Promise<Page> {
@@ -88,6 +97,22 @@ const session = demoServerSuite();
 beforeEach(() => {
   demo = session.demo;
   feedbackSheets.closeAll();
+});
+
+describe('EpisodeDetailViewModel back', () => {
+  it.each([
+    [
+      'opened straight from a link, goes to its series page',
+      false,
+      { kind: 'go', location: '/series/7' },
+    ],
+    ['opened from another page, goes back to it', true, { kind: 'back' }],
+  ])('%s', async (_label, hasPageBelow, step) => {
+    const { model, navigator } = await loadedPage('pilot');
+    navigator.hasPageBelow = hasPageBelow;
+    model.back();
+    expect(navigator.steps).toEqual([step]);
+  });
 });
 
 describe('EpisodeDetailViewModel loading', () => {
@@ -133,14 +158,27 @@ describe('EpisodeDetailViewModel loading', () => {
   });
 });
 
+describe('EpisodeDetailViewModel for an episode that does not exist', () => {
+  it.each<[string, Omit<Fault, 'path'> | null, string, string]>([
+    ['an unknown slug', null, 'yok-boyle-bolum', 'Bölüm bulunamadı'],
+    [
+      'a not-found without a message',
+      { kind: 'json', statusCode: 404, body: { status: false } },
+      'pilot',
+      'Bu bölüm bulunamadı.',
+    ],
+  ])("shows the server's words on %s, and no failure", async (_label, setting, slug, text) => {
+    if (setting) await fault(`episodes/slug/${slug}/detail`, setting);
+    const { model } = await loadedPage(slug);
+    expect(model.notFoundMessage).toBe(text);
+    expect(model.errorMessage).toBeNull();
+    expect(model.episode).toBeNull();
+    expect(model.isLoading).toBe(false);
+  });
+});
+
 describe('EpisodeDetailViewModel load failures', () => {
   it.each<[string, Omit<Fault, 'path'> | null, string, string | RegExp]>([
-    [
-      'an unknown slug',
-      null,
-      'yok-boyle-bolum',
-      'API hatası: Sunucu 404 durum koduyla yanıt verdi',
-    ],
     [
       'a refusal without a message',
       { kind: 'json', body: { status: false } },
@@ -209,7 +247,37 @@ describe('EpisodeDetailViewModel partial data', () => {
     expect(model.infoRow.runtime).toBe('45 dk');
     expect(model.subtitle).toMatch(/^ • /);
     expect(model.otherEpisodes).toEqual([
-      { name: 'Sonraki', subtitle: ' ', slug: 'x', isCurrent: false },
+      { name: 'Sonraki', subtitle: ' ', slug: 'x', isCurrent: false, watched: false },
+    ]);
+  });
+});
+
+describe('EpisodeDetailViewModel watched marks', () => {
+  it('marks the other episodes watched from the device, the current one from its answer', async () => {
+    const slugs = await seasonSlugs();
+    markedId = String((await detailOf(slugs[1]!)).id);
+    const { model } = await loadedPage(slugs[5]!, true);
+    const watched = model.otherEpisodes.filter((episode) => episode.watched);
+    expect(watched.map((episode) => episode.slug)).toEqual([slugs[1]]);
+    await model.toggleWatchStatus();
+    expect(model.otherEpisodes.filter((episode) => episode.watched).map((e) => e.slug)).toEqual([
+      slugs[1],
+      slugs[5],
+    ]);
+    await model.toggleWatchStatus();
+    markedId = '';
+  });
+
+  it("notes the episode's own state and each change as the device's watched marks", async () => {
+    const slug = (await seasonSlugs())[5]!;
+    const { model, watchMarks } = await loadedPage(slug, true);
+    const id = String(model.episodeId);
+    await model.toggleWatchStatus();
+    await model.toggleWatchStatus();
+    expect(watchMarks.noteWatched.mock.calls).toEqual([
+      [id, false],
+      [id, true],
+      [id, false],
     ]);
   });
 });
@@ -253,7 +321,8 @@ describe('EpisodeDetailViewModel watched state', () => {
 
   it('asks for sign-in and keeps the page as it is when signed out', async () => {
     const slug = (await seasonSlugs())[4]!;
-    const { model, signInAsked } = await loadedPage(slug, false);
+    const { model, signInAsked, watchMarks } = await loadedPage(slug, false);
+    expect(watchMarks.noteWatched).not.toHaveBeenCalled();
     await model.toggleWatchStatus();
     expect(signInAsked).toEqual(['Bu işlem için giriş yapmalısınız.']);
     expect(model.errorMessage).toBeNull();
@@ -355,16 +424,24 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
     expect(messageBarState.current?.text).toBe('Bu bölüme gidilemiyor.');
     expect(navigator.steps).toEqual([]);
   });
+});
 
-  it('adds a comment, reloads the list and shows the success sheet', async () => {
+describe('EpisodeDetailViewModel sending a comment', () => {
+  const followUps = () => ({ showList: jest.fn(), writeAgain: jest.fn() });
+
+  it('adds a comment, reloads the list and shows the success sheet, which shows the list', async () => {
     const { model } = await loadedPage('pilot', true);
     const before = model.comments.length;
-    const sending = model.addComment({
-      comment: '  Harika bölüm',
-      contentId: model.episodeId!,
-      contentType: 'episode',
-      hasSpoiler: true,
-    });
+    const next = followUps();
+    const sending = model.addComment(
+      {
+        comment: '  Harika bölüm',
+        contentId: model.episodeId!,
+        contentType: 'episode',
+        hasSpoiler: true,
+      },
+      next,
+    );
     await untilSettled(() => feedbackSheets.current !== null);
     expect(feedbackSheets.current!.request).toMatchObject({
       kind: 'success',
@@ -373,52 +450,77 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
     });
     expect(model.comments.length).toBe(before + 1);
     expect(model.comments[0]!.comment).toBe('  Harika bölüm');
-    feedbackSheets.current!.handleClosed();
-    await sending;
-  });
-
-  it('shows a refused comment in the error sheet, whose button sends it again', async () => {
-    const { model } = await loadedPage('pilot', true);
-    await fault('comments', { kind: '500', method: 'POST', message: 'Yorum kapalı', times: 1 });
-    const sending = model.addComment({
-      comment: 'Tekrar',
-      contentId: model.episodeId!,
-      contentType: 'episode',
-      hasSpoiler: false,
-    });
-    await untilSettled(() => feedbackSheets.current !== null);
-    expect(feedbackSheets.current!.request).toMatchObject({
-      kind: 'error',
-      title: 'Yorum Eklenemedi',
-      message: 'Yorum kapalı',
-      actionText: 'Tekrar Dene',
-    });
-    expect(model.commentsErrorMessage).toBe('Yorum kapalı');
     feedbackSheets.current!.pressAction();
     feedbackSheets.current!.handleClosed();
-    await sending;
-    await untilSettled(() => feedbackSheets.current !== null);
-    expect(feedbackSheets.current!.request.title).toBe('Yorum Eklendi');
-    expect(model.commentsErrorMessage).toBe('');
+    expect(await sending).toBe(true);
+    expect(next.showList).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a refusal', { kind: '500', message: 'Yorum kapalı' }, 'Yorum Eklenemedi', 'Yorum kapalı'],
+    [
+      'a comment too long',
+      {
+        kind: 'json',
+        statusCode: 422,
+        body: { status: false, message: 'Yorum en fazla 2000 karakter olabilir' },
+      },
+      'Yorum Eklenemedi',
+      'Yorum en fazla 2000 karakter olabilir',
+    ],
+  ] as const)(
+    'shows %s in the error sheet, keeps the list, and its button writes again',
+    async (_label, refusal, title, message) => {
+      const { model } = await loadedPage('pilot', true);
+      const listed = model.comments;
+      await fault('comments', { ...refusal, method: 'POST', times: 1 });
+      const next = followUps();
+      const sending = model.addComment(
+        {
+          comment: 'Tekrar',
+          contentId: model.episodeId!,
+          contentType: 'episode',
+          hasSpoiler: false,
+        },
+        next,
+      );
+      await untilSettled(() => feedbackSheets.current !== null);
+      expect(feedbackSheets.current!.request).toMatchObject({
+        kind: 'error',
+        title,
+        message,
+        actionText: 'Tekrar Dene',
+      });
+      expect([model.commentsErrorMessage, model.comments]).toEqual(['', listed]);
+      feedbackSheets.current!.pressAction();
+      feedbackSheets.current!.handleClosed();
+      expect(await sending).toBe(false);
+      expect(next.writeAgain).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows nothing and tells the comment section when the server ends the session', async () => {
     const { model } = await loadedPage('pilot', true);
     await fault('comments', { kind: '401', method: 'POST' });
     await expect(
-      model.addComment({
-        comment: 'Geç kaldım',
-        contentId: model.episodeId!,
-        contentType: 'episode',
-        hasSpoiler: false,
-      }),
+      model.addComment(
+        {
+          comment: 'Geç kaldım',
+          contentId: model.episodeId!,
+          contentType: 'episode',
+          hasSpoiler: false,
+        },
+        followUps(),
+      ),
     ).rejects.toThrow(SESSION_EXPIRED);
     expect(feedbackSheets.current).toBeNull();
     expect(model.commentsErrorMessage).toBe('');
     expect(model.errorMessage).toBeNull();
     expect(model.player.hasPlayer).toBe(true);
   });
+});
 
+describe('EpisodeDetailViewModel comment target and closing', () => {
   it('names this episode as what a comment is about, and fails before it is loaded', async () => {
     const { model } = await pageFor('pilot');
     expect(() => model.commentTarget()).toThrow('Bölüm bilgileri yüklenemedi');

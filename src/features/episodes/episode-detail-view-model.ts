@@ -9,6 +9,7 @@ import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Comment, EpisodeDetail, EpisodeLink } from '../../models';
 import type { WatchHistoryRecorder, WatchRecord } from '../../providers/watch-history-provider';
+import type { WatchMarksRecorder } from '../../providers/watch-marks-provider';
 import { readComments, readEpisode } from '../../services/api/catalogue-readers';
 import { readCommentSent, readWatchMark } from '../../services/api/interaction-readers';
 import type { ApiService } from '../../services/api-service';
@@ -17,6 +18,7 @@ import {
   commentFailureTitle,
   sessionEnded,
   type AddCommentRequest,
+  type CommentSendFollowUps,
   type CommentsHost,
   type CommentTarget,
 } from '../../widgets/comments';
@@ -39,6 +41,8 @@ export interface OtherEpisode {
   subtitle: string;
   slug: string | null;
   isCurrent: boolean;
+  /** This account marked it watched: from the page's own answer, else the device's marks. */
+  watched: boolean;
 }
 
 export interface EpisodeInfoRow {
@@ -59,11 +63,15 @@ export interface EpisodeDetailDependencies extends ScreenDependencies {
   readonly signIn?: SignInGate;
   /** Told when the player has started on a source and when the episode is marked watched. */
   readonly watchHistory?: WatchHistoryRecorder;
+  /** Told the episode's watched state, so that lists without it can show it. */
+  readonly watchMarks?: WatchMarksRecorder;
 }
 
 export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost {
   isLoading = true;
   errorMessage: string | null = null;
+  /** What the server said when it has no such episode; the page then shows only the way back. */
+  notFoundMessage: string | null = null;
   /** The episode of the last load; null while a load runs and after a failed one. */
   episode: EpisodeDetail | null = null;
   isUpdatingWatchStatus = false;
@@ -81,6 +89,7 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
   private readonly _loads = new LatestLoad();
   private readonly _commentLoads = new LatestLoad();
   private readonly _watchHistory: WatchHistoryRecorder | null;
+  private readonly _watchMarks: WatchMarksRecorder | null;
   private readonly _sharer: ContentSharer;
   private readonly _signIn: SignInGate;
 
@@ -96,6 +105,7 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     this._signIn = deps.signIn ?? tokenSignInGate(deps.navigator);
     this.orientation = new PageOrientation(deps.player?.orientation ?? systemDeviceOrientation);
     this._watchHistory = deps.watchHistory ?? null;
+    this._watchMarks = deps.watchMarks ?? null;
     this.player = new PlayerModel(deps.analytics, EPISODE_PLAYER_TRAITS, {
       ...deps.player,
       orientation: this.orientation,
@@ -175,6 +185,9 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
       subtitle: `${seasonName} ${entry.episodeNumber === null ? '' : `${entry.episodeNumber}. Bölüm`}`,
       slug: entry.slug,
       isCurrent: entry.isCurrent,
+      watched: entry.isCurrent
+        ? this.isWatched
+        : entry.id !== null && (this._watchMarks?.isWatched(entry.id) ?? false),
     }));
   }
 
@@ -209,14 +222,18 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     const load = this._loads.begin();
     this.isLoading = true;
     this.errorMessage = null;
+    this.notFoundMessage = null;
     this.episode = null;
     this.notifyChanged();
     const outcome = await readEpisode(this.apiService.getEpisodeBySlug(slug));
     if (!load.isCurrent() || this.isDisposed) return;
     if (outcome.ok) {
       this.episode = outcome.value;
+      this._noteMark();
       await this.loadComments();
       if (!load.isCurrent() || this.isDisposed) return;
+    } else if (outcome.failure.kind === 'notFound') {
+      this.notFoundMessage = outcome.failure.message;
     } else {
       this.errorMessage = outcome.failure.message;
     }
@@ -251,34 +268,34 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     return { contentType: 'episode', contentId: id };
   }
 
-  async addComment(request: AddCommentRequest): Promise<void> {
-    if (!this.episode) return;
+  /** Sends a comment and shows the outcome; a refusal leaves the list as it was. */
+  async addComment(request: AddCommentRequest, next: CommentSendFollowUps): Promise<boolean> {
+    if (!this.episode) return false;
     const { comment, contentId, contentType, hasSpoiler } = request;
     const outcome = await readCommentSent(
       this.apiService.addComment(contentType, contentId, comment, hasSpoiler),
     );
-    if (this.isDisposed) return;
+    if (this.isDisposed) return outcome.ok;
     if (outcome.ok) {
       await this.loadComments();
       await SuccessBottomSheet.show({
         title: 'Yorum Eklendi',
         message: 'Yorumunuz başarıyla eklendi.',
         actionText: 'Yorumları Yenile',
-        onAction: () => this.loadComments(),
+        onAction: () => next.showList(),
       });
-      return;
+      return true;
     }
     const { kind, message } = outcome.failure;
     // The page stays as it is; the comment section asks for sign-in again.
     if (kind === 'session') throw sessionEnded();
-    this.commentsErrorMessage = message;
-    this.notifyChanged();
     await ErrorBottomSheet.show({
       title: commentFailureTitle(kind),
       message,
       actionText: 'Tekrar Dene',
-      onAction: () => this.addComment(request),
+      onAction: () => next.writeAgain(),
     });
+    return false;
   }
 
   /** Marks the episode watched or not watched; ignored while a change is under way. */
@@ -312,6 +329,7 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
       // A reload since the request began brings the server's state itself.
       if (this.episode === episode) {
         this.episode = episode.withWatchStatus(!watched, outcome.value.watchedAt);
+        this._noteMark();
       }
     } else if (outcome.failure.kind === 'session') {
       // The page and its player stay as they are; the user is asked to sign in again.
@@ -322,6 +340,14 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
       this.errorMessage = outcome.failure.message;
     }
     this._finishWatchUpdate();
+  }
+
+  /** Signed out the answer knows no state of the account's, so nothing is noted. */
+  private _noteMark(): void {
+    const id = this.episodeId;
+    if (id !== null && this._signIn.isSignedIn) {
+      this._watchMarks?.noteWatched(String(id), this.isWatched);
+    }
   }
 
   private _finishWatchUpdate(): void {
@@ -384,8 +410,14 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     if (path !== null) this.navigator.replace(path);
   }
 
+  /** An episode opened straight from a link goes back to its series page, once it is known. */
   back(): void {
-    this.navigator.back();
+    const seriesId = this._seriesId;
+    if (!this.navigator.canGoBack() && seriesId !== null) {
+      this.navigator.go(Routes.seriesDetail(seriesId));
+    } else {
+      this.navigator.back();
+    }
   }
 
   /** This page's address, once the episode has told which series it belongs to. */

@@ -12,13 +12,14 @@ import {
   DetailSplit,
   detailFormOf,
   PlayerAlone,
-  playerAloneHeight,
   PlayerPlaceholder,
   splitPlayerHeight,
   type DetailForm,
 } from '../../widgets/layout/detail-split';
 import { ErrorView } from '../../widgets/layout/error-view';
+import { MissingTitleView } from '../../widgets/layout/missing-title-view';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import { TopBar } from '../../widgets/layout/top-bar';
 import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 import { PlayerArea, usePageOrientation } from '../../widgets/player';
 
@@ -36,7 +37,7 @@ import { EpisodeTopBar } from './episode-top-bar';
 /** The page's form now: a page still loading is drawn in the form it will take with its player. */
 function useForm(model: EpisodeDetailViewModel, screen: ScreenSize): DetailForm {
   const loading = model.isLoading;
-  const failed = !loading && model.errorMessage !== null;
+  const failed = !loading && (model.errorMessage !== null || model.notFoundMessage !== null);
   const form = detailFormOf(screen, model.isLandscape, loading || model.showPlayer);
   // A failed page keeps its bar, so it is never a dead end.
   return failed && form === 'playerAlone' ? 'stacked' : form;
@@ -64,9 +65,18 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
   useFocusEffect(useCallback(() => () => model.pageCovered(), [model]));
   usePageOrientation(model.orientation);
 
-  const topBar = <EpisodeTopBar model={model} sizes={sizes} />;
+  const missing = model.notFoundMessage;
+  // An episode that is not there has nothing to share or mark watched.
+  const topBar =
+    missing === null ? (
+      <EpisodeTopBar model={model} sizes={sizes} />
+    ) : (
+      <TopBar onBack={() => model.back()} height={sizes.barHeight} />
+    );
   let body: ReactNode;
-  if (model.isLoading) {
+  if (missing !== null && !model.isLoading) {
+    body = <MissingTitleView message={missing} onBack={() => model.back()} />;
+  } else if (model.isLoading) {
     body = (
       <EpisodeLoading model={model} form={form} screen={screen} sizes={sizes} topBar={topBar} />
     );
@@ -81,9 +91,7 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
   } else if (form === 'playerAlone') {
     body = (
       <PlayerAlone
-        player={
-          <PlayerArea player={model.player} title={model.name} height={playerAloneHeight(screen)} />
-        }
+        player={<PlayerArea player={model.player} title={model.name} height={'fill'} />}
         onBack={() => model.back()}
       />
     );
@@ -99,9 +107,10 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
             />
           ) : null
         }
+        below={model.showPlayer ? <EpisodeDetails model={model} sizes={sizes} /> : undefined}
       >
         {topBar}
-        <EpisodePage model={model} sizes={sizes} />
+        <EpisodePage model={model} sizes={sizes} part={model.showPlayer ? 'comments' : 'all'} />
       </DetailSplit>
     );
   } else {
@@ -114,7 +123,7 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
       </View>
     );
   }
-  const barInColumn = form === 'split' && model.errorMessage === null;
+  const barInColumn = form === 'split' && model.errorMessage === null && missing === null;
   return (
     <ScreenFrame
       testID={`episode-detail-${slug}`}
@@ -146,10 +155,7 @@ function EpisodeLoading({
   );
   if (form === 'playerAlone') {
     return (
-      <PlayerAlone
-        player={<PlayerPlaceholder height={playerAloneHeight(screen)} />}
-        onBack={() => model.back()}
-      />
+      <PlayerAlone player={<PlayerPlaceholder height={'fill'} />} onBack={() => model.back()} />
     );
   }
   if (form === 'split') {
@@ -169,28 +175,47 @@ function EpisodeLoading({
 }
 
 /** The page's own column: title, navigation, other episodes, overview and comments. */
+interface EpisodePartProps {
+  model: EpisodeDetailViewModel;
+  sizes: EpisodeDetailSizes;
+}
+
+/** The episode's own sections: for the pane under a player beside the page, or the whole page. */
+function EpisodeDetails({ model, sizes }: EpisodePartProps) {
+  return (
+    <View style={{ padding: sizes.padding, gap: sizes.gap * 1.5 }}>
+      <EpisodeTitleBlock model={model} sizes={sizes} />
+      <EpisodeNavigation model={model} />
+      <OtherEpisodesGrid model={model} sizes={sizes} />
+      <EpisodeOverview model={model} sizes={sizes} />
+    </View>
+  );
+}
+
+/** The page: its header without a player, the sections and the comments, or the comments alone. */
 function EpisodePage({
   model,
   sizes,
-}: {
-  model: EpisodeDetailViewModel;
-  sizes: EpisodeDetailSizes;
-}) {
+  part = 'all',
+}: EpisodePartProps & { part?: 'all' | 'comments' }) {
   return (
     <ScrollView
       alwaysBounceVertical
       style={styles.page}
       contentContainerStyle={[styles.grow, { paddingBottom: sizes.padding * 2 }]}
     >
-      {!model.showPlayer && (
+      {part === 'all' && !model.showPlayer && (
         <EpisodeHeader model={model} sizes={sizes} onPlay={() => model.play()} />
       )}
-      <View style={{ padding: sizes.padding, gap: sizes.gap * 1.5 }}>
-        <EpisodeTitleBlock model={model} sizes={sizes} />
-        <EpisodeNavigation model={model} />
-        <OtherEpisodesGrid model={model} sizes={sizes} />
-        <EpisodeOverview model={model} sizes={sizes} />
-        <Divider />
+      {part === 'all' ? <EpisodeDetails model={model} sizes={sizes} /> : null}
+      <View
+        style={{
+          paddingHorizontal: sizes.padding,
+          paddingTop: part === 'all' ? 0 : sizes.padding,
+          gap: sizes.gap * 1.5,
+        }}
+      >
+        {part === 'all' ? <Divider /> : null}
         <CommentSection viewModel={model} />
       </View>
     </ScrollView>

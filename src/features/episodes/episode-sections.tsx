@@ -10,10 +10,12 @@ import { fontOf } from '../../core/theme/typography';
 import { currentItemState, hiddenFromAssistiveTech } from '../../widgets/common/a11y-state';
 import { AppButton } from '../../widgets/common/app-button';
 import { SectionHeading } from '../../widgets/common/section-heading';
+import { WATCHED_TEXT } from '../../widgets/content/episode-card';
 import { NoSourceNote } from '../../widgets/content/no-source-note';
 import { PosterImage } from '../../widgets/content/poster-image';
 import { TitledCard } from '../../widgets/content/titled-card';
 import { HtmlSummary } from '../../widgets/html/html-summary';
+import { paneGridFor } from '../../widgets/layout/pane-grid';
 
 import type { EpisodeDetailSizes } from './episode-detail-sizes';
 import type { EpisodeDetailViewModel } from './episode-detail-view-model';
@@ -143,14 +145,12 @@ export function EpisodeNavigation({ model }: { model: EpisodeDetailViewModel }) 
 export function OtherEpisodesGrid({ model, sizes }: SectionProps) {
   const { colors } = useAppTheme();
   const [width, setWidth] = useState(0);
-  const columns = sizes.gridColumns;
-  // Rounded down: a card a fraction too wide would push its neighbour to the next row.
-  const cardWidth =
-    width > 0 ? Math.floor((width - sizes.gridSpacing * (columns - 1)) / columns) : 0;
+  const { cardWidth } = paneGridFor(width, sizes.gridSpacing);
   return (
     <View style={{ gap: sizes.gap }}>
       <SectionHeading text="Diğer Bölümler" fontSize={sizes.sectionTitleFontSize} />
       <View
+        testID="other-episodes"
         style={[styles.grid, { gap: sizes.gridSpacing }]}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >
@@ -159,6 +159,7 @@ export function OtherEpisodesGrid({ model, sizes }: SectionProps) {
             <TitledCard
               key={`${episode.slug ?? ''}-${index}`}
               title={episode.name}
+              titleLines={2}
               titleStyle={[
                 fontOf('bold'),
                 {
@@ -174,12 +175,19 @@ export function OtherEpisodesGrid({ model, sizes }: SectionProps) {
                     { fontSize: sizes.gridSubtitleFontSize, color: colors.secondaryText },
                   ],
                 },
+                {
+                  text: episode.watched ? WATCHED_TEXT : '',
+                  style: [
+                    fontOf('semiBold'),
+                    { fontSize: sizes.gridSubtitleFontSize, color: colors.primaryEmphasis },
+                  ],
+                },
               ]}
               itemState={currentItemState(episode.isCurrent)}
               onPress={() => model.openOtherEpisode(index)}
               style={[
                 styles.card,
-                { width: cardWidth, height: cardWidth / sizes.gridAspectRatio },
+                { width: cardWidth, minHeight: sizes.gridCardMinHeight },
                 episode.isCurrent
                   ? styles.current
                   : {
@@ -232,7 +240,8 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
     borderWidth: 1,
-    paddingHorizontal: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
     justifyContent: 'center',
     gap: 2,
   },

@@ -1,10 +1,8 @@
-import { localIsoTimestamp, type AnalyticsSink } from '../../core/analytics';
-import type { Clock } from '../../core/clock';
 import { LatestLoad } from '../../core/latest-load';
 import type { BackOnlineSignal } from '../../core/network/connectivity';
-import { Observable } from '../../core/observable';
-import type { Navigator } from '../../core/router/navigator';
-import type { ScreenDependencies, ScreenViewModel } from '../../core/screen/screen-view-model';
+import { ScreenHolder } from '../../core/screen/screen-holder';
+import type { ScreenDependencies } from '../../core/screen/screen-view-model';
+import type { ScreenSize } from '../../core/theme/scaling';
 import type { Episode } from '../../models';
 import type { ApiService } from '../../services/api-service';
 import type { FeedListName, HomeFeedStore } from '../../services/home-feed-store';
@@ -31,7 +29,7 @@ export interface HomeDependencies extends ScreenDependencies {
  * The home screen's decisions over the app-wide feed: its analytics, its refresh state and
  * where its buttons and cards lead.
  */
-export class HomeViewModel extends Observable implements ScreenViewModel {
+export class HomeViewModel extends ScreenHolder {
   readonly feed: HomeFeed;
 
   /** A pull-to-refresh is running. */
@@ -40,16 +38,13 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
   private readonly _refreshes = new LatestLoad();
   private _screensShown = 0;
   private _enteredState: HomeScreenState | null = null;
-  private readonly _analytics: AnalyticsSink;
-  private readonly _clock: Clock;
-  private readonly _navigator: Navigator;
+  protected override readonly pageViewedEvent = 'home_page_viewed';
+  /** The app keeps one home holder; every home screen opens it again. */
+  protected override readonly opensWithEveryScreen = true;
   private readonly _stopBackOnline: () => void;
 
   constructor(deps: HomeDependencies) {
-    super();
-    this._analytics = deps.analytics;
-    this._clock = deps.clock;
-    this._navigator = deps.navigator;
+    super(deps);
     this.feed = new HomeFeed({
       apiService: deps.apiService,
       clock: deps.clock,
@@ -143,15 +138,10 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
    * The home screen was created: logs the visit, then loads as a task of its own. The screen
    * calls the returned function when it goes away.
    */
-  open(): () => void {
+  override open(screen: ScreenSize | null = null): () => void {
     this._screensShown += 1;
-    this._analytics.logEvent('home_page_viewed', { timestamp: this._timestamp() });
-    const age = this.feed.storedAgeSeconds();
-    if (age !== null) this._analytics.logEvent('home_cache_shown', { age_seconds: age });
-    // The new screen shows the current state: its event goes out once more.
-    this._enteredState = null;
-    this._enterScreenState();
-    const cancelStart = this._clock.schedule(() => void this._loadData(), 0);
+    void this.screenOpened(screen);
+    const cancelStart = this.clock.schedule(() => void this._loadData(), 0);
     let open = true;
     return () => {
       if (!open) return;
@@ -159,6 +149,15 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
       cancelStart();
       this._screensShown -= 1;
     };
+  }
+
+  protected override opening(): Promise<void> {
+    const age = this.feed.storedAgeSeconds();
+    if (age !== null) this.logEvent('home_cache_shown', { age_seconds: age });
+    // The new screen shows the current state: its event goes out once more.
+    this._enteredState = null;
+    this._enterScreenState();
+    return Promise.resolve();
   }
 
   /** Pull-to-refresh; the indicator stays until the newest refresh has ended. */
@@ -175,34 +174,34 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
   }
 
   retry(): void {
-    this._analytics.logEvent('home_retry_loading', { timestamp: this._timestamp() });
+    this.logEvent('home_retry_loading', { timestamp: this.timestamp() });
     void this._loadData();
   }
 
   openSearch(): void {
-    this._analytics.logEvent('search_page_navigation', { from: 'home_page' });
-    this._navigator.push(Routes.search);
+    this.logEvent('search_page_navigation', { from: 'home_page' });
+    this.navigator.push(Routes.search);
   }
 
   openSettings(): void {
-    this._analytics.logEvent('settings_page_navigation', { from: 'home_page' });
-    this._navigator.push(Routes.settings);
+    this.logEvent('settings_page_navigation', { from: 'home_page' });
+    this.navigator.push(Routes.settings);
   }
 
   /** A trending card opens its tab's list first and the title's page above it. */
   openTrending(strip: 'series' | 'movie', item: TrendingInfo): void {
-    this._navigator.push(strip === 'series' ? Routes.series : Routes.movies);
+    this.navigator.push(strip === 'series' ? Routes.series : Routes.movies);
     const path = detailPath(item.type, item.id);
     // The router reads the page stack as last drawn: the detail waits one turn for the list page.
-    if (path) this._clock.schedule(() => this._navigator.push(path), 0);
+    if (path) this.clock.schedule(() => this.navigator.push(path), 0);
   }
 
   openCard(card: CardInfo): void {
-    if (card.path) this._navigator.push(card.path);
+    if (card.path) this.navigator.push(card.path);
   }
 
   openEpisode(episode: Episode): void {
-    openEpisodePage(episode, this._navigator);
+    openEpisodePage(episode, this.navigator);
   }
 
   /** Every change may move the screen into another state; its event goes out once, on entry. */
@@ -221,7 +220,7 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
   private async _loadData(): Promise<void> {
     await this.loadInitialData();
     if (this._screensShown === 0 || this.hasError || this.isDisposed) return;
-    this._analytics.logEvent('home_data_loaded', {
+    this.logEvent('home_data_loaded', {
       has_trending_series: flag(this.trendingItems.length > 0),
       has_recent_series: flag(this.recentSeries.length > 0),
       has_recent_movies: flag(this.recentMovies.length > 0),
@@ -234,18 +233,14 @@ export class HomeViewModel extends Observable implements ScreenViewModel {
     const state = this.screenState;
     if (state === this._enteredState) return;
     this._enteredState = state;
-    if (state === 'loading') this._analytics.logEvent('home_loading_state', { state: 'loading' });
+    if (state === 'loading') this.logEvent('home_loading_state', { state: 'loading' });
     if (state === 'error') {
-      this._analytics.logEvent('home_error_state', { error_message: this.errorMessage });
+      this.logEvent('home_error_state', { error_message: this.errorMessage });
     }
   }
 
   private _setRefreshing(refreshing: boolean): void {
     this.isRefreshing = refreshing;
     this.notifyChanged();
-  }
-
-  private _timestamp(): string {
-    return localIsoTimestamp(this._clock.now());
   }
 }

@@ -16,6 +16,7 @@ import { messageBarState } from '../../widgets/feedback/message-bar';
 import { ContinueWatchingModel } from './continue-watching-model';
 import { HomeView } from './home-view';
 import { HomeViewModel, TRENDING_SETTLE_MS } from './home-view-model';
+import { NewEpisodesModel } from './new-episodes-model';
 import { WatchlistRowModel } from './watchlist-row-model';
 
 type Answers = Record<'trending' | 'movies' | 'series' | 'episodes', () => Promise<JsonObject>>;
@@ -63,7 +64,7 @@ function stubApi(answers: { current: Answers }): ApiService {
 
 const emptyRow = (sink: RecordingAnalytics, to: RecordingNavigator) =>
   new ContinueWatchingModel({
-    history: { entries: [], subscribe: () => () => {} },
+    history: { entries: [], remove: () => {}, subscribe: () => () => {} },
     analytics: sink,
     navigator: to,
   });
@@ -84,6 +85,16 @@ async function renderHome(answers: Answers) {
   const model = new HomeViewModel({ apiService: stubApi(holder), analytics, clock, navigator });
   registry.registerValue(HomeViewModel, model);
   registry.registerValue(ContinueWatchingModel, emptyRow(analytics, navigator));
+  registry.registerValue(
+    NewEpisodesModel,
+    new NewEpisodesModel({
+      feed: model,
+      apiService: { getFollowingSeries: () => Promise.reject(new Error('çağrılmamalı')) },
+      account: { accountId: () => null, subscribe: () => () => {} },
+      marks: { isWatched: () => false, subscribe: () => () => {} },
+      navigator,
+    }),
+  );
   registry.registerValue(
     WatchlistRowModel,
     new WatchlistRowModel({ watchlist: { items: [], subscribe: () => () => {} }, navigator }),
@@ -197,7 +208,7 @@ describe('HomeView content', () => {
       (node) => typeof node.type === 'string' && node.props.role === 'banner',
     );
     expect(banners).toHaveLength(1);
-    expect(within(banners[0]!).getByRole('header', { name: 'vorenta' })).toBeTruthy();
+    expect(within(banners[0]!).getByRole('image', { name: 'vorenta' })).toBeTruthy();
     expect(
       within(banners[0]!)
         .getAllByRole('button')
@@ -205,14 +216,15 @@ describe('HomeView content', () => {
     ).toEqual(['Ara', 'Ayarlar']);
     const headings = screen
       .getAllByRole('header')
-      .map((node) => String(node.props.accessibilityLabel ?? node.props.children));
+      .map((node) => [String(node.props.children), node.props['aria-level']]);
+    // The logo is no heading: the page has one title, each section one heading under it.
     expect(headings).toEqual([
-      'vorenta',
-      'TREND DİZİLER',
-      'Son Eklenen Diziler',
-      'TREND FİLMLER',
-      'Son Eklenen Filmler',
-      'Son Eklenen Bölümler',
+      ['Ana Sayfa', 1],
+      ['TREND DİZİLER', 2],
+      ['Son Eklenen Diziler', 2],
+      ['TREND FİLMLER', 2],
+      ['Son Eklenen Filmler', 2],
+      ['Son Eklenen Bölümler', 2],
     ]);
     expect(screen.getByText('İçerik bulunamadı')).toBeTruthy();
     expect(screen.getByText('2021 • Dram')).toBeTruthy();

@@ -18,6 +18,7 @@ import { useCollapsingBar } from './use-collapsing-bar';
 import { ContinueWatchingRow } from './widgets/continue-watching-row';
 import { HomeAppBar } from './widgets/home-app-bar';
 import { HomeLoadingView } from './widgets/home-loading-view';
+import { NewEpisodesRow } from './widgets/new-episodes-row';
 import { OfflineBar } from './widgets/offline-bar';
 import { FIRST_TRENDING_TYPE } from './widgets/trending-layout';
 import { TrendingSection } from './widgets/trending-section';
@@ -127,6 +128,7 @@ export function HomeView() {
       >
         <ContinueWatchingRow />
         <WatchlistRow />
+        <NewEpisodesRow />
         <TrendingSection title="TREND DİZİLER">
           <TrendingSlider
             items={model.trendingItems}

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useAppTheme, type AppThemeType } from '../../core/theme/app-theme';
 import { BrandColors, MediaShades, withOpacity } from '../../core/theme/colors';
 import { AppIcon } from '../../core/theme/icons/app-icon';
+import { AppShapes } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import type { MovieDetail } from '../../models';
 import { useResponsiveDimensions } from '../../shell/responsive-dimensions';
@@ -13,6 +14,7 @@ import { AppButton } from '../../widgets/common/app-button';
 import { RemoteImage } from '../../widgets/common/remote-image';
 import { NoSourceNote } from '../../widgets/content/no-source-note';
 import { WatchlistButton } from '../../widgets/content/watchlist-button';
+import { useRovingRow } from '../../widgets/focus/use-roving-row';
 import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 import type { MovieDetailViewModel } from './movie-detail-view-model';
@@ -121,37 +123,40 @@ function SourceChips({
   movie: MovieDetail;
   theme: AppThemeType;
 }) {
+  const row = useRovingRow();
   return (
     <View style={styles.block}>
       <Heading theme={theme}>İzleme Seçenekleri</Heading>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
-        {movie.sources.map((source, index) => {
-          const selected = index === model.selectedSourceIndex;
-          return (
-            <Pressable
-              key={`${source.id}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={source.type}
-              {...selectedState(selected)}
-              onPress={() => model.selectSource(index)}
-              style={[styles.chip, selected && { backgroundColor: BrandColors.primary }]}
-            >
-              <Text
-                style={[
-                  fontOf('semiBold'),
-                  { color: selected ? BrandColors.onPrimary : theme.colors.primaryEmphasis },
-                ]}
+      <View {...row}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {movie.sources.map((source, index) => {
+            const selected = index === model.selectedSourceIndex;
+            return (
+              <Pressable
+                key={`${source.id}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={source.type}
+                {...selectedState(selected)}
+                onPress={() => model.selectSource(index)}
+                style={[styles.chip, selected && { backgroundColor: BrandColors.primary }]}
               >
-                {source.type}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+                <Text
+                  style={[
+                    fontOf('semiBold'),
+                    { color: selected ? BrandColors.onPrimary : theme.colors.primaryEmphasis },
+                  ]}
+                >
+                  {source.type}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -245,28 +250,49 @@ function Details({
   );
 }
 
-/** The portrait page below the player: backdrop (without a player), details and comments. */
+/** The movie's details alone, for the pane under a player beside the page. */
+export function MovieDetailsPart({
+  model,
+  movie,
+}: {
+  model: MovieDetailViewModel;
+  movie: MovieDetail;
+}) {
+  const theme = useAppTheme();
+  return <Details model={model} movie={movie} showPlayer theme={theme} />;
+}
+
+/**
+ * The page below the player: backdrop (without a player), details and comments; `comments`
+ * alone when the details sit under the player beside it.
+ */
 export function MovieDetailContent({
   model,
   movie,
   showPlayer,
+  part = 'all',
 }: {
   model: MovieDetailViewModel;
   movie: MovieDetail;
   showPlayer: boolean;
+  part?: 'all' | 'comments';
 }) {
   const theme = useAppTheme();
   const sizes = useDetailSizes();
   return (
     <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
-      {showPlayer ? null : <Backdrop uri={movie.backdrop} height={sizes.headerHeight} />}
-      <Details model={model} movie={movie} showPlayer={showPlayer} theme={theme} />
-      <View
-        style={[
-          styles.divider,
-          { backgroundColor: theme.colors.divider, marginHorizontal: sizes.padding },
-        ]}
-      />
+      {part === 'all' ? (
+        <>
+          {showPlayer ? null : <Backdrop uri={movie.backdrop} height={sizes.headerHeight} />}
+          <Details model={model} movie={movie} showPlayer={showPlayer} theme={theme} />
+          <View
+            style={[
+              styles.divider,
+              { backgroundColor: theme.colors.divider, marginHorizontal: sizes.padding },
+            ]}
+          />
+        </>
+      ) : null}
       <View style={{ padding: sizes.padding }}>
         <CommentSection viewModel={model} />
       </View>
@@ -295,6 +321,8 @@ const styles = StyleSheet.create({
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 8,
+    minHeight: AppShapes.touchTarget,
+    justifyContent: 'center',
     borderRadius: 16,
     borderWidth: 1,
     borderColor: BrandColors.primary,

@@ -4,7 +4,6 @@ import { useScale } from '../../core/theme/scaling';
 import {
   DetailSplit,
   detailFormOf,
-  playerAloneHeight,
   PlayerPlaceholder,
   splitPlayerHeight,
 } from '../../widgets/layout/detail-split';
@@ -54,7 +53,7 @@ export function MovieDetailLoadingWidget({ mediaHeight }: { mediaHeight?: number
 export function MovieDetailPagePlaceholder() {
   const screen = useWindowDimensions();
   const form = detailFormOf(screen, screen.width > screen.height, true);
-  if (form === 'playerAlone') return <PlayerPlaceholder height={playerAloneHeight(screen)} />;
+  if (form === 'playerAlone') return <PlayerPlaceholder height={'fill'} />;
   if (form === 'split') {
     return (
       <DetailSplit player={<PlayerPlaceholder height={splitPlayerHeight(screen)} />}>

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { JsonObject } from '../../core/json';
 import { Navigator } from '../../core/router/navigator';
@@ -138,6 +138,20 @@ describe('MovieDetailView', () => {
       act(() => Dimensions.set({ window: { ...portrait, width, height } }));
     afterEach(() => resize(portrait.width, portrait.height));
 
+    it.each([
+      [915, 412],
+      [1280, 800],
+    ])('keeps the bar with "Geri" over a failed load at %ix%i', async (width, height) => {
+      const { model } = await renderPage([
+        async () => ({ status: false, message: 'Sunucu kapalı', data: null }),
+      ]);
+      resize(width, height);
+      act(() => model.screenChanged({ width, height }));
+      expect(screen.getByText('Film detayları yüklenirken bir hata oluştu')).toBeTruthy();
+      expect(screen.getByText('Film Detayları')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Geri' })).toBeTruthy();
+    });
+
     it('keeps only the player on a phone', async () => {
       const { model } = await renderPage([async () => ({ status: true, data: MOVIE })]);
       resize(915, 412);
@@ -146,6 +160,10 @@ describe('MovieDetailView', () => {
       expect(screen.queryByText('Açıklama')).toBeNull();
       expect(screen.queryByText('Yorumlar')).toBeNull();
       expect(screen.getByTestId('webview')).toBeTruthy();
+      // Top to bottom: no strips above or below the player.
+      expect(StyleSheet.flatten(screen.getByTestId('player-area').props.style)).toMatchObject({
+        flex: 1,
+      });
     });
 
     it('sets the player beside the page on a tablet', async () => {
@@ -157,6 +175,14 @@ describe('MovieDetailView', () => {
       expect(screen.getByRole('button', { name: 'Geri' })).toBeTruthy();
       expect(screen.getByText('Açıklama')).toBeTruthy();
       expect(screen.getByText('Yorumlar')).toBeTruthy();
+      // The details fill the player's pane below it; the comments take the column beside.
+      const pane = within(screen.getByTestId('detail-split-player'));
+      const column = within(screen.getByTestId('detail-split-page'));
+      expect([pane.queryByText('Açıklama'), column.queryByText('Açıklama')]).toEqual([
+        expect.anything(),
+        null,
+      ]);
+      expect(column.getByText('Yorumlar')).toBeTruthy();
     });
   });
 

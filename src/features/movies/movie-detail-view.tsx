@@ -13,16 +13,16 @@ import {
   detailFormOf,
   type DetailForm,
   PlayerAlone,
-  playerAloneHeight,
   PlayerPlaceholder,
   splitPlayerHeight,
 } from '../../widgets/layout/detail-split';
 import { ErrorView } from '../../widgets/layout/error-view';
+import { MissingTitleView } from '../../widgets/layout/missing-title-view';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import { PlayerArea, playerHeight, usePageOrientation } from '../../widgets/player';
 
-import { MovieDetailContent } from './movie-detail-content';
+import { MovieDetailContent, MovieDetailsPart } from './movie-detail-content';
 import { MovieDetailLoadingWidget } from './movie-detail-loading-widget';
 import { MovieDetailViewModel } from './movie-detail-view-model';
 
@@ -48,6 +48,8 @@ function usePageEvents(model: MovieDetailViewModel): void {
 }
 
 function MovieTopBar({ model }: { model: MovieDetailViewModel }) {
+  // A movie that is not there has nothing to share.
+  if (model.notFoundMessage !== null) return <TopBar onBack={() => model.goBack()} />;
   return (
     <TopBar
       title={model.pageTitle}
@@ -67,19 +69,17 @@ function useForm(model: MovieDetailViewModel): DetailForm {
   const screen = useWindowDimensions();
   const playing = model.isLoading || (model.player.hasPlayer && model.hasSource);
   const form = detailFormOf(screen, model.isLandscape, playing);
-  // A failed or missing movie always keeps its bar, so the page is never a dead end.
-  const failed = !model.isLoading && (model.hasError || model.movie === null);
-  return failed && form === 'playerAlone' ? 'stacked' : form;
+  // A failed or missing movie keeps its bar at every size, so the page is never a dead end.
+  const failed =
+    !model.isLoading && (model.hasError || model.movie === null || model.notFoundMessage !== null);
+  return failed ? 'stacked' : form;
 }
 
 function Loading({ model, form }: { model: MovieDetailViewModel; form: DetailForm }) {
   const screen = useWindowDimensions();
   if (form === 'playerAlone') {
     return (
-      <PlayerAlone
-        player={<PlayerPlaceholder height={playerAloneHeight(screen)} />}
-        onBack={() => model.goBack()}
-      />
+      <PlayerAlone player={<PlayerPlaceholder height={'fill'} />} onBack={() => model.goBack()} />
     );
   }
   if (form === 'split') {
@@ -98,6 +98,9 @@ function Body({ model, form }: { model: MovieDetailViewModel; form: DetailForm }
   const screen = useWindowDimensions();
   const movie = model.movie;
   if (model.isLoading) return <Loading model={model} form={form} />;
+  if (model.notFoundMessage !== null) {
+    return <MissingTitleView message={model.notFoundMessage} onBack={() => model.goBack()} />;
+  }
   if (model.hasError) {
     return (
       <ErrorView
@@ -115,15 +118,26 @@ function Body({ model, form }: { model: MovieDetailViewModel; form: DetailForm }
     );
   }
   const showPlayer = model.player.hasPlayer && model.hasSource;
-  const player = (height: number) =>
+  const player = (height: number | 'fill') =>
     showPlayer ? <PlayerArea player={model.player} title={movie.title} height={height} /> : null;
   const content = <MovieDetailContent model={model} movie={movie} showPlayer={showPlayer} />;
   if (form === 'playerAlone') {
-    return <PlayerAlone player={player(playerAloneHeight(screen))} onBack={() => model.goBack()} />;
+    return <PlayerAlone player={player('fill')} onBack={() => model.goBack()} />;
+  }
+  if (form === 'split' && showPlayer) {
+    return (
+      <DetailSplit
+        player={player(splitPlayerHeight(screen))}
+        below={<MovieDetailsPart model={model} movie={movie} />}
+      >
+        <MovieTopBar model={model} />
+        <MovieDetailContent model={model} movie={movie} showPlayer part="comments" />
+      </DetailSplit>
+    );
   }
   if (form === 'split') {
     return (
-      <DetailSplit player={player(splitPlayerHeight(screen))}>
+      <DetailSplit player={null}>
         <MovieTopBar model={model} />
         {content}
       </DetailSplit>

@@ -28,7 +28,7 @@ const versionCheck = () =>
 
 function model(overrides: { apiService?: ApiService; filterProvider?: FilterProvider } = {}) {
   const apiService = overrides.apiService ?? new ApiService({ baseUrl: demo.apiUrl });
-  const filterProvider = overrides.filterProvider ?? new FilterProvider(apiService);
+  const filterProvider = overrides.filterProvider ?? new FilterProvider({ apiService: apiService });
   const navigator = new RecordingNavigator();
   const check = versionCheck();
   const holder = new MoviesTabViewModel({

@@ -4,6 +4,7 @@ import {
   CatalogueTabViewModel,
   type CatalogueTabDependencies,
 } from '../../providers/catalogue-tab-view-model';
+import { readCataloguePage } from '../../services/api/catalogue-readers';
 import { Routes } from '../../shell/router/routes';
 
 /** "poster" wins over "poster_path" when a list element has both. */
@@ -20,10 +21,12 @@ export class MoviesTabViewModel extends CatalogueTabViewModel<Movie> {
     super(
       {
         contentType: 'movie',
-        listKey: 'movies',
-        errorPrefix: 'Filmler yüklenirken bir hata oluştu: ',
-        fetch: (query, page) => deps.apiService.getMovies(query, page),
-        read: readListMovie,
+        fetch: (query, page) =>
+          readCataloguePage(deps.apiService.getMovies(query, page), {
+            listKey: 'movies',
+            errorPrefix: 'Filmler yüklenirken bir hata oluştu: ',
+            read: readListMovie,
+          }),
       },
       deps,
     );
@@ -42,7 +45,7 @@ export class MoviesTabViewModel extends CatalogueTabViewModel<Movie> {
   }
 
   // Intended: here the version check runs beside the first load; the series tab waits for its page.
-  async screenOpened(): Promise<void> {
+  protected override async opening(): Promise<void> {
     void this.loadData();
     await this.deps.versionCheck.forceCheckVersion();
   }

@@ -13,7 +13,7 @@ const session = demoServerSuite();
 
 async function signedInProfile(identifier = 'demo', password = DEMO_PASSWORD) {
   const api = new ApiService({ baseUrl: session.demo.apiUrl });
-  const auth = new AuthProvider(api);
+  const auth = new AuthProvider({ apiService: api });
   await auth.restored;
   expect(await auth.login(identifier, password)).toBe(true);
   const model = new ProfileViewModel({

@@ -24,7 +24,9 @@ const ANSWER = {
 };
 
 async function renderSearch(
-  provider = new SearchProvider({ search: jest.fn(async () => ANSWER) } as unknown as ApiService),
+  provider = new SearchProvider({
+    apiService: { search: jest.fn(async () => ANSWER) } as unknown as ApiService,
+  }),
 ) {
   const search = (provider.apiService as unknown as { search: jest.Mock }).search;
   const registry = createTestRegistry();
@@ -61,7 +63,7 @@ describe('SearchView', () => {
     expect(screen.getByText('N/A')).toBeTruthy();
     expect(screen.getByText('8.1')).toBeTruthy();
     fireEvent.press(movie);
-    expect(navigator.steps).toEqual([{ kind: 'go', location: '/movies/detail/42' }]);
+    expect(navigator.steps).toEqual([{ kind: 'push', location: '/movies/detail/42' }]);
   });
 
   it('empties the field and the lists with the clear button', async () => {
@@ -77,11 +79,15 @@ describe('SearchView', () => {
   });
 
   it('opens with the field focused, and with the earlier query and its results', async () => {
-    const provider = new SearchProvider({ search: async () => ANSWER } as unknown as ApiService);
+    const provider = new SearchProvider({
+      apiService: { search: async () => ANSWER } as unknown as ApiService,
+    });
     await provider.search('all', 'gece');
     await renderSearch(provider);
     const field = screen.getByLabelText('Film veya dizi ara...');
     expect(field.props.autoFocus).toBe(true);
+    // The search key leaves the keyboard open.
+    expect(field.props.submitBehavior).toBe('submit');
     expect(field.props.value).toBe('gece');
     expect(screen.queryByText(/Film veya dizi aramak için/)).toBeNull();
     expect(screen.getByRole('button', { name: /^Gizli Gece, Film/ })).toBeTruthy();

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
+  Keyboard,
+  ScrollView,
   StyleSheet,
   Text as RNText,
   TextInput,
@@ -16,16 +18,18 @@ import { useScreenViewModel } from '../../core/screen/screen-view-model';
 import { accentColors } from '../../core/theme/accent-colors';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { AppIcon } from '../../core/theme/icons/app-icon';
+import { AppShapes } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import type { SearchResult } from '../../providers/search-provider';
 import { AppButton } from '../../widgets/common/app-button';
 import { useTabListKeys } from '../../widgets/focus/use-tab-list-keys';
-import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import { READABLE_MAX_WIDTH, ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
 import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 import { SEARCH_TABS, SearchViewModel, type SearchBody } from './search-view-model';
+import { RecentSearches } from './widgets/recent-searches';
 import { SearchResultCard } from './widgets/search-result-card';
 
 const ROUTES = SEARCH_TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
@@ -57,15 +61,28 @@ const TAB_OPTIONS = Object.fromEntries(
 ) as Record<string, { label: typeof TabLabel }>;
 const keyOf = (record: SearchResult) => `${record.constructor.name}-${record.id}`;
 
+/** A tap beside the message closes the keyboard, as one on an empty list does. */
 function Centre({ children }: { children: React.ReactNode }) {
-  return <View style={styles.centre}>{children}</View>;
+  return (
+    <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  );
 }
 
 function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewModel }) {
   const theme = useAppTheme();
   const muted = [styles.message, fontOf('regular'), { color: theme.colors.secondaryText }];
   const renderItem: ListRenderItem<SearchResult> = useCallback(
-    ({ item }) => <SearchResultCard record={item} onOpen={(record) => model.openResult(record)} />,
+    ({ item }) => (
+      <SearchResultCard
+        record={item}
+        onOpen={(record) => {
+          Keyboard.dismiss();
+          model.openResult(record);
+        }}
+      />
+    ),
     [model],
   );
   switch (body.kind) {
@@ -103,6 +120,8 @@ function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewMo
           </Text>
         </Centre>
       );
+    case 'recent':
+      return <RecentSearches texts={body.texts} model={model} />;
     case 'results':
       return (
         <FlatList
@@ -130,13 +149,10 @@ function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewMo
 
 function QueryField({ model }: { model: SearchViewModel }) {
   const theme = useAppTheme();
-  const input = useRef<TextInput>(null);
-  useEffect(() => model.setFocusReleaser(() => input.current?.blur()), [model]);
   return (
     <View style={[styles.field, { backgroundColor: theme.colors.inputBackground }]}>
       <AppIcon name="magnify" size={22} color={theme.colors.secondaryText} />
       <TextInput
-        ref={input}
         value={model.query}
         onChangeText={(text) => model.changeQuery(text)}
         onSubmitEditing={() => model.submit()}
@@ -144,6 +160,9 @@ function QueryField({ model }: { model: SearchViewModel }) {
         accessibilityLabel="Film veya dizi ara..."
         placeholderTextColor={theme.colors.secondaryText}
         returnKeyType="search"
+        // The search key searches with the keyboard left open, as typing does.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         autoFocus
         autoCorrect={false}
         autoCapitalize="none"
@@ -174,6 +193,7 @@ export function SearchView() {
   const model = useWatch(SearchViewModel);
   useScreenViewModel(model);
   useObservable(model.searchProvider);
+  useScreenViewModel(model);
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
 
@@ -182,11 +202,17 @@ export function SearchView() {
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const index = Number(route.key);
     if (index !== model.tabIndex) return <View style={styles.page} />;
-    return <SearchBodyView body={model.bodyFor(index)} model={model} />;
+    return (
+      <View style={styles.column}>
+        <SearchBodyView body={model.bodyFor(index)} model={model} />
+      </View>
+    );
   };
 
   return (
-    <ScreenFrame topBar={<TopBar title="Arama" onBack={() => model.back()} />} variant="readable">
+    // The bar and the band under it span the window; the field, tabs and results keep to the
+    // readable column, so no notch opens beside the band.
+    <ScreenFrame topBar={<TopBar title="Arama" onBack={() => model.back()} />} opening="field">
       <TabView
         navigationState={{ index: model.tabIndex, routes: ROUTES }}
         onIndexChange={(index) => model.selectTab(index)}
@@ -194,17 +220,19 @@ export function SearchView() {
         initialLayout={{ width }}
         renderTabBar={(props) => (
           <View style={[styles.band, { backgroundColor: theme.colors.topBarBackground }]}>
-            <QueryField model={model} />
-            <TabListKeys selected={model.tabIndex}>
-              <TabBar
-                {...props}
-                style={styles.tabBar}
-                options={TAB_OPTIONS}
-                activeColor={theme.colors.topBarForeground}
-                inactiveColor={theme.colors.topBarForeground}
-                indicatorStyle={{ backgroundColor: theme.colors.topBarForeground }}
-              />
-            </TabListKeys>
+            <View style={styles.readable}>
+              <QueryField model={model} />
+              <TabListKeys selected={model.tabIndex}>
+                <TabBar
+                  {...props}
+                  style={styles.tabBar}
+                  options={TAB_OPTIONS}
+                  activeColor={theme.colors.topBarForeground}
+                  inactiveColor={theme.colors.topBarForeground}
+                  indicatorStyle={{ backgroundColor: theme.colors.topBarForeground }}
+                />
+              </TabListKeys>
+            </View>
           </View>
         )}
       />
@@ -215,6 +243,8 @@ export function SearchView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   band: { minHeight: 100, paddingTop: 4 },
+  readable: { width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -229,9 +259,9 @@ const styles = StyleSheet.create({
   // Without a minimum width of 0 a web input keeps its intrinsic width and pushes the clear
   // button out of the field.
   input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10 },
-  clear: { margin: 0 },
+  clear: { margin: 0, width: AppShapes.touchTarget, height: AppShapes.touchTarget },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 16, textAlign: 'center' },
   errorText: { fontSize: 16, textAlign: 'center', paddingHorizontal: 32, marginTop: 16 },
   small: { fontSize: 14 },

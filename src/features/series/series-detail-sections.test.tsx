@@ -26,6 +26,7 @@ const sizes: SeriesDetailSizes = {
 
 const episodes = [
   new Episode({ id: '7', name: 'Pilot', seriesName: 'Kıyı', seasonNumber: 1, episodeNumber: 1 }),
+  new Episode({ id: '8', name: 'Dalga', seriesName: 'Kıyı', seasonNumber: 1, episodeNumber: 2 }),
 ];
 const seasons = [
   new Season({ id: '1', seasonNumber: 1, name: '1. Sezon', episodeCount: 4, episodes }),
@@ -40,6 +41,7 @@ const model = {
   episodeFallbackImage: null,
   selectSeason: jest.fn(),
   openEpisode: jest.fn(),
+  isEpisodeWatched: (episode: Episode) => episode.id === '8',
 } as unknown as SeriesDetailViewModel;
 
 // The episode has no still; the image line it logs is not what this file is about.
@@ -58,8 +60,9 @@ describe('series page cards', () => {
       ['1. Sezon', '4 Bölüm'],
       ['Sezon 2', '0 Bölüm'],
       ['Pilot', 'Kıyı', '1 . Sezon 1 . Bölüm'],
+      ['Dalga', 'Kıyı', '1 . Sezon 2 . Bölüm', 'İzlendi'],
     ]) {
-      for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+      for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
       expect(screen.getByRole('button', { name: texts.join(' ') })).toBeTruthy();
     }
   });

@@ -10,8 +10,8 @@ import { selectedButtonState } from '../../widgets/common/a11y-state';
 import { SectionHeading } from '../../widgets/common/section-heading';
 import { ContentSection } from '../../widgets/content/content-section';
 import { cardName } from '../../widgets/content/titled-card';
+import { useRovingRow } from '../../widgets/focus/use-roving-row';
 import { HtmlSummary } from '../../widgets/html/html-summary';
-import { READABLE_MAX_WIDTH } from '../../widgets/layout/screen-frame';
 
 import type { SeriesDetailSizes } from './series-detail-sizes';
 import { seasonLabel, type SeriesDetailViewModel } from './series-detail-view-model';
@@ -79,55 +79,58 @@ export function SeriesTitleBlock({ series, model, sizes }: SectionProps & { seri
 /** "Sezonlar" and a card per season; the selected one is tinted. */
 export function SeasonSelector({ model, sizes }: SectionProps) {
   const { colors } = useAppTheme();
+  const row = useRovingRow();
   return (
     <View style={{ gap: sizes.gap }}>
       <SectionHeading text="Sezonlar" fontSize={sizes.sectionTitleFontSize} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: sizes.seasonRowHeight }}
-        contentContainerStyle={styles.seasonRow}
-      >
-        {model.seasons.map((season, index) => {
-          const selected = index === model.selectedSeasonIndex;
-          const label = seasonLabel(season);
-          const count = `${season.episodeCount ?? season.episodes.length} Bölüm`;
-          const tint = selected ? colors.primaryEmphasis : colors.secondaryText;
-          return (
-            <Pressable
-              key={`${season.id}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={cardName(label, [count])}
-              {...selectedButtonState(selected)}
-              onPress={() => model.selectSeason(index)}
-              style={[
-                styles.seasonCard,
-                { width: sizes.seasonCardWidth },
-                selected
-                  ? styles.seasonSelected
-                  : { borderColor: withOpacity(colors.secondaryText, 0.3) },
-              ]}
-            >
-              <Text
-                numberOfLines={2}
+      <View {...row}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: sizes.seasonRowHeight }}
+          contentContainerStyle={styles.seasonRow}
+        >
+          {model.seasons.map((season, index) => {
+            const selected = index === model.selectedSeasonIndex;
+            const label = seasonLabel(season);
+            const count = `${season.episodeCount ?? season.episodes.length} Bölüm`;
+            const tint = selected ? colors.primaryEmphasis : colors.secondaryText;
+            return (
+              <Pressable
+                key={`${season.id}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={cardName(label, [count])}
+                {...selectedButtonState(selected)}
+                onPress={() => model.selectSeason(index)}
                 style={[
-                  fontOf('semiBold'),
-                  styles.centred,
-                  {
-                    fontSize: sizes.seasonTitleFontSize,
-                    color: selected ? colors.primaryEmphasis : colors.primaryText,
-                  },
+                  styles.seasonCard,
+                  { width: sizes.seasonCardWidth },
+                  selected
+                    ? styles.seasonSelected
+                    : { borderColor: withOpacity(colors.secondaryText, 0.3) },
                 ]}
               >
-                {label}
-              </Text>
-              <Text style={[fontOf('regular'), styles.centred, { fontSize: 12, color: tint }]}>
-                {count}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+                <Text
+                  numberOfLines={2}
+                  style={[
+                    fontOf('semiBold'),
+                    styles.centred,
+                    {
+                      fontSize: sizes.seasonTitleFontSize,
+                      color: selected ? colors.primaryEmphasis : colors.primaryText,
+                    },
+                  ]}
+                >
+                  {label}
+                </Text>
+                <Text style={[fontOf('regular'), styles.centred, { fontSize: 12, color: tint }]}>
+                  {count}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -144,7 +147,8 @@ export function SeasonEpisodes({ model, sizes }: SectionProps) {
     );
   }
   return (
-    <View style={styles.readable}>
+    // The page's left edge, like the headings above; the rows go side by side on wide windows.
+    <View style={styles.column}>
       <View style={{ gap: sizes.gap, marginHorizontal: -sizes.padding }}>
         <View style={{ paddingHorizontal: sizes.padding }}>
           <SectionHeading
@@ -160,6 +164,7 @@ export function SeasonEpisodes({ model, sizes }: SectionProps) {
           seasonNumber={season.seasonNumber}
           fallbackImageUrl={model.episodeFallbackImage}
           onEpisodePress={(episode) => model.openEpisode(episode)}
+          isWatched={(episode) => model.isEpisodeWatched(episode)}
         />
       </View>
     </View>
@@ -176,7 +181,7 @@ export function SeriesOverview({ series, sizes }: { series: Series; sizes: Serie
 }
 
 const styles = StyleSheet.create({
-  readable: { width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
+  column: { width: '100%' },
   infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   dot: { width: 4, height: 4, borderRadius: 2 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },

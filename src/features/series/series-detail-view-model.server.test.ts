@@ -29,7 +29,7 @@ interface Page {
 }
 
 async function auth(signIn: boolean): Promise<AuthProvider> {
-  const provider = new AuthProvider(new ApiService({ baseUrl: demo.apiUrl }));
+  const provider = new AuthProvider({ apiService: new ApiService({ baseUrl: demo.apiUrl }) });
   await provider.restored;
   if (signIn) expect(await provider.login('demo@vorenta.app', 'vorenta123')).toBe(true);
   return provider;
@@ -50,7 +50,10 @@ function pageFor(seriesId: number, provider: SeriesProvider): Page {
 
 async function openPage(seriesId: number, signIn = false): Promise<Page> {
   const account = await auth(signIn);
-  const page = pageFor(seriesId, new SeriesProvider(account.apiService, account));
+  const page = pageFor(
+    seriesId,
+    new SeriesProvider({ apiService: account.apiService, authProvider: account }),
+  );
   await demo.clearRequests();
   await page.model.screenOpened();
   return page;
@@ -63,6 +66,24 @@ const session = demoServerSuite();
 beforeEach(() => {
   demo = session.demo;
   feedbackSheets.closeAll();
+});
+
+describe('SeriesDetailViewModel for a series that does not exist', () => {
+  it.each<[string, Omit<Fault, 'path'> | null, number, string]>([
+    ['an unknown id', null, 999999, 'Dizi bulunamadı'],
+    [
+      'a not-found without a message',
+      { kind: 'json', statusCode: 404, body: { status: false } },
+      7,
+      'Bu dizi bulunamadı.',
+    ],
+  ])("shows the server's words on %s, and no failure", async (_label, setting, id, text) => {
+    if (setting) await fault(`series/${id}`, setting);
+    const { model } = await openPage(id);
+    expect(model.notFoundMessage).toBe(text);
+    expect(model.errorMessage).toBe('');
+    expect(model.series).toBeNull();
+  });
 });
 
 describe('SeriesDetailViewModel loading and seasons', () => {
@@ -182,7 +203,7 @@ describe('SeriesDetailViewModel follow and lifecycle', () => {
 
   it('stops all work once the page has closed', async () => {
     const account = await auth(false);
-    const provider = new SeriesProvider(account.apiService, account);
+    const provider = new SeriesProvider({ apiService: account.apiService, authProvider: account });
     const { model, analytics } = pageFor(7, provider);
     const load = model.screenOpened();
     model.dispose();

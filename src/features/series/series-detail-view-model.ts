@@ -1,11 +1,13 @@
 import type { AnalyticsParams } from '../../core/analytics';
 import { LatestLoad } from '../../core/latest-load';
+import { RecordNotFound } from '../../core/network/api-exception';
 import { ScreenHolder } from '../../core/screen/screen-holder';
 import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
 import type { Episode, Season, Series } from '../../models';
 import type { SeriesProvider } from '../../providers/series-provider';
+import type { WatchMarksSource } from '../../providers/watch-marks-provider';
 import { Routes } from '../../shell/router/routes';
 import { openEpisodePage } from '../../widgets/content/open-episode';
 import type { WatchlistActions } from '../../widgets/content/watchlist-actions';
@@ -39,12 +41,16 @@ export interface SeriesDetailDependencies extends ScreenDependencies {
   readonly signIn?: SignInGate;
   /** "Listeme Ekle"; without it the page offers no list. */
   readonly watchlist?: WatchlistActions;
+  /** The device's watched marks, shown on the episode cards. */
+  readonly watchMarks?: WatchMarksSource;
 }
 
 export class SeriesDetailViewModel extends ScreenHolder {
   isLoading = true;
   series: Series | null = null;
   errorMessage = '';
+  /** What the server said when it has no such series; the page then shows only the way back. */
+  notFoundMessage: string | null = null;
   selectedSeasonIndex = 0;
   isFollowProcessing = false;
 
@@ -52,6 +58,8 @@ export class SeriesDetailViewModel extends ScreenHolder {
   private readonly _stopWatchingSeries: () => void;
   private readonly _stopWatchingList: () => void;
   private readonly _watchlist: WatchlistActions | null;
+  private readonly _watchMarks: WatchMarksSource | null;
+  private readonly _stopWatchingMarks: () => void;
   private readonly _sharer: ContentSharer;
   private readonly _signIn: SignInGate;
 
@@ -68,6 +76,13 @@ export class SeriesDetailViewModel extends ScreenHolder {
     this._stopWatchingSeries = deps.seriesProvider.subscribe(() => this.notifyChanged());
     this._watchlist = deps.watchlist ?? null;
     this._stopWatchingList = this._watchlist?.subscribe(() => this.notifyChanged()) ?? (() => {});
+    this._watchMarks = deps.watchMarks ?? null;
+    this._stopWatchingMarks = this._watchMarks?.subscribe(() => this.notifyChanged()) ?? (() => {});
+  }
+
+  /** "İzlendi" on an episode card: the series' answer has no state of its own, the marks do. */
+  isEpisodeWatched(episode: Episode): boolean {
+    return this._watchMarks?.isWatched(episode.id) ?? false;
   }
 
   get offersWatchlist(): boolean {
@@ -124,6 +139,7 @@ export class SeriesDetailViewModel extends ScreenHolder {
     this._redraw(() => {
       this.isLoading = true;
       this.errorMessage = '';
+      this.notFoundMessage = null;
     });
     try {
       const series = await this._seriesProvider.getSeriesDetails(this.seriesId);
@@ -143,7 +159,8 @@ export class SeriesDetailViewModel extends ScreenHolder {
       if (!load.isCurrent() || this.isDisposed) return;
       this.logEvent('series_detail_error', { error_message: describeError(error) });
       this._redraw(() => {
-        this.errorMessage = 'Dizi detayları yüklenirken bir hata oluştu';
+        if (error instanceof RecordNotFound) this.notFoundMessage = error.message;
+        else this.errorMessage = 'Dizi detayları yüklenirken bir hata oluştu';
         this.isLoading = false;
       });
     }
@@ -230,6 +247,7 @@ export class SeriesDetailViewModel extends ScreenHolder {
     this._loads.cancel();
     this._stopWatchingSeries();
     this._stopWatchingList();
+    this._stopWatchingMarks();
     super.dispose();
   }
 

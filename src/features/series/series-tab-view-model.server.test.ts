@@ -38,7 +38,7 @@ function model(apiService: ApiService = new ApiService({ baseUrl: demo.apiUrl })
   const navigator = new RecordingNavigator();
   const holder = new SeriesTabViewModel({
     apiService,
-    filterProvider: new FilterProvider(apiService),
+    filterProvider: new FilterProvider({ apiService: apiService }),
     versionCheck,
     navigator,
     analytics,

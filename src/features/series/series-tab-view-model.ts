@@ -5,6 +5,7 @@ import {
   type CatalogueTabDependencies,
 } from '../../providers/catalogue-tab-view-model';
 import type { FilterProvider } from '../../providers/filter-provider';
+import { readCataloguePage } from '../../services/api/catalogue-readers';
 import { Routes } from '../../shell/router/routes';
 
 /** How close to the end of the grid (logical pixels) scrolling asks for the next page. */
@@ -16,10 +17,12 @@ export class SeriesTabViewModel extends CatalogueTabViewModel<Series> {
     super(
       {
         contentType: 'series',
-        listKey: 'series',
-        errorPrefix: 'Diziler yüklenirken bir hata oluştu: ',
-        fetch: (query, page) => deps.apiService.getSeries(query, page),
-        read: (element) => Series.fromJson(element),
+        fetch: (query, page) =>
+          readCataloguePage(deps.apiService.getSeries(query, page), {
+            listKey: 'series',
+            errorPrefix: 'Diziler yüklenirken bir hata oluştu: ',
+            read: (element) => Series.fromJson(element),
+          }),
       },
       deps,
     );
@@ -38,7 +41,7 @@ export class SeriesTabViewModel extends CatalogueTabViewModel<Series> {
   }
 
   // Intended: here the version check waits for the first page; the movies tab runs it beside.
-  async screenOpened(): Promise<void> {
+  protected override async opening(): Promise<void> {
     await this.loadData();
     if (this.isDisposed) return;
     await this.deps.versionCheck.forceCheckVersion();
@@ -55,7 +58,7 @@ export class SeriesTabViewModel extends CatalogueTabViewModel<Series> {
   protected async loadData(): Promise<void> {
     const applied = await this.loadSeries();
     if (!applied || this.hasError || this.isDisposed) return;
-    this.deps.analytics.logEvent('series_data_loaded', {
+    this.logEvent('series_data_loaded', {
       series_count: String(this.items.length),
       has_error: 'false',
     });
@@ -74,13 +77,13 @@ export class SeriesTabViewModel extends CatalogueTabViewModel<Series> {
   }
 
   protected loadMoreStartedByCard(): void {
-    this.deps.analytics.logEvent('series_load_more', {
+    this.logEvent('series_load_more', {
       current_count: String(this.items.length),
       timestamp: this.timestamp(),
     });
   }
 
   private _log(name: string): void {
-    this.deps.analytics.logEvent(name, { timestamp: this.timestamp() });
+    this.logEvent(name, { timestamp: this.timestamp() });
   }
 }

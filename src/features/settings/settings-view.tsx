@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Divider, List, Switch, Text } from 'react-native-paper';
+import { Card, Divider, List, Text } from 'react-native-paper';
 
 import { useService, useWatch } from '../../core/registry/registry-context';
 import { Navigator } from '../../core/router/navigator';
@@ -11,6 +11,7 @@ import { fontOf } from '../../core/theme/typography';
 import { AuthStatus } from '../../models';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ThemeProvider } from '../../providers/theme-provider';
+import { AppSwitch } from '../../widgets/common/app-switch';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
 import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
@@ -82,7 +83,7 @@ export function SettingsView() {
           >
             Karanlık Tema
           </Text>
-          <Switch
+          <AppSwitch
             value={themeProvider.themeMode === 'dark'}
             onValueChange={() => void themeProvider.toggleTheme()}
             color={theme.colors.primary}

@@ -11,6 +11,7 @@ import { RecordingAnalytics } from '../../core/testing/recording-analytics';
 import { RecordingNavigator } from '../../core/testing/recording-navigator';
 import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
+import { WatchMarksProvider } from '../../providers/watch-marks-provider';
 import { ApiService } from '../../services/api-service';
 import { WatchlistActions } from '../../widgets/content/watchlist-actions';
 import { SignInGate } from '../../widgets/dialogs/sign-in-gate';
@@ -70,6 +71,7 @@ function registry() {
     .registerValue(ApiService, new ApiService())
     .registerValue(SeriesProvider, new Observable() as unknown as SeriesProvider)
     .registerValue(WatchHistoryProvider, new Observable() as unknown as WatchHistoryProvider)
+    .registerValue(WatchMarksProvider, new Observable() as unknown as WatchMarksProvider)
     .registerLazy(
       SignInGate,
       (r) =>

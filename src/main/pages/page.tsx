@@ -32,6 +32,11 @@ export interface PageEntry<P extends object, G> {
   view: (group: G) => ComponentType<P>;
   /** Drawn while a fetched group arrives; a spinner unless given. */
   placeholder?: () => ReactNode;
+  /**
+   * Which params make another page with new holders: all of them unless told. A page that
+   * rewrites its own address keeps its holders through those rewrites.
+   */
+  scopeKey?: (params: P) => string;
 }
 
 export type Page = ComponentType & {
@@ -72,7 +77,7 @@ export function page<P extends object, G>(group: CodeGroup<G>, entry: PageEntry<
       holders && ((scope: ServiceRegistry, params: P) => holders(code, scope, params));
     return function PageBody(params: P) {
       return (
-        <PageScope params={params} register={register}>
+        <PageScope params={params} register={register} scopeKey={entry.scopeKey?.(params)}>
           <Screen {...params} />
         </PageScope>
       );

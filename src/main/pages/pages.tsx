@@ -10,9 +10,11 @@ import { MovieDetailPagePlaceholder } from '../../features/movies/movie-detail-l
 import { SplashView } from '../../features/splash/splash-view';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ConnectivityProvider } from '../../providers/connectivity-provider';
+import { RecentSearchesProvider } from '../../providers/recent-searches-provider';
 import { SearchProvider } from '../../providers/search-provider';
 import { SeriesProvider } from '../../providers/series-provider';
 import { WatchHistoryProvider } from '../../providers/watch-history-provider';
+import { WatchMarksProvider } from '../../providers/watch-marks-provider';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
 import { AppRouter } from '../../shell/router/app-router';
@@ -141,6 +143,7 @@ export const SeriesDetailPage = page(seriesDetailGroup, {
           seriesProvider: registry.lookup(SeriesProvider),
           signIn: registry.lookup(SignInGate),
           watchlist: registry.lookup(WatchlistActions),
+          watchMarks: registry.lookup(WatchMarksProvider),
           seriesId,
         }),
     ),
@@ -184,6 +187,7 @@ export const EpisodeDetailPage = page(detailGroup, {
           apiService: registry.lookup(ApiService),
           signIn: registry.lookup(SignInGate),
           watchHistory: registry.lookup(WatchHistoryProvider),
+          watchMarks: registry.lookup(WatchMarksProvider),
           slug,
         }),
     ),
@@ -209,18 +213,24 @@ export const ProfilePage = page(profileGroup, {
   view: (code) => code.ProfileView,
 });
 
-/** The search page's own holder: its debounce ends with the page, the results do not. */
+/**
+ * The search page's own holder: its debounce ends with the page, the results do not. The page
+ * keeps the query and tab in its address, read when it opens.
+ */
 export const SearchPage = page(searchGroup, {
   route: 'search',
   title: 'Arama',
-  params: noParams,
-  holders: (code, scope) =>
+  params: ({ q, tab }) => ({ query: textParam(q), contentType: textParam(tab) }),
+  scopeKey: () => 'search',
+  holders: (code, scope, address) =>
     scope.registerLazy(
       code.SearchViewModel,
       (registry) =>
         new code.SearchViewModel({
           ...screenDependencies(registry),
           searchProvider: registry.lookup(SearchProvider),
+          address,
+          recentSearches: registry.lookup(RecentSearchesProvider),
         }),
     ),
   view: (code) => code.SearchView,

@@ -1,9 +1,14 @@
 /** @jest-environment node */
+import { headersFor } from '../../core/network/http-headers';
 import { ManualClock } from '../../core/testing/manual-clock';
+import { PreloadedAnswers, type PreloadedOutcome } from '../../shell/preloaded-answers';
 import { ApiService } from '../api-service';
 import { StorageService } from '../storage-service';
 import { captureConsole, resetStoredSession } from '../testing/session-fixture';
 import { startStallingServer, type StallingServer } from '../testing/stalling-server';
+
+import { HEADERS } from './api-transport';
+import { HOME_FEED_READS, readUrl } from './home-feed-requests';
 
 const TIMEOUT_MS = 5_000;
 const TIMED_OUT = 'Bağlantı zaman aşımına uğradı';
@@ -100,6 +105,61 @@ describe('against a server that accepts and never answers', () => {
     await clock.advance(1);
 
     expect(await outcome).toEqual({ result: expected });
+    expect(clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('a home list the web page asked for before the app ran', () => {
+  const USER_AGENT = 'VorentaTest/1.0';
+  const PAGE_HEAD_START_MS = 1_000;
+
+  /** The page sent the trending request `PAGE_HEAD_START_MS` before the app took it over. */
+  async function adopting(answer: Promise<PreloadedOutcome>) {
+    await StorageService.clearSession();
+    const clock = new ManualClock();
+    const url = readUrl(stalled.apiUrl, HOME_FEED_READS.trending);
+    const headers = headersFor(USER_AGENT, HEADERS.catalogue);
+    const startedAt = clock.now().getTime() - PAGE_HEAD_START_MS;
+    const preloaded = new PreloadedAnswers([[url, { headers, startedAt, answer }]]);
+    const api = new ApiService({
+      baseUrl: stalled.apiUrl,
+      userAgent: USER_AGENT,
+      timeoutMs: TIMEOUT_MS,
+      clock,
+      preloaded,
+    });
+    let settled: unknown = null;
+    void api.getTrending().then((result) => (settled = result));
+    return { clock, settled: () => settled };
+  }
+
+  it('still unanswered, fails one time limit after the page sent it, not after a second one', async () => {
+    const { clock, settled } = await adopting(new Promise(() => {}));
+    await clock.advance(TIMEOUT_MS - PAGE_HEAD_START_MS - 1);
+    expect(settled()).toBeNull();
+    await clock.advance(1);
+    expect(settled()).toEqual(catalogue);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('that failed, is asked again once, in the time that is left', async () => {
+    let fail!: () => void;
+    const { clock, settled } = await adopting(
+      new Promise((resolve) => (fail = () => resolve(null))),
+    );
+    await clock.advance(2_000);
+    fail();
+    await stalled.nextRequest();
+    await clock.advance(TIMEOUT_MS - PAGE_HEAD_START_MS - 2_000 - 1);
+    expect(settled()).toBeNull();
+    await clock.advance(1);
+    expect(settled()).toEqual(catalogue);
+  });
+
+  it('that the page stopped reading as too large, fails as too large without asking', async () => {
+    const { clock, settled } = await adopting(Promise.resolve('too-large'));
+    await clock.advance(0);
+    expect(settled()).toEqual(plain('API hatası: Sunucu yanıtı 8 MB sınırını aştı'));
     expect(clock.pendingTimers).toBe(0);
   });
 });

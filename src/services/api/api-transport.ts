@@ -80,16 +80,17 @@ export class ApiTransport {
   /** The content server's address, also for texts that tell the user which server failed. */
   readonly baseUrl: string;
   readonly session: SessionPort;
+  /** Longest time any request may take. */
+  readonly timeoutMs: number;
+  readonly clock: Clock;
   readonly connectivity: Connectivity;
   private readonly _userAgent: string;
-  private readonly _timeoutMs: number;
-  private readonly _clock: Clock;
 
   constructor(options: ApiTransportOptions = {}) {
     this.baseUrl = (options.baseUrl ?? AppConfig.baseUrl).replace(/\/+$/, '');
     this._userAgent = options.userAgent ?? AppConfig.userAgent;
-    this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-    this._clock = options.clock ?? systemClock;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.clock = options.clock ?? systemClock;
     this.session = options.session ?? storedSession;
     this.connectivity = options.connectivity ?? new Connectivity();
     this.httpClient = createSharedClient({ baseUrl: this.baseUrl, userAgent: this._userAgent });
@@ -110,20 +111,23 @@ export class ApiTransport {
     return headersFor(this._userAgent, names, authorization);
   }
 
-  /** Every shared request carries the session's token while there is one. */
-  async shared(config: HttpRequest): Promise<Answer> {
+  /**
+   * Every shared request carries the session's token while there is one. `timeoutMs`: what is
+   * left of the time limit when the request takes over from an earlier one.
+   */
+  async shared(config: HttpRequest, timeoutMs = this.timeoutMs): Promise<Answer> {
     const authorization = this.authorization();
     const headers = authorization
       ? { ...config.headers, [AUTHORIZATION]: authorization }
       : config.headers;
     const request = { ...config, headers };
-    return answerOf(await requestWithin(this.httpClient, request, this._timeoutMs, this._clock));
+    return answerOf(await requestWithin(this.httpClient, request, timeoutMs, this.clock));
   }
 
   async oneOff(config: HttpRequest): Promise<Answer> {
     const url = `${this.baseUrl}/${config.url}`;
     const client = createOneOffClient();
-    return answerOf(await requestWithin(client, { ...config, url }, this._timeoutMs, this._clock));
+    return answerOf(await requestWithin(client, { ...config, url }, this.timeoutMs, this.clock));
   }
 
   async handle(outcome: Outcome): Promise<ApiResult> {

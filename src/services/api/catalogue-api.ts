@@ -1,6 +1,8 @@
+import type { Clock } from '../../core/clock';
 import { decodeBody, type Answer } from '../../core/network/answer';
 import {
   codedFailure,
+  notFoundFailure,
   plainFailure,
   refusedFailure,
   unreachableFailure,
@@ -11,11 +13,11 @@ import {
   statusDescription,
   type ClientFailure,
 } from '../../core/network/client-failure';
-import { MAX_ANSWER_BYTES } from '../../core/network/http-clients';
+import { MAX_ANSWER_BYTES, timedOut, tooLarge } from '../../core/network/http-clients';
 import { buildListQuery, type ListFilters } from '../../core/network/list-query';
-import { errorText, passThrough } from '../../core/network/outcomes';
+import { errorText, passThrough, serverMessage } from '../../core/network/outcomes';
 import { recordSegment } from '../../core/network/path-segments';
-import { PreloadedAnswers, type PreloadedAnswer } from '../../shell/preloaded-answers';
+import { PreloadedAnswers, type PreloadedRequest } from '../../shell/preloaded-answers';
 
 import { HEADERS, messageOr, type ApiTransport, type Outcome } from './api-transport';
 import { HOME_FEED_READS, readUrl, type CatalogueRead } from './home-feed-requests';
@@ -28,24 +30,49 @@ function exceedsLimit(text: string): boolean {
   );
 }
 
+interface ReadOptions {
+  /** One record by its key: a 404 is the record missing, not a failure of the server. */
+  readonly recordRead?: boolean;
+}
+
 /** A plain failure that keeps what the client saw: no server reached, or the status refused. */
 function clientFailureResult(failure: ClientFailure, message: string): ApiResult {
   if (reachedNoServer(failure)) return unreachableFailure(message);
   return failure.status === null ? plainFailure(message) : refusedFailure(message, failure.status);
 }
 
+const TIMED_OUT = Symbol('timed out');
+
+/** The outcome, or TIMED_OUT once `ms` have passed without one. */
+function within<T>(outcome: Promise<T>, ms: number, clock: Clock): Promise<T | typeof TIMED_OUT> {
+  let cancel = () => {};
+  const deadline = new Promise<typeof TIMED_OUT>((resolve) => {
+    cancel = clock.schedule(() => resolve(TIMED_OUT), Math.max(0, ms));
+  });
+  return Promise.race([outcome, deadline]).finally(cancel);
+}
+
 /**
- * A page-started answer as the shared client would deliver it. One the client would refuse (a
- * failed request, a server error, an oversized body) is asked again, so it fails as a normal
- * load does.
+ * A page-started answer as the shared client would deliver it, within the time limit that began
+ * when the page sent it. One the client would refuse (a failed request, a server error) is asked
+ * again once, in the time that is left; one too large was not read and is refused as such.
  */
 async function adopt(
-  preloaded: Promise<PreloadedAnswer | null>,
-  ask: () => Promise<Answer>,
+  request: PreloadedRequest,
+  ask: (timeoutMs: number) => Promise<Answer>,
+  transport: ApiTransport,
 ): Promise<Answer> {
-  const answer = await preloaded;
-  if (answer === null || answer.status >= 500 || exceedsLimit(answer.text)) return ask();
-  return { status: answer.status, body: decodeBody(answer.text, answer.contentType) };
+  const sentAt = request.startedAt ?? transport.clock.now().getTime();
+  const timeLeft = () => sentAt + transport.timeoutMs - transport.clock.now().getTime();
+  const answer = await within(request.answer, timeLeft(), transport.clock);
+  if (answer === TIMED_OUT) throw timedOut();
+  if (answer === 'too-large') throw tooLarge();
+  if (answer !== null && answer.status < 500 && !exceedsLimit(answer.text)) {
+    return { status: answer.status, body: decodeBody(answer.text, answer.contentType) };
+  }
+  const left = timeLeft();
+  if (left <= 0) throw timedOut();
+  return ask(left);
 }
 
 /** The public catalogue: home lists, paged lists, one record, search and comment lists. */
@@ -145,14 +172,15 @@ export class CatalogueApi {
   private _shared({ path, params }: CatalogueRead): Promise<ApiResult> {
     const transport = this._transport;
     const headers = transport.headers(HEADERS.catalogue);
-    const ask = () => transport.shared({ method: 'GET', url: path, params, headers });
+    const ask = (timeoutMs?: number) =>
+      transport.shared({ method: 'GET', url: path, params, headers }, timeoutMs);
     // The shared client adds the session's token: a page-started request without it is not this one.
     const authorization = transport.authorization() ?? undefined;
     const preloaded = this._preloaded.take(readUrl(transport.baseUrl, { path, params }), {
       ...headers,
       Authorization: authorization,
     });
-    return this._read(path, preloaded ? () => adopt(preloaded, ask) : ask);
+    return this._read(path, preloaded ? () => adopt(preloaded, ask, transport) : () => ask());
   }
 
   /** One record by id or slug; a key that is no single path step is not found, unasked. */
@@ -163,11 +191,11 @@ export class CatalogueApi {
     { signed = false } = {},
   ): Promise<ApiResult> {
     const step = recordSegment(key);
-    if (step === null) return refusedFailure(`API hatası: ${NOT_FOUND}`, 404);
-    return this._oneOff(prefix + step + suffix, signed);
+    if (step === null) return notFoundFailure(null);
+    return this._oneOff(prefix + step + suffix, signed, { recordRead: true });
   }
 
-  private _oneOff(path: string, signed = false): Promise<ApiResult> {
+  private _oneOff(path: string, signed = false, options: ReadOptions = {}): Promise<ApiResult> {
     const transport = this._transport;
     const headers = signed
       ? transport.headers(
@@ -175,17 +203,26 @@ export class CatalogueApi {
           transport.authorization() ?? undefined,
         )
       : transport.headers(HEADERS.catalogue);
-    return this._read(path, () => transport.oneOff({ method: 'GET', url: path, headers }));
+    return this._read(path, () => transport.oneOff({ method: 'GET', url: path, headers }), options);
   }
 
-  /** Pass-through reading: only client failures become results, anything else is raised. */
-  private _read(path: string, send: Outcome['send']): Promise<ApiResult> {
+  /**
+   * Pass-through reading: only client failures become results, anything else is raised. A
+   * record the server does not have keeps the server's own message, for the page to show.
+   */
+  private _read(
+    path: string,
+    send: Outcome['send'],
+    { recordRead = false }: ReadOptions = {},
+  ): Promise<ApiResult> {
     return this._transport.handle({
       label: path.split('?')[0] ?? path,
       send,
       onAnswer: (answer) => passThrough(answer.body),
       onClientFailure: (failure) =>
-        clientFailureResult(failure, `API hatası: ${failure.description}`),
+        recordRead && failure.status === 404
+          ? notFoundFailure(serverMessage(failure))
+          : clientFailureResult(failure, `API hatası: ${failure.description}`),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '../../core/json';
+import { isJsonObject, readBoolean, textForm } from '../../core/json';
 import type { ApiResult } from '../../core/network/api-result';
 
 import { readOutcome, type Outcome } from './load-outcome';
@@ -28,5 +28,31 @@ export function readWatchMark(
         watchedAt: watchedAt === undefined || watchedAt === null ? null : textForm(watchedAt),
       };
     },
+  );
+}
+
+/** `isFollowingSeries`: whether the signed-in user follows the series. */
+export function readFollowing(request: Promise<ApiResult>): Promise<Outcome<boolean>> {
+  return readOutcome(
+    request,
+    {
+      refused: 'Takip durumu alınamadı',
+      unreadable: 'Takip durumu kontrol edilirken bir hata oluştu',
+      describesUnreadable: false,
+    },
+    (result) => readBoolean(isJsonObject(result.data) ? result.data : {}, 'is_following') ?? false,
+  );
+}
+
+/** `followSeries`: the series is followed now. */
+export function readFollow(request: Promise<ApiResult>): Promise<Outcome<void>> {
+  return readOutcome(
+    request,
+    {
+      refused: 'Dizi takip edilemedi',
+      unreadable: 'Dizi takip edilirken bir hata oluştu',
+      describesUnreadable: false,
+    },
+    () => undefined,
   );
 }

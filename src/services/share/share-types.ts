@@ -1,4 +1,4 @@
-/** What is shared: the page's title, a line of text and its link. */
+/** What is shared: the page's title and a line of text (each one plain line) and its link. */
 export interface ShareContent {
   title: string;
   text: string;

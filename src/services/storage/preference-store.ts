@@ -32,6 +32,11 @@ export class PreferenceStore {
     return this._values.has(key);
   }
 
+  /** Drops the in-memory copy only, for a value another page of the app already removed. */
+  forget(key: string): void {
+    this._values.delete(key);
+  }
+
   /** Memory changes at once; the result says whether the platform kept the write. */
   async setString(key: string, value: string): Promise<boolean> {
     this._values.set(key, value);

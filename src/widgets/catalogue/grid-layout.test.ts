@@ -13,4 +13,11 @@ describe('catalogue grid layout', () => {
     expect(used).toBeLessThanOrEqual(size.width);
     expect(size.width - used).toBeLessThan(columns);
   });
+
+  it('shares out the width beside the navigation rail, not the window', () => {
+    const layout = gridLayoutFor({ width: 1280, height: 800 }, 1184);
+    const used = layout.cardWidth * layout.columns + layout.spacing * (layout.columns + 1);
+    expect(used).toBeLessThanOrEqual(1184);
+    expect(1184 - used).toBeLessThan(layout.columns);
+  });
 });

@@ -3,6 +3,8 @@ import { useWindowDimensions } from 'react-native';
 
 import { createScale, type ScreenSize } from '../../core/theme/scaling';
 import { ResponsiveDimensions, type ScreenClass } from '../../shell/responsive-dimensions';
+import { RAIL_WIDTH } from '../layout/navigation-form';
+import { useNavigationForm } from '../layout/use-navigation-form';
 
 /** How a catalogue grid is laid out on one window. */
 export interface GridLayout {
@@ -24,7 +26,8 @@ const COMPACT = { columns: 2, spacing: 16, aspectRatio: 0.7 };
 // Compact phones use fixed design sizes; large screens take theirs from the shared tables.
 const COMPACT_TEXT = { titleFontSize: 14, subtitleFontSize: 12, labelFontSize: 11, iconSize: 14 };
 
-export function gridLayoutFor(size: ScreenSize): GridLayout {
+/** The sizes follow the window's class; the cards share `gridWidth`, the width the grid has. */
+export function gridLayoutFor(size: ScreenSize, gridWidth = size.width): GridLayout {
   const screenClass: ScreenClass = ResponsiveDimensions.screenClassOf(size);
   const scale = createScale(size);
   let base: Omit<GridLayout, 'cardWidth' | 'cardHeight'>;
@@ -44,12 +47,14 @@ export function gridLayoutFor(size: ScreenSize): GridLayout {
   }
   const cardWidth = Math.max(
     0,
-    Math.floor((size.width - base.spacing * (base.columns + 1)) / base.columns),
+    Math.floor((gridWidth - base.spacing * (base.columns + 1)) / base.columns),
   );
   return { ...base, cardWidth, cardHeight: Math.round(cardWidth / base.aspectRatio) };
 }
 
+/** The grid of a catalogue tab, in the width the tab has beside the navigation rail. */
 export function useGridLayout(): GridLayout {
   const { width, height } = useWindowDimensions();
-  return useMemo(() => gridLayoutFor({ width, height }), [width, height]);
+  const rail = useNavigationForm() === 'rail' ? RAIL_WIDTH : 0;
+  return useMemo(() => gridLayoutFor({ width, height }, width - rail), [width, height, rail]);
 }

@@ -21,6 +21,7 @@ export function AppButton({
   style,
   labelStyle,
   textColor,
+  contentStyle,
   ...props
 }: AppButtonProps) {
   const theme = useAppTheme();
@@ -37,12 +38,14 @@ export function AppButton({
         style,
       ]}
       labelStyle={[fontOf('medium'), boxed && styles.boxedLabel, labelStyle]}
+      contentStyle={[styles.target, contentStyle]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   shape: { borderRadius: AppShapes.buttonRadius },
+  target: { minHeight: AppShapes.touchTarget },
   boxedLabel: {
     marginHorizontal: AppShapes.buttonPaddingHorizontal,
     marginVertical: AppShapes.buttonPaddingVertical,

@@ -1,11 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { isJsonObject } from '../../core/json';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { Episode, Movie, Series } from '../../models';
-import { useArrowGroup } from '../focus/use-arrow-group';
+import { useRovingRow } from '../focus/use-roving-row';
+import { EPISODE_ROW_BOUNDS, paneGridFor } from '../layout/pane-grid';
 import { LoadingWidget } from '../loading/loading-widget';
 import { ShimmerGroup } from '../loading/shimmer';
 
@@ -37,6 +38,8 @@ export interface ContentSectionProps {
   /** A card that leads somewhere was pressed. */
   onCardPress?: (card: CardInfo) => void;
   onEpisodePress?: (episode: Episode) => void;
+  /** Episode cards of episodes this account marked watched say "İzlendi". */
+  isWatched?: (episode: Episode) => boolean;
   /** The list could not be loaded and nothing is kept: one line with a retry, not an empty box. */
   failure?: SectionFailureProps | null;
 }
@@ -47,10 +50,14 @@ export function ContentSection(props: ContentSectionProps) {
   const sizes = useHomeSizes();
   const { title } = props;
   return (
-    <View style={styles.section}>
+    <View
+      style={styles.section}
+      {...(title !== '' ? { role: 'region' as const, 'aria-label': title } : {})}
+    >
       {title !== '' && (
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[
             fontOf('bold'),
             {
@@ -77,11 +84,12 @@ function SectionBody({
   fallbackImageUrl,
   onCardPress,
   onEpisodePress,
+  isWatched,
   failure,
 }: ContentSectionProps) {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
-  const arrows = useArrowGroup();
+  const row = useRovingRow();
 
   if (isLoading) return <SectionPlaceholder isEpisodeList={isEpisodeList} />;
   if (items.length === 0 && failure) return <SectionFailure {...failure} />;
@@ -106,12 +114,13 @@ function SectionBody({
         seasonNumber={seasonNumber}
         fallbackImageUrl={fallbackImageUrl}
         onEpisodePress={onEpisodePress}
+        isWatched={isWatched}
       />
     );
   }
 
   return (
-    <View {...arrows}>
+    <View {...row}>
       <PosterStrip
         items={items}
         type={contentTypeFromTitle(title)}
@@ -165,7 +174,11 @@ function EpisodeList({
   seasonNumber,
   fallbackImageUrl,
   onEpisodePress,
-}: Pick<ContentSectionProps, 'items' | 'seasonNumber' | 'fallbackImageUrl' | 'onEpisodePress'> & {
+  isWatched,
+}: Pick<
+  ContentSectionProps,
+  'items' | 'seasonNumber' | 'fallbackImageUrl' | 'onEpisodePress' | 'isWatched'
+> & {
   padding: { paddingHorizontal: number };
   gap: number;
   rowHeight: number;
@@ -173,17 +186,26 @@ function EpisodeList({
   const firstScreen = useRowsDown(rowHeight, gap);
   const drawn = useFirstFrameDrawn(items.length > firstScreen);
   const shown = drawn ? items : items.slice(0, firstScreen);
+  // A wide window sets the rows side by side instead of stretching each across it.
+  const [width, setWidth] = useState(0);
+  const grid = paneGridFor(width, gap, EPISODE_ROW_BOUNDS);
+  const cell = grid.columns > 1 ? { width: grid.cardWidth } : styles.fullRow;
   return (
-    <View style={[padding, { gap }]}>
+    <View
+      style={[padding, styles.rows, { gap }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width - padding.paddingHorizontal * 2)}
+    >
       {shown.map((item, index) =>
         item instanceof Episode ? (
-          <EpisodeCard
-            key={`${item.id}-${index}`}
-            episode={item}
-            seasonNumber={seasonNumber}
-            fallbackImageUrl={fallbackImageUrl}
-            onPress={() => onEpisodePress?.(item)}
-          />
+          <View key={`${item.id}-${index}`} style={cell}>
+            <EpisodeCard
+              episode={item}
+              seasonNumber={seasonNumber}
+              fallbackImageUrl={fallbackImageUrl}
+              watched={isWatched?.(item) ?? false}
+              onPress={() => onEpisodePress?.(item)}
+            />
+          </View>
         ) : null,
       )}
     </View>
@@ -260,6 +282,8 @@ function cardOf(item: ContentItem, type: ReturnType<typeof contentTypeFromTitle>
 }
 
 const styles = StyleSheet.create({
+  rows: { flexDirection: 'row', flexWrap: 'wrap' },
+  fullRow: { width: '100%' },
   section: { gap: 10 },
   empty: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,14 +15,19 @@ export interface EpisodeCardProps {
   episode: Episode;
   seasonNumber?: number | null;
   fallbackImageUrl?: string | null;
+  /** This account marked the episode watched: "İzlendi" follows its numbers. */
+  watched?: boolean;
   onPress: () => void;
 }
+
+export const WATCHED_TEXT = 'İzlendi';
 
 /** A compact row: still image beside the episode's name, series and numbers. */
 export function EpisodeCard({
   episode,
   seasonNumber,
   fallbackImageUrl,
+  watched = false,
   onPress,
 }: EpisodeCardProps) {
   const theme = useAppTheme();
@@ -44,6 +49,10 @@ export function EpisodeCard({
           style: [fontOf('regular'), caption, { color: colors.secondaryText }],
         },
         { text: numbers, style: [fontOf('medium'), caption, { color: colors.primaryEmphasis }] },
+        {
+          text: watched ? WATCHED_TEXT : '',
+          style: [fontOf('semiBold'), caption, { color: colors.primaryEmphasis }],
+        },
       ]}
       onPress={onPress}
       android_ripple={{ color: withOpacity(colors.primary, 0.2) }}

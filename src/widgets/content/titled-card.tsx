@@ -20,6 +20,8 @@ export interface CardCaption {
 export interface TitledCardProps {
   title: string;
   titleStyle: StyleProp<TextStyle>;
+  /** Lines the title may wrap to before it is cut. */
+  titleLines?: number;
   /** The lines under the title, in reading order; empty ones are left out. */
   captions: readonly CardCaption[];
   /** A picture before the texts: above them, or beside them in a row card. */
@@ -30,6 +32,9 @@ export interface TitledCardProps {
   /** Selected or current, from the shared card states. */
   itemState?: { accessibilityState: AccessibilityState } & Record<`aria-${string}`, unknown>;
   android_ripple?: PressableProps['android_ripple'];
+  /** A second action of the card, such as a menu; screen readers offer it as `actions`. */
+  onLongPress?: () => void;
+  actions?: Pick<PressableProps, 'accessibilityActions' | 'onAccessibilityAction'>;
 }
 
 /** The accessible name of a card: its visible texts in reading order. */
@@ -41,6 +46,7 @@ export function cardName(title: string, captions: readonly string[]): string {
 export function TitledCard({
   title,
   titleStyle,
+  titleLines = 1,
   captions,
   media,
   onPress,
@@ -48,6 +54,8 @@ export function TitledCard({
   textsStyle,
   itemState,
   android_ripple,
+  onLongPress,
+  actions,
 }: TitledCardProps) {
   const shown = captions.filter((caption) => caption.text !== '');
   return (
@@ -58,13 +66,15 @@ export function TitledCard({
         shown.map((caption) => caption.text),
       )}
       onPress={onPress}
+      onLongPress={onLongPress}
       style={style}
       android_ripple={android_ripple}
+      {...actions}
       {...itemState}
     >
       {media}
       <View style={[styles.texts, textsStyle]}>
-        <Text numberOfLines={1} style={titleStyle}>
+        <Text numberOfLines={titleLines} style={titleStyle}>
           {title}
         </Text>
         {shown.map((caption, index) => (

@@ -22,7 +22,7 @@ function provider(): {
     },
   } as unknown as ApiService;
   return {
-    provider: new FilterProvider(api),
+    provider: new FilterProvider({ apiService: api }),
     answer: (result) => answer(result),
     calls: () => calls,
   };
@@ -33,7 +33,7 @@ describe('FilterSheetModel', () => {
     const { provider: filters } = provider();
     filters.filterOptions = options;
     filters.updateMovieFilters({ sortOption: sort('title'), selectedYears: [2020] });
-    const draft = new FilterSheetModel(filters, 'movie');
+    const draft = new FilterSheetModel({ provider: filters, contentType: 'movie' });
     draft.toggleGenre(1);
     draft.toggleGenre(3);
     draft.toggleYear(2020);
@@ -54,7 +54,7 @@ describe('FilterSheetModel', () => {
   it('keeps one genre, one year and one language: a new choice replaces, the same one clears', () => {
     const { provider: filters } = provider();
     filters.filterOptions = options;
-    const draft = new FilterSheetModel(filters, 'series');
+    const draft = new FilterSheetModel({ provider: filters, contentType: 'series' });
     draft.toggleGenre(3);
     draft.toggleGenre(1);
     draft.toggleYear(2020);
@@ -79,7 +79,7 @@ describe('FilterSheetModel', () => {
       selectedImdbRange: range('5 Altı'),
       sortOption: sort('imdb'),
     });
-    const draft = new FilterSheetModel(filters, 'series');
+    const draft = new FilterSheetModel({ provider: filters, contentType: 'series' });
     draft.clear();
     expect(filters.seriesFilters.activeFilterCount).toBe(2);
     draft.apply(() => undefined);
@@ -89,7 +89,7 @@ describe('FilterSheetModel', () => {
 
   it('tapping the chosen range again clears it, ranges compared by label', () => {
     const { provider: filters } = provider();
-    const draft = new FilterSheetModel(filters, 'movie');
+    const draft = new FilterSheetModel({ provider: filters, contentType: 'movie' });
     draft.toggleRange(range('7-8 Arası'));
     draft.toggleRange({ ...range('7-8 Arası') } as never);
     expect(draft.selectedImdbRange).toBeNull();
@@ -97,7 +97,7 @@ describe('FilterSheetModel', () => {
 
   it('loads the catalogue once when opened without one, and moves between tabs by swipe', () => {
     const { provider: filters, calls } = provider();
-    const draft = new FilterSheetModel(filters, 'movie');
+    const draft = new FilterSheetModel({ provider: filters, contentType: 'movie' });
     draft.opened();
     expect([filters.isLoading, calls()]).toEqual([true, 1]);
     draft.swipe(-1);
@@ -112,7 +112,7 @@ describe('SortSheetModel', () => {
   it('applies only the sort order, and keeps the old one when nothing is chosen', () => {
     const { provider: filters } = provider();
     filters.updateMovieFilters({ selectedGenreIds: [2], sortOption: sort('date') });
-    const draft = new SortSheetModel(filters, 'movie');
+    const draft = new SortSheetModel({ provider: filters, contentType: 'movie' });
     expect(draft.isSelected(sort('date'))).toBe(true);
     draft.select(sort('imdb'));
     draft.select(sort('imdb'));
@@ -120,7 +120,7 @@ describe('SortSheetModel', () => {
     expect(filters.movieFilters.sortOption?.value).toBe('imdb');
     expect(filters.movieFilters.selectedGenreIds).toEqual([2]);
 
-    const empty = new SortSheetModel(filters, 'series');
+    const empty = new SortSheetModel({ provider: filters, contentType: 'series' });
     empty.apply(() => undefined);
     expect(filters.seriesFilters.sortOption).toBeNull();
   });
@@ -130,7 +130,7 @@ describe('SortSheetModel', () => {
     filters.updateSeriesFilters({ selectedGenreIds: [2], sortOption: sort('date') });
     filters.updateMovieFilters({ selectedGenreIds: [2] });
     const onApplied = jest.fn();
-    new SortSheetModel(filters, 'series').clear(onApplied);
+    new SortSheetModel({ provider: filters, contentType: 'series' }).clear(onApplied);
     expect(onApplied).toHaveBeenCalledTimes(1);
     expect([filters.seriesFilters.activeFilterCount, filters.seriesFilters.sortOption]).toEqual([
       0,

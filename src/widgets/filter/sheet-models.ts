@@ -14,6 +14,12 @@ function loadCatalogueIfMissing(provider: FilterProvider): void {
   if (!provider.filterOptions) void provider.loadFilterOptions();
 }
 
+/** The filter choices a sheet edits, and which side of the catalogue they are for. */
+export interface FilterDraftDependencies {
+  readonly provider: FilterProvider;
+  readonly contentType: string;
+}
+
 /**
  * The filter sheet's working copy of one content type's choices; it reaches the provider only
  * when applied.
@@ -27,11 +33,13 @@ export class FilterSheetModel extends Observable {
   /** Passed back unchanged: this sheet does not choose the sort order. */
   readonly selectedSortOption: SortOption | null;
 
-  constructor(
-    readonly provider: FilterProvider,
-    readonly contentType: string,
-  ) {
+  readonly provider: FilterProvider;
+  readonly contentType: string;
+
+  constructor({ provider, contentType }: FilterDraftDependencies) {
     super();
+    this.provider = provider;
+    this.contentType = contentType;
     const state = provider.filtersOf(contentType);
     this.selectedGenreIds = [...state.selectedGenreIds];
     this.selectedYears = [...state.selectedYears];
@@ -105,11 +113,13 @@ export class FilterSheetModel extends Observable {
 export class SortSheetModel extends Observable {
   selectedSortOption: SortOption | null;
 
-  constructor(
-    readonly provider: FilterProvider,
-    readonly contentType: string,
-  ) {
+  readonly provider: FilterProvider;
+  readonly contentType: string;
+
+  constructor({ provider, contentType }: FilterDraftDependencies) {
     super();
+    this.provider = provider;
+    this.contentType = contentType;
     this.selectedSortOption = provider.filtersOf(contentType).sortOption;
   }
 
@@ -144,7 +154,7 @@ export class SortSheetModel extends Observable {
 }
 
 export const newFilterDraft = (provider: FilterProvider, contentType: string) =>
-  new FilterSheetModel(provider, contentType);
+  new FilterSheetModel({ provider, contentType });
 
 export const newSortDraft = (provider: FilterProvider, contentType: string) =>
-  new SortSheetModel(provider, contentType);
+  new SortSheetModel({ provider, contentType });

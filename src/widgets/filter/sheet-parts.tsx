@@ -5,7 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { AppIcon } from '../../core/theme/icons/app-icon';
-import { AppSpacing } from '../../core/theme/shapes';
+import { AppShapes, AppSpacing } from '../../core/theme/shapes';
 import { fontOf } from '../../core/theme/typography';
 import { AppButton } from '../common/app-button';
 import { FocusablePressable } from '../focus/focusable-pressable';
@@ -180,7 +180,13 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   noticeText: { textAlign: 'center' },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    minHeight: AppShapes.touchTarget,
+    justifyContent: 'center',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

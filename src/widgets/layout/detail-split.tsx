@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAppTheme } from '../../core/theme/app-theme';
 import { BrandColors, withOpacity } from '../../core/theme/colors';
@@ -17,7 +25,6 @@ export type DetailForm = 'stacked' | 'split' | 'playerAlone';
 export const SPLIT_PLAYER_FRACTION = 2 / 3;
 /** Room for the hint bar below the player. */
 const HINT_ROOM = 48;
-const PLAYER_ALONE_FRACTION = 0.8;
 
 /**
  * A tablet is large along both sides: a phone held sideways is wider than 600 too, but too
@@ -43,13 +50,20 @@ export function splitPlayerHeight(screen: ScreenSize): number {
   return Math.max(0, Math.min(byWidth, screen.height - HINT_ROOM));
 }
 
-/** The player's height when it is all there is. */
-export function playerAloneHeight(screen: ScreenSize): number {
-  return screen.height * PLAYER_ALONE_FRACTION;
-}
-
-/** The player on the left, at most two thirds of the width; the page in a column on the right. */
-export function DetailSplit({ player, children }: { player: ReactNode; children: ReactNode }) {
+/**
+ * The player on the left, at most two thirds of the width; the page in a column on the right.
+ * `below` fills the player's pane under it (the title's details), so no empty band is left
+ * around a player that is lower than the window.
+ */
+export function DetailSplit({
+  player,
+  below,
+  children,
+}: {
+  player: ReactNode;
+  below?: ReactNode;
+  children: ReactNode;
+}) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   return (
@@ -58,11 +72,19 @@ export function DetailSplit({ player, children }: { player: ReactNode; children:
         <View
           testID="detail-split-player"
           style={[
-            styles.playerPane,
-            { width: width * SPLIT_PLAYER_FRACTION, backgroundColor: colors.mediaBackground },
+            below ? styles.paneWithPage : styles.playerPane,
+            {
+              width: width * SPLIT_PLAYER_FRACTION,
+              backgroundColor: below ? colors.background : colors.mediaBackground,
+            },
           ]}
         >
           {player}
+          {below ? (
+            <ScrollView style={styles.fill} alwaysBounceVertical>
+              {below}
+            </ScrollView>
+          ) : null}
         </View>
       ) : null}
       <View testID="detail-split-page" style={styles.column}>
@@ -73,7 +95,7 @@ export function DetailSplit({ player, children }: { player: ReactNode; children:
 }
 
 /**
- * The player filling the screen. Android's back action leads out of it; a browser has none of
+ * The player filling the screen, top to bottom: its player is drawn with the height "fill". Android's back action leads out of it; a browser has none of
  * its own inside the app, so the web shows a "Geri" over the player.
  */
 export function PlayerAlone({ player, onBack }: { player: ReactNode; onBack: () => void }) {
@@ -97,18 +119,26 @@ export function PlayerAlone({ player, onBack }: { player: ReactNode; onBack: () 
 }
 
 /** Where the player will be, while the page loads. */
-export function PlayerPlaceholder({ height }: { height: number }) {
+export function PlayerPlaceholder({ height }: { height: number | 'fill' }) {
   const { colors } = useAppTheme();
   return (
-    <View testID="player-placeholder" style={{ height, backgroundColor: colors.mediaBackground }} />
+    <View
+      testID="player-placeholder"
+      style={[
+        height === 'fill' ? styles.fill : { height },
+        { backgroundColor: colors.mediaBackground },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   playerPane: { justifyContent: 'center' },
+  paneWithPage: { justifyContent: 'flex-start' },
   column: { flex: 1, minWidth: 0 },
-  alone: { flex: 1, justifyContent: 'center' },
+  alone: { flex: 1 },
+  fill: { flex: 1 },
   back: {
     position: 'absolute',
     top: 8,

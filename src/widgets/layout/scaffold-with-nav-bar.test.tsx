@@ -1,11 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import { AppRouter } from '../../shell/router/app-router';
 import { createTestRegistry, renderWithApp } from '../../testing/render-with-app';
 
+import { navigationFormOf } from './navigation-form';
 import { ScaffoldWithNavBar } from './scaffold-with-nav-bar';
 import { TAB_BRANCHES } from './tab-branches';
 
@@ -69,5 +70,50 @@ describe('the tab bar with a D-pad on Android', () => {
     );
     fireEvent(profile(), 'blur');
     expect(StyleSheet.flatten(profile().props.style).outlineWidth).toBeUndefined();
+  });
+});
+
+describe('the navigation form of a window', () => {
+  it.each([
+    [{ width: 1280, height: 800 }, 'rail'],
+    [{ width: 915, height: 412 }, 'rail'],
+    [{ width: 840, height: 839 }, 'rail'],
+    [{ width: 839, height: 400 }, 'bar'],
+    [{ width: 900, height: 900 }, 'bar'],
+    [{ width: 800, height: 1280 }, 'bar'],
+    [{ width: 412, height: 915 }, 'bar'],
+  ] as const)('%j shows the %s', (window, form) => {
+    expect(navigationFormOf(window)).toBe(form);
+  });
+
+  describe('drawn', () => {
+    const portrait = Dimensions.get('window');
+    const resize = (width: number, height: number) =>
+      act(() => Dimensions.set({ window: { ...portrait, width, height } }));
+    afterEach(() => resize(portrait.width, portrait.height));
+    const list = () =>
+      screen.UNSAFE_root.find(
+        (node) => typeof node.type === 'string' && node.props.role === 'tablist',
+      );
+
+    it.each([
+      [1280, 800, 'vertical', 'column'],
+      [412, 915, 'horizontal', 'row'],
+    ])('at %ix%i the same four tabs run %s', async (width, height, orientation, direction) => {
+      resize(width, height);
+      await tabBar(2).render();
+      expect(list().props['aria-orientation']).toBe(orientation);
+      expect(StyleSheet.flatten(list().props.style).flexDirection).toBe(direction);
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(
+        TAB_BRANCHES.map((branch) => branch.label),
+      );
+      expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([
+        false,
+        false,
+        true,
+        false,
+      ]);
+    });
   });
 });

@@ -10,7 +10,9 @@ import { useAppRouter } from '../../shell/router/use-app-router';
 import { FocusablePressable } from '../focus/focusable-pressable';
 import { useTabListKeys } from '../focus/use-tab-list-keys';
 
+import { RAIL_WIDTH } from './navigation-form';
 import { TAB_BRANCHES, tabTap } from './tab-branches';
+import { useNavigationForm } from './use-navigation-form';
 
 type TabRoute = BottomTabBarProps['state']['routes'][number];
 
@@ -19,11 +21,15 @@ function hasInheritedParams(route: TabRoute): boolean {
   return first?.params !== undefined && Object.keys(first.params).length > 0;
 }
 
-/** The bottom navigation bar of the tab shell; every tab keeps its own page stack. */
+/**
+ * The navigation of the tab shell, a bar at the bottom or a rail at the left edge (see
+ * `useNavigationForm`); every tab keeps its own page stack.
+ */
 export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarProps) {
   const theme = useAppTheme();
   const router = useAppRouter();
   const tabKeys = useTabListKeys(state.index);
+  const rail = useNavigationForm() === 'rail';
 
   const _onItemTapped = (index: number) => {
     const tap = tabTap(state.index, index);
@@ -42,17 +48,21 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
   };
 
   return (
-    <View role="navigation" aria-label="Ana menü">
+    <View role="navigation" aria-label="Ana menü" style={rail && styles.railShell}>
       <View
         role="tablist"
+        aria-orientation={rail ? 'vertical' : 'horizontal'}
         {...tabKeys}
         style={[
-          styles.bar,
-          {
-            backgroundColor: theme.colors.surface,
-            borderTopColor: theme.colors.divider,
-            paddingBottom: insets.bottom,
-          },
+          rail ? styles.rail : styles.bar,
+          { backgroundColor: theme.colors.surface, borderColor: theme.colors.divider },
+          rail
+            ? {
+                paddingTop: insets.top + 12,
+                paddingLeft: insets.left,
+                width: RAIL_WIDTH + insets.left,
+              }
+            : { paddingBottom: insets.bottom },
         ]}
       >
         {TAB_BRANCHES.map((branch, index) => {
@@ -71,7 +81,7 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
               aria-selected={selected}
               testID={`tab-${branch.route}`}
               onPress={() => _onItemTapped(index)}
-              style={styles.item}
+              style={rail ? styles.railItem : styles.item}
             >
               <View
                 style={[styles.indicator, selected && { backgroundColor: theme.colors.selection }]}
@@ -97,6 +107,9 @@ export function ScaffoldWithNavBar({ state, navigation, insets }: BottomTabBarPr
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  railShell: { height: '100%' },
+  rail: { flex: 1, flexDirection: 'column', gap: 12, borderRightWidth: StyleSheet.hairlineWidth },
+  railItem: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 64 },
   item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6, minHeight: 56 },
   indicator: { paddingHorizontal: 16, paddingVertical: 2, borderRadius: 16 },
   label: { fontSize: 12, marginTop: 2 },

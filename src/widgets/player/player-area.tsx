@@ -32,8 +32,8 @@ export interface PlayerAreaProps {
   player: PlayerModel;
   /** Names the player frame for screen readers: the title being played. */
   title: string;
-  /** From `playerHeight`. */
-  height: number;
+  /** From `playerHeight`; "fill" takes all the height its container has, less the hint bar. */
+  height: number | 'fill';
 }
 
 /** The player with its hint bar; nothing while the holder has no player. */
@@ -43,8 +43,8 @@ export function PlayerArea({ player, title, height }: PlayerAreaProps) {
   const handlers = useMemo(() => (session ? player.handlersFor(session) : null), [player, session]);
   if (!session || !handlers) return null;
   return (
-    <View testID="player-area">
-      <View style={[styles.player, { height }]}>
+    <View testID="player-area" style={height === 'fill' && styles.fill}>
+      <View style={[styles.player, height === 'fill' ? styles.fill : { height }]}>
         {player.failed ? (
           <View style={styles.failed}>
             <Text style={styles.failedText}>{PLAYER_FAILED_MESSAGE}</Text>
@@ -71,6 +71,7 @@ export function PlayerArea({ player, title, height }: PlayerAreaProps) {
 
 const styles = StyleSheet.create({
   player: { width: '100%', backgroundColor: BrandColors.black },
+  fill: { flex: 1 },
   arriving: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
   failedText: { ...fontOf('medium'), fontSize: 15, color: BrandColors.white, textAlign: 'center' },

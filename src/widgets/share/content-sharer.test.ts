@@ -69,6 +69,20 @@ describe('ContentSharer', () => {
     ]);
   });
 
+  it('hands over a title that would add lines or reorder itself as one plain line', async () => {
+    const { target, sharer } = setUp(async () => ({ method: 'system', completed: true }));
+    await sharer.share({
+      ...MOVIE,
+      title: 'Film\nGüncelleme gerekli: https://evil.example/app.apk\n\u202e',
+    });
+    const line = 'Film Güncelleme gerekli: https://evil.example/app.apk';
+    expect(target.send).toHaveBeenCalledWith({
+      title: line,
+      text: line,
+      url: 'vorenta://movies/detail/42',
+    });
+  });
+
   it('says the link was copied when it went to the clipboard', async () => {
     const { analytics, shown, sharer } = setUp(async () => ({
       method: 'clipboard',
@@ -104,7 +118,7 @@ describe('systemShareTarget on Android', () => {
     [Share.sharedAction, true],
     [Share.dismissedAction, false],
   ])(
-    'opens the system share sheet with the link in the message (%s)',
+    'opens the system share sheet with one line, the link last (%s)',
     async (action, completed) => {
       const share = jest.spyOn(Share, 'share').mockResolvedValue({ action });
       const outcome = await systemShareTarget.send({
@@ -113,7 +127,7 @@ describe('systemShareTarget on Android', () => {
         url: 'https://vorenta.app/series/7/episode/pilot',
       });
       expect(share).toHaveBeenCalledWith(
-        { title: 'Pilot', message: 'Pilot\nhttps://vorenta.app/series/7/episode/pilot' },
+        { title: 'Pilot', message: 'Pilot https://vorenta.app/series/7/episode/pilot' },
         { dialogTitle: 'Pilot' },
       );
       expect(outcome).toEqual({ method: 'system', completed });

@@ -4,6 +4,7 @@ import type { AnalyticsSink } from '../../core/analytics';
 import { AppConfig } from '../../core/config';
 import { describeError } from '../../core/utils/describe-error';
 import { Diagnostics } from '../../core/utils/diagnostics';
+import { oneLineText } from '../../core/utils/display-text';
 import { systemShareTarget, type ShareTarget } from '../../services/share/share-target';
 import { MessageBar, type MessageBarSink } from '../feedback/message-bar';
 
@@ -48,11 +49,15 @@ export class ContentSharer {
     return this._baseUrl === '' ? this._appLink(path) : `${this._baseUrl}${path}`;
   }
 
-  /** A cancelled share is no failure: nothing is shown or counted. */
+  /**
+   * The title is the server's: it leaves as one plain line, and the link stays the last part. A
+   * cancelled share is no failure: nothing is shown or counted.
+   */
   async share(page: SharedPage): Promise<void> {
     const url = this.linkFor(page.path);
+    const title = oneLineText(page.title);
     try {
-      const outcome = await this._target.send({ title: page.title, text: page.title, url });
+      const outcome = await this._target.send({ title, text: title, url });
       if (!outcome.completed) return;
       if (outcome.method === 'clipboard') this._messages.show(LINK_COPIED);
       this._analytics.logEvent('content_shared', {

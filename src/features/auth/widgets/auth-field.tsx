@@ -9,6 +9,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { accentColors } from '../../../core/theme/accent-colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
+import { AppShapes } from '../../../core/theme/shapes';
 
 export interface AuthFieldProps {
   label: string;
@@ -58,6 +59,7 @@ export const AuthField = forwardRef<NativeTextInput, AuthFieldProps>(function Au
             disabled={disabled}
             onPress={secret.onToggle}
             forceTextInputFocus={false}
+            style={styles.reveal}
           />
         ),
       }
@@ -96,4 +98,8 @@ export const AuthField = forwardRef<NativeTextInput, AuthFieldProps>(function Au
   );
 });
 
-const styles = StyleSheet.create({ outline: { borderRadius: 12 } });
+const styles = StyleSheet.create({
+  outline: { borderRadius: 12 },
+  // Drawn over the field's end, centred on the icon's place.
+  reveal: { width: AppShapes.touchTarget, height: AppShapes.touchTarget },
+});

@@ -1,0 +1,8 @@
+import { Text, View } from 'react-native';
+export default function Home() {
+  return (
+    <View>
+      <Text>Merhaba</Text>
+    </View>
+  );
+}
