@@ -1,17 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
+  captureEverySize,
   demoServer,
   eventually,
   expectNoSeriousA11yViolations,
+  freshDemoServer,
   journeyEnvironment,
   openApp,
-  resetDemoServer,
+  openAppIn,
   saveScreenshot,
   uncaughtErrors,
+  untilStill,
 } from './support';
-import { openAppIn, SCREEN_SIZES } from './support/theme';
 
 const DEMO_EMAIL = 'demo@vorenta.app';
 const DEMO_PASSWORD = 'vorenta123';
@@ -82,11 +83,7 @@ async function openSignedInProfile(
   return page;
 }
 
-beforeEach(async () => {
-  await resetDemoServer();
-  await clearFaults();
-  await demoServer('DELETE', '/__admin/requests');
-});
+freshDemoServer();
 
 describe('signing in', () => {
   it('shows both messages for an empty form and sends nothing', async () => {
@@ -374,7 +371,7 @@ describe('profile sheets and logout', () => {
       .getByRole('button', { name: /^Konak Sırları|Takip Edildi/ })
       .last()
       .waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     expect(await requestsTo('/api/v1/user/following')).toHaveLength(2);
     await saveScreenshot(page, 'profile-followed-sheet');
     await expectNoSeriousA11yViolations(page, 'followed sheet');
@@ -574,59 +571,44 @@ async function scrollSheetToEnd(
       );
       for (const element of scrollers) element.scrollTop = element.scrollHeight;
     });
-    await page.waitForTimeout(200);
+    await untilStill(page);
     if (!(await done())) throw new Error('sonraki sayfa istenmedi');
   }, 15_000);
 }
 
 describe('looks', () => {
-  it.each(SCREEN_SIZES)(
-    'login, register and profile on a %s screen in both themes',
-    async (name, viewport) => {
-      for (const theme of ['light', 'dark'] as const) {
-        const login = await openAppIn(theme, '/login', { viewport });
-        await heading(login, 'Hoş Geldiniz').waitFor();
-        await login.waitForTimeout(900);
-        await saveScreenshot(login, `login-${name}-${theme}`);
-        await expectNoSeriousA11yViolations(login, `login ${name} ${theme}`);
+  captureEverySize('login, register and profile', async ({ open, capture, theme, viewport }) => {
+    const login = await open('/login');
+    await heading(login, 'Hoş Geldiniz').waitFor();
+    await untilStill(login);
+    await capture(login, 'login');
 
-        const register = await openAppIn(theme, '/register', { viewport });
-        await heading(register, 'Hesap Oluştur').waitFor();
-        await register.waitForTimeout(900);
-        await saveScreenshot(register, `register-${name}-${theme}`);
-        await expectNoSeriousA11yViolations(register, `register ${name} ${theme}`);
+    const register = await open('/register');
+    await heading(register, 'Hesap Oluştur').waitFor();
+    await untilStill(register);
+    await capture(register, 'register');
 
-        const signedOut = await openAppIn(theme, '/profile', { viewport });
-        await heading(signedOut, 'Giriş yapmadınız').waitFor();
-        await saveScreenshot(signedOut, `profile-signed-out-${name}-${theme}`);
-        await expectNoSeriousA11yViolations(signedOut, `profile signed out ${name} ${theme}`);
+    const signedOut = await open('/profile');
+    await heading(signedOut, 'Giriş yapmadınız').waitFor();
+    await capture(signedOut, 'profile-signed-out');
 
-        const profile = await openSignedInProfile(theme, viewport);
-        await profile.waitForLoadState('networkidle');
-        await saveScreenshot(profile, `profile-${name}-${theme}`);
-        await expectNoSeriousA11yViolations(profile, `profile ${name} ${theme}`);
-        await button(profile, 'Takip Edilenler').click();
-        await dialog(profile, 'Takip Edilen Diziler')
-          .getByRole('button', { name: /Takip Edildi/ })
-          .first()
-          .waitFor();
-        await profile.waitForTimeout(500);
-        await saveScreenshot(profile, `followed-sheet-${name}-${theme}`);
-        await expectNoSeriousA11yViolations(profile, `followed sheet ${name} ${theme}`);
-        await dialog(profile, 'Takip Edilen Diziler')
-          .getByRole('button', { name: 'Kapat' })
-          .click();
-        await eventually(async () =>
-          expect(await dialog(profile, 'Takip Edilen Diziler').count()).toBe(0),
-        );
-        await button(profile, 'Yorumlarım').click();
-        await dialog(profile, 'Yorumlarım').getByText('Demo Kullanıcı').first().waitFor();
-        await profile.waitForTimeout(500);
-        await saveScreenshot(profile, `comments-sheet-${name}-${theme}`);
-        await expectNoSeriousA11yViolations(profile, `comments sheet ${name} ${theme}`);
-      }
-    },
-    // Twelve pages and sheets in two themes.
-    120_000,
-  );
+    const profile = await openSignedInProfile(theme, viewport);
+    await profile.waitForLoadState('networkidle');
+    await capture(profile, 'profile');
+    await button(profile, 'Takip Edilenler').click();
+    await dialog(profile, 'Takip Edilen Diziler')
+      .getByRole('button', { name: /Takip Edildi/ })
+      .first()
+      .waitFor();
+    await untilStill(profile);
+    await capture(profile, 'followed-sheet');
+    await dialog(profile, 'Takip Edilen Diziler').getByRole('button', { name: 'Kapat' }).click();
+    await eventually(async () =>
+      expect(await dialog(profile, 'Takip Edilen Diziler').count()).toBe(0),
+    );
+    await button(profile, 'Yorumlarım').click();
+    await dialog(profile, 'Yorumlarım').getByText('Demo Kullanıcı').first().waitFor();
+    await untilStill(profile);
+    await capture(profile, 'comments-sheet');
+  });
 });

@@ -4,12 +4,12 @@ import {
   cardTitled,
   demoServer,
   eventually,
+  freshDemoServer,
   expectNoSeriousA11yViolations,
   openApp,
-  resetDemoServer,
+  type OpenAppOptions,
   saveScreenshot,
   webUrl,
-  type OpenAppOptions,
 } from './support';
 
 type Json = Record<string, any>;
@@ -71,9 +71,7 @@ async function seasonSlugs(): Promise<string[]> {
   return data.seasons[0].episodes.map((episode: Json) => episode.slug);
 }
 
-beforeEach(async () => {
-  await resetDemoServer();
-});
+freshDemoServer();
 
 describe('sharing', () => {
   it('hands the title and the link to the browser share sheet where there is one', async () => {

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
   demoServer,
   eventually,
+  freshDemoServer,
   openApp,
-  resetDemoServer,
   saveScreenshot,
   signInDemo,
   uncaughtErrors,
@@ -155,15 +154,7 @@ async function expectTabStaysIn(page: Page, name: string, presses = 12): Promise
   }
 }
 
-beforeEach(async () => {
-  await clearFaults();
-});
-
-// The version and fault settings live in the demo server that every journey file shares.
-afterAll(async () => {
-  await clearFaults();
-  await resetDemoServer();
-});
+freshDemoServer();
 
 describe('keyboard alone', () => {
   it('moves along the tab bar with the arrows, Home and End, and selects with Enter', async () => {
@@ -478,10 +469,6 @@ describe('the focus ring in the light sheets', () => {
 });
 
 describe('keyboard alone in the feedback, profile and dialog layers', () => {
-  beforeEach(async () => {
-    await resetDemoServer();
-  });
-
   it('moves into the error sheet, keeps Tab there, and Escape gives the focus back', async () => {
     const page = await openApp('/login');
     await tabTo(page, 'E-posta veya Kullanıcı Adı');

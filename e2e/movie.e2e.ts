@@ -1,18 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
   demoServer,
   eventually,
   expectNoSeriousA11yViolations,
+  freshDemoServer,
   locationOf,
   openApp,
+  type OpenAppOptions,
   resetDemoServer,
   saveScreenshot,
   signInDemo,
   uncaughtErrors,
   webUrl,
-  type OpenAppOptions,
 } from './support';
 
 interface MovieAnswer {
@@ -61,13 +61,7 @@ async function collectedEvents(): Promise<CollectedEvent[]> {
 const pressed = async (page: Page, name: string) =>
   (await button(page, name).getAttribute('aria-pressed')) === 'true';
 
-beforeEach(async () => {
-  await clearFaults();
-});
-
-afterAll(async () => {
-  await resetDemoServer();
-});
+freshDemoServer();
 
 describe('movie page player', () => {
   it('opens with the first source playing and the first chip chosen; the empty third says so', async () => {

@@ -1,16 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
+  captureEverySize,
   demoServer,
   eventually,
   expectNoSeriousA11yViolations,
+  freshDemoServer,
   locationOf,
   openApp,
-  saveScreenshot,
   uncaughtErrors,
 } from './support';
-import { openAppIn, SCREEN_SIZES } from './support/theme';
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Film veya dizi ara...' });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -41,10 +40,7 @@ async function visibleCards(page: Page): Promise<string[]> {
   );
 }
 
-beforeEach(async () => {
-  await clearFaults();
-  await demoServer('DELETE', '/__admin/requests');
-});
+freshDemoServer();
 
 describe('search page', () => {
   it('sends one search for five quick keystrokes, after the pause', async () => {
@@ -286,20 +282,16 @@ describe('search results', () => {
     await expectPath(page, '/movies/detail/1');
   });
 
-  it.each(SCREEN_SIZES)('looks right on a %s screen in both themes', async (name, viewport) => {
-    for (const theme of ['light', 'dark'] as const) {
-      const page = await openAppIn(theme, '/search', { viewport });
-      await field(page).waitFor();
-      await saveScreenshot(page, `search-hint-${name}-${theme}`);
-      await expectNoSeriousA11yViolations(page, `search hint ${name} ${theme}`);
-      await field(page).fill('sır');
-      await page
-        .getByRole('button', { name: /Sırları/ })
-        .first()
-        .waitFor();
-      await page.waitForLoadState('networkidle');
-      await saveScreenshot(page, `search-results-${name}-${theme}`);
-      await expectNoSeriousA11yViolations(page, `search results ${name} ${theme}`);
-    }
+  captureEverySize('looks right', async ({ open, capture }) => {
+    const page = await open('/search');
+    await field(page).waitFor();
+    await capture(page, 'search-hint');
+    await field(page).fill('sır');
+    await page
+      .getByRole('button', { name: /Sırları/ })
+      .first()
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    await capture(page, 'search-results');
   });
 });

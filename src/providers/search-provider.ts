@@ -31,11 +31,12 @@ export class SearchProvider extends Observable {
 
   private readonly _loads = new LatestLoad();
 
-  readonly apiService: ApiService;
-
-  constructor(deps: { readonly apiService: ApiService }) {
+  constructor(private readonly _deps: { readonly apiService: ApiService }) {
     super();
-    this.apiService = deps.apiService;
+  }
+
+  get apiService(): ApiService {
+    return this._deps.apiService;
   }
 
   get hasError(): boolean {

@@ -64,7 +64,7 @@ function stubApi(answers: { current: Answers }): ApiService {
 
 const emptyRow = (sink: RecordingAnalytics, to: RecordingNavigator) =>
   new ContinueWatchingModel({
-    history: { entries: [], subscribe: () => () => {} },
+    history: { entries: [], remove: () => {}, subscribe: () => () => {} },
     analytics: sink,
     navigator: to,
   });

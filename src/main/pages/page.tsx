@@ -19,6 +19,12 @@ export type RouteParams = Record<string, string | string[] | undefined>;
 export type CodeGroup<G> = { readonly code: G } | { readonly fetch: () => Promise<G> };
 
 export interface PageEntry<P extends object, G> {
+  /** The route file that names this page, under app/ and without its extension: "(tabs)/series/[id]". */
+  route: string;
+  /** Names the page in its stack, and in the browser tab of the web build ("Ayarlar · Vorenta"). */
+  title: string;
+  /** False where a swipe back must not leave the page (the splash). */
+  backGesture?: false;
   /** The page's params read from its route; null shows the not-found page. */
   params: (route: RouteParams) => P | null;
   /** Registers the page's own holders in its scope, built from the registry and the params. */
@@ -33,7 +39,16 @@ export interface PageEntry<P extends object, G> {
   scopeKey?: (params: P) => string;
 }
 
-export type Page = ComponentType & { preload: () => Promise<unknown> };
+export type Page = ComponentType & {
+  preload: () => Promise<unknown>;
+  readonly route: string;
+  readonly title: string;
+  readonly backGesture?: false;
+};
+
+export function isPage(value: unknown): value is Page {
+  return typeof value === 'function' && typeof (value as Partial<Page>).route === 'string';
+}
 
 export const noParams = (): Record<string, never> => ({});
 
@@ -81,7 +96,8 @@ export function page<P extends object, G>(group: CodeGroup<G>, entry: PageEntry<
     const path = usePathname();
     return params === null ? <NotFoundView path={path} /> : <Body {...params} />;
   }
-  return Object.assign(RoutePage, { preload: Body.preload });
+  const { route, title, backGesture } = entry;
+  return Object.assign(RoutePage, { preload: Body.preload, route, title, backGesture });
 }
 
 const styles = StyleSheet.create({

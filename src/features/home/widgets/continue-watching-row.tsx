@@ -1,4 +1,6 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
 
 import { useWatch } from '../../../core/registry/registry-context';
 import { useAppTheme } from '../../../core/theme/app-theme';
@@ -10,16 +12,37 @@ import { useHomeSizes } from '../../../widgets/content/content-sizes';
 import { PosterImage } from '../../../widgets/content/poster-image';
 import { TitledCard } from '../../../widgets/content/titled-card';
 import { useRovingRow } from '../../../widgets/focus/use-roving-row';
-import { ContinueWatchingModel, type ContinueCard } from '../continue-watching-model';
+import {
+  ContinueWatchingModel,
+  REMOVE_FROM_HISTORY,
+  type ContinueCard,
+} from '../continue-watching-model';
 
 /** Cards are wide stills: a movie's backdrop or an episode's still. */
 const IMAGE_RATIO = 16 / 9;
 
-function ContinueCardView({ card, onPress }: { card: ContinueCard; onPress: () => void }) {
+const REMOVE_ACTION = [{ name: 'remove', label: REMOVE_FROM_HISTORY }];
+
+/**
+ * A card of the row. Its removal sits beside the card's own button: a small button over its
+ * corner on the web (reached by Tab), a long-press menu on Android; screen readers offer it as
+ * the card's action.
+ */
+function ContinueCardView({
+  card,
+  onPress,
+  onRemove,
+}: {
+  card: ContinueCard;
+  onPress: () => void;
+  onRemove: () => void;
+}) {
   const { colors } = useAppTheme();
   const sizes = useHomeSizes();
   const width = sizes.posterWidth * 1.6;
-  return (
+  const [menuOpen, setMenuOpen] = useState(false);
+  const web = Platform.OS === 'web';
+  const cardView = (
     <TitledCard
       title={card.title}
       titleStyle={[
@@ -36,6 +59,13 @@ function ContinueCardView({ card, onPress }: { card: ContinueCard; onPress: () =
         },
       ]}
       onPress={onPress}
+      onLongPress={web ? undefined : () => setMenuOpen(true)}
+      actions={{
+        accessibilityActions: REMOVE_ACTION,
+        onAccessibilityAction: (event) => {
+          if (event.nativeEvent.actionName === 'remove') onRemove();
+        },
+      }}
       android_ripple={{ color: withOpacity(colors.primary, 0.2) }}
       style={[
         styles.card,
@@ -57,6 +87,35 @@ function ContinueCardView({ card, onPress }: { card: ContinueCard; onPress: () =
         />
       }
     />
+  );
+  if (web) {
+    return (
+      <View>
+        {cardView}
+        <IconButton
+          icon="close"
+          size={16}
+          mode="contained"
+          containerColor={colors.card}
+          iconColor={colors.primaryText}
+          accessibilityLabel={REMOVE_FROM_HISTORY}
+          onPress={onRemove}
+          style={styles.remove}
+        />
+      </View>
+    );
+  }
+  return (
+    <Menu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={cardView}>
+      <Menu.Item
+        leadingIcon="delete-outline"
+        title={REMOVE_FROM_HISTORY}
+        onPress={() => {
+          setMenuOpen(false);
+          onRemove();
+        }}
+      />
+    </Menu>
   );
 }
 
@@ -87,7 +146,11 @@ export function ContinueWatchingRow() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ paddingHorizontal: sizes.screenPadding, gap: sizes.itemSpacing }}
           renderItem={({ item, index }) => (
-            <ContinueCardView card={item} onPress={() => model.open(index)} />
+            <ContinueCardView
+              card={item}
+              onPress={() => model.open(index)}
+              onRemove={() => model.remove(index)}
+            />
           )}
         />
       </View>
@@ -98,4 +161,5 @@ export function ContinueWatchingRow() {
 const styles = StyleSheet.create({
   section: { gap: 12 },
   card: { overflow: 'hidden' },
+  remove: { position: 'absolute', top: 0, right: 0, margin: 4 },
 });
