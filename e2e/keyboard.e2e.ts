@@ -236,15 +236,21 @@ describe('keyboard alone', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
-  it('goes back with "Geri" from a search result home, with the focus on its bar', async () => {
+  it('goes back with "Geri" from a search result to the search as it was left', async () => {
     const page = await openApp('/search');
-    await page.getByRole('textbox', { name: 'Film veya dizi ara...' }).focus();
+    const field = page.getByRole('textbox', { name: 'Film veya dizi ara...' });
+    await field.focus();
     await page.keyboard.type('kızıl');
     await openCard(page, /^Kızıl Sır, Film/);
     await tabTo(page, 'Geri', 10, 'Shift+Tab');
     await page.keyboard.press('Enter');
-    // A result replaces the page stack, so the search page and its card are gone.
-    await eventually(() => expect(new URL(page.url()).pathname).toBe('/home'));
+    // A result opens above the search page: back finds the query and its results again.
+    await eventually(() => expect(new URL(page.url()).pathname).toBe('/search'));
+    await eventually(async () => expect(await field.inputValue()).toBe('kızıl'));
+    await page
+      .getByRole('button', { name: /^Kızıl Sır, Film/ })
+      .first()
+      .waitFor();
     await eventually(async () =>
       expect(
         await page.evaluate(() => {
