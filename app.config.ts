@@ -34,7 +34,13 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
     ],
   },
-  web: { output: 'single', bundler: 'metro', name: 'Vorenta', favicon: './assets/images/logo.png' },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    name: 'Vorenta',
+    lang: 'tr',
+    favicon: './assets/images/logo.png',
+  },
   experiments: { typedRoutes: true },
   plugins: [
     // Each route's code is its own chunk on the web build; Android keeps one bundle.

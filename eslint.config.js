@@ -89,7 +89,17 @@ const LAZY_MODULES = [
   '**/pages/groups/*',
 ];
 
-function lazyBoundaries(owner) {
+// A page's view comes with its page's code group; only the first screen's are in the entry. A view
+// imported statically anywhere else would join the first screen's bundle, whatever imports it.
+const PAGE_VIEWS = {
+  group: ['**/features/*/*-view', '!**/features/home/home-view', '!**/features/splash/splash-view'],
+  allowTypeImports: true,
+  message:
+    "A page's view comes with its code group: name it in src/main/pages/groups/, which the page table fetches through import().",
+};
+const PAGE_GROUPS = ['src/main/pages/groups/**'];
+
+function lazyBoundaries(owner, { pageViews = true } = {}) {
   const libraries = LAZY_LIBRARIES.filter(({ owners }) => !owners.includes(owner)).map(
     ({ group, owners }) => ({
       group,
@@ -102,9 +112,8 @@ function lazyBoundaries(owner) {
     allowTypeImports: true,
     message: 'Fetched on first use: reach it through import() (lazyComponent or the page table).',
   };
-  return {
-    '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...libraries, modules] }],
-  };
+  const patterns = [...libraries, modules, ...(pageViews ? [PAGE_VIEWS] : [])];
+  return { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] };
 }
 
 const RELATIVE_INSIDE_SRC = [{ group: ['@/*'], message: 'Import by relative path inside src.' }];
@@ -129,6 +138,7 @@ const lazyBoundaryConfigs = [
     files: [owner],
     rules: lazyBoundaries(owner),
   })),
+  { files: PAGE_GROUPS, rules: lazyBoundaries(null, { pageViews: false }) },
 ];
 
 module.exports = defineConfig([

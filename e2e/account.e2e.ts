@@ -1,17 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
+  captureEverySize,
   demoServer,
   eventually,
   expectNoSeriousA11yViolations,
+  freshDemoServer,
   journeyEnvironment,
   openApp,
-  resetDemoServer,
+  openAppIn,
   saveScreenshot,
   uncaughtErrors,
+  untilStill,
 } from './support';
-import { openAppIn, SCREEN_SIZES } from './support/theme';
 
 const DEMO_EMAIL = 'demo@vorenta.app';
 const DEMO_PASSWORD = 'vorenta123';
@@ -82,11 +83,7 @@ async function openSignedInProfile(
   return page;
 }
 
-beforeEach(async () => {
-  await resetDemoServer();
-  await clearFaults();
-  await demoServer('DELETE', '/__admin/requests');
-});
+freshDemoServer();
 
 describe('signing in', () => {
   it('shows both messages for an empty form and sends nothing', async () => {
@@ -143,6 +140,76 @@ describe('signing in', () => {
   );
 });
 
+const PHONE = { width: 412, height: 915 };
+const passwordField = (page: Page) => page.getByLabel('Şifre', { exact: true });
+
+describe('the sign-in flow', () => {
+  it.each([
+    ['"Kapat"', (page: Page) => button(page, 'Kapat').last().click()],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ])('closing "Giriş Başarılı" with %s continues to "returnTo"', async (_how, close) => {
+    const page = await openApp('/login?returnTo=/series/7', { viewport: PHONE });
+    await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await button(page, 'Giriş Yap').click();
+    await dialog(page, 'Giriş Başarılı').waitFor();
+    await close(page);
+    await expectPath(page, '/series/7');
+  });
+
+  it.each([
+    ['/login?returnTo=/series/7', '/series/7'],
+    ['/login', '/profile'],
+    ['/register', '/profile'],
+  ])('opened while signed in, %s goes to %s', async (path, target) => {
+    const page = await openApp('/login?returnTo=/home', { viewport: PHONE });
+    await signIn(page);
+    await expectPath(page, '/home');
+    await page.goto(new URL(path, page.url()).toString());
+    await expectPath(page, target);
+  });
+
+  it('after signing in from a prompt, back leads where it led before the prompt', async () => {
+    const page = await openApp('/home', { viewport: PHONE });
+    await page.goto(new URL('/series/7', page.url()).toString());
+    await button(page, 'Takip Et').click();
+    await page.getByRole('alertdialog', { name: 'Giriş Gerekli' }).waitFor();
+    await button(page, 'Giriş Yap').click();
+    await expectPath(page, '/login');
+    await signIn(page);
+    await expectPath(page, '/series/7');
+    await page.goBack();
+    await expectPath(page, '/home');
+  });
+
+  it('"Tekrar Dene" after a wrong password returns to the form with the password cleared and focused', async () => {
+    const page = await openApp('/login', { viewport: PHONE });
+    await fillLogin(page, DEMO_EMAIL, 'yanlış-parola');
+    await button(page, 'Giriş Yap').click();
+    await dialog(page, 'Giriş Yapılamadı').waitFor();
+    await button(page, 'Tekrar Dene').click();
+    await eventually(async () => expect(await passwordField(page).inputValue()).toBe(''));
+    await eventually(async () =>
+      expect(await passwordField(page).evaluate((node) => node === document.activeElement)).toBe(
+        true,
+      ),
+    );
+    expect(await requestsTo('/api/v1/auth/login')).toHaveLength(1);
+    await saveScreenshot(page, 'login-after-refusal');
+  });
+
+  it('says how long to wait when the server refuses more tries', async () => {
+    const page = await openApp('/login', { viewport: PHONE });
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      await api('POST', 'auth/login', undefined, { email: DEMO_EMAIL, password: 'yanlış' });
+    }
+    await fillLogin(page, DEMO_EMAIL, 'yanlış-parola');
+    await button(page, 'Giriş Yap').click();
+    await dialog(page, 'Giriş Yapılamadı').waitFor();
+    await page.getByText(/Beklemeniz gereken süre: 10 dakika\./).waitFor();
+    await saveScreenshot(page, 'login-too-many-tries');
+  });
+});
+
 describe('registering', () => {
   it('asks for the terms, then registers, and "Giriş Yap" opens the login', async () => {
     const page = await openApp('/register');
@@ -184,7 +251,7 @@ describe('registering', () => {
     await button(page, 'Kayıt Ol').click();
     for (const message of [
       'Ad Soyad çok kısa',
-      'Kullanıcı adı sadece harf, rakam ve alt çizgi içerebilir',
+      'Kullanıcı adı yalnızca harf (a-z ve ç, ğ, ı, ö, ş, ü), rakam ve alt çizgi içerebilir',
       'Geçerli bir e-posta adresi girin',
       'Şifre en az 6 karakter olmalı',
       'Şifreler eşleşmiyor',
@@ -304,7 +371,7 @@ describe('profile sheets and logout', () => {
       .getByRole('button', { name: /^Konak Sırları|Takip Edildi/ })
       .last()
       .waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     expect(await requestsTo('/api/v1/user/following')).toHaveLength(2);
     await saveScreenshot(page, 'profile-followed-sheet');
     await expectNoSeriousA11yViolations(page, 'followed sheet');
@@ -322,6 +389,22 @@ describe('profile sheets and logout', () => {
     await mine.getByText('Deneme yorumu 1', { exact: true }).waitFor();
     await saveScreenshot(page, 'profile-comments-sheet');
     await expectNoSeriousA11yViolations(page, 'comments sheet');
+  });
+
+  it('shows what was written in "Yorumlarım" without the characters that turn it around', async () => {
+    const token = await demoToken();
+    await api('POST', 'comments', token, {
+      comment: '\u202Egnp.exe',
+      has_spoiler: false,
+      content_type: 'movie',
+      content_id: '1',
+    });
+    const page = await openSignedInProfile('dark', { width: 412, height: 915 });
+    await button(page, 'Yorumlarım').click();
+    const mine = dialog(page, 'Yorumlarım');
+    await mine.getByText('gnp.exe', { exact: true }).waitFor();
+    expect(await mine.getByText('\u202Egnp.exe').count()).toBe(0);
+    await saveScreenshot(page, 'comments-sheet-display-rule');
   });
 
   it('asks before logging out; "Çıkış Yap" ends the session and shows the login', async () => {
@@ -351,6 +434,128 @@ describe('profile sheets and logout', () => {
   });
 });
 
+interface SeriesEntry {
+  id: number;
+  title: string;
+}
+
+/**
+ * The demo account following `count` series, more than the catalogue holds: each page of
+ * "user/following" answers with real series entries (repeated past the catalogue's end).
+ */
+async function followManySeries(count: number): Promise<SeriesEntry[]> {
+  const listed = await api<{ data: { series: SeriesEntry[] } }>('GET', 'series?limit=100');
+  const catalogue = listed.data.series;
+  const followed = Array.from({ length: count }, (_, index) => ({
+    ...catalogue[index % catalogue.length]!,
+    followed_at: `2024-03-${String((index % 28) + 1).padStart(2, '0')}T10:00:00Z`,
+  }));
+  for (let page = 1; page * 20 - 20 < count; page += 1) {
+    await demoServer('POST', '/__admin/faults', {
+      path: '/api/v1/user/following',
+      query: { page: String(page) },
+      kind: 'json',
+      body: {
+        status: true,
+        message: 'Takip edilen diziler',
+        data: { series: followed.slice(page * 20 - 20, page * 20), total: count },
+      },
+    });
+  }
+  return followed;
+}
+
+async function followingPages(): Promise<string[]> {
+  const { requests } = await demoServer<{
+    requests: { path: string; query?: Record<string, string> }[];
+  }>('GET', '/__admin/requests');
+  return requests
+    .filter((request) => request.path === '/api/v1/user/following')
+    .map((request) => request.query?.page ?? '');
+}
+
+/** Turns the mouse wheel over the sheet's list, as a user scrolls it. */
+async function wheelOver(page: Page, sheet: ReturnType<Page['getByRole']>): Promise<void> {
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('Sayfa görünmüyor');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
+  await page.mouse.wheel(0, 4000);
+}
+
+async function openFollowedSheet(page: Page) {
+  await demoServer('DELETE', '/__admin/requests');
+  await button(page, 'Takip Edilenler').click();
+  const followed = dialog(page, 'Takip Edilen Diziler');
+  await followed
+    .getByRole('button', { name: /Takip Edildi: / })
+    .first()
+    .waitFor();
+  // What must not happen (a page asked for unscrolled) has no event to wait for.
+  await page.waitForTimeout(800);
+  return followed;
+}
+
+describe('the followed-series sheet of an account following 45 series', () => {
+  const phone = { width: 412, height: 915 };
+
+  it('asks for the next page only when the list is scrolled to its end', async () => {
+    const series = await followManySeries(45);
+    const page = await openSignedInProfile('dark', phone);
+    const followed = await openFollowedSheet(page);
+    expect(await followingPages()).toEqual(['1']);
+    await saveScreenshot(page, 'followed-sheet-first-page');
+
+    await eventually(async () => {
+      await wheelOver(page, followed);
+      expect(await followingPages()).toEqual(['1', '2']);
+    });
+    await eventually(async () => {
+      await wheelOver(page, followed);
+      expect(await followingPages()).toEqual(['1', '2', '3']);
+    });
+    const last = series[44]!;
+    await eventually(async () => {
+      await wheelOver(page, followed);
+      await followed
+        .getByRole('button', { name: new RegExp(`^${last.title}, `) })
+        .last()
+        .waitFor({ timeout: 500 });
+    });
+    await wheelOver(page, followed);
+    expect(await followingPages()).toEqual(['1', '2', '3']);
+    expect(await followed.getByRole('progressbar').count()).toBe(0);
+    await saveScreenshot(page, 'followed-sheet-end');
+  });
+
+  it('stops at a failed page, and its "Tekrar Dene" asks for that page again', async () => {
+    await followManySeries(45);
+    await demoServer('POST', '/__admin/faults', {
+      path: '/api/v1/user/following',
+      query: { page: '2' },
+      kind: '500',
+      times: 1,
+    });
+    const page = await openSignedInProfile('dark', phone);
+    const followed = await openFollowedSheet(page);
+    await eventually(async () => {
+      await wheelOver(page, followed);
+      await followed.getByText('Sonraki sayfa yüklenemedi.').waitFor({ timeout: 500 });
+    });
+    for (let turn = 0; turn < 3; turn += 1) await wheelOver(page, followed);
+    await page.waitForTimeout(800);
+    expect(await followingPages()).toEqual(['1', '2']);
+    await saveScreenshot(page, 'followed-sheet-failed-page');
+
+    await followed.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await eventually(async () => expect(await followingPages()).toEqual(['1', '2', '2']));
+    await followed.getByText('Sonraki sayfa yüklenemedi.').waitFor({ state: 'detached' });
+    await eventually(async () => {
+      await wheelOver(page, followed);
+      expect(await followingPages()).toEqual(['1', '2', '2', '3']);
+    });
+  });
+});
+
 /** Scrolls the sheet's list to its very end until `done` holds. */
 async function scrollSheetToEnd(
   page: Page,
@@ -366,57 +571,44 @@ async function scrollSheetToEnd(
       );
       for (const element of scrollers) element.scrollTop = element.scrollHeight;
     });
-    await page.waitForTimeout(200);
+    await untilStill(page);
     if (!(await done())) throw new Error('sonraki sayfa istenmedi');
   }, 15_000);
 }
 
 describe('looks', () => {
-  it.each(SCREEN_SIZES)(
-    'login, register and profile on a %s screen in both themes',
-    async (name, viewport) => {
-      for (const theme of ['light', 'dark'] as const) {
-        const login = await openAppIn(theme, '/login', { viewport });
-        await heading(login, 'Hoş Geldiniz').waitFor();
-        await login.waitForTimeout(900);
-        await saveScreenshot(login, `login-${name}-${theme}`);
-        await expectNoSeriousA11yViolations(login, `login ${name} ${theme}`);
+  captureEverySize('login, register and profile', async ({ open, capture, theme, viewport }) => {
+    const login = await open('/login');
+    await heading(login, 'Hoş Geldiniz').waitFor();
+    await untilStill(login);
+    await capture(login, 'login');
 
-        const register = await openAppIn(theme, '/register', { viewport });
-        await heading(register, 'Hesap Oluştur').waitFor();
-        await register.waitForTimeout(900);
-        await saveScreenshot(register, `register-${name}-${theme}`);
-        await expectNoSeriousA11yViolations(register, `register ${name} ${theme}`);
+    const register = await open('/register');
+    await heading(register, 'Hesap Oluştur').waitFor();
+    await untilStill(register);
+    await capture(register, 'register');
 
-        const signedOut = await openAppIn(theme, '/profile', { viewport });
-        await heading(signedOut, 'Giriş yapmadınız').waitFor();
-        await saveScreenshot(signedOut, `profile-signed-out-${name}-${theme}`);
-        await expectNoSeriousA11yViolations(signedOut, `profile signed out ${name} ${theme}`);
+    const signedOut = await open('/profile');
+    await heading(signedOut, 'Giriş yapmadınız').waitFor();
+    await capture(signedOut, 'profile-signed-out');
 
-        const profile = await openSignedInProfile(theme, viewport);
-        await profile.waitForLoadState('networkidle');
-        await saveScreenshot(profile, `profile-${name}-${theme}`);
-        await expectNoSeriousA11yViolations(profile, `profile ${name} ${theme}`);
-        await button(profile, 'Takip Edilenler').click();
-        await dialog(profile, 'Takip Edilen Diziler')
-          .getByRole('button', { name: /Takip Edildi/ })
-          .first()
-          .waitFor();
-        await profile.waitForTimeout(500);
-        await saveScreenshot(profile, `followed-sheet-${name}-${theme}`);
-        await expectNoSeriousA11yViolations(profile, `followed sheet ${name} ${theme}`);
-        await dialog(profile, 'Takip Edilen Diziler')
-          .getByRole('button', { name: 'Kapat' })
-          .click();
-        await eventually(async () =>
-          expect(await dialog(profile, 'Takip Edilen Diziler').count()).toBe(0),
-        );
-        await button(profile, 'Yorumlarım').click();
-        await dialog(profile, 'Yorumlarım').getByText('Demo Kullanıcı').first().waitFor();
-        await profile.waitForTimeout(500);
-        await saveScreenshot(profile, `comments-sheet-${name}-${theme}`);
-        await expectNoSeriousA11yViolations(profile, `comments sheet ${name} ${theme}`);
-      }
-    },
-  );
+    const profile = await openSignedInProfile(theme, viewport);
+    await profile.waitForLoadState('networkidle');
+    await capture(profile, 'profile');
+    await button(profile, 'Takip Edilenler').click();
+    await dialog(profile, 'Takip Edilen Diziler')
+      .getByRole('button', { name: /Takip Edildi/ })
+      .first()
+      .waitFor();
+    await untilStill(profile);
+    await capture(profile, 'followed-sheet');
+    await dialog(profile, 'Takip Edilen Diziler').getByRole('button', { name: 'Kapat' }).click();
+    await eventually(async () =>
+      expect(await dialog(profile, 'Takip Edilen Diziler').count()).toBe(0),
+    );
+    await button(profile, 'Yorumlarım').click();
+    await dialog(profile, 'Yorumlarım').getByText('Demo Kullanıcı').first().waitFor();
+    await untilStill(profile);
+    await capture(profile, 'comments-sheet');
+  });
 });

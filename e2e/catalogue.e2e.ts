@@ -1,17 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
+  captureEverySize,
   demoServer,
   eventually,
   expectNoSeriousA11yViolations,
+  freshDemoServer,
   locationOf,
   openApp,
-  resetDemoServer,
   saveScreenshot,
   uncaughtErrors,
-  webUrl,
-  type OpenAppOptions,
+  untilStill,
 } from './support';
 
 interface LoggedRequest {
@@ -40,17 +39,6 @@ async function firstTitles(
   return data[path]!.map((item) => item.title);
 }
 
-/** The app starts dark; the light runs switch the theme in the settings first. */
-async function openIn(path: string, theme: 'light' | 'dark', options: OpenAppOptions = {}) {
-  if (theme === 'dark') return openApp(path, options);
-  const page = await openApp('/settings', options);
-  const darkSwitch = page.getByRole('switch', { name: 'Karanlık Tema' }).first();
-  await darkSwitch.click();
-  await eventually(async () => expect(await darkSwitch.isChecked()).toBe(false));
-  await page.goto(webUrl(path));
-  return page;
-}
-
 /** Scrolls the grid down by whole screens until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>, limit = 40): Promise<void> {
   const main = page.getByRole('main');
@@ -59,23 +47,14 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, limit = 40)
   for (let step = 0; step < limit; step += 1) {
     if (await done()) return;
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
+    await untilStill(page);
   }
   throw new Error('Liste sonuna ulaşılamadı');
 }
 
 const mountedCards = (page: Page) => page.getByRole('main').getByRole('button').count();
 
-beforeEach(async () => {
-  await clearFaults();
-  await resetDemoServer();
-  await demoServer('DELETE', '/__admin/requests');
-});
-
-afterAll(async () => {
-  await clearFaults();
-  await resetDemoServer();
-});
+freshDemoServer();
 
 describe('movies tab', () => {
   it('fills the grid, pages on scroll to the end and keeps only nearby rows mounted', async () => {
@@ -218,6 +197,69 @@ describe('series tab', () => {
   });
 });
 
+describe('back from pages opened from a link', () => {
+  const PHONE = { width: 412, height: 915 };
+
+  it('"Geri" on a series page opened directly goes to the series tab, its address "/series"', async () => {
+    const page = await openApp('/series/7', { viewport: PHONE });
+    await page.getByTestId('series-detail-7').waitFor();
+    await page.getByRole('button', { name: 'Geri', exact: true }).first().click();
+    await page.getByTestId('series-tab').waitFor();
+    await eventually(() => expect(locationOf(page)).toBe('/series'));
+    await page.getByRole('tab', { name: 'Ana Sayfa', exact: true }).click();
+    await page.getByRole('tab', { name: 'Diziler', exact: true }).click();
+    await eventually(() => expect(locationOf(page)).toBe('/series'));
+  });
+
+  it('"Geri" on an episode opened directly goes to its series page', async () => {
+    const page = await openApp('/series/7/episode/pilot', { viewport: PHONE });
+    await page.getByTestId('episode-detail-pilot').waitFor();
+    await page.getByRole('button', { name: 'Geri', exact: true }).first().click();
+    await page.getByTestId('series-detail-7').waitFor();
+    await eventually(() => expect(locationOf(page)).toBe('/series/7'));
+  });
+});
+
+describe('turning the screen', () => {
+  /** The title of the first card whose top is inside the window. */
+  const firstCardInView = (page: Page) =>
+    page.evaluate(() => {
+      const cards = [...document.querySelectorAll('main [role="button"]')].filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.height > 0 && box.top >= 0 && box.top < window.innerHeight;
+      });
+      return cards[0]?.getAttribute('aria-label') ?? cards[0]?.textContent ?? null;
+    });
+  const inView = (page: Page, title: string) =>
+    page.evaluate((name) => {
+      const card = [...document.querySelectorAll('main [role="button"]')].find(
+        (node) => (node.getAttribute('aria-label') ?? node.textContent) === name,
+      );
+      if (!card) return false;
+      const box = card.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight;
+    }, title);
+
+  it('keeps the first card in view when the movies grid turns, both ways', async () => {
+    const page = await openApp('/movies', { viewport: { width: 412, height: 915 } });
+    const [first] = await firstTitles('movies');
+    await button(page, first!, false).first().waitFor();
+    await scrollUntil(page, async () => (await listRequests('/api/v1/movies')).length >= 2);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(500);
+    const top = await firstCardInView(page);
+    expect(top).not.toBeNull();
+    expect(top).not.toContain(first!);
+
+    await page.setViewportSize({ width: 915, height: 412 });
+    await eventually(async () => expect(await inView(page, top!)).toBe(true));
+    await saveScreenshot(page, 'movies-turned-landscape');
+    const landscapeTop = await firstCardInView(page);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await eventually(async () => expect(await inView(page, landscapeTop!)).toBe(true));
+  });
+});
+
 describe('version check', () => {
   it('opens the update dialog; "İndir" copies the address and confirms every time', async () => {
     await demoServer('POST', '/__admin/version', { mode: 'update' });
@@ -254,64 +296,36 @@ describe('version check', () => {
 });
 
 describe('looks', () => {
-  it.each([
-    ['phone', { width: 390, height: 844 }],
-    ['tablet', { width: 1280, height: 800 }],
-  ] as const)(
-    'both tabs and both sheets on a %s, light and dark, without serious axe findings',
-    async (name, viewport) => {
-      for (const colorScheme of ['light', 'dark'] as const) {
-        for (const tab of ['movies', 'series'] as const) {
-          const page = await openIn(`/${tab}`, colorScheme, { viewport, colorScheme });
-          await page.getByRole('main').getByRole('button').first().waitFor();
-          await page.waitForLoadState('networkidle');
-          await saveScreenshot(page, `catalogue-${tab}-${name}-${colorScheme}`);
-          await expectNoSeriousA11yViolations(page, `${tab} ${name} ${colorScheme}`);
-          if (tab === 'movies') {
-            await button(page, 'Filtrele').click();
-            await page
-              .getByRole('dialog', { name: 'Filtrele' })
-              .getByRole('radio')
-              .first()
-              .waitFor();
-            await page.waitForTimeout(400);
-            await saveScreenshot(page, `catalogue-filter-sheet-${name}-${colorScheme}`);
-            await expectNoSeriousA11yViolations(page, `filter sheet ${name} ${colorScheme}`);
-          } else {
-            await button(page, 'Sırala').click();
-            await page
-              .getByRole('dialog', { name: 'Sıralama' })
-              .getByRole('radio')
-              .first()
-              .waitFor();
-            await page.waitForTimeout(400);
-            await saveScreenshot(page, `catalogue-sort-sheet-${name}-${colorScheme}`);
-            await expectNoSeriousA11yViolations(page, `sort sheet ${name} ${colorScheme}`);
-          }
-          await page.close();
-        }
-      }
-    },
-  );
+  captureEverySize('both tabs and both sheets', async ({ open, capture }) => {
+    for (const tab of ['movies', 'series'] as const) {
+      const page = await open(`/${tab}`);
+      await page.getByRole('main').getByRole('button').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      await capture(page, `catalogue-${tab}`);
+      const [control, sheet, name] =
+        tab === 'movies'
+          ? (['Filtrele', 'Filtrele', 'filter'] as const)
+          : (['Sırala', 'Sıralama', 'sort'] as const);
+      await button(page, control).click();
+      await page.getByRole('dialog', { name: sheet }).getByRole('radio').first().waitFor();
+      await untilStill(page);
+      await capture(page, `catalogue-${name}-sheet`);
+      await page.close();
+    }
+  });
 
-  it.each([
-    ['phone', { width: 390, height: 844 }],
-    ['tablet', { width: 1280, height: 800 }],
-  ] as const)('both version dialogs on a %s, light and dark', async (name, viewport) => {
+  captureEverySize('both version dialogs', async ({ open, capture }) => {
     const dialogs = [
       ['update', '/movies', 'Güncelleme Gerekli'],
       ['bad-key', '/series', 'API Anahtarı Hatası'],
     ] as const;
-    for (const colorScheme of ['light', 'dark'] as const) {
-      for (const [mode, path, title] of dialogs) {
-        await demoServer('POST', '/__admin/version', { mode });
-        const page = await openIn(path, colorScheme, { viewport, colorScheme });
-        await page.getByRole('alertdialog', { name: title }).waitFor();
-        await page.waitForTimeout(400);
-        await saveScreenshot(page, `catalogue-dialog-${mode}-${name}-${colorScheme}`);
-        await expectNoSeriousA11yViolations(page, `${mode} dialog ${name} ${colorScheme}`);
-        await page.close();
-      }
+    for (const [mode, path, title] of dialogs) {
+      await demoServer('POST', '/__admin/version', { mode });
+      const page = await open(path);
+      await page.getByRole('alertdialog', { name: title }).waitFor();
+      await untilStill(page);
+      await capture(page, `catalogue-dialog-${mode}`);
+      await page.close();
     }
   });
 });

@@ -5,6 +5,7 @@ import {
   demoServer,
   eventually,
   expectNoSeriousA11yViolations,
+  freshDemoServer,
   journeyEnvironment,
   openApp,
   saveScreenshot,
@@ -87,14 +88,7 @@ async function registerViewer(): Promise<{ username: string; password: string }>
   return { username, password };
 }
 
-beforeEach(async () => {
-  await clearFaults();
-  await demoServer('DELETE', '/__dev/analytics');
-});
-
-afterAll(async () => {
-  await clearFaults();
-});
+freshDemoServer();
 
 describe('continue watching', () => {
   it('shows the episode and the movie played, newest first, and opens them', async () => {

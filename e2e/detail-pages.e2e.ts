@@ -4,11 +4,12 @@ import {
   cardTitled,
   demoServer,
   eventually,
+  freshDemoServer,
+  expectNoSeriousA11yViolations,
   openApp,
-  resetDemoServer,
+  type OpenAppOptions,
   saveScreenshot,
   webUrl,
-  type OpenAppOptions,
 } from './support';
 
 type Json = Record<string, any>;
@@ -70,9 +71,7 @@ async function seasonSlugs(): Promise<string[]> {
   return data.seasons[0].episodes.map((episode: Json) => episode.slug);
 }
 
-beforeEach(async () => {
-  await resetDemoServer();
-});
+freshDemoServer();
 
 describe('sharing', () => {
   it('hands the title and the link to the browser share sheet where there is one', async () => {
@@ -246,5 +245,69 @@ describe('episodes', () => {
     await saveScreenshot(page, 'detail-one-player');
     await button(page, 'Geri').first().click();
     await expectLocation(page, '/series/7');
+  });
+});
+
+describe('titles that do not exist', () => {
+  const PHONE = { width: 412, height: 915 };
+
+  async function expectMissing(page: Page, kind: string, text: string): Promise<void> {
+    await page.getByRole('heading', { name: text, exact: true }).waitFor();
+    expect(await page.getByText(/API hatası|yüklenirken bir hata oluştu/).count()).toBe(0);
+    for (const control of ['Paylaş', 'Takip Et', 'İzlemedim', 'İzlendi', 'Yeniden Dene']) {
+      expect(await button(page, control).count()).toBe(0);
+    }
+    await saveScreenshot(page, `missing-${kind}-phone-portrait`);
+    await expectNoSeriousA11yViolations(page, `missing ${kind}`);
+  }
+
+  it.each([
+    ['movie', '/movies/detail/999999', 'Film bulunamadı'],
+    ['episode', '/series/7/episode/yok-boyle-bolum', 'Bölüm bulunamadı'],
+  ])(
+    "a %s opened from a link shows the server's words, and the home tab too",
+    async (kind, path, text) => {
+      const page = await openApp(path, { viewport: PHONE });
+      await expectMissing(page, kind, text);
+      await button(page, 'Ana Sayfaya Dön').click();
+      await expectLocation(page, '/home');
+    },
+  );
+
+  it('a series opened from a link goes back to the series list', async () => {
+    const page = await openApp('/series/999999', { viewport: PHONE });
+    await expectMissing(page, 'series', 'Dizi bulunamadı');
+    await page.getByRole('main').getByRole('button', { name: 'Geri', exact: true }).click();
+    await expectLocation(page, '/series');
+  });
+
+  it('offers only "Geri" when a page lies below, and it returns there', async () => {
+    await demoServer('POST', '/__admin/faults', {
+      path: '/api/v1/movies/1',
+      kind: 'json',
+      statusCode: 404,
+      body: { status: false },
+    });
+    const page = await openApp('/search', { viewport: PHONE });
+    await page.getByRole('textbox', { name: 'Film veya dizi ara...' }).fill('son yolculuk');
+    await page
+      .getByRole('button', { name: /^Son Yolculuk, / })
+      .first()
+      .click();
+    await page.getByRole('heading', { name: 'Bu film bulunamadı.', exact: true }).waitFor();
+    expect(await button(page, 'Ana Sayfaya Dön').count()).toBe(0);
+    await page.getByRole('main').getByRole('button', { name: 'Geri', exact: true }).click();
+    await expectLocation(page, '/search?q=son yolculuk');
+  });
+
+  it('keeps the failure texts for a server error', async () => {
+    await demoServer('POST', '/__admin/faults', {
+      path: '/api/v1/movies/1',
+      kind: '500',
+      times: 1,
+    });
+    const page = await openApp('/movies/detail/1', { viewport: PHONE });
+    await page.getByText('Film detayları yüklenirken bir hata oluştu').waitFor();
+    await page.getByText('API hatası: Sunucu 500 durum koduyla yanıt verdi').waitFor();
   });
 });

@@ -1,11 +1,6 @@
-import { clearFaults, demoServer, openApp, resetDemoServer, uncaughtErrors } from './support';
+import { demoServer, openApp, uncaughtErrors, freshDemoServer } from './support';
 
-beforeEach(async () => {
-  await resetDemoServer();
-  await clearFaults();
-});
-
-afterEach(() => clearFaults());
+freshDemoServer();
 
 describe('the home feed on a cold start', () => {
   it('asks the content server without a preflight', async () => {

@@ -1,16 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import {
+  captureEverySize,
   cardTitled,
   clearFaults,
   demoServer,
   eventually,
   expectNoSeriousA11yViolations,
+  freshDemoServer,
   openApp,
+  openAppIn,
   saveScreenshot,
   uncaughtErrors,
   webUrl,
-  type OpenAppOptions,
 } from './support';
 
 const RECENT_PATHS = ['/api/v1/recent/movies', '/api/v1/recent/series', '/api/v1/recent/episodes'];
@@ -40,16 +42,6 @@ async function expectPath(page: Page, path: string): Promise<void> {
 }
 
 /** The app starts dark; the light runs switch the theme in the settings first. */
-async function openHomeIn(theme: 'light' | 'dark', options: OpenAppOptions = {}): Promise<Page> {
-  if (theme === 'dark') return openApp('/home', options);
-  const page = await openApp('/settings', options);
-  const darkSwitch = page.getByRole('switch', { name: 'Karanlık Tema' }).first();
-  await darkSwitch.click();
-  await eventually(async () => expect(await darkSwitch.isChecked()).toBe(false));
-  await page.goto(webUrl('/home'));
-  return page;
-}
-
 /** Waits until the trending strips have left their placeholders. */
 async function waitForFeed(page: Page): Promise<void> {
   await button(page, /^1\. /).first().waitFor();
@@ -63,14 +55,7 @@ async function firstTrending(type: 'series' | 'movie') {
   return data.trending.find((item) => item.type === type)!;
 }
 
-beforeEach(async () => {
-  await clearFaults();
-  await demoServer('DELETE', '/__admin/requests');
-});
-
-afterAll(async () => {
-  await clearFaults();
-});
+freshDemoServer();
 
 describe('home tab', () => {
   it('shows both trending strips and the three recent sections with four requests', async () => {
@@ -204,24 +189,18 @@ describe('home tab links', () => {
 
   it('has no serious accessibility violations', async () => {
     for (const theme of ['light', 'dark'] as const) {
-      const page = await openHomeIn(theme);
+      const page = await openAppIn(theme, '/home');
       await waitForFeed(page);
       await expectNoSeriousA11yViolations(page, `home ${theme}`);
     }
   });
 
-  it.each([
-    ['phone-portrait', { width: 390, height: 844 }],
-    ['tablet-landscape', { width: 1280, height: 800 }],
-  ] as const)('looks right on a %s screen in both themes', async (name, viewport) => {
-    for (const colorScheme of ['light', 'dark'] as const) {
-      const page = await openHomeIn(colorScheme, { viewport, colorScheme });
-      await waitForFeed(page);
-      await heading(page, 'Son Eklenen Bölümler').waitFor();
-      await page.waitForLoadState('networkidle');
-      await saveScreenshot(page, `home-${name}-${colorScheme}`);
-      await expectNoSeriousA11yViolations(page, `home ${name} ${colorScheme}`);
-    }
+  captureEverySize('looks right', async ({ open, capture }) => {
+    const page = await open('/home');
+    await waitForFeed(page);
+    await heading(page, 'Son Eklenen Bölümler').waitFor();
+    await page.waitForLoadState('networkidle');
+    await capture(page, 'home');
   });
 });
 

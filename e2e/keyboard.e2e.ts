@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
   demoServer,
   eventually,
+  freshDemoServer,
   openApp,
-  resetDemoServer,
   saveScreenshot,
   signInDemo,
   uncaughtErrors,
@@ -155,15 +154,7 @@ async function expectTabStaysIn(page: Page, name: string, presses = 12): Promise
   }
 }
 
-beforeEach(async () => {
-  await clearFaults();
-});
-
-// The version and fault settings live in the demo server that every journey file shares.
-afterAll(async () => {
-  await clearFaults();
-  await resetDemoServer();
-});
+freshDemoServer();
 
 describe('keyboard alone', () => {
   it('moves along the tab bar with the arrows, Home and End, and selects with Enter', async () => {
@@ -478,10 +469,6 @@ describe('the focus ring in the light sheets', () => {
 });
 
 describe('keyboard alone in the feedback, profile and dialog layers', () => {
-  beforeEach(async () => {
-    await resetDemoServer();
-  });
-
   it('moves into the error sheet, keeps Tab there, and Escape gives the focus back', async () => {
     const page = await openApp('/login');
     await tabTo(page, 'E-posta veya Kullanıcı Adı');
@@ -574,6 +561,71 @@ describe('keyboard alone in the feedback, profile and dialog layers', () => {
         ),
       ).toBe(true);
     });
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+});
+
+/** How many controls of the region named `name` the Tab key stops at. */
+async function tabStopsIn(page: Page, name: string): Promise<number> {
+  const region = page.getByRole('region', { name, exact: true });
+  return region.evaluate(
+    (node) =>
+      [...node.querySelectorAll<HTMLElement>('[role="button"]')].filter(
+        (item) => item.tabIndex >= 0,
+      ).length,
+  );
+}
+
+describe('keyboard alone along the rows of cards', () => {
+  it('stops once in each home row: the arrows move inside it, Tab leaves it', async () => {
+    const page = await openApp('/home', { viewport: { width: 412, height: 915 } });
+    await page.getByRole('heading', { name: 'Son Eklenen Bölümler' }).waitFor();
+    for (const row of [
+      'TREND DİZİLER',
+      'Son Eklenen Diziler',
+      'TREND FİLMLER',
+      'Son Eklenen Filmler',
+    ]) {
+      expect(await tabStopsIn(page, row)).toBe(1);
+    }
+    const first = await tabToCardUnder(page, 'Son Eklenen Diziler');
+    await page.keyboard.press('ArrowRight');
+    const second = await focused(page);
+    expect(second.name).not.toBe(first.name);
+    await page.keyboard.press('Tab');
+    const after = await page.evaluate(
+      () => document.activeElement?.closest('[role="region"]')?.getAttribute('aria-label') ?? null,
+    );
+    expect(after).toBe('TREND FİLMLER');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusOnCard(page, second.name);
+    expect(await tabStopsIn(page, 'Son Eklenen Diziler')).toBe(1);
+  });
+
+  it('stops once at the season cards, at the chosen season', async () => {
+    const page = await openApp('/series/7', { viewport: { width: 412, height: 915 } });
+    const seasons = page.getByRole('button', { name: /^\d+\. Sezon/ });
+    await seasons.first().waitFor();
+    const stops = await seasons.evaluateAll((items) =>
+      items.filter((item) => (item as HTMLElement).tabIndex >= 0).map((item) => item.textContent),
+    );
+    expect(stops).toHaveLength(1);
+    expect(stops[0]).toContain('1. Sezon');
+  });
+
+  it('closes the comment sheet with Escape, back on "Yorum Yap"', async () => {
+    const page = await openApp('/movies/detail/42');
+    await signInDemo(page);
+    await page.getByRole('heading', { name: 'Açıklama' }).waitFor();
+    await page.getByRole('button', { name: 'Yorum Yap', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const composer = page.getByRole('dialog', { name: 'Yorum Ekle' });
+    await composer.waitFor();
+    await eventually(async () => expect((await focused(page)).inDialog).toBe('Yorum Ekle'));
+    await page.keyboard.type('Yarım kalan');
+    await page.keyboard.press('Escape');
+    await composer.waitFor({ state: 'detached' });
+    await expectFocus(page, 'Yorum Yap');
     expect(uncaughtErrors(page)).toEqual([]);
   });
 });

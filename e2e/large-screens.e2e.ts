@@ -1,17 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  captureEverySize,
   demoServer,
   eventually,
+  freshDemoServer,
   locationOf,
   navigateInApp,
   openApp,
-  resetDemoServer,
   saveScreenshot,
   signInDemo,
   uncaughtErrors,
 } from './support';
-import { openAppIn } from './support/theme';
 
 type Json = Record<string, any>;
 
@@ -45,7 +45,7 @@ async function playableEpisode(): Promise<string> {
   throw new Error('no episode with a source');
 }
 
-beforeEach(() => resetDemoServer());
+freshDemoServer();
 
 describe('detail pages on wide screens', () => {
   it.each([
@@ -229,16 +229,12 @@ describe('screenshots', () => {
     ['settings', '/settings', 'Karanlık Tema'],
     ['login', '/login', 'Giriş Yap'],
   ];
-  type Row = ['light' | 'dark', string, { width: number; height: number }];
-  const table = (['light', 'dark'] as const).flatMap((theme) =>
-    SIZES.map(([name, size]): Row => [theme, name, size]),
-  );
-  it.each(table)(
-    'writes every screen (%s, %s)',
-    async (theme, sizeName, viewport) => {
+  captureEverySize(
+    'writes every screen',
+    async ({ open, capture }) => {
       const episode = await playableEpisode();
       const all = [...screens, ['episode', `/series/7/episode/${episode}`, 'Yorumlar'] as const];
-      const page = await openAppIn(theme, '/home', { viewport });
+      const page = await open('/home');
       await page.getByRole('navigation', { name: 'Ana menü' }).waitFor();
       for (const [name, path, text] of all) {
         await navigateInApp(page, path);
@@ -250,7 +246,7 @@ describe('screenshots', () => {
           .first()
           .waitFor({ timeout: 10_000 })
           .catch(() => undefined);
-        await saveScreenshot(page, `large-${name}-${sizeName}-${theme}`);
+        await capture(page, `large-${name}`, { axe: false });
       }
     },
     120_000,

@@ -1,18 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
   demoServer,
   eventually,
   expectNoSeriousA11yViolations,
+  freshDemoServer,
   locationOf,
   openApp,
+  type OpenAppOptions,
   resetDemoServer,
   saveScreenshot,
   signInDemo,
   uncaughtErrors,
   webUrl,
-  type OpenAppOptions,
 } from './support';
 
 interface MovieAnswer {
@@ -61,13 +61,7 @@ async function collectedEvents(): Promise<CollectedEvent[]> {
 const pressed = async (page: Page, name: string) =>
   (await button(page, name).getAttribute('aria-pressed')) === 'true';
 
-beforeEach(async () => {
-  await clearFaults();
-});
-
-afterAll(async () => {
-  await resetDemoServer();
-});
+freshDemoServer();
 
 describe('movie page player', () => {
   it('opens with the first source playing and the first chip chosen; the empty third says so', async () => {
@@ -251,7 +245,73 @@ describe('movie comments', () => {
     );
     expect(uncaughtErrors(page)).toEqual([]);
   });
+});
 
+describe('movie comments that are not taken', () => {
+  it('keeps a comment the server did not take, and refuses more than 2,000 characters before sending', async () => {
+    await resetDemoServer();
+    await demoServer('DELETE', '/__admin/requests');
+    const page = await openMovie(THREE_SOURCES, { viewport: { width: 412, height: 915 } });
+    await signInDemo(page);
+    await page.getByRole('heading', { name: 'Açıklama' }).waitFor();
+    await button(page, 'Yorumları Göster').click();
+    const cards = page.getByTestId('comment-card');
+    await cards.first().waitFor();
+    const listed = await cards.count();
+
+    await button(page, 'Yorum Yap').click();
+    const composer = page.getByRole('dialog', { name: 'Yorum Ekle' });
+    const field = page.getByLabel('Yorumunuzu yazın...');
+    await field.fill('ç'.repeat(2100));
+    await composer.getByText('2100/2000').waitFor();
+    await button(page, 'Yorumu Gönder').click();
+    await composer.getByText('Yorum en fazla 2000 karakter olabilir').waitFor();
+    await saveScreenshot(page, 'movie-comment-too-long');
+    const { requests } = await demoServer<{ requests: { method: string; path: string }[] }>(
+      'GET',
+      '/__admin/requests',
+    );
+    expect(
+      requests.filter(
+        (request) => request.method === 'POST' && request.path === '/api/v1/comments',
+      ),
+    ).toEqual([]);
+
+    await demoServer('POST', '/__admin/faults', {
+      path: '/api/v1/comments',
+      method: 'POST',
+      kind: '500',
+      message: 'Yorumlar şu an kapalı',
+      times: 1,
+    });
+    await field.fill('Müzikler filmin yarısı kadar iyi.');
+    await button(page, 'Yorumu Gönder').click();
+    const refused = page.getByRole('dialog', { name: 'Yorum Eklenemedi' });
+    await refused.getByText('Yorumlar şu an kapalı').waitFor();
+    await refused.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await composer.waitFor();
+    expect(await field.inputValue()).toBe('Müzikler filmin yarısı kadar iyi.');
+    expect(await page.getByText('Yorumlar yüklenirken bir hata oluştu').count()).toBe(0);
+    expect(await cards.count()).toBe(listed);
+    // Closed again without sending, and with the list folded away, the text is still there.
+    await page.keyboard.press('Escape');
+    await composer.waitFor({ state: 'detached' });
+    await button(page, 'Yorumları Gizle').click();
+    await button(page, 'Yorum Yap').click();
+    await composer.waitFor();
+    expect(await field.inputValue()).toBe('Müzikler filmin yarısı kadar iyi.');
+    await button(page, 'Yorumu Gönder').click();
+
+    await page.getByText('Yorumunuz başarıyla eklendi.').waitFor();
+    expect(await button(page, 'Yorumları Göster').count()).toBe(1);
+    await button(page, 'Yorumları Yenile').click();
+    await button(page, 'Yorumları Gizle').waitFor();
+    await cards.getByText('Müzikler filmin yarısı kadar iyi.').waitFor();
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+});
+
+describe('movie comment dates', () => {
   it('dates comments by their age: a time, a weekday, a date', async () => {
     await resetDemoServer();
     const now = Date.now();

@@ -7,7 +7,7 @@ import {
   expectNoSeriousA11yViolations,
   journeyEnvironment,
   openApp,
-  saveScreenshot,
+  saveAtPhoneAndLaptop,
   signInAs,
   uncaughtErrors,
   webUrl,
@@ -22,18 +22,6 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 async function openHome(page: Page): Promise<void> {
   await page.goto(webUrl('/home'));
   await heading(page, 'Son Eklenen Bölümler').waitFor();
-}
-
-async function shootBothSizes(page: Page, name: string): Promise<void> {
-  for (const [width, height] of [
-    [412, 915],
-    [1280, 800],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, `${name}-${width}x${height}`);
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
 }
 
 async function call(path: string, token: string, body?: Json): Promise<Json> {
@@ -122,7 +110,7 @@ describe('new episodes of the followed series', () => {
       );
     }
     await row.scrollIntoViewIfNeeded();
-    await shootBothSizes(page, 'new-episodes-row');
+    await saveAtPhoneAndLaptop(page, 'new-episodes-row');
     await expectNoSeriousA11yViolations(page, 'home with new episodes');
 
     await cards.first().click();

@@ -4,8 +4,8 @@ import {
   clearFaults,
   demoServer,
   eventually,
+  freshDemoServer,
   openApp,
-  resetDemoServer,
   saveScreenshot,
   signInDemo,
   uncaughtErrors,
@@ -43,12 +43,7 @@ async function forgetStoredList(page: Page, list: string): Promise<void> {
   }, list);
 }
 
-beforeEach(async () => {
-  await resetDemoServer();
-  await clearFaults();
-});
-
-afterEach(() => clearFaults());
+freshDemoServer();
 
 describe('home without a server', () => {
   it('shows every stored section, trending included, and keeps continue watching', async () => {

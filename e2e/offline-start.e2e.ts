@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import {
   clearFaults,
   demoServer,
+  freshDemoServer,
   openApp,
-  resetDemoServer,
   saveScreenshot,
   uncaughtErrors,
 } from './support';
@@ -15,12 +15,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const everyApiRequest = (kind: 'drop' | '503' | 'html') =>
   demoServer('POST', '/__admin/faults', { path: '/api/v1/*', kind });
 
-beforeEach(async () => {
-  await resetDemoServer();
-  await clearFaults();
-});
-
-afterEach(() => clearFaults());
+freshDemoServer();
 
 describe('starting signed in on a bad network', () => {
   it.each(['drop', '503', 'html'] as const)(

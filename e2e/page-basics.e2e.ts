@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import {
-  cardTitled,
   backgroundAt,
+  cardTitled,
   clearFaults,
   demoServer,
   eventually,

@@ -4,7 +4,7 @@ import {
   eventually,
   expectNoSeriousA11yViolations,
   openApp,
-  saveScreenshot,
+  saveAtPhoneAndLaptop,
   signInDemo,
   uncaughtErrors,
 } from './support';
@@ -38,18 +38,6 @@ async function emptyField(page: Page): Promise<void> {
   await region(page).waitFor();
 }
 
-async function shootBothSizes(page: Page, name: string): Promise<void> {
-  for (const [width, height] of [
-    [412, 915],
-    [1280, 800],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, `${name}-${width}x${height}`);
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
 describe('"Son Aramalar"', () => {
   it('keeps searches newest first once each, runs, removes and clears them, after a reload', async () => {
     const page = await openApp('/search');
@@ -65,7 +53,7 @@ describe('"Son Aramalar"', () => {
     await page.reload();
     await region(page).waitFor();
     expect(await recentTexts(page)).toEqual(['İSTANBUL', 'sır']);
-    await shootBothSizes(page, 'recent-searches');
+    await saveAtPhoneAndLaptop(page, 'recent-searches');
     await expectNoSeriousA11yViolations(page, 'recent searches');
 
     await region(page).getByRole('button', { name: 'sır', exact: true }).click();

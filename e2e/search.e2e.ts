@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
+  captureEverySize,
   demoServer,
   eventually,
   expectNoSeriousA11yViolations,
+  freshDemoServer,
+  locationOf,
   openApp,
-  saveScreenshot,
   uncaughtErrors,
 } from './support';
-import { openAppIn, SCREEN_SIZES } from './support/theme';
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Film veya dizi ara...' });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -40,10 +40,7 @@ async function visibleCards(page: Page): Promise<string[]> {
   );
 }
 
-beforeEach(async () => {
-  await clearFaults();
-  await demoServer('DELETE', '/__admin/requests');
-});
+freshDemoServer();
 
 describe('search page', () => {
   it('sends one search for five quick keystrokes, after the pause', async () => {
@@ -133,9 +130,136 @@ describe('search page', () => {
   });
 });
 
+const PHONE = { width: 412, height: 915 };
+
+/** Whether the query field holds the keyboard focus. */
+const fieldFocused = (page: Page) =>
+  field(page).evaluate((node) => node === document.activeElement);
+
+describe('the query field keeps the typing', () => {
+  it('has the focus when "Ara" opens the page and keeps it through searches and results', async () => {
+    const page = await openApp('/home', { viewport: PHONE });
+    await page.getByRole('button', { name: 'Ara', exact: true }).click();
+    await expectPath(page, '/search');
+    await eventually(async () => expect(await fieldFocused(page)).toBe(true));
+
+    await page.keyboard.type('yıldız');
+    await page
+      .getByRole('button', { name: /Yıldız/ })
+      .first()
+      .waitFor();
+    expect(await fieldFocused(page)).toBe(true);
+    await page.keyboard.type(' tozu');
+    expect(await field(page).inputValue()).toBe('yıldız tozu');
+    await eventually(async () => expect(await searchRequests()).toHaveLength(2));
+    await page.waitForLoadState('networkidle');
+    expect(await fieldFocused(page)).toBe(true);
+
+    await page.keyboard.press('Enter');
+    expect(await fieldFocused(page)).toBe(true);
+    await page.getByRole('button', { name: 'Aramayı temizle' }).click();
+    await field(page).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(100);
+    expect(await fieldFocused(page)).toBe(true);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+});
+
+describe('short and changed texts', () => {
+  it.each(['k', 'ka'])('shows the hint for %j, never "nothing found"', async (text) => {
+    const page = await openApp('/search', { viewport: PHONE });
+    await field(page).fill(text);
+    await page.waitForTimeout(800);
+    await page.getByText(/Film veya dizi aramak için/).waitFor();
+    expect(await page.getByText(/için sonuç bulunamadı/).count()).toBe(0);
+    expect(await searchRequests()).toHaveLength(0);
+  });
+
+  it('drops the results of "deniz" when the text becomes "de"', async () => {
+    const page = await openApp('/search', { viewport: PHONE });
+    await field(page).fill('deniz');
+    await page.getByRole('button', { name: /Deniz/ }).first().waitFor();
+    await field(page).fill('de');
+    await page.getByText(/Film veya dizi aramak için/).waitFor();
+    expect(await visibleCards(page)).toEqual([]);
+  });
+});
+
+describe('the address', () => {
+  it('holds the query and the tab, and a reload or a shared link opens the same search', async () => {
+    const page = await openApp('/search', { viewport: PHONE });
+    await field(page).fill('sır');
+    await page
+      .getByRole('button', { name: /Sırları/ })
+      .first()
+      .waitFor();
+    await tab(page, 'Diziler').click();
+    await eventually(() => expect(locationOf(page)).toBe('/search?q=s%C4%B1r&tab=series'));
+
+    await page.reload();
+    await eventually(async () => expect(await field(page).inputValue()).toBe('sır'));
+    await eventually(async () =>
+      expect(await tab(page, 'Diziler').getAttribute('aria-selected')).toBe('true'),
+    );
+    await page
+      .getByRole('button', { name: /Sırları/ })
+      .first()
+      .waitFor();
+    expect((await visibleCards(page)).every((text) => text.includes('Dizi'))).toBe(true);
+
+    const shared = await openApp('/search?q=s%C4%B1r&tab=movie', { viewport: PHONE });
+    await eventually(async () => expect(await field(shared).inputValue()).toBe('sır'));
+    await eventually(async () =>
+      expect(await tab(shared, 'Filmler').getAttribute('aria-selected')).toBe('true'),
+    );
+    await shared.getByRole('button', { name: /Sır/ }).first().waitFor();
+    expect((await visibleCards(shared)).every((text) => text.includes('Film'))).toBe(true);
+  });
+});
+
 describe('search results', () => {
-  it('opens a series result inside the series tab, replacing the search page', async () => {
-    const page = await openApp('/search');
+  it('opens a result above the search page, and back returns to it as it was left', async () => {
+    const page = await openApp('/home', { viewport: PHONE });
+    await page.getByRole('button', { name: 'Ara', exact: true }).click();
+    await expectPath(page, '/search');
+    await field(page).fill('sır');
+    await page
+      .getByRole('button', { name: /Sırları/ })
+      .first()
+      .waitFor();
+    await tab(page, 'Filmler').click();
+    await eventually(async () => expect((await visibleCards(page)).length).toBeGreaterThan(3));
+    const list = page.locator('main [role="button"]').last();
+    await list.scrollIntoViewIfNeeded();
+    const scrolled = await page.evaluate(() =>
+      Math.max(...[...document.querySelectorAll('main *')].map((node) => node.scrollTop)),
+    );
+    await list.click();
+    await eventually(() => expect(new URL(page.url()).pathname).toMatch(/^\/movies\/detail\//));
+    await page.getByRole('button', { name: 'Geri', exact: true }).first().click();
+
+    for (const leave of ['app', 'browser'] as const) {
+      await expectPath(page, '/search');
+      expect(locationOf(page)).toBe('/search?q=s%C4%B1r&tab=movie');
+      expect(await field(page).inputValue()).toBe('sır');
+      expect(await tab(page, 'Filmler').getAttribute('aria-selected')).toBe('true');
+      expect((await visibleCards(page)).length).toBeGreaterThan(3);
+      const restored = await page.evaluate(() =>
+        Math.max(...[...document.querySelectorAll('main *')].map((node) => node.scrollTop)),
+      );
+      expect(restored).toBe(scrolled);
+      if (leave === 'app') {
+        await page.locator('main [role="button"]').last().click();
+        await eventually(() => expect(new URL(page.url()).pathname).toMatch(/^\/movies\/detail\//));
+        await page.goBack();
+      }
+    }
+    expect(await searchRequests()).toHaveLength(1);
+  });
+
+  it('opens a series result inside the series tab, above the search page', async () => {
+    const page = await openApp('/search', { viewport: PHONE });
     await field(page).fill('liman');
     const card = page.getByRole('button', { name: /Liman Sırları/ }).first();
     await card.click();
@@ -143,6 +267,9 @@ describe('search results', () => {
     await eventually(async () =>
       expect(await tab(page, 'Diziler').getAttribute('aria-selected')).toBe('true'),
     );
+    await page.getByRole('button', { name: 'Geri', exact: true }).first().click();
+    await expectPath(page, '/search');
+    expect(await field(page).inputValue()).toBe('liman');
   });
 
   it('opens a movie result full screen', async () => {
@@ -155,20 +282,16 @@ describe('search results', () => {
     await expectPath(page, '/movies/detail/1');
   });
 
-  it.each(SCREEN_SIZES)('looks right on a %s screen in both themes', async (name, viewport) => {
-    for (const theme of ['light', 'dark'] as const) {
-      const page = await openAppIn(theme, '/search', { viewport });
-      await field(page).waitFor();
-      await saveScreenshot(page, `search-hint-${name}-${theme}`);
-      await expectNoSeriousA11yViolations(page, `search hint ${name} ${theme}`);
-      await field(page).fill('sır');
-      await page
-        .getByRole('button', { name: /Sırları/ })
-        .first()
-        .waitFor();
-      await page.waitForLoadState('networkidle');
-      await saveScreenshot(page, `search-results-${name}-${theme}`);
-      await expectNoSeriousA11yViolations(page, `search results ${name} ${theme}`);
-    }
+  captureEverySize('looks right', async ({ open, capture }) => {
+    const page = await open('/search');
+    await field(page).waitFor();
+    await capture(page, 'search-hint');
+    await field(page).fill('sır');
+    await page
+      .getByRole('button', { name: /Sırları/ })
+      .first()
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    await capture(page, 'search-results');
   });
 });

@@ -1,18 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  captureEverySize,
   cardTitled,
-  clearFaults,
   demoServer,
   eventually,
   expectNoSeriousA11yViolations,
+  freshDemoServer,
   openApp,
-  resetDemoServer,
-  saveScreenshot,
   signInDemo,
   uncaughtErrors,
   webUrl,
-  type OpenAppOptions,
 } from './support';
 
 type Json = Record<string, any>;
@@ -71,49 +69,7 @@ async function openSignedIn(path: string): Promise<Page> {
   return page;
 }
 
-async function openIn(
-  theme: 'light' | 'dark',
-  path: string,
-  options: OpenAppOptions = {},
-): Promise<Page> {
-  if (theme === 'dark') return openApp(path, options);
-  const page = await openApp('/settings', options);
-  const darkSwitch = page.getByRole('switch', { name: 'Karanlık Tema' }).first();
-  await darkSwitch.click();
-  await eventually(async () => expect(await darkSwitch.isChecked()).toBe(false));
-  await page.goto(webUrl(path));
-  return page;
-}
-
-/** Screenshots and an accessibility check on a phone and a tablet, in both themes. */
-async function checkEveryScreen(
-  name: string,
-  path: string,
-  ready: (page: Page) => Locator,
-): Promise<void> {
-  for (const [size, viewport] of [
-    ['phone-portrait', { width: 390, height: 844 }],
-    ['tablet-landscape', { width: 1280, height: 800 }],
-  ] as const) {
-    for (const colorScheme of ['light', 'dark'] as const) {
-      const page = await openIn(colorScheme, path, { viewport, colorScheme });
-      await ready(page).waitFor();
-      await page.waitForLoadState('networkidle');
-      await saveScreenshot(page, `${name}-${size}-${colorScheme}`);
-      await expectNoSeriousA11yViolations(page, `${name} ${size} ${colorScheme}`);
-    }
-  }
-}
-
-beforeEach(async () => {
-  await resetDemoServer();
-  await clearFaults();
-  await demoServer('DELETE', '/__dev/analytics');
-});
-
-afterAll(async () => {
-  await clearFaults();
-});
+freshDemoServer();
 
 describe('series page', () => {
   it('shows the series, switches seasons and counts it', async () => {
@@ -214,8 +170,11 @@ describe('series page', () => {
     expect(await button(page, 'Takip Et').count()).toBe(1);
   });
 
-  it('has no serious accessibility violations, in both themes and sizes', async () => {
-    await checkEveryScreen('series', '/series/7', (page) => heading(page, 'Sezonlar'));
+  captureEverySize('has no serious accessibility violations', async ({ open, capture }) => {
+    const page = await open('/series/7');
+    await heading(page, 'Sezonlar').waitFor();
+    await page.waitForLoadState('networkidle');
+    await capture(page, 'series');
   });
 });
 
@@ -341,9 +300,14 @@ describe('episode page', () => {
     expect(await page.getByText('Oturum açmanız gerekiyor').count()).toBe(0);
   });
 
-  it('has no serious accessibility violations, in both themes and sizes', async () => {
-    await checkEveryScreen('episode', '/series/7/episode/pilot', (page) =>
-      mainHeading(page, 'Diğer Bölümler'),
-    );
+  captureEverySize('has no serious accessibility violations', async ({ open, capture }) => {
+    const page = await open('/series/7/episode/pilot');
+    // A phone held sideways shows the player alone.
+    await mainHeading(page, 'Diğer Bölümler')
+      .or(page.getByTestId('player-alone'))
+      .first()
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    await capture(page, 'episode');
   });
 });

@@ -9,6 +9,7 @@ import {
   openApp,
   saveScreenshot,
   uncaughtErrors,
+  untilStill,
 } from './support';
 
 const LIGHT_BACKGROUND = 'rgb(248, 248, 248)';
@@ -21,16 +22,6 @@ async function expectPath(page: Page, path: string): Promise<void> {
   await eventually(() => {
     const pathname = new URL(page.url()).pathname;
     if (pathname !== path) throw new Error(`Adres ${pathname}, beklenen ${path}`);
-  });
-}
-
-/** Waits until the element stops moving, e.g. a sheet that has finished sliding in. */
-async function waitUntilSettled(page: Page, locator: ReturnType<Page['getByRole']>): Promise<void> {
-  await eventually(async () => {
-    const before = await locator.boundingBox();
-    await page.waitForTimeout(150);
-    const after = await locator.boundingBox();
-    expect(after?.y).toBe(before?.y);
   });
 }
 
@@ -183,8 +174,8 @@ describe('settings', () => {
       expect(await backgroundAt(page, 4, height - 4)).toBe(LIGHT_BACKGROUND),
     );
     await eventually(async () => expect(await darkSwitch.isChecked()).toBe(false));
-    // Let the theme cross-fade finish so the picture shows the settled colours.
-    await page.waitForTimeout(500);
+    // The theme cross-fade has finished, so the picture shows the settled colours.
+    await untilStill(page);
     await saveScreenshot(page, 'settings-light');
     await expectNoSeriousA11yViolations(page, 'settings light');
 
@@ -227,7 +218,8 @@ describe('settings', () => {
     ];
     for (const [how, closeSheet] of close) {
       await contact.click();
-      await waitUntilSettled(page, page.getByRole('button', { name: /E-posta Adresini Kopyala/ }));
+      await page.getByRole('button', { name: /E-posta Adresini Kopyala/ }).waitFor();
+      await untilStill(page);
       await closeSheet();
       await sheet.waitFor({ state: 'detached' }).catch(() => {
         throw new Error(`Sayfa kapanmadı: ${how}`);

@@ -1,16 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import {
-  clearFaults,
   demoServer,
   eventually,
   expectNoSeriousA11yViolations,
+  freshDemoServer,
   journeyEnvironment,
   openApp,
-  saveScreenshot,
+  saveAtPhoneAndLaptop,
   signInAs,
   signInDemo,
   uncaughtErrors,
+  untilStill,
   webUrl,
 } from './support';
 
@@ -34,18 +35,6 @@ async function openHome(page: Page): Promise<void> {
 }
 
 /** Both sizes the notes show: a phone held upright and a laptop. */
-async function shootBothSizes(page: Page, name: string): Promise<void> {
-  for (const [width, height] of [
-    [412, 915],
-    [1280, 800],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, `${name}-${width}x${height}`);
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
 async function events(name: string, count = 1): Promise<Json[]> {
   return eventually(async () => {
     const { events: all } = await demoServer<{ events: Json[] }>('GET', '/__dev/analytics');
@@ -83,10 +72,7 @@ async function addFrom(page: Page, path: string): Promise<void> {
   expect(await pressed.getAttribute('aria-pressed')).toBe('true');
 }
 
-beforeEach(async () => {
-  await clearFaults();
-  await demoServer('DELETE', '/__dev/analytics');
-});
+freshDemoServer();
 
 describe('"Listem"', () => {
   it('signed out sends nothing, asks for sign-in and shows no list', async () => {
@@ -118,9 +104,9 @@ describe('"Listem"', () => {
     await signInDemo(page);
 
     await addFrom(page, `/movies/detail/${MOVIE_ID}`);
-    await shootBothSizes(page, 'watchlist-movie-page');
+    await saveAtPhoneAndLaptop(page, 'watchlist-movie-page');
     await addFrom(page, `/series/${SERIES_ID}`);
-    await shootBothSizes(page, 'watchlist-series-page');
+    await saveAtPhoneAndLaptop(page, 'watchlist-series-page');
 
     await openHome(page);
     await page.reload();
@@ -132,7 +118,7 @@ describe('"Listem"', () => {
     expect((await row.boundingBox())!.y).toBeLessThan(
       (await heading(page, 'TREND DİZİLER').boundingBox())!.y,
     );
-    await shootBothSizes(page, 'watchlist-home-row');
+    await saveAtPhoneAndLaptop(page, 'watchlist-home-row');
     await expectNoSeriousA11yViolations(page, 'home with "Listem"');
 
     await movieCard.click();
@@ -166,8 +152,8 @@ describe('"Listem" in the profile and across accounts', () => {
     await button(page, 'Listem 2').click();
     await page.getByRole('heading', { name: ROW }).last().waitFor();
     await button(page, new RegExp(`^${series.title} `)).waitFor();
-    await page.waitForTimeout(600);
-    await shootBothSizes(page, 'watchlist-profile-sheet');
+    await untilStill(page);
+    await saveAtPhoneAndLaptop(page, 'watchlist-profile-sheet');
     await expectNoSeriousA11yViolations(page, 'the "Listem" sheet');
 
     const removes = button(page, 'Listemden çıkar');
@@ -176,8 +162,8 @@ describe('"Listem" in the profile and across accounts', () => {
     await eventually(async () => expect(await removes.count()).toBe(1));
     await removes.first().click();
     await page.getByText('Listen boş.').waitFor();
-    await page.waitForTimeout(300);
-    await shootBothSizes(page, 'watchlist-profile-sheet-empty');
+    await untilStill(page);
+    await saveAtPhoneAndLaptop(page, 'watchlist-profile-sheet-empty');
     await button(page, 'Kapat').last().click();
     await button(page, 'Listem 0').waitFor();
   });

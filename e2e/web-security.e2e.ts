@@ -1,11 +1,11 @@
 import type { ConsoleMessage, Page } from 'playwright-core';
 
 import {
-  clearFaults,
   eventually,
+  freshDemoServer,
   openApp,
-  resetDemoServer,
   uncaughtErrors,
+  untilStill,
   webUrl,
 } from './support';
 
@@ -21,10 +21,7 @@ function policyViolations(page: Page): string[] {
   return lines;
 }
 
-beforeEach(async () => {
-  await resetDemoServer();
-  await clearFaults();
-});
+freshDemoServer();
 
 describe('web build protections', () => {
   it('sends the policy with frame-ancestors, nosniff and no-referrer, and declares it in the page', async () => {
@@ -67,7 +64,7 @@ describe('web build protections', () => {
     await page.goto(webUrl('/search'));
     await page.getByRole('textbox', { name: 'Film veya dizi ara...' }).fill('liman');
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    await untilStill(page);
 
     expect(violations).toEqual([]);
     expect(uncaughtErrors(page)).toEqual([]);

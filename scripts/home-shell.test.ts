@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 
 import { DESIGN_HEIGHT, DESIGN_WIDTH, MIN_SCALED_HEIGHT } from '../src/core/theme/scaling';
 import { ResponsiveDimensions } from '../src/shell/responsive-dimensions';
+import { RAIL_MIN_WIDTH, RAIL_WIDTH } from '../src/widgets/layout/navigation-form';
 
 import { homePreload, withHomePreload } from './home-preload';
 import {
@@ -64,6 +65,16 @@ describe('the home frame written into the page', () => {
     expect(/script-src ([^;]*)/.exec(policy)?.[1]).toBe(`'self' 'sha256-${hash}'`);
     expect(/style-src ([^;]*)/.exec(policy)?.[1]).toContain("'unsafe-inline'");
     expect(html.match(/<style>/g)).toHaveLength(1);
+  });
+
+  it('sets the tabs as a rail at the left edge where the app shows one', () => {
+    const rail = shellStyle()
+      .split('\n')
+      .find((rule) =>
+        rule.startsWith(`@media (min-width:${RAIL_MIN_WIDTH}px) and (orientation:landscape)`),
+      );
+    expect(rail).toContain(`grid-template-columns:${RAIL_WIDTH}px`);
+    expect(rail).toContain('.hs-tabs{grid-column:1;grid-row:1 / 3;flex-direction:column');
   });
 
   it('scales as the app does', () => {

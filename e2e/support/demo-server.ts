@@ -18,3 +18,20 @@ export async function demoServer<T = unknown>(
 
 export const resetDemoServer = () => demoServer('POST', '/__admin/reset');
 export const clearFaults = () => demoServer('DELETE', '/__admin/faults');
+
+/**
+ * Gives every test of the file the demo server as it starts: its seeded data and versions, no
+ * faults, and empty request and analytics logs. The file leaves it so for the next one.
+ */
+export function freshDemoServer(): void {
+  beforeEach(async () => {
+    await clearFaults();
+    await resetDemoServer();
+    await demoServer('DELETE', '/__admin/requests');
+    await demoServer('DELETE', '/__dev/analytics');
+  });
+  afterAll(async () => {
+    await clearFaults();
+    await resetDemoServer();
+  });
+}

@@ -8,9 +8,11 @@ export {
   webUrl,
   type OpenAppOptions,
 } from './app';
-export { clearFaults, demoServer, resetDemoServer } from './demo-server';
+export { clearFaults, demoServer, freshDemoServer, resetDemoServer } from './demo-server';
 export { journeyEnvironment } from './environment';
-export { saveScreenshot } from './screenshots';
+export { saveAtPhoneAndLaptop, saveScreenshot } from './screenshots';
+export { captureEverySize, SCREEN_SIZES, type Look } from './looks';
+export { openAppIn } from './theme';
 export { signInAs, signInDemo } from './session';
-export { backgroundAt, eventually } from './page-state';
+export { backgroundAt, eventually, untilStill } from './page-state';
 export { cardTitled } from './cards';

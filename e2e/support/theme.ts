@@ -17,8 +17,3 @@ export async function openAppIn(
   await page.goto(webUrl(path));
   return page;
 }
-
-export const SCREEN_SIZES = [
-  ['phone-portrait', { width: 390, height: 844 }],
-  ['tablet-landscape', { width: 1280, height: 800 }],
-] as const;

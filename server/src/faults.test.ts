@@ -106,6 +106,13 @@ describe('faults', () => {
     expect((await call(server.apiUrl, '/auth/login', { body: {} })).status).toBe(422);
   });
 
+  it('matches one page of a list by its query', async () => {
+    await addFault({ path: '/api/v1/movies', kind: '500', query: { page: '2' } });
+    expect((await call(server.apiUrl, '/movies?page=1')).status).toBe(200);
+    expect((await call(server.apiUrl, '/movies?limit=20&page=2')).status).toBe(500);
+    expect((await call(server.apiUrl, '/movies')).status).toBe(200);
+  });
+
   it('leaves preflights alone unless the fault names OPTIONS', async () => {
     await addFault({ path: '/api/v1/movies', kind: 'drop' });
     expect((await call(server.apiUrl, '/movies', { method: 'OPTIONS' })).status).toBe(204);
@@ -115,6 +122,7 @@ describe('faults', () => {
     [{ path: '/api/v1/movies', kind: 'explode' }],
     [{ path: 'api/v1/movies', kind: 'html' }],
     [{ path: '/api/v1/movies', kind: 'delay', delayMs: -1 }],
+    [{ path: '/api/v1/movies', kind: '500', query: { page: 2 } }],
   ])('refuses a malformed fault %#', async (fault) => {
     expect((await addFault(fault)).status).toBe(400);
   });

@@ -23,6 +23,8 @@ export interface Fault {
   message?: string;
   body?: unknown;
   statusCode?: number;
+  /** Query parameters the request must carry with these values, such as one page of a list. */
+  query?: Record<string, string>;
   /** Remaining uses; undefined means until cleared. */
   times?: number;
 }
@@ -49,6 +51,19 @@ function optionalNumber(value: unknown, key: string, min: number, max: number): 
   return value;
 }
 
+function optionalQuery(value: unknown): Record<string, string> | undefined {
+  if (value === undefined) return undefined;
+  if (
+    typeof value !== 'object' ||
+    value === null ||
+    Array.isArray(value) ||
+    !Object.values(value).every((entry) => typeof entry === 'string')
+  ) {
+    fail(400, '"query" metin değerli bir nesne olmalı');
+  }
+  return value as Record<string, string>;
+}
+
 /** Checks an admin request body; bad input is a 400, never a half-installed fault. */
 export function parseFault(body: Record<string, unknown>): Fault {
   const { path, method, kind, message } = body;
@@ -66,13 +81,16 @@ export function parseFault(body: Record<string, unknown>): Fault {
     message,
     body: body.body,
     statusCode: optionalNumber(body.statusCode, 'statusCode', 200, 599),
+    query: optionalQuery(body.query),
     times: optionalNumber(body.times, 'times', 1, 1000000),
   };
 }
 
-function matches(fault: Fault, method: string, path: string): boolean {
+function matches(fault: Fault, method: string, path: string, query: URLSearchParams): boolean {
   // Preflights are left alone unless asked for, or a browser could not even see the fault.
   if (fault.method ? fault.method !== method : method === 'OPTIONS') return false;
+  const wanted = Object.entries(fault.query ?? {});
+  if (wanted.some(([key, value]) => query.get(key) !== value)) return false;
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path;
 }
 
@@ -121,10 +139,10 @@ export class FaultTable {
   }
 
   /** The newest matching fault wins; each use counts down its `times`. */
-  take(method: string, path: string): FaultEffect | null {
+  take(method: string, path: string, query = new URLSearchParams()): FaultEffect | null {
     for (let index = this.faults.length - 1; index >= 0; index--) {
       const fault = this.faults[index];
-      if (!fault || !matches(fault, method, path)) continue;
+      if (!fault || !matches(fault, method, path, query)) continue;
       if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(index, 1);
       return effectOf(fault);
     }

@@ -36,6 +36,8 @@ export class HttpError extends Error {
 
 export const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
+  // A browser hides every other header from the page: the sign-in form says how long to wait.
+  'Access-Control-Expose-Headers': 'Retry-After',
 };
 
 export const PREFLIGHT_HEADERS = {

@@ -172,7 +172,7 @@ async function handle(parts: Parts, req: IncomingMessage, res: ServerResponse): 
   };
   const isApi = path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
   if (isApi && method !== 'OPTIONS') parts.requests?.add(ctx);
-  const effect = isControl ? null : parts.faults.take(method, path);
+  const effect = isControl ? null : parts.faults.take(method, path, url.searchParams);
   if (effect?.kind === 'drop') {
     req.socket.destroy();
     return;

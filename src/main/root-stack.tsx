@@ -2,14 +2,16 @@ import { SplashScreen, Stack, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useNavigationPortContainer } from '../core/router/expo-navigation-port';
-import { useDocumentTitle } from '../shell/router/page-title';
+import { APP_NAME, useDocumentTitle } from '../shell/router/page-title';
 import { HOME_PATHS } from '../shell/router/routes';
 import { useAppRouter } from '../shell/router/use-app-router';
 import { releaseStaticShellAway } from '../shell/static-shell';
 
+import { stackScreens } from './page-stacks';
+
 /**
  * The root page stack: the splash, the tab shell and the full-screen pages above it.
- * Titles name the page in the browser tab of the web build ("Ayarlar · Vorenta").
+ * Its screens and their titles come from the page table.
  */
 export function RootStack() {
   const router = useAppRouter();
@@ -26,15 +28,9 @@ export function RootStack() {
 
   return (
     <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
-      <Stack.Screen name="index" options={{ title: 'Vorenta', gestureEnabled: false }} />
-      <Stack.Screen name="(tabs)" options={{ title: 'Vorenta' }} />
-      <Stack.Screen name="login" options={{ title: 'Giriş Yap' }} />
-      <Stack.Screen name="register" options={{ title: 'Kayıt Ol' }} />
-      <Stack.Screen name="search" options={{ title: 'Arama' }} />
-      <Stack.Screen name="settings" options={{ title: 'Ayarlar' }} />
-      <Stack.Screen name="movies/detail/[id]" options={{ title: 'Film Detay' }} />
-      <Stack.Screen name="series/[id]/episode/[slug]" options={{ title: 'Bölüm Detay' }} />
-      <Stack.Screen name="+not-found" options={{ title: 'Sayfa bulunamadı' }} />
+      {stackScreens('').slice(0, 1)}
+      <Stack.Screen name="(tabs)" options={{ title: APP_NAME }} />
+      {stackScreens('').slice(1)}
     </Stack>
   );
 }

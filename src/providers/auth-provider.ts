@@ -8,6 +8,7 @@ import {
   type JsonObject,
 } from '../core/json';
 import { ApiException } from '../core/network/api-exception';
+import { isUnreachableFailure } from '../core/network/api-result';
 import { withoutSecrets } from '../core/network/log-safe';
 import { Observable } from '../core/observable';
 import { Diagnostics } from '../core/utils/diagnostics';
@@ -18,6 +19,19 @@ import type { ApiService } from '../services/api-service';
 import { StorageService, USER_KEY } from '../services/storage-service';
 
 const LOGIN_FAILED_BANNER = '|===== LOGIN İŞLEMİ BAŞARISIZ =====|\n';
+
+/** "45 saniye" or, from a minute on, the minutes begun ("2 dakika"). */
+export function waitText(seconds: number): string {
+  return seconds < 60 ? `${seconds} saniye` : `${Math.ceil(seconds / 60)} dakika`;
+}
+
+/** The refusal's text, with the wait the server asked for when it said how long. */
+function refusalText(result: JsonObject): string {
+  const message = readText(result, 'message') ?? 'Giriş başarısız';
+  const wait = result.retry_after;
+  if (typeof wait !== 'number' || wait <= 0) return message;
+  return `${message} Beklemeniz gereken süre: ${waitText(wait)}.`;
+}
 
 function presence(token: string | null): string {
   return token ? 'VAR' : 'YOK';
@@ -41,6 +55,8 @@ export class AuthProvider extends Observable {
   status: AuthStatus = AuthStatus.initial;
   user: User | null = null;
   errorMessage = '';
+  /** True when the last sign-in reached no server: only then does sending it again help. */
+  signInReachedNoServer = false;
   /** Settles when the start-up restore has finished; nothing waits for it in the app itself. */
   readonly restored: Promise<void>;
   /**
@@ -78,9 +94,10 @@ export class AuthProvider extends Observable {
       const result = await this.apiService.login(identifier, password);
       if (this._isStale(generation)) return false;
       Diagnostics.log(`API yanıtı: ${stringifyJson(withoutSecrets(result))}`);
+      this.signInReachedNoServer = isUnreachableFailure(result);
 
       if (result.status === false) {
-        const message = readText(result, 'message') ?? 'Giriş başarısız';
+        const message = refusalText(result);
         this._finish(AuthStatus.unauthenticated, message);
         Diagnostics.log(`\nGiriş başarısız: ${message}`);
         Diagnostics.log(LOGIN_FAILED_BANNER);

@@ -1,30 +1,14 @@
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../core/json';
+import { textForm, type JsonObject } from '../core/json';
 import { LatestLoad } from '../core/latest-load';
 import { Observable } from '../core/observable';
-import { describeError } from '../core/utils/describe-error';
 import { Diagnostics } from '../core/utils/diagnostics';
-import { Movie, Series } from '../models';
+import { Movie, type Series } from '../models';
+import type { LoadFailure } from '../services/api/load-outcome';
+import { readSearch, SEARCH_UNEXPECTED, type SearchResult } from '../services/api/search-reader';
 import type { ApiService } from '../services/api-service';
 
 export type SearchContentType = 'all' | 'movie' | 'series';
-export type SearchResult = Movie | Series;
-
-const PARSE_FAILED = 'Sonuçlar işlenirken bir hata oluştu';
-
-/** A failure whose text the screen shows as it is. */
-class SearchFailure extends Error {}
-
-function kindOf(element: JsonObject): string | null {
-  const type = element.type;
-  return type === undefined || type === null ? null : textForm(type).toLowerCase();
-}
-
-/** Search results store their movie image under "poster"; the record reads "poster_path". */
-function movieJson(element: JsonObject): JsonObject {
-  if (!Object.prototype.hasOwnProperty.call(element, 'poster')) return { ...element };
-  const { poster, ...rest } = element;
-  return { ...rest, poster_path: poster ?? null };
-}
+export type { SearchResult } from '../services/api/search-reader';
 
 function posterOf(record: SearchResult): string {
   return record instanceof Movie ? (record.posterPath ?? '') : record.poster;
@@ -47,11 +31,12 @@ export class SearchProvider extends Observable {
 
   private readonly _loads = new LatestLoad();
 
-  readonly apiService: ApiService;
-
-  constructor(deps: { readonly apiService: ApiService }) {
+  constructor(private readonly _deps: { readonly apiService: ApiService }) {
     super();
-    this.apiService = deps.apiService;
+  }
+
+  get apiService(): ApiService {
+    return this._deps.apiService;
   }
 
   get hasError(): boolean {
@@ -72,23 +57,20 @@ export class SearchProvider extends Observable {
     this.meta = null;
     this.notifyChanged();
 
-    let answer: JsonValue;
-    try {
-      answer = await this.apiService.search(query, contentType);
-    } catch (error) {
-      if (ticket.isCurrent())
-        this._fail('GENEL', error, 'Arama yapılırken beklenmeyen bir hata oluştu');
-      return;
-    }
+    const outcome = await readSearch(this.apiService.search(query, contentType), contentType);
     if (!ticket.isCurrent()) return;
-    try {
-      this._judge(answer, contentType);
-      Diagnostics.banner('ARAMA İSTEĞİ TAMAMLANDI');
-    } catch (error) {
-      if (error instanceof SearchFailure) this._fail('API', error, error.message);
-      else this._fail('GENEL', error, 'Arama yapılırken beklenmeyen bir hata oluştu');
+    if (!outcome.ok) {
+      this._fail(outcome.failure);
       return;
     }
+    ({
+      results: this.results,
+      movies: this.movies,
+      series: this.series,
+      meta: this.meta,
+    } = outcome.value);
+    this._logSummary(contentType);
+    Diagnostics.banner('ARAMA İSTEĞİ TAMAMLANDI');
     this.isLoading = false;
     this.notifyChanged();
   }
@@ -102,60 +84,6 @@ export class SearchProvider extends Observable {
     this.meta = null;
     this.lastQuery = '';
     this.notifyChanged();
-  }
-
-  private _judge(answer: JsonValue, contentType: string): void {
-    if (!isJsonObject(answer)) throw new SearchFailure('Geçersiz API yanıt formatı');
-    if (answer.status !== true) {
-      const message = answer.message;
-      throw new SearchFailure(
-        message === undefined || message === null
-          ? 'Arama yapılırken bir hata oluştu'
-          : textForm(message),
-      );
-    }
-    const data = answer.data;
-    if (data === undefined || data === null) {
-      this._emptyLists();
-      this.meta = null;
-      this.notifyChanged();
-      return;
-    }
-    if (!isJsonObject(data)) throw new SearchFailure('Geçersiz veri formatı');
-    try {
-      this._parseResults(data, contentType);
-    } catch (error) {
-      Diagnostics.log(`Sonuçları parse ederken hata: ${describeError(error)}`);
-      throw new SearchFailure(PARSE_FAILED);
-    }
-  }
-
-  private _parseResults(data: JsonObject, contentType: string): void {
-    const results: SearchResult[] = [];
-    const movies: Movie[] = [];
-    const series: Series[] = [];
-    const meta = data.meta;
-    this.meta = isJsonObject(meta) ? { ...meta } : null;
-    const elements = Array.isArray(data.results) ? data.results : [];
-    for (const element of elements) {
-      if (!isJsonObject(element)) continue;
-      const kind = kindOf(element);
-      if (kind === 'movie') {
-        const movie = buildOrSkip('Film parse hatası: ', () => Movie.fromJson(movieJson(element)));
-        if (!movie) continue;
-        movies.push(movie);
-        if (contentType === 'all' || contentType === 'movie') results.push(movie);
-      } else if (kind === 'series') {
-        const entry = buildOrSkip('Dizi parse hatası: ', () => Series.fromJson(element));
-        if (!entry) continue;
-        series.push(entry);
-        if (contentType === 'all' || contentType === 'series') results.push(entry);
-      }
-    }
-    this.results = results;
-    this.movies = movies;
-    this.series = series;
-    this._logSummary(contentType);
   }
 
   private _logSummary(contentType: string): void {
@@ -173,10 +101,11 @@ export class SearchProvider extends Observable {
     }
   }
 
-  private _fail(kind: 'API' | 'GENEL', error: unknown, text: string): void {
-    Diagnostics.banner(`ARAMA HATASI (${kind})`);
-    Diagnostics.log(`Hata: ${describeError(error)}`);
-    this.errorMessage = text;
+  private _fail(failure: LoadFailure): void {
+    const unexpected = failure.message.startsWith(SEARCH_UNEXPECTED);
+    Diagnostics.banner(`ARAMA HATASI (${unexpected ? 'GENEL' : 'API'})`);
+    Diagnostics.log(`Hata: ${failure.message}`);
+    this.errorMessage = failure.message;
     this._emptyLists();
     this.meta = null;
     this.isLoading = false;
@@ -187,14 +116,5 @@ export class SearchProvider extends Observable {
     this.results = [];
     this.movies = [];
     this.series = [];
-  }
-}
-
-function buildOrSkip<T>(prefix: string, build: () => T): T | null {
-  try {
-    return build();
-  } catch (error) {
-    Diagnostics.log(prefix + describeError(error));
-    return null;
   }
 }

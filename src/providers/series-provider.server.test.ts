@@ -50,12 +50,7 @@ describe('SeriesProvider details', () => {
   });
 
   it.each<[string, Omit<Fault, 'path'> | null, number, string]>([
-    [
-      'an unknown series',
-      null,
-      999,
-      'Bir hata oluştu: API hatası: Sunucu 404 durum koduyla yanıt verdi',
-    ],
+    ["an unknown series, in the server's words", null, 999, 'Dizi bulunamadı'],
     [
       'a 500, whose message it does not show',
       { kind: '500', message: 'Bakımdayız' },

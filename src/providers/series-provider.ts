@@ -1,4 +1,4 @@
-import { ApiException } from '../core/network/api-exception';
+import { ApiException, RecordNotFound } from '../core/network/api-exception';
 import { Observable } from '../core/observable';
 import { Diagnostics } from '../core/utils/diagnostics';
 import { Logger } from '../core/utils/logger';
@@ -107,6 +107,7 @@ export class SeriesProvider extends Observable {
     const outcome = await readSeriesDetails(this.apiService.getSeriesDetails(String(id)));
     if (!outcome.ok) {
       Logger.error('getSeriesDetails error', outcome.failure.message);
+      if (outcome.failure.kind === 'notFound') throw new RecordNotFound(outcome.failure.message);
       throw new ApiException(`Bir hata oluştu: ${outcome.failure.message}`);
     }
     this.seriesCache.set(id, outcome.value);

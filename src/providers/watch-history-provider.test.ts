@@ -164,6 +164,16 @@ describe('accounts', () => {
   });
 });
 
+describe('removing', () => {
+  it("takes one title's entry out and leaves the rest", () => {
+    const { history } = setUp();
+    history.record(movie('1'));
+    history.record(episode('7', 'pilot'));
+    history.remove(history.entries[0]!);
+    expect(history.entries.map((entry) => entry.id)).toEqual(['1']);
+  });
+});
+
 describe('an episode marked watched', () => {
   it('moves its series on to the next episode when its slug is known, in place', () => {
     const { history } = setUp();

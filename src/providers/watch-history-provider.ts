@@ -173,6 +173,11 @@ export class WatchHistoryProvider extends AccountStore<WatchEntry> implements Wa
     this.save(entries);
   }
 
+  /** "Listeden kaldır" on a continue-watching card: the title leaves the list. */
+  remove(entry: WatchEntry): void {
+    this.save(this.records.filter((other) => !sameTitle(other, entry)));
+  }
+
   /** Empties the current account's list. */
   clear(): void {
     this.save([]);

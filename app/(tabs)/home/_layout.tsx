@@ -1,9 +1,1 @@
-import { Stack } from 'expo-router';
-
-export default function HomeStackLayout() {
-  return (
-    <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
-      <Stack.Screen name="index" options={{ title: 'Ana Sayfa' }} />
-    </Stack>
-  );
-}
+export { HomeStack as default } from '@/src/main/page-stacks';

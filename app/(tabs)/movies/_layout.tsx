@@ -1,9 +1,1 @@
-import { Stack } from 'expo-router';
-
-export default function MoviesStackLayout() {
-  return (
-    <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
-      <Stack.Screen name="index" options={{ title: 'Filmler' }} />
-    </Stack>
-  );
-}
+export { MoviesStack as default } from '@/src/main/page-stacks';

@@ -7,7 +7,8 @@ import { requireUser } from '../session';
 import { userJson } from '../shapes';
 import type { DemoState } from '../state';
 
-const USERNAME = /^[a-zA-Z0-9_]{3,30}$/;
+// The app's registration form checks the same letters before sending.
+const USERNAME = /^[a-zA-Z0-9_çğıöşüÇĞİÖŞÜ]{3,30}$/;
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,}$/;
 
 function textField(body: Record<string, unknown>, key: string): string {
@@ -55,7 +56,9 @@ async function register(ctx: RequestContext, state: DemoState) {
   const fullName = textField(body, 'full_name').trim();
   const errors: Record<string, string[]> = {};
   if (!USERNAME.test(username))
-    errors.username = ['Kullanıcı adı 3-30 karakter olmalı; harf, rakam ve alt çizgi içerebilir'];
+    errors.username = [
+      'Kullanıcı adı 3-30 karakter olmalı; yalnızca harf (a-z ve ç, ğ, ı, ö, ş, ü), rakam ve alt çizgi içerebilir',
+    ];
   else if (state.users.some((user) => user.username.toLowerCase() === username.toLowerCase())) {
     errors.username = ['Bu kullanıcı adı zaten alınmış'];
   }

@@ -1,4 +1,4 @@
-import { rovingIndex } from './roving';
+import { rovingIndex, syncGroupStop } from './roving';
 import { nearestInDirection } from './spatial';
 
 describe('rovingIndex', () => {
@@ -64,5 +64,40 @@ describe('nearestInDirection', () => {
     const sameRow = { left: 300, top: 0, width: 90, height: 90 };
     const belowRight = { left: 100, top: 100, width: 90, height: 90 };
     expect(nearestInDirection(from, [belowRight, sameRow], 'ArrowRight')).toBe(1);
+  });
+});
+
+describe('syncGroupStop', () => {
+  function group(count: number, chosen = -1): { root: HTMLElement; items: HTMLElement[] } {
+    const items = Array.from(
+      { length: count },
+      (_, index) =>
+        ({
+          tabIndex: 0,
+          getAttribute: (name: string) =>
+            name === 'aria-pressed' ? String(index === chosen) : null,
+        }) as unknown as HTMLElement,
+    );
+    const root = { querySelectorAll: () => items } as unknown as HTMLElement;
+    return { root, items };
+  }
+
+  it('keeps only the chosen control in the Tab order', () => {
+    const { root, items } = group(3);
+    expect(syncGroupStop(root, '[role="button"]', items[1]!)).toBe(items[1]);
+    expect(items.map((item) => item.tabIndex)).toEqual([-1, 0, -1]);
+  });
+
+  it('falls back to the first control when the chosen one is gone, and to none in an empty group', () => {
+    const { root, items } = group(2);
+    expect(syncGroupStop(root, '[role="button"]', {} as HTMLElement)).toBe(items[0]);
+    expect(items.map((item) => item.tabIndex)).toEqual([0, -1]);
+    expect(syncGroupStop(group(0).root, '[role="button"]', null)).toBeNull();
+  });
+
+  it('starts at the chosen control of a group, such as the selected source', () => {
+    const { root, items } = group(3, 2);
+    expect(syncGroupStop(root, '[role="button"]', null)).toBe(items[2]);
+    expect(items.map((item) => item.tabIndex)).toEqual([-1, -1, 0]);
   });
 });

@@ -74,3 +74,28 @@ export function syncRovingTabIndex(list: HTMLElement): void {
     active ?? tabs.find((tab) => tab.getAttribute('aria-selected') === 'true') ?? tabs[0];
   for (const tab of tabs) tab.tabIndex = tab === stop ? 0 : -1;
 }
+
+const CHOSEN = ['aria-selected', 'aria-checked', 'aria-pressed'];
+
+function isChosen(item: HTMLElement): boolean {
+  return CHOSEN.some((name) => item.getAttribute?.(name) === 'true');
+}
+
+/**
+ * One tab stop for a group of controls: `stop` (the control the user last moved to) when it is
+ * still there, else the chosen one, else the first; every other control of the group is left
+ * out of the Tab order. Returns the control that is the stop.
+ */
+export function syncGroupStop(
+  group: HTMLElement,
+  selector: string,
+  stop: HTMLElement | null,
+): HTMLElement | null {
+  const items = Array.from(group.querySelectorAll<HTMLElement>(selector));
+  const chosen = stop && items.includes(stop) ? stop : (items.find(isChosen) ?? items[0] ?? null);
+  for (const item of items) {
+    const index = item === chosen ? 0 : -1;
+    if (item.tabIndex !== index) item.tabIndex = index;
+  }
+  return chosen;
+}

@@ -9,3 +9,11 @@ export class ApiException extends Error {
     return `ApiException: ${this.message}`;
   }
 }
+
+/** The server has no record of that key; the message is the one to show. */
+export class RecordNotFound extends ApiException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordNotFound';
+  }
+}

@@ -38,6 +38,16 @@ export function refusedFailure(message: string, status: number): ApiResult {
   return result;
 }
 
+/**
+ * The server has no such record: its own message when it gave one, otherwise none, so that the
+ * reader words it for the kind of record.
+ */
+export function notFoundFailure(message: string | null): ApiResult {
+  const result: ApiResult = { status: false, message, data: null };
+  refusedStatus.set(result, 404);
+  return result;
+}
+
 /** The HTTP status behind a failure: its "http_code", or the refused status kept beside it. */
 export function failureStatusOf(result: ApiResult): number | null {
   const code = result.http_code;

@@ -9,6 +9,14 @@ export interface ClientFailure {
   body: AnswerBody;
   /** The network layer's code (ERR_NETWORK, ECONNREFUSED…), for the developer log only. */
   code?: string | null;
+  /** How many seconds the server asked to wait before the next try, when it said. */
+  retryAfterSeconds?: number | null;
+}
+
+/** A "Retry-After" given in whole seconds; a date or anything else is not read. */
+function secondsOf(header: string | null | undefined): number | null {
+  if (!header || !/^\d{1,9}$/.test(header.trim())) return null;
+  return Number(header.trim());
 }
 
 function describe(code: string): string {
@@ -41,6 +49,7 @@ export function clientFailureOf(error: unknown): ClientFailure | null {
       description: statusDescription(response.status),
       status: response.status,
       body: readableBody(response.data, response.contentType),
+      retryAfterSeconds: secondsOf(response.retryAfter),
     };
   }
   return { description: describe(error.code), status: null, body: null, code: error.code };

@@ -31,6 +31,8 @@ export interface HttpResponse {
   status: number;
   data: string;
   contentType: string | null;
+  /** The "Retry-After" header of a refusal, as sent. */
+  retryAfter?: string | null;
 }
 
 /** A request that ended without a usable answer; `response` when the status was refused. */
@@ -199,6 +201,11 @@ interface Sending {
   body: string | undefined;
 }
 
+/** The "Retry-After" header, kept only when the server sent one. */
+function retryAfterOf(header: string | null): Pick<HttpResponse, 'retryAfter'> {
+  return header === null ? {} : { retryAfter: header };
+}
+
 async function sendByFetch(request: Sending, abort: AbortController): Promise<HttpResponse> {
   const response = await fetch(request.url, {
     method: request.method,
@@ -210,6 +217,7 @@ async function sendByFetch(request: Sending, abort: AbortController): Promise<Ht
     status: response.status,
     data: await readBody(response, abort),
     contentType: response.headers.get('content-type'),
+    ...retryAfterOf(response.headers.get('retry-after')),
   };
 }
 
@@ -248,7 +256,8 @@ function sendByXhr(request: Sending, signal: AbortSignal): Promise<HttpResponse>
       const data = xhr.responseText;
       if (exceedsLimit(data)) return stop(tooLarge());
       const contentType = xhr.getResponseHeader('content-type');
-      settle(() => resolve({ status: xhr.status, data, contentType }));
+      const retryAfter = retryAfterOf(xhr.getResponseHeader('retry-after'));
+      settle(() => resolve({ status: xhr.status, data, contentType, ...retryAfter }));
     };
     xhr.onerror = () => settle(() => reject(new TypeError('Network request failed')));
     xhr.onabort = () => settle(() => reject(aborted()));

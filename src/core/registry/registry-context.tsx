@@ -31,14 +31,17 @@ export function useWatch<T extends Observable>(type: ServiceType<T>): T {
 export function PageScope<P extends object>({
   params,
   register,
+  scopeKey = JSON.stringify(params),
   children,
 }: {
   params: P;
   register?: (scope: ServiceRegistry, params: P) => void;
+  /** A new key makes a new scope; the params unless told. */
+  scopeKey?: string;
   children: ReactNode;
 }) {
   return (
-    <KeyedPageScope key={JSON.stringify(params)} params={params} register={register}>
+    <KeyedPageScope key={scopeKey} params={params} register={register}>
       {children}
     </KeyedPageScope>
   );

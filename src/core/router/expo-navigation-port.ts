@@ -3,7 +3,7 @@ import { CommonActions, TabActions } from 'expo-router/react-navigation';
 import { useEffect } from 'react';
 
 import type { NavigationPort } from './navigation-port';
-import { TabReturns, type NavigationStateLike } from './tab-returns';
+import { anchorToClear, shellToLeave, TabReturns, type NavigationStateLike } from './tab-returns';
 
 type Container = ReturnType<typeof useNavigationContainerRef>;
 
@@ -44,7 +44,22 @@ export const expoNavigationPort: NavigationPort = {
   // A page pushed into one tab from another leaves that tab's stack as it was before the push
   // and shows the tab it was opened from again.
   back() {
+    const shellAbove = shellToLeave(rootState());
+    if (container && shellAbove) {
+      container.dispatch({ ...CommonActions.goBack(), target: shellAbove });
+      return;
+    }
     const tabReturn = container ? tabReturns.returnFor(rootState()) : null;
+    const anchor = container && !tabReturn ? anchorToClear(rootState()) : null;
+    if (container && anchor) {
+      container.dispatch({
+        ...CommonActions.reset({ index: 0, routes: anchor.routes } as Parameters<
+          typeof CommonActions.reset
+        >[0]),
+        target: anchor.stackKey,
+      });
+      return;
+    }
     if (!container || !tabReturn) {
       router.back();
       return;
@@ -62,5 +77,8 @@ export const expoNavigationPort: NavigationPort = {
   },
   canGoBack() {
     return router.canGoBack();
+  },
+  setParams(params) {
+    router.setParams(params);
   },
 };

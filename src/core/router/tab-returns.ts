@@ -11,6 +11,7 @@ export interface NavigationStateLike {
 export interface RouteLike {
   key?: string;
   name: string;
+  params?: object;
   state?: NavigationStateLike;
 }
 
@@ -51,6 +52,65 @@ const keysOf = (stack: NavigationStateLike | undefined) =>
 
 const sameKeys = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((key, i) => key === b[i]);
+
+/**
+ * The key of the root stack when back should leave a tab shell that was opened above another
+ * page (a search result opened in the series tab) from the shell's first page walked: one page,
+ * or one above the stack's first page, put there only as an anchor. The shell's tab history is
+ * not asked, as it always starts at the home tab. Null when back stays inside the shell.
+ */
+export function shellToLeave(state: NavigationStateLike | undefined): string | null {
+  // The router wraps the app's own page stack in a stack of its own: look down the focused path.
+  for (let stack = state; stack; stack = stack.routes[stack.index ?? 0]?.state) {
+    const index = stack.index ?? 0;
+    const shell = stack.routes[index]?.state;
+    if (stack.type !== 'stack' || shell?.type !== 'tab') continue;
+    // The splash below the shell is no page to return to.
+    if (!stack.key || index < 1 || stack.routes[index - 1]?.name === 'index') return null;
+    const pages = shell.routes[shell.index ?? 0]?.state;
+    if (!pages) return stack.key;
+    const count = pages.routes.length;
+    const anchored = count === 2 && pages.routes[0]?.name === (pages.routeNames?.[0] ?? 'index');
+    return count <= 1 || anchored ? stack.key : null;
+  }
+  return null;
+}
+
+/** The deepest stack on the focused path. */
+function focusedStack(state: NavigationStateLike | undefined): NavigationStateLike | null {
+  let found: NavigationStateLike | null = null;
+  for (let current = state; current; current = current.routes[current.index ?? 0]?.state) {
+    if (current.type === 'stack') found = current;
+  }
+  return found;
+}
+
+/** A stack's first page put below a page opened from a link takes that link's params along. */
+function isAnchor(stack: NavigationStateLike, route: RouteLike | undefined): boolean {
+  return route !== undefined && route.name === (stack.routeNames?.[0] ?? 'index');
+}
+
+function withoutParams(route: RouteLike): RouteLike {
+  return route.key === undefined ? { name: route.name } : { key: route.key, name: route.name };
+}
+
+/**
+ * Where back leads when the page shown was opened from a link above its stack's first page
+ * (a series page opened directly): that first page carries the link's params ("id"), which
+ * back would leave in its address ("/series?id=7"). The stack's pages to reset to, that first
+ * page without them; null when back has nothing of the kind to mend.
+ */
+export function anchorToClear(
+  state: NavigationStateLike | undefined,
+): { stackKey: string; routes: RouteLike[] } | null {
+  const stack = focusedStack(state);
+  if (!stack?.key || stack.routes.length !== 2 || (stack.index ?? 1) !== 1) return null;
+  const anchor = stack.routes[0];
+  if (!anchor || !isAnchor(stack, anchor) || Object.keys(anchor.params ?? {}).length === 0) {
+    return null;
+  }
+  return { stackKey: stack.key, routes: [withoutParams(anchor)] };
+}
 
 /**
  * Remembers which pages were pushed into a tab's stack from another tab, so that leaving such
@@ -97,7 +157,12 @@ export class TabReturns {
         fromTab: push.fromTab,
         viaHistory: fromKey !== undefined && history.at(-2)?.key === fromKey,
         stackKey: stack.key,
-        stackRoutes: below.length > 0 ? [...below] : [{ name: firstPage }],
+        stackRoutes:
+          below.length > 0
+            ? below.map((route, i) =>
+                i === 0 && isAnchor(stack, route) ? withoutParams(route) : route,
+              )
+            : [{ name: firstPage }],
       };
     }
     return null;

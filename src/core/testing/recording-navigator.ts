@@ -1,4 +1,4 @@
-import { Navigator } from '../router/navigator';
+import { Navigator, type AddressParams } from '../router/navigator';
 
 export type NavigationStep =
   | { kind: 'push' | 'go' | 'replace'; location: string }
@@ -22,5 +22,19 @@ export class RecordingNavigator extends Navigator {
 
   back(): void {
     this.steps.push({ kind: 'back' });
+  }
+
+  /** What `canGoBack` answers: no page below unless a test says so. */
+  hasPageBelow = false;
+
+  canGoBack(): boolean {
+    return this.hasPageBelow;
+  }
+
+  /** Address rewrites, kept apart from the steps between pages. */
+  readonly params: AddressParams[] = [];
+
+  setParams(params: AddressParams): void {
+    this.params.push(params);
   }
 }

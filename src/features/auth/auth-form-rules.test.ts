@@ -1,6 +1,7 @@
 import {
   isValidEmail,
   isValidUsername,
+  USERNAME_RULE,
   validateLoginForm,
   validateRegisterForm,
   type RegisterForm,
@@ -40,9 +41,9 @@ describe('registration form, one field at a time', () => {
     ['fullName', 'Ali', undefined],
     ['username', '', 'Kullanıcı adı gerekli'],
     ['username', 'ab', 'Kullanıcı adı çok kısa (en az 3 karakter)'],
-    ['username', 'a b', 'Kullanıcı adı sadece harf, rakam ve alt çizgi içerebilir'],
-    ['username', 'çağrı', 'Kullanıcı adı sadece harf, rakam ve alt çizgi içerebilir'],
-    ['username', 'ab-c', 'Kullanıcı adı sadece harf, rakam ve alt çizgi içerebilir'],
+    ['username', 'a b', USERNAME_RULE],
+    ['username', 'ab-c', USERNAME_RULE],
+    ['username', 'çağrı123', undefined],
     ['username', ' abc_1 ', undefined],
     ['username', 'abc_1', undefined],
     ['email', '', 'E-posta gerekli'],
@@ -96,7 +97,10 @@ describe('patterns', () => {
     ['abc_1', true],
     ['ABC', true],
     ['a.b', false],
-    ['ağ', false],
+    ['çağrı_123', true],
+    ['İŞÜÖĞÇ', true],
+    ['ß', false],
+    ['é', false],
     ['', false],
   ])('user name %j: %s', (text, expected) => {
     expect(isValidUsername(text)).toBe(expected);

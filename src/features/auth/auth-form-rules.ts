@@ -1,7 +1,10 @@
-/** ASCII letters, digits and underscore only. */
+/** English and Turkish letters, digits and underscore: the letters the server takes. */
 export function isValidUsername(text: string): boolean {
-  return /^[a-zA-Z0-9_]+$/.test(text);
+  return /^[a-zA-Z0-9_çğıöşüÇĞİÖŞÜ]+$/.test(text);
 }
+
+export const USERNAME_RULE =
+  'Kullanıcı adı yalnızca harf (a-z ve ç, ğ, ı, ö, ş, ü), rakam ve alt çizgi içerebilir';
 
 /** Word characters, dots and hyphens before the "@"; labels after it; a 2-4 character ending. */
 export function isValidEmail(text: string): boolean {
@@ -43,7 +46,7 @@ function usernameError(text: string): string | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return 'Kullanıcı adı gerekli';
   if (trimmed.length < 3) return 'Kullanıcı adı çok kısa (en az 3 karakter)';
-  if (!isValidUsername(trimmed)) return 'Kullanıcı adı sadece harf, rakam ve alt çizgi içerebilir';
+  if (!isValidUsername(trimmed)) return USERNAME_RULE;
   return undefined;
 }
 

@@ -9,6 +9,7 @@ import { DEMO_PASSWORD, type DemoHarness } from '../../services/testing/demo-har
 import { demoServerSuite } from '../../services/testing/demo-suite';
 import { feedbackSheets } from '../../widgets/feedback/feedback-sheet-controller';
 
+import { USERNAME_RULE } from './auth-form-rules';
 import { LoginViewModel } from './login-view-model';
 import { RegisterViewModel, TERMS_MESSAGE } from './register-view-model';
 
@@ -98,7 +99,7 @@ describe('signing in', () => {
     expect(model.continueLocation).toBe(expected);
   });
 
-  it('shows the refusal with the server message, and "Tekrar Dene" sends again', async () => {
+  it('shows the refusal with the server message; "Tekrar Dene" returns to the form without sending', async () => {
     const model = signIn('demo', 'yanlış');
     await model.login();
     expect(sheet()).toMatchObject({
@@ -108,18 +109,45 @@ describe('signing in', () => {
       actionText: 'Tekrar Dene',
     });
     expect(model.isLoading).toBe(false);
-    model.setPassword(DEMO_PASSWORD);
     pressSheetAction();
     await new Promise((resolve) => setImmediate(resolve));
-    await auth.restored;
-    await waitFor(() => auth.isAuthenticated);
+    expect(await demo.requests()).toHaveLength(1);
+    expect(model.password).toBe('');
+    model.setPassword(DEMO_PASSWORD);
+    await model.login();
+    expect(auth.isAuthenticated).toBe(true);
     expect(await demo.requests()).toHaveLength(2);
+  });
+
+  it('says how long to wait when the server refuses more tries', async () => {
+    const model = signIn('demo', 'yanlış');
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      await model.login();
+      feedbackSheets.closeAll();
+      model.setPassword('yanlış');
+    }
+    await model.login();
+    expect(sheet()).toMatchObject({
+      title: 'Giriş Yapılamadı',
+      message:
+        'Çok fazla başarısız giriş denemesi. Lütfen biraz sonra tekrar deneyin. ' +
+        'Beklemeniz gereken süre: 10 dakika.',
+    });
+  });
+
+  it('sends again from "Tekrar Dene" after a dropped connection', async () => {
+    await demo.fault({ path: 'auth/login', kind: 'drop', times: 1 });
+    const model = signIn('demo', DEMO_PASSWORD);
+    await model.login();
+    expect(sheet().title).toBe('Bağlantı Hatası');
+    pressSheetAction();
+    await waitFor(() => auth.isAuthenticated);
+    expect(model.password).toBe(DEMO_PASSWORD);
   });
 
   it.each([
     ['a 500', { kind: '500', message: 'Bakımdayız' }, 'Bakımdayız'],
     ['an HTML page', { kind: 'html' }, 'Giriş yapılırken bir hata oluştu: '],
-    ['a dropped connection', { kind: 'drop' }, ''],
   ] as const)('ends in the error sheet on %s', async (_label, fault, start) => {
     await demo.fault({ path: 'auth/login', ...fault });
     const model = signIn('demo', DEMO_PASSWORD);
@@ -190,6 +218,35 @@ describe('registering', () => {
       message: 'Bu kullanıcı adı zaten alınmış',
       actionText: 'Tekrar Dene',
     });
+  });
+
+  it.each([
+    ['çağrı123', true],
+    ['İlkÖğüş_1', true],
+    ['ada-b', false],
+    ['élan', false],
+  ])('the form and the server agree on the user name %j', async (username, valid) => {
+    const model = filled({ username });
+    model.setTermsAccepted(true);
+    await model.register();
+    expect(model.errors.username).toBe(valid ? undefined : USERNAME_RULE);
+    if (valid) {
+      expect(sheet().title).toBe('Kayıt Başarılı');
+      return;
+    }
+    // The form sent nothing; the server refuses the same name too.
+    const answer = await fetch(`${demo.apiUrl}/auth/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        username,
+        email: 'baska@vorenta.app',
+        password: 'parola1',
+        full_name: 'Başka Üye',
+      }),
+    });
+    expect(answer.status).toBe(422);
+    expect(((await answer.json()) as { errors: object }).errors).toHaveProperty('username');
   });
 
   it('sends six spaces as an empty password, which the server refuses', async () => {

@@ -14,13 +14,21 @@ const CONNECTION = {
   actionText: 'Tekrar Dene',
 };
 
-function session(outcome: () => Promise<boolean>, errorMessage = '') {
+function session(outcome: () => Promise<boolean>, errorMessage = '', signedIn = false) {
   return {
     status: AuthStatus.unauthenticated,
     errorMessage,
+    signInReachedNoServer: false,
+    isAuthenticated: signedIn,
+    restored: Promise.resolve(),
     login: jest.fn(outcome),
     register: jest.fn(outcome),
   } as unknown as LoginSession & RegisterSession;
+}
+
+function pressAction(): void {
+  feedbackSheets.current?.pressAction();
+  feedbackSheets.current?.handleClosed();
 }
 
 function deferred() {
@@ -114,7 +122,138 @@ describe('LoginViewModel', () => {
   });
 });
 
+describe('LoginViewModel after a try, and when already signed in', () => {
+  it('returns to the form after a refusal: "Tekrar Dene" clears the password and asks for its focus, sending nothing', async () => {
+    const auth = session(async () => false, 'E-posta/kullanıcı adı veya şifre hatalı');
+    const model = new LoginViewModel({
+      auth,
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
+    });
+    model.setIdentifier('demo');
+    model.setPassword('yanlış');
+    await model.login();
+    expect(feedbackSheets.current?.request).toMatchObject({
+      title: 'Giriş Yapılamadı',
+      actionText: 'Tekrar Dene',
+    });
+    pressAction();
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(model.password).toBe('');
+    expect(model.identifier).toBe('demo');
+    expect(model.passwordFocusRequest).toBe(1);
+  });
+
+  it('sends again from "Tekrar Dene" only when the try reached no server', async () => {
+    const auth = session(async () => false, 'Sunucuya bağlanılamadı');
+    (auth as { signInReachedNoServer: boolean }).signInReachedNoServer = true;
+    const model = new LoginViewModel({
+      auth,
+      ...testScreenDependencies({ navigator: new RecordingNavigator() }),
+    });
+    model.setIdentifier('demo');
+    model.setPassword('x');
+    await model.login();
+    expect(feedbackSheets.current?.request).toMatchObject(CONNECTION);
+    pressAction();
+    expect(auth.login).toHaveBeenCalledTimes(2);
+    expect(model.password).toBe('x');
+  });
+
+  it.each([
+    ['/series/7', '/series/7'],
+    [null, '/profile'],
+    ['https://elsewhere.example', '/profile'],
+  ])('opened while signed in with returnTo %j, leaves for %s', async (returnTo, target) => {
+    const navigator = new RecordingNavigator();
+    const model = new LoginViewModel({
+      auth: session(async () => true, '', true),
+      ...testScreenDependencies({ navigator }),
+      returnTo,
+    });
+    model.open({ width: 412, height: 915 });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(navigator.steps).toEqual([{ kind: 'replace', location: target }]);
+  });
+
+  it('stays when signed out, or when the form was used before the session was known', async () => {
+    const navigator = new RecordingNavigator();
+    new LoginViewModel({
+      auth: session(async () => true),
+      ...testScreenDependencies({ navigator }),
+    }).open({ width: 412, height: 915 });
+    const used = new LoginViewModel({
+      auth: session(async () => true, '', true),
+      ...testScreenDependencies({ navigator }),
+    });
+    used.open({ width: 412, height: 915 });
+    used.setIdentifier('demo');
+    used.setPassword('x');
+    void used.login();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(navigator.steps.filter((step) => step.kind === 'replace')).toEqual([]);
+  });
+});
+
+describe('LoginViewModel after signing in', () => {
+  async function signedIn(returnTo: string | null, hasPageBelow: boolean) {
+    const navigator = new RecordingNavigator();
+    navigator.hasPageBelow = hasPageBelow;
+    const model = new LoginViewModel({
+      auth: session(async () => true),
+      ...testScreenDependencies({ navigator }),
+      returnTo,
+    });
+    model.setIdentifier('demo');
+    model.setPassword('x');
+    await model.login();
+    return { navigator, model };
+  }
+
+  const closings: [string, () => void][] = [
+    ['"Devam Et"', pressAction],
+    ['"Kapat", the ✕ or Escape', () => feedbackSheets.current?.handleClosed()],
+  ];
+
+  it.each(closings)(
+    'closing the sheet with %s continues to "returnTo", once',
+    async (_how, close) => {
+      const { navigator } = await signedIn('/series/7', false);
+      expect(feedbackSheets.current?.request.title).toBe('Giriş Başarılı');
+      close();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(navigator.steps).toEqual([{ kind: 'go', location: '/series/7' }]);
+    },
+  );
+
+  it('goes back to the page that asked for the sign-in when it lies below', async () => {
+    const { navigator } = await signedIn('/series/7', true);
+    pressAction();
+    await Promise.resolve();
+    expect(navigator.steps).toEqual([{ kind: 'back' }]);
+  });
+
+  it('goes home without a "returnTo", even with a page below', async () => {
+    const { navigator } = await signedIn(null, true);
+    pressAction();
+    expect(navigator.steps).toEqual([{ kind: 'go', location: '/home' }]);
+  });
+});
+
 describe('RegisterViewModel', () => {
+  it('opened while signed in, leaves for the profile', async () => {
+    const navigator = new RecordingNavigator();
+    new RegisterViewModel({
+      auth: session(async () => true, '', true),
+      ...testScreenDependencies({ navigator }),
+    }).open({ width: 412, height: 915 });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(navigator.steps).toEqual([{ kind: 'replace', location: '/profile' }]);
+  });
+
   function valid(auth: RegisterSession) {
     const model = new RegisterViewModel({
       auth: auth,

@@ -10,8 +10,13 @@ import { SuccessBottomSheet } from '../../widgets/feedback/success-bottom-sheet'
 
 import { hasErrors, validateLoginForm, type LoginErrors } from './auth-form-rules';
 import { showConnectionFailed } from './auth-sheets';
+import { leaveIfSignedIn, type SessionKnown } from './signed-in-forms';
 
-export type LoginSession = Pick<AuthProvider, 'login' | 'errorMessage' | 'status'>;
+export type LoginSession = Pick<
+  AuthProvider,
+  'login' | 'errorMessage' | 'status' | 'signInReachedNoServer'
+> &
+  SessionKnown;
 
 export interface LoginDependencies extends ScreenDependencies {
   readonly auth: LoginSession;
@@ -25,6 +30,10 @@ export class LoginViewModel extends ScreenHolder {
   isPasswordVisible = false;
   isLoading = false;
   errors: LoginErrors = {};
+  /** Raised each time the password field should take the focus (after a refused try). */
+  passwordFocusRequest = 0;
+  private _used = false;
+  private _continued = false;
 
   private readonly _auth: LoginSession;
   /** The "returnTo" of the screen's location, as given. */
@@ -39,6 +48,17 @@ export class LoginViewModel extends ScreenHolder {
   /** Where "Devam Et" leads: the in-app location asked for, otherwise the home tab. */
   get continueLocation(): string {
     return inAppLocation(this._returnTo) ?? Routes.home;
+  }
+
+  /** Opened while signed in: on to the page asked for, else the profile. */
+  protected override opening(): Promise<void> {
+    const target = inAppLocation(this._returnTo) ?? Routes.profile;
+    return leaveIfSignedIn(
+      this._auth,
+      this.navigator,
+      target,
+      () => !this._used && !this.isDisposed,
+    );
   }
 
   setIdentifier(text: string): void {
@@ -66,6 +86,7 @@ export class LoginViewModel extends ScreenHolder {
 
   async login(): Promise<void> {
     if (this.isDisposed || this.isLoading) return;
+    this._used = true;
     this.errors = validateLoginForm(this);
     if (hasErrors(this.errors)) {
       this.notifyChanged();
@@ -84,6 +105,7 @@ export class LoginViewModel extends ScreenHolder {
           `mesaj: ${this._auth.errorMessage}`,
       );
       if (ok) this._showSignedIn();
+      else if (this._auth.signInReachedNoServer) showConnectionFailed(() => this.login());
       else this._showRefused(this._auth.errorMessage);
     } catch (error) {
       Diagnostics.log(`Login hatası: ${describeError(error)}`);
@@ -94,23 +116,47 @@ export class LoginViewModel extends ScreenHolder {
     }
   }
 
+  /** Closing the sheet any way continues as "Devam Et" does: the user is signed in. */
   private _showSignedIn(): void {
-    const target = this.continueLocation;
+    const next = () => this._continue();
     void SuccessBottomSheet.show({
       title: 'Giriş Başarılı',
       message: 'Hesabınıza başarıyla giriş yaptınız.',
       actionText: 'Devam Et',
-      onAction: () => this.navigator.go(target),
-    });
+      onAction: next,
+    }).then(next);
   }
 
+  /**
+   * Back to the page that asked for the sign-in when it lies below (so the browser's back leads
+   * where it led before); otherwise the page stack is replaced by the continue location.
+   */
+  private _continue(): void {
+    if (this._continued) return;
+    this._continued = true;
+    const target = this.continueLocation;
+    if (inAppLocation(this._returnTo) !== null && this.navigator.canGoBack()) {
+      this.navigator.back();
+    } else {
+      this.navigator.go(target);
+    }
+  }
+
+  /** A refused password is typed again: sending the same one would only count as another try. */
   private _showRefused(message: string): void {
     Diagnostics.log(`Giriş başarısız: ${message}`);
     void ErrorBottomSheet.show({
       title: 'Giriş Yapılamadı',
       message: message || 'Giriş başarısız. Kullanıcı adı veya şifre hatalı.',
       actionText: 'Tekrar Dene',
-      onAction: () => this.login(),
+      onAction: () => this._retypePassword(),
     });
+  }
+
+  private _retypePassword(): void {
+    if (this.isDisposed) return;
+    this.password = '';
+    this.passwordFocusRequest += 1;
+    this.notifyChanged();
   }
 }

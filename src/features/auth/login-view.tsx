@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -20,6 +20,11 @@ export function LoginView() {
   const theme = useAppTheme();
   const passwordField = useRef<TextInput>(null);
   const busy = model.isLoading;
+  useScreenViewModel(model);
+  const focusRequest = model.passwordFocusRequest;
+  useEffect(() => {
+    if (focusRequest > 0) passwordField.current?.focus();
+  }, [focusRequest]);
 
   return (
     <AuthFrame

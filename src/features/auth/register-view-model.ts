@@ -14,8 +14,10 @@ import {
   type RegisterForm,
 } from './auth-form-rules';
 import { showConnectionFailed } from './auth-sheets';
+import { leaveIfSignedIn, type SessionKnown } from './signed-in-forms';
 
-export type RegisterSession = Pick<AuthProvider, 'register' | 'errorMessage' | 'status'>;
+export type RegisterSession = Pick<AuthProvider, 'register' | 'errorMessage' | 'status'> &
+  SessionKnown;
 
 export const TERMS_MESSAGE = 'Kullanım şartlarını ve gizlilik politikasını kabul etmelisiniz.';
 
@@ -36,12 +38,23 @@ export class RegisterViewModel extends ScreenHolder implements RegisterForm {
   termsError = '';
   isLoading = false;
   errors: RegisterErrors = {};
+  private _used = false;
 
   private readonly _auth: RegisterSession;
 
   constructor(deps: RegisterDependencies) {
     super(deps);
     this._auth = deps.auth;
+  }
+
+  /** Opened while signed in: on to the profile. */
+  protected override opening(): Promise<void> {
+    return leaveIfSignedIn(
+      this._auth,
+      this.navigator,
+      Routes.profile,
+      () => !this._used && !this.isDisposed,
+    );
   }
 
   setField(field: keyof RegisterForm, text: string): void {
@@ -75,6 +88,7 @@ export class RegisterViewModel extends ScreenHolder implements RegisterForm {
 
   async register(): Promise<void> {
     if (this.isDisposed || this.isLoading) return;
+    this._used = true;
     this.errors = validateRegisterForm(this);
     if (hasErrors(this.errors)) {
       this.notifyChanged();

@@ -99,6 +99,22 @@ beforeEach(() => {
   feedbackSheets.closeAll();
 });
 
+describe('EpisodeDetailViewModel back', () => {
+  it.each([
+    [
+      'opened straight from a link, goes to its series page',
+      false,
+      { kind: 'go', location: '/series/7' },
+    ],
+    ['opened from another page, goes back to it', true, { kind: 'back' }],
+  ])('%s', async (_label, hasPageBelow, step) => {
+    const { model, navigator } = await loadedPage('pilot');
+    navigator.hasPageBelow = hasPageBelow;
+    model.back();
+    expect(navigator.steps).toEqual([step]);
+  });
+});
+
 describe('EpisodeDetailViewModel loading', () => {
   it('loads the episode with its comments and counts the page and the load', async () => {
     const { model, analytics } = await loadedPage('pilot');
@@ -142,14 +158,27 @@ describe('EpisodeDetailViewModel loading', () => {
   });
 });
 
+describe('EpisodeDetailViewModel for an episode that does not exist', () => {
+  it.each<[string, Omit<Fault, 'path'> | null, string, string]>([
+    ['an unknown slug', null, 'yok-boyle-bolum', 'Bölüm bulunamadı'],
+    [
+      'a not-found without a message',
+      { kind: 'json', statusCode: 404, body: { status: false } },
+      'pilot',
+      'Bu bölüm bulunamadı.',
+    ],
+  ])("shows the server's words on %s, and no failure", async (_label, setting, slug, text) => {
+    if (setting) await fault(`episodes/slug/${slug}/detail`, setting);
+    const { model } = await loadedPage(slug);
+    expect(model.notFoundMessage).toBe(text);
+    expect(model.errorMessage).toBeNull();
+    expect(model.episode).toBeNull();
+    expect(model.isLoading).toBe(false);
+  });
+});
+
 describe('EpisodeDetailViewModel load failures', () => {
   it.each<[string, Omit<Fault, 'path'> | null, string, string | RegExp]>([
-    [
-      'an unknown slug',
-      null,
-      'yok-boyle-bolum',
-      'API hatası: Sunucu 404 durum koduyla yanıt verdi',
-    ],
     [
       'a refusal without a message',
       { kind: 'json', body: { status: false } },
@@ -395,16 +424,24 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
     expect(messageBarState.current?.text).toBe('Bu bölüme gidilemiyor.');
     expect(navigator.steps).toEqual([]);
   });
+});
 
-  it('adds a comment, reloads the list and shows the success sheet', async () => {
+describe('EpisodeDetailViewModel sending a comment', () => {
+  const followUps = () => ({ showList: jest.fn(), writeAgain: jest.fn() });
+
+  it('adds a comment, reloads the list and shows the success sheet, which shows the list', async () => {
     const { model } = await loadedPage('pilot', true);
     const before = model.comments.length;
-    const sending = model.addComment({
-      comment: '  Harika bölüm',
-      contentId: model.episodeId!,
-      contentType: 'episode',
-      hasSpoiler: true,
-    });
+    const next = followUps();
+    const sending = model.addComment(
+      {
+        comment: '  Harika bölüm',
+        contentId: model.episodeId!,
+        contentType: 'episode',
+        hasSpoiler: true,
+      },
+      next,
+    );
     await untilSettled(() => feedbackSheets.current !== null);
     expect(feedbackSheets.current!.request).toMatchObject({
       kind: 'success',
@@ -413,52 +450,77 @@ describe('EpisodeDetailViewModel navigation and comments', () => {
     });
     expect(model.comments.length).toBe(before + 1);
     expect(model.comments[0]!.comment).toBe('  Harika bölüm');
-    feedbackSheets.current!.handleClosed();
-    await sending;
-  });
-
-  it('shows a refused comment in the error sheet, whose button sends it again', async () => {
-    const { model } = await loadedPage('pilot', true);
-    await fault('comments', { kind: '500', method: 'POST', message: 'Yorum kapalı', times: 1 });
-    const sending = model.addComment({
-      comment: 'Tekrar',
-      contentId: model.episodeId!,
-      contentType: 'episode',
-      hasSpoiler: false,
-    });
-    await untilSettled(() => feedbackSheets.current !== null);
-    expect(feedbackSheets.current!.request).toMatchObject({
-      kind: 'error',
-      title: 'Yorum Eklenemedi',
-      message: 'Yorum kapalı',
-      actionText: 'Tekrar Dene',
-    });
-    expect(model.commentsErrorMessage).toBe('Yorum kapalı');
     feedbackSheets.current!.pressAction();
     feedbackSheets.current!.handleClosed();
-    await sending;
-    await untilSettled(() => feedbackSheets.current !== null);
-    expect(feedbackSheets.current!.request.title).toBe('Yorum Eklendi');
-    expect(model.commentsErrorMessage).toBe('');
+    expect(await sending).toBe(true);
+    expect(next.showList).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a refusal', { kind: '500', message: 'Yorum kapalı' }, 'Yorum Eklenemedi', 'Yorum kapalı'],
+    [
+      'a comment too long',
+      {
+        kind: 'json',
+        statusCode: 422,
+        body: { status: false, message: 'Yorum en fazla 2000 karakter olabilir' },
+      },
+      'Yorum Eklenemedi',
+      'Yorum en fazla 2000 karakter olabilir',
+    ],
+  ] as const)(
+    'shows %s in the error sheet, keeps the list, and its button writes again',
+    async (_label, refusal, title, message) => {
+      const { model } = await loadedPage('pilot', true);
+      const listed = model.comments;
+      await fault('comments', { ...refusal, method: 'POST', times: 1 });
+      const next = followUps();
+      const sending = model.addComment(
+        {
+          comment: 'Tekrar',
+          contentId: model.episodeId!,
+          contentType: 'episode',
+          hasSpoiler: false,
+        },
+        next,
+      );
+      await untilSettled(() => feedbackSheets.current !== null);
+      expect(feedbackSheets.current!.request).toMatchObject({
+        kind: 'error',
+        title,
+        message,
+        actionText: 'Tekrar Dene',
+      });
+      expect([model.commentsErrorMessage, model.comments]).toEqual(['', listed]);
+      feedbackSheets.current!.pressAction();
+      feedbackSheets.current!.handleClosed();
+      expect(await sending).toBe(false);
+      expect(next.writeAgain).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows nothing and tells the comment section when the server ends the session', async () => {
     const { model } = await loadedPage('pilot', true);
     await fault('comments', { kind: '401', method: 'POST' });
     await expect(
-      model.addComment({
-        comment: 'Geç kaldım',
-        contentId: model.episodeId!,
-        contentType: 'episode',
-        hasSpoiler: false,
-      }),
+      model.addComment(
+        {
+          comment: 'Geç kaldım',
+          contentId: model.episodeId!,
+          contentType: 'episode',
+          hasSpoiler: false,
+        },
+        followUps(),
+      ),
     ).rejects.toThrow(SESSION_EXPIRED);
     expect(feedbackSheets.current).toBeNull();
     expect(model.commentsErrorMessage).toBe('');
     expect(model.errorMessage).toBeNull();
     expect(model.player.hasPlayer).toBe(true);
   });
+});
 
+describe('EpisodeDetailViewModel comment target and closing', () => {
   it('names this episode as what a comment is about, and fails before it is loaded', async () => {
     const { model } = await pageFor('pilot');
     expect(() => model.commentTarget()).toThrow('Bölüm bilgileri yüklenemedi');

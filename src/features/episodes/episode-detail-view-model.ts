@@ -18,6 +18,7 @@ import {
   commentFailureTitle,
   sessionEnded,
   type AddCommentRequest,
+  type CommentSendFollowUps,
   type CommentsHost,
   type CommentTarget,
 } from '../../widgets/comments';
@@ -69,6 +70,8 @@ export interface EpisodeDetailDependencies extends ScreenDependencies {
 export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost {
   isLoading = true;
   errorMessage: string | null = null;
+  /** What the server said when it has no such episode; the page then shows only the way back. */
+  notFoundMessage: string | null = null;
   /** The episode of the last load; null while a load runs and after a failed one. */
   episode: EpisodeDetail | null = null;
   isUpdatingWatchStatus = false;
@@ -219,6 +222,7 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     const load = this._loads.begin();
     this.isLoading = true;
     this.errorMessage = null;
+    this.notFoundMessage = null;
     this.episode = null;
     this.notifyChanged();
     const outcome = await readEpisode(this.apiService.getEpisodeBySlug(slug));
@@ -228,6 +232,8 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
       this._noteMark();
       await this.loadComments();
       if (!load.isCurrent() || this.isDisposed) return;
+    } else if (outcome.failure.kind === 'notFound') {
+      this.notFoundMessage = outcome.failure.message;
     } else {
       this.errorMessage = outcome.failure.message;
     }
@@ -262,34 +268,34 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     return { contentType: 'episode', contentId: id };
   }
 
-  async addComment(request: AddCommentRequest): Promise<void> {
-    if (!this.episode) return;
+  /** Sends a comment and shows the outcome; a refusal leaves the list as it was. */
+  async addComment(request: AddCommentRequest, next: CommentSendFollowUps): Promise<boolean> {
+    if (!this.episode) return false;
     const { comment, contentId, contentType, hasSpoiler } = request;
     const outcome = await readCommentSent(
       this.apiService.addComment(contentType, contentId, comment, hasSpoiler),
     );
-    if (this.isDisposed) return;
+    if (this.isDisposed) return outcome.ok;
     if (outcome.ok) {
       await this.loadComments();
       await SuccessBottomSheet.show({
         title: 'Yorum Eklendi',
         message: 'Yorumunuz başarıyla eklendi.',
         actionText: 'Yorumları Yenile',
-        onAction: () => this.loadComments(),
+        onAction: () => next.showList(),
       });
-      return;
+      return true;
     }
     const { kind, message } = outcome.failure;
     // The page stays as it is; the comment section asks for sign-in again.
     if (kind === 'session') throw sessionEnded();
-    this.commentsErrorMessage = message;
-    this.notifyChanged();
     await ErrorBottomSheet.show({
       title: commentFailureTitle(kind),
       message,
       actionText: 'Tekrar Dene',
-      onAction: () => this.addComment(request),
+      onAction: () => next.writeAgain(),
     });
+    return false;
   }
 
   /** Marks the episode watched or not watched; ignored while a change is under way. */
@@ -404,8 +410,14 @@ export class EpisodeDetailViewModel extends ScreenHolder implements CommentsHost
     if (path !== null) this.navigator.replace(path);
   }
 
+  /** An episode opened straight from a link goes back to its series page, once it is known. */
   back(): void {
-    this.navigator.back();
+    const seriesId = this._seriesId;
+    if (!this.navigator.canGoBack() && seriesId !== null) {
+      this.navigator.go(Routes.seriesDetail(seriesId));
+    } else {
+      this.navigator.back();
+    }
   }
 
   /** This page's address, once the episode has told which series it belongs to. */

@@ -17,7 +17,9 @@ import {
   type DetailForm,
 } from '../../widgets/layout/detail-split';
 import { ErrorView } from '../../widgets/layout/error-view';
+import { MissingTitleView } from '../../widgets/layout/missing-title-view';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
+import { TopBar } from '../../widgets/layout/top-bar';
 import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 import { PlayerArea, usePageOrientation } from '../../widgets/player';
 
@@ -35,7 +37,7 @@ import { EpisodeTopBar } from './episode-top-bar';
 /** The page's form now: a page still loading is drawn in the form it will take with its player. */
 function useForm(model: EpisodeDetailViewModel, screen: ScreenSize): DetailForm {
   const loading = model.isLoading;
-  const failed = !loading && model.errorMessage !== null;
+  const failed = !loading && (model.errorMessage !== null || model.notFoundMessage !== null);
   const form = detailFormOf(screen, model.isLandscape, loading || model.showPlayer);
   // A failed page keeps its bar, so it is never a dead end.
   return failed && form === 'playerAlone' ? 'stacked' : form;
@@ -63,9 +65,18 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
   useFocusEffect(useCallback(() => () => model.pageCovered(), [model]));
   usePageOrientation(model.orientation);
 
-  const topBar = <EpisodeTopBar model={model} sizes={sizes} />;
+  const missing = model.notFoundMessage;
+  // An episode that is not there has nothing to share or mark watched.
+  const topBar =
+    missing === null ? (
+      <EpisodeTopBar model={model} sizes={sizes} />
+    ) : (
+      <TopBar onBack={() => model.back()} height={sizes.barHeight} />
+    );
   let body: ReactNode;
-  if (model.isLoading) {
+  if (missing !== null && !model.isLoading) {
+    body = <MissingTitleView message={missing} onBack={() => model.back()} />;
+  } else if (model.isLoading) {
     body = (
       <EpisodeLoading model={model} form={form} screen={screen} sizes={sizes} topBar={topBar} />
     );
@@ -112,7 +123,7 @@ export function EpisodeDetailView({ slug }: { slug: string }) {
       </View>
     );
   }
-  const barInColumn = form === 'split' && model.errorMessage === null;
+  const barInColumn = form === 'split' && model.errorMessage === null && missing === null;
   return (
     <ScreenFrame
       testID={`episode-detail-${slug}`}

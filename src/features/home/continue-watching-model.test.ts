@@ -22,14 +22,19 @@ class FakeHistory extends Observable {
     },
     { kind: 'movie', id: '42', title: 'Gece Yarısı', image: '', watchedAt: 1 },
   ];
+  remove(entry: WatchEntry): void {
+    this.entries = this.entries.filter((other) => other !== entry);
+    this.notifyChanged();
+  }
 }
 
 function setUp() {
   const history = new FakeHistory();
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
-  const model = new ContinueWatchingModel({ history, analytics, navigator });
-  return { history, analytics, navigator, model };
+  const messages = { show: jest.fn() };
+  const model = new ContinueWatchingModel({ history, analytics, navigator, messages });
+  return { history, analytics, navigator, messages, model };
 }
 
 describe('ContinueWatchingModel', () => {
@@ -64,5 +69,14 @@ describe('ContinueWatchingModel', () => {
     model.dispose();
     history.notifyChanged();
     expect(redraws).toHaveBeenCalledTimes(1);
+  });
+
+  it("removes a card's title from the history and says so", () => {
+    const { model, messages } = setUp();
+    model.remove(0);
+    expect(model.cards.map((card) => card.title)).toEqual(['Gece Yarısı']);
+    expect(messages.show).toHaveBeenCalledWith('Geçmişten kaldırıldı');
+    model.remove(5);
+    expect(messages.show).toHaveBeenCalledTimes(1);
   });
 });

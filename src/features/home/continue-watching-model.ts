@@ -5,10 +5,12 @@ import { Episode } from '../../models';
 import type { WatchEntry } from '../../providers/watch-history-provider';
 import { Routes } from '../../shell/router/routes';
 import { episodeNumbersLine } from '../../widgets/content/content-items';
+import { MessageBar, type MessageBarSink } from '../../widgets/feedback/message-bar';
 
 /** What the row needs of the watch history. */
 export interface WatchHistorySource {
   readonly entries: readonly WatchEntry[];
+  remove(entry: WatchEntry): void;
   subscribe(listener: Listener): () => void;
 }
 
@@ -16,7 +18,11 @@ export interface ContinueWatchingDependencies {
   readonly history: WatchHistorySource;
   readonly analytics: AnalyticsSink;
   readonly navigator: Navigator;
+  readonly messages?: MessageBarSink;
 }
+
+export const REMOVE_FROM_HISTORY = 'Listeden kaldır';
+export const REMOVED_FROM_HISTORY = 'Geçmişten kaldırıldı';
 
 export interface ContinueCard {
   key: string;
@@ -57,12 +63,14 @@ export class ContinueWatchingModel extends Observable {
   private readonly _history: WatchHistorySource;
   private readonly _analytics: AnalyticsSink;
   private readonly _navigator: Navigator;
+  private readonly _messages: MessageBarSink;
 
   constructor(deps: ContinueWatchingDependencies) {
     super();
     this._history = deps.history;
     this._analytics = deps.analytics;
     this._navigator = deps.navigator;
+    this._messages = deps.messages ?? MessageBar;
     this._stopWatching = deps.history.subscribe(() => this.notifyChanged());
   }
 
@@ -85,6 +93,14 @@ export class ContinueWatchingModel extends Observable {
       position: index + 1,
     });
     this._navigator.push(path);
+  }
+
+  /** "Listeden kaldır": the card's title leaves the history. */
+  remove(index: number): void {
+    const entry = this._history.entries[index];
+    if (!entry) return;
+    this._history.remove(entry);
+    this._messages.show(REMOVED_FROM_HISTORY);
   }
 
   override dispose(): void {

@@ -64,7 +64,7 @@ function stubApi(answers: { current: Answers }): ApiService {
 
 const emptyRow = (sink: RecordingAnalytics, to: RecordingNavigator) =>
   new ContinueWatchingModel({
-    history: { entries: [], subscribe: () => () => {} },
+    history: { entries: [], remove: () => {}, subscribe: () => () => {} },
     analytics: sink,
     navigator: to,
   });
@@ -208,7 +208,7 @@ describe('HomeView content', () => {
       (node) => typeof node.type === 'string' && node.props.role === 'banner',
     );
     expect(banners).toHaveLength(1);
-    expect(within(banners[0]!).getByRole('header', { name: 'vorenta' })).toBeTruthy();
+    expect(within(banners[0]!).getByRole('image', { name: 'vorenta' })).toBeTruthy();
     expect(
       within(banners[0]!)
         .getAllByRole('button')
@@ -216,14 +216,15 @@ describe('HomeView content', () => {
     ).toEqual(['Ara', 'Ayarlar']);
     const headings = screen
       .getAllByRole('header')
-      .map((node) => String(node.props.accessibilityLabel ?? node.props.children));
+      .map((node) => [String(node.props.children), node.props['aria-level']]);
+    // The logo is no heading: the page has one title, each section one heading under it.
     expect(headings).toEqual([
-      'vorenta',
-      'TREND DİZİLER',
-      'Son Eklenen Diziler',
-      'TREND FİLMLER',
-      'Son Eklenen Filmler',
-      'Son Eklenen Bölümler',
+      ['Ana Sayfa', 1],
+      ['TREND DİZİLER', 2],
+      ['Son Eklenen Diziler', 2],
+      ['TREND FİLMLER', 2],
+      ['Son Eklenen Filmler', 2],
+      ['Son Eklenen Bölümler', 2],
     ]);
     expect(screen.getByText('İçerik bulunamadı')).toBeTruthy();
     expect(screen.getByText('2021 • Dram')).toBeTruthy();

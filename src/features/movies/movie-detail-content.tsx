@@ -14,6 +14,7 @@ import { AppButton } from '../../widgets/common/app-button';
 import { RemoteImage } from '../../widgets/common/remote-image';
 import { NoSourceNote } from '../../widgets/content/no-source-note';
 import { WatchlistButton } from '../../widgets/content/watchlist-button';
+import { useRovingRow } from '../../widgets/focus/use-roving-row';
 import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
 
 import type { MovieDetailViewModel } from './movie-detail-view-model';
@@ -122,37 +123,40 @@ function SourceChips({
   movie: MovieDetail;
   theme: AppThemeType;
 }) {
+  const row = useRovingRow();
   return (
     <View style={styles.block}>
       <Heading theme={theme}>İzleme Seçenekleri</Heading>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
-        {movie.sources.map((source, index) => {
-          const selected = index === model.selectedSourceIndex;
-          return (
-            <Pressable
-              key={`${source.id}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={source.type}
-              {...selectedState(selected)}
-              onPress={() => model.selectSource(index)}
-              style={[styles.chip, selected && { backgroundColor: BrandColors.primary }]}
-            >
-              <Text
-                style={[
-                  fontOf('semiBold'),
-                  { color: selected ? BrandColors.onPrimary : theme.colors.primaryEmphasis },
-                ]}
+      <View {...row}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {movie.sources.map((source, index) => {
+            const selected = index === model.selectedSourceIndex;
+            return (
+              <Pressable
+                key={`${source.id}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={source.type}
+                {...selectedState(selected)}
+                onPress={() => model.selectSource(index)}
+                style={[styles.chip, selected && { backgroundColor: BrandColors.primary }]}
               >
-                {source.type}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+                <Text
+                  style={[
+                    fontOf('semiBold'),
+                    { color: selected ? BrandColors.onPrimary : theme.colors.primaryEmphasis },
+                  ]}
+                >
+                  {source.type}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
     </View>
   );
 }

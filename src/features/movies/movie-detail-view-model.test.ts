@@ -217,13 +217,15 @@ describe('MovieDetailViewModel comments', () => {
 
 describe('MovieDetailViewModel adding a comment', () => {
   const REQUEST = { comment: ' Spoiler!', contentId: 42, contentType: 'movie', hasSpoiler: true };
+  const followUps = () => ({ showList: jest.fn(), writeAgain: jest.fn() });
 
-  it('sends, reloads and shows the success sheet, whose action reloads again', async () => {
+  it('sends, reloads and shows the success sheet, whose action shows the list', async () => {
     const { model, api, sheets } = setUp({
       comments: [ok({ comments: [COMMENT] })],
     });
+    const next = followUps();
     await model.loadMovieDetail(42);
-    await model.addComment(REQUEST);
+    expect(await model.addComment(REQUEST, next)).toBe(true);
     expect(api.addComment).toHaveBeenCalledWith('movie', 42, ' Spoiler!', true);
     expect(model.comments).toHaveLength(1);
     expect(sheets.success).toEqual([
@@ -234,8 +236,9 @@ describe('MovieDetailViewModel adding a comment', () => {
         onAction: expect.any(Function),
       },
     ]);
+    expect(api.getComments).toHaveBeenCalledTimes(1);
     await sheets.success[0]!.onAction!();
-    expect(api.getComments).toHaveBeenCalledTimes(2);
+    expect(next.showList).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -243,19 +246,25 @@ describe('MovieDetailViewModel adding a comment', () => {
     ['a refusal without a message', refused(), 'Yorum Eklenemedi', 'Yorum eklenemedi'],
     ['a raised failure', broken, 'Hata Oluştu', 'Yorum eklenirken bir hata oluştu: bağlantı koptu'],
   ])(
-    'after %s shows the error sheet and the error state; retry sends again',
+    'after %s shows the error sheet, leaves the list as it was, and retry writes again',
     async (_l, answer, title, message) => {
-      const { model, api, sheets } = setUp({ add: [answer] });
+      const { model, api, sheets } = setUp({
+        add: [answer],
+        comments: [ok({ comments: [COMMENT] })],
+      });
+      const next = followUps();
       await model.loadMovieDetail(42);
-      await model.addComment(REQUEST);
-      expect(model.commentsErrorMessage).toBe(message);
+      await model.loadComments();
+      const listed = model.comments;
+      expect(await model.addComment(REQUEST, next)).toBe(false);
+      expect(listed).toHaveLength(1);
+      expect([model.hasCommentsError, model.comments]).toEqual([false, listed]);
       expect(sheets.errors).toEqual([
         { title, message, actionText: 'Tekrar Dene', onAction: expect.any(Function) },
       ]);
       await sheets.errors[0]!.onAction();
-      expect(api.addComment).toHaveBeenCalledTimes(2);
-      expect(api.addComment).toHaveBeenLastCalledWith('movie', 42, ' Spoiler!', true);
-      expect(model.hasCommentsError).toBe(false);
+      expect(next.writeAgain).toHaveBeenCalledTimes(1);
+      expect(api.addComment).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -268,7 +277,7 @@ describe('MovieDetailViewModel adding a comment', () => {
     });
     const { model, sheets } = setUp({ add: [expired] });
     await model.loadMovieDetail(42);
-    await expect(model.addComment(REQUEST)).rejects.toThrow(SESSION_EXPIRED);
+    await expect(model.addComment(REQUEST, followUps())).rejects.toThrow(SESSION_EXPIRED);
     expect(sheets.errors).toEqual([]);
     expect(model.hasCommentsError).toBe(false);
     expect(model.movie).not.toBeNull();
@@ -276,7 +285,7 @@ describe('MovieDetailViewModel adding a comment', () => {
 
   it('sends nothing without a movie', async () => {
     const { model, api } = setUp();
-    await model.addComment(REQUEST);
+    expect(await model.addComment(REQUEST, followUps())).toBe(false);
     expect(api.addComment).not.toHaveBeenCalled();
   });
 

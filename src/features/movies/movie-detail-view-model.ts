@@ -15,6 +15,7 @@ import {
   commentFailureTitle,
   sessionEnded,
   type AddCommentRequest,
+  type CommentSendFollowUps,
   type CommentsHost,
   type CommentTarget,
 } from '../../widgets/comments';
@@ -73,6 +74,8 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
   isLoading = false;
   isCommentsLoading = false;
   errorMessage = '';
+  /** What the server said when it has no such movie; the page then shows only the way back. */
+  notFoundMessage: string | null = null;
   commentsErrorMessage = '';
   movie: MovieDetail | null = null;
   comments: Comment[] = [];
@@ -270,6 +273,7 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
     const load = this._movieLoads.begin();
     this.isLoading = true;
     this.errorMessage = '';
+    this.notFoundMessage = null;
     this.notifyChanged();
     Diagnostics.log(`Film detayı yükleniyor: ${id}`);
     const outcome = await readMovieDetail(this.apiService.getMovieDetail(String(id)));
@@ -277,6 +281,9 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
     if (outcome.ok) {
       this.movie = outcome.value;
       Diagnostics.log(`Film detayı yüklendi: ${this.movie.title}`);
+    } else if (outcome.failure.kind === 'notFound') {
+      this.notFoundMessage = outcome.failure.message;
+      Diagnostics.log(`Film bulunamadı: ${this.notFoundMessage}`);
     } else {
       this.errorMessage = outcome.failure.message;
       Diagnostics.log(`Film detayı alınamadı: ${this.errorMessage}`);
@@ -317,37 +324,35 @@ export class MovieDetailViewModel extends ScreenHolder implements CommentsHost {
     this.notifyChanged();
   }
 
-  /** Sends a comment and shows the outcome; a failure also puts the list in its error state. */
-  async addComment(request: AddCommentRequest): Promise<void> {
-    if (this.movie === null || this.isDisposed) return;
-    const retry = () => this.addComment(request);
+  /** Sends a comment and shows the outcome; a refusal leaves the list as it was. */
+  async addComment(request: AddCommentRequest, next: CommentSendFollowUps): Promise<boolean> {
+    if (this.movie === null || this.isDisposed) return false;
     const { contentType, contentId, comment, hasSpoiler } = request;
     const outcome = await readCommentSent(
       this.apiService.addComment(contentType, contentId, comment, hasSpoiler),
     );
     if (outcome.ok) {
       await this.loadComments();
-      if (this.isDisposed) return;
+      if (this.isDisposed) return true;
       await this._sheets.showSuccess({
         title: 'Yorum Eklendi',
         message: 'Yorumunuz başarıyla eklendi.',
         actionText: 'Yorumları Yenile',
-        onAction: () => this.loadComments(),
+        onAction: () => next.showList(),
       });
-      return;
+      return true;
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed) return false;
     const { kind, message } = outcome.failure;
     // The page stays as it is; the comment section asks for sign-in again.
     if (kind === 'session') throw sessionEnded();
-    this.commentsErrorMessage = message;
-    this.notifyChanged();
     await this._sheets.showError({
       title: commentFailureTitle(kind),
       message,
       actionText: 'Tekrar Dene',
-      onAction: retry,
+      onAction: () => next.writeAgain(),
     });
+    return false;
   }
 
   private _title(): string {

@@ -17,6 +17,7 @@ import {
   splitPlayerHeight,
 } from '../../widgets/layout/detail-split';
 import { ErrorView } from '../../widgets/layout/error-view';
+import { MissingTitleView } from '../../widgets/layout/missing-title-view';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar, TopBarAction } from '../../widgets/layout/top-bar';
 import { PlayerArea, playerHeight, usePageOrientation } from '../../widgets/player';
@@ -47,6 +48,8 @@ function usePageEvents(model: MovieDetailViewModel): void {
 }
 
 function MovieTopBar({ model }: { model: MovieDetailViewModel }) {
+  // A movie that is not there has nothing to share.
+  if (model.notFoundMessage !== null) return <TopBar onBack={() => model.goBack()} />;
   return (
     <TopBar
       title={model.pageTitle}
@@ -67,7 +70,8 @@ function useForm(model: MovieDetailViewModel): DetailForm {
   const playing = model.isLoading || (model.player.hasPlayer && model.hasSource);
   const form = detailFormOf(screen, model.isLandscape, playing);
   // A failed or missing movie keeps its bar at every size, so the page is never a dead end.
-  const failed = !model.isLoading && (model.hasError || model.movie === null);
+  const failed =
+    !model.isLoading && (model.hasError || model.movie === null || model.notFoundMessage !== null);
   return failed ? 'stacked' : form;
 }
 
@@ -94,6 +98,9 @@ function Body({ model, form }: { model: MovieDetailViewModel; form: DetailForm }
   const screen = useWindowDimensions();
   const movie = model.movie;
   if (model.isLoading) return <Loading model={model} form={form} />;
+  if (model.notFoundMessage !== null) {
+    return <MissingTitleView message={model.notFoundMessage} onBack={() => model.goBack()} />;
+  }
   if (model.hasError) {
     return (
       <ErrorView

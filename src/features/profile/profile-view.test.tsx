@@ -106,6 +106,19 @@ describe('ProfileView', () => {
     expect(screen.getByText('Sayılar şu anda alınamıyor.')).toBeTruthy();
   });
 
+  it('holds a long full name to two lines', async () => {
+    const fullName = 'Ayşe Gülizar Karamanoğlu Yıldırımtürk Demirkıran Öztürkmenoğlu';
+    await renderProfile(new User({ id: 1, username: 'demo', fullName }));
+    expect(screen.getByRole('header', { name: fullName }).props.numberOfLines).toBe(2);
+  });
+
+  it('names the area outside the logout dialog "Kapat"', async () => {
+    await renderProfile(new User({ id: 1, username: 'demo', fullName: 'Demo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Çıkış Yap' }));
+    expect(screen.getByLabelText('Kapat')).toBeTruthy();
+    expect(screen.queryByLabelText('Close modal')).toBeNull();
+  });
+
   describe('pull to refresh', () => {
     const signedIn = () => new User({ id: 1, username: 'demo', fullName: 'Demo' });
     const main = () => screen.UNSAFE_getByProps({ role: 'main' });

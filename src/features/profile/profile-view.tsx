@@ -11,6 +11,7 @@ import { fontOf } from '../../core/theme/typography';
 import { useObservable } from '../../core/use-observable';
 import { AppButton } from '../../widgets/common/app-button';
 import { AppLogo } from '../../widgets/common/app-logo';
+import { DialogFrame } from '../../widgets/dialogs/dialog-frame';
 import { FocusScope } from '../../widgets/focus/focus-scope';
 import { usePageFocus } from '../../widgets/focus/use-page-focus';
 import { DIALOG_MAX_WIDTH } from '../../widgets/hosts/app-dialog-host';
@@ -53,7 +54,7 @@ function LogoutDialog({ model }: { model: ProfileViewModel }) {
   const theme = useAppTheme();
   return (
     <Portal>
-      <Dialog
+      <DialogFrame
         visible={model.isLogoutConfirmOpen}
         onDismiss={() => model.cancelLogout()}
         style={[styles.dialog, { backgroundColor: theme.colors.card }]}
@@ -81,7 +82,7 @@ function LogoutDialog({ model }: { model: ProfileViewModel }) {
             </Dialog.Actions>
           </View>
         </FocusScope>
-      </Dialog>
+      </DialogFrame>
     </Portal>
   );
 }

@@ -32,9 +32,7 @@ function setUp(answer: JsonObject = ANSWER) {
     searchProvider: provider,
     ...testScreenDependencies({ navigator, clock }),
   });
-  const released = jest.fn();
-  model.setFocusReleaser(released);
-  return { model, provider, search, clock, navigator, released };
+  return { model, provider, search, clock, navigator };
 }
 
 /** Types `text` one character at a time, `gapMs` apart. */
@@ -52,14 +50,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('typing', () => {
   it('sends one search for the full text 500 ms after the last of quick keystrokes', async () => {
-    const { model, search, clock, released } = setUp();
+    const { model, search, clock } = setUp();
     await type(model, clock, 'gizli');
     expect(search).not.toHaveBeenCalled();
     await clock.advance(SEARCH_DEBOUNCE_MS - 100 - 1);
     expect(search).not.toHaveBeenCalled();
     await clock.advance(1);
     expect(search.mock.calls).toEqual([['gizli', 'all']]);
-    expect(released).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -73,15 +70,20 @@ describe('typing', () => {
     expect(search).toHaveBeenCalledTimes(count);
   });
 
-  it('keeps old results while the text is deleted, and clears them 500 ms after it is empty', async () => {
+  it('shows only results of the text in the field while it is deleted, and clears them 500 ms after it is empty', async () => {
     const { model, provider, clock } = setUp();
     await type(model, clock, 'gece');
     await clock.advance(SEARCH_DEBOUNCE_MS);
     expect(provider.results).toHaveLength(2);
-    for (const text of ['gec', 'ge', 'g', '']) {
+    model.changeQuery('gec');
+    expect(model.bodyFor(0)).toEqual({ kind: 'loading' });
+    for (const text of ['ge', 'g']) {
       model.changeQuery(text);
+      expect(model.bodyFor(0)).toEqual({ kind: 'hint' });
       await clock.advance(100);
     }
+    model.changeQuery('');
+    await clock.advance(100);
     expect(provider.results).toHaveLength(2);
     await clock.advance(SEARCH_DEBOUNCE_MS);
     expect(provider.results).toHaveLength(0);
@@ -167,14 +169,81 @@ describe('body states', () => {
 });
 
 describe('opening a result', () => {
-  it('replaces the page stack with the movie or the series page', () => {
+  it('opens the movie or the series page above the search page', () => {
     const { model, navigator } = setUp();
     model.openResult(new Movie({ id: '42' }));
     model.openResult(new Series({ id: '7' }));
     expect(navigator.steps).toEqual([
-      { kind: 'go', location: '/movies/detail/42' },
-      { kind: 'go', location: '/series/7' },
+      { kind: 'push', location: '/movies/detail/42' },
+      { kind: 'push', location: '/series/7' },
     ]);
+  });
+});
+
+describe('short texts', () => {
+  it.each(['k', 'ka'])('shows the hint for %j, never "nothing found"', async (text) => {
+    const { model, search, clock } = setUp({ status: true, data: { results: [] } });
+    await type(model, clock, text);
+    await clock.advance(SEARCH_DEBOUNCE_MS);
+    expect(search).not.toHaveBeenCalled();
+    expect(model.bodyFor(0)).toEqual({ kind: 'hint' });
+  });
+
+  it('never shows the results of another query: "deniz" changed to "de" shows the hint', async () => {
+    const { model, clock } = setUp();
+    await type(model, clock, 'deniz');
+    await clock.advance(SEARCH_DEBOUNCE_MS);
+    expect(model.bodyFor(0).kind).toBe('results');
+    model.changeQuery('deni');
+    model.changeQuery('den');
+    model.changeQuery('de');
+    await clock.advance(SEARCH_DEBOUNCE_MS);
+    expect(model.bodyFor(0)).toEqual({ kind: 'hint' });
+    expect(model.bodyFor(2)).toEqual({ kind: 'hint' });
+  });
+});
+
+describe('the address', () => {
+  function opened(address: { query: string | null; contentType: string | null }) {
+    const search = jest.fn(async (_query: string, _type: string) => ANSWER);
+    const provider = new SearchProvider({ apiService: { search } as unknown as ApiService });
+    const clock = new ManualClock();
+    const navigator = new RecordingNavigator();
+    const model = new SearchViewModel({
+      searchProvider: provider,
+      ...testScreenDependencies({ navigator, clock }),
+      address,
+    });
+    void model.screenOpened();
+    return { model, search, clock, navigator };
+  }
+
+  it('searches the query and tab of the address at once when the page opens', async () => {
+    const { model, search, clock } = opened({ query: 'de', contentType: 'series' });
+    await clock.advance(0);
+    expect(model.query).toBe('de');
+    expect(model.tabIndex).toBe(2);
+    expect(search.mock.calls).toEqual([['de', 'series']]);
+    const body = model.bodyFor(2);
+    expect(body.kind === 'results' && body.items.map((item) => item.title)).toEqual([
+      'Gece Sırları',
+    ]);
+  });
+
+  it('writes the query searched and the tab, and removes them when the field is emptied', async () => {
+    const { model, clock, navigator } = opened({ query: null, contentType: 'bilinmeyen' });
+    expect(model.tabIndex).toBe(0);
+    await type(model, clock, 'deniz');
+    await clock.advance(SEARCH_DEBOUNCE_MS);
+    model.selectTab(1);
+    model.clear();
+    expect(navigator.params).toEqual([
+      { q: undefined, tab: undefined },
+      { q: 'deniz', tab: undefined },
+      { q: 'deniz', tab: 'movie' },
+      { q: undefined, tab: 'movie' },
+    ]);
+    expect(navigator.steps).toEqual([]);
   });
 });
 

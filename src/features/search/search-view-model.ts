@@ -23,6 +23,14 @@ export function contentTypeForTab(index: number): SearchContentType {
   return SEARCH_TABS[index]?.contentType ?? 'all';
 }
 
+/** The tab a content type of the address names; "Tümü" for anything else. */
+export function tabForContentType(contentType: string | null): number {
+  return Math.max(
+    0,
+    SEARCH_TABS.findIndex((tab) => tab.contentType === contentType),
+  );
+}
+
 export type SearchBody =
   | { kind: 'loading' }
   | { kind: 'error'; message: string }
@@ -42,6 +50,8 @@ export interface RecentSearches {
 
 export interface SearchDependencies extends ScreenDependencies {
   readonly searchProvider: SearchProvider;
+  /** The query and content type of the page's address ("q" and "tab"), when it has them. */
+  readonly address?: { readonly query: string | null; readonly contentType: string | null };
   /** Without it the page keeps no recent searches. */
   readonly recentSearches?: RecentSearches;
 }
@@ -49,11 +59,12 @@ export interface SearchDependencies extends ScreenDependencies {
 /**
  * The search screen: the query field, the debounce and the selected tab. Results come from
  * the app-wide search holder, so they outlive the screen; the field reopens with their query.
+ * The query searched and the tab are kept in the page's address, so a reload or a shared link
+ * opens the same search. The keyboard focus is never taken from the field here.
  */
 export class SearchViewModel extends ScreenHolder {
   query = '';
   tabIndex = 0;
-  private _releaseFocus: () => void = () => {};
 
   private _cancelDebounce: (() => void) | null = null;
 
@@ -64,34 +75,37 @@ export class SearchViewModel extends ScreenHolder {
   constructor(deps: SearchDependencies) {
     super(deps);
     this.searchProvider = deps.searchProvider;
-    this.query = deps.searchProvider.lastQuery;
+    this.query = deps.address?.query || deps.searchProvider.lastQuery;
+    this.tabIndex = tabForContentType(deps.address?.contentType ?? null);
     this._recent = deps.recentSearches ?? null;
     this._stopWatchingRecent = this._recent?.subscribe(() => this.notifyChanged()) ?? (() => {});
   }
 
-  /** The screen's way to take the keyboard focus off the field; returns its removal. */
-  setFocusReleaser(release: () => void): () => void {
-    this._releaseFocus = release;
-    return () => {
-      if (this._releaseFocus === release) this._releaseFocus = () => {};
-    };
+  /** A query of the address that the app-wide results do not answer yet is searched at once. */
+  protected override opening(): Promise<void> {
+    if (this.query !== '' && this.query !== this.searchProvider.lastQuery)
+      this._performSearch(false);
+    else this._writeAddress();
+    return Promise.resolve();
   }
 
   get hasPendingSearch(): boolean {
     return this._cancelDebounce !== null;
   }
 
-  /** Every change made by typing; the search waits for a pause. */
+  /** Every change made by typing; the search waits for a pause, and short texts wait for submit. */
   changeQuery(text: string): void {
     if (this.isDisposed) return;
     this.query = text;
     this._stopDebounce();
-    this._cancelDebounce = this.clock.schedule(() => {
-      this._cancelDebounce = null;
-      if (this.isDisposed) return;
-      if (text.length >= MIN_TYPED_QUERY) this._performSearch(false);
-      else if (text === '') this.searchProvider.clearResults();
-    }, SEARCH_DEBOUNCE_MS);
+    if (text === '' || text.length >= MIN_TYPED_QUERY) {
+      this._cancelDebounce = this.clock.schedule(() => {
+        this._cancelDebounce = null;
+        if (this.isDisposed) return;
+        if (text === '') this._clearSearch();
+        else this._performSearch(false);
+      }, SEARCH_DEBOUNCE_MS);
+    }
     this.notifyChanged();
   }
 
@@ -124,7 +138,7 @@ export class SearchViewModel extends ScreenHolder {
     this._stopDebounce();
     this.query = '';
     this.notifyChanged();
-    this.searchProvider.clearResults();
+    this._clearSearch();
   }
 
   retry(): void {
@@ -136,27 +150,31 @@ export class SearchViewModel extends ScreenHolder {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
     this.notifyChanged();
+    this._writeAddress();
   }
 
   back(): void {
     this.navigator.back();
   }
 
-  /** A result replaces the page stack with its detail page. */
+  /** A result opens above the search page, so that back returns to it as it was left. */
   openResult(record: SearchResult): void {
-    this.navigator.go(
+    this.navigator.push(
       record instanceof Movie ? Routes.movieDetail(record.id) : Routes.seriesDetail(record.id),
     );
   }
 
+  /** What a tab shows; results, failures and "nothing found" only ever for the text in the field. */
   bodyFor(tabIndex: number): SearchBody {
     const provider = this.searchProvider;
-    if (provider.isLoading) return { kind: 'loading' };
-    if (provider.hasError) return { kind: 'error', message: provider.errorMessage };
     if (this.query === '') {
       const texts = this._recent?.texts ?? [];
       return texts.length > 0 ? { kind: 'recent', texts } : { kind: 'hint' };
     }
+    if (provider.lastQuery !== this.query)
+      return this.hasPendingSearch ? { kind: 'loading' } : { kind: 'hint' };
+    if (provider.isLoading) return { kind: 'loading' };
+    if (provider.hasError) return { kind: 'error', message: provider.errorMessage };
     const items = listForTab(provider, tabIndex);
     if (items.length > 0) return { kind: 'results', items };
     return { kind: 'empty', text: `"${this.query}" için sonuç bulunamadı` };
@@ -175,13 +193,27 @@ export class SearchViewModel extends ScreenHolder {
 
   /** A submitted search is kept at once; a typed one once it has shown results. */
   private _performSearch(submitted: boolean): void {
-    this._releaseFocus();
     const query = this.query;
     if (submitted) this._recent?.remember(query);
     const provider = this.searchProvider;
     void provider.search(contentTypeForTab(this.tabIndex), query).then(() => {
       const shown = !provider.isLoading && !provider.hasError && provider.lastQuery === query;
       if (!submitted && shown && provider.results.length > 0) this._recent?.remember(query);
+    });
+    this._writeAddress();
+  }
+
+  private _clearSearch(): void {
+    this.searchProvider.clearResults();
+    this._writeAddress();
+  }
+
+  /** The address names the query searched (none while the field is empty) and the tab. */
+  private _writeAddress(): void {
+    const contentType = contentTypeForTab(this.tabIndex);
+    this.navigator.setParams({
+      q: this.searchProvider.lastQuery || undefined,
+      tab: contentType === 'all' ? undefined : contentType,
     });
   }
 

@@ -63,7 +63,7 @@ describe('SearchView', () => {
     expect(screen.getByText('N/A')).toBeTruthy();
     expect(screen.getByText('8.1')).toBeTruthy();
     fireEvent.press(movie);
-    expect(navigator.steps).toEqual([{ kind: 'go', location: '/movies/detail/42' }]);
+    expect(navigator.steps).toEqual([{ kind: 'push', location: '/movies/detail/42' }]);
   });
 
   it('empties the field and the lists with the clear button', async () => {
@@ -86,6 +86,8 @@ describe('SearchView', () => {
     await renderSearch(provider);
     const field = screen.getByLabelText('Film veya dizi ara...');
     expect(field.props.autoFocus).toBe(true);
+    // The search key leaves the keyboard open.
+    expect(field.props.submitBehavior).toBe('submit');
     expect(field.props.value).toBe('gece');
     expect(screen.queryByText(/Film veya dizi aramak için/)).toBeNull();
     expect(screen.getByRole('button', { name: /^Gizli Gece, Film/ })).toBeTruthy();

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
+  Keyboard,
+  ScrollView,
   StyleSheet,
   Text as RNText,
   TextInput,
@@ -59,15 +61,28 @@ const TAB_OPTIONS = Object.fromEntries(
 ) as Record<string, { label: typeof TabLabel }>;
 const keyOf = (record: SearchResult) => `${record.constructor.name}-${record.id}`;
 
+/** A tap beside the message closes the keyboard, as one on an empty list does. */
 function Centre({ children }: { children: React.ReactNode }) {
-  return <View style={styles.centre}>{children}</View>;
+  return (
+    <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  );
 }
 
 function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewModel }) {
   const theme = useAppTheme();
   const muted = [styles.message, fontOf('regular'), { color: theme.colors.secondaryText }];
   const renderItem: ListRenderItem<SearchResult> = useCallback(
-    ({ item }) => <SearchResultCard record={item} onOpen={(record) => model.openResult(record)} />,
+    ({ item }) => (
+      <SearchResultCard
+        record={item}
+        onOpen={(record) => {
+          Keyboard.dismiss();
+          model.openResult(record);
+        }}
+      />
+    ),
     [model],
   );
   switch (body.kind) {
@@ -134,13 +149,10 @@ function SearchBodyView({ body, model }: { body: SearchBody; model: SearchViewMo
 
 function QueryField({ model }: { model: SearchViewModel }) {
   const theme = useAppTheme();
-  const input = useRef<TextInput>(null);
-  useEffect(() => model.setFocusReleaser(() => input.current?.blur()), [model]);
   return (
     <View style={[styles.field, { backgroundColor: theme.colors.inputBackground }]}>
       <AppIcon name="magnify" size={22} color={theme.colors.secondaryText} />
       <TextInput
-        ref={input}
         value={model.query}
         onChangeText={(text) => model.changeQuery(text)}
         onSubmitEditing={() => model.submit()}
@@ -148,6 +160,9 @@ function QueryField({ model }: { model: SearchViewModel }) {
         accessibilityLabel="Film veya dizi ara..."
         placeholderTextColor={theme.colors.secondaryText}
         returnKeyType="search"
+        // The search key searches with the keyboard left open, as typing does.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         autoFocus
         autoCorrect={false}
         autoCapitalize="none"
@@ -178,6 +193,7 @@ export function SearchView() {
   const model = useWatch(SearchViewModel);
   useScreenViewModel(model);
   useObservable(model.searchProvider);
+  useScreenViewModel(model);
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
 
@@ -196,7 +212,7 @@ export function SearchView() {
   return (
     // The bar and the band under it span the window; the field, tabs and results keep to the
     // readable column, so no notch opens beside the band.
-    <ScreenFrame topBar={<TopBar title="Arama" onBack={() => model.back()} />}>
+    <ScreenFrame topBar={<TopBar title="Arama" onBack={() => model.back()} />} opening="field">
       <TabView
         navigationState={{ index: model.tabIndex, routes: ROUTES }}
         onIndexChange={(index) => model.selectTab(index)}
@@ -245,7 +261,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10 },
   clear: { margin: 0, width: AppShapes.touchTarget, height: AppShapes.touchTarget },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 16, textAlign: 'center' },
   errorText: { fontSize: 16, textAlign: 'center', paddingHorizontal: 32, marginTop: 16 },
   small: { fontSize: 14 },

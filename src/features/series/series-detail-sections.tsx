@@ -10,6 +10,7 @@ import { selectedButtonState } from '../../widgets/common/a11y-state';
 import { SectionHeading } from '../../widgets/common/section-heading';
 import { ContentSection } from '../../widgets/content/content-section';
 import { cardName } from '../../widgets/content/titled-card';
+import { useRovingRow } from '../../widgets/focus/use-roving-row';
 import { HtmlSummary } from '../../widgets/html/html-summary';
 
 import type { SeriesDetailSizes } from './series-detail-sizes';
@@ -78,55 +79,58 @@ export function SeriesTitleBlock({ series, model, sizes }: SectionProps & { seri
 /** "Sezonlar" and a card per season; the selected one is tinted. */
 export function SeasonSelector({ model, sizes }: SectionProps) {
   const { colors } = useAppTheme();
+  const row = useRovingRow();
   return (
     <View style={{ gap: sizes.gap }}>
       <SectionHeading text="Sezonlar" fontSize={sizes.sectionTitleFontSize} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: sizes.seasonRowHeight }}
-        contentContainerStyle={styles.seasonRow}
-      >
-        {model.seasons.map((season, index) => {
-          const selected = index === model.selectedSeasonIndex;
-          const label = seasonLabel(season);
-          const count = `${season.episodeCount ?? season.episodes.length} Bölüm`;
-          const tint = selected ? colors.primaryEmphasis : colors.secondaryText;
-          return (
-            <Pressable
-              key={`${season.id}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={cardName(label, [count])}
-              {...selectedButtonState(selected)}
-              onPress={() => model.selectSeason(index)}
-              style={[
-                styles.seasonCard,
-                { width: sizes.seasonCardWidth },
-                selected
-                  ? styles.seasonSelected
-                  : { borderColor: withOpacity(colors.secondaryText, 0.3) },
-              ]}
-            >
-              <Text
-                numberOfLines={2}
+      <View {...row}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: sizes.seasonRowHeight }}
+          contentContainerStyle={styles.seasonRow}
+        >
+          {model.seasons.map((season, index) => {
+            const selected = index === model.selectedSeasonIndex;
+            const label = seasonLabel(season);
+            const count = `${season.episodeCount ?? season.episodes.length} Bölüm`;
+            const tint = selected ? colors.primaryEmphasis : colors.secondaryText;
+            return (
+              <Pressable
+                key={`${season.id}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={cardName(label, [count])}
+                {...selectedButtonState(selected)}
+                onPress={() => model.selectSeason(index)}
                 style={[
-                  fontOf('semiBold'),
-                  styles.centred,
-                  {
-                    fontSize: sizes.seasonTitleFontSize,
-                    color: selected ? colors.primaryEmphasis : colors.primaryText,
-                  },
+                  styles.seasonCard,
+                  { width: sizes.seasonCardWidth },
+                  selected
+                    ? styles.seasonSelected
+                    : { borderColor: withOpacity(colors.secondaryText, 0.3) },
                 ]}
               >
-                {label}
-              </Text>
-              <Text style={[fontOf('regular'), styles.centred, { fontSize: 12, color: tint }]}>
-                {count}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+                <Text
+                  numberOfLines={2}
+                  style={[
+                    fontOf('semiBold'),
+                    styles.centred,
+                    {
+                      fontSize: sizes.seasonTitleFontSize,
+                      color: selected ? colors.primaryEmphasis : colors.primaryText,
+                    },
+                  ]}
+                >
+                  {label}
+                </Text>
+                <Text style={[fontOf('regular'), styles.centred, { fontSize: 12, color: tint }]}>
+                  {count}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
     </View>
   );
 }

@@ -68,6 +68,24 @@ beforeEach(() => {
   feedbackSheets.closeAll();
 });
 
+describe('SeriesDetailViewModel for a series that does not exist', () => {
+  it.each<[string, Omit<Fault, 'path'> | null, number, string]>([
+    ['an unknown id', null, 999999, 'Dizi bulunamadı'],
+    [
+      'a not-found without a message',
+      { kind: 'json', statusCode: 404, body: { status: false } },
+      7,
+      'Bu dizi bulunamadı.',
+    ],
+  ])("shows the server's words on %s, and no failure", async (_label, setting, id, text) => {
+    if (setting) await fault(`series/${id}`, setting);
+    const { model } = await openPage(id);
+    expect(model.notFoundMessage).toBe(text);
+    expect(model.errorMessage).toBe('');
+    expect(model.series).toBeNull();
+  });
+});
+
 describe('SeriesDetailViewModel loading and seasons', () => {
   it('loads the series, checks the follow state and counts both events', async () => {
     const { model, analytics } = await openPage(7, true);

@@ -1,5 +1,6 @@
 import type { AnalyticsParams } from '../../core/analytics';
 import { LatestLoad } from '../../core/latest-load';
+import { RecordNotFound } from '../../core/network/api-exception';
 import { ScreenHolder } from '../../core/screen/screen-holder';
 import type { ScreenDependencies } from '../../core/screen/screen-view-model';
 import { describeError } from '../../core/utils/describe-error';
@@ -48,6 +49,8 @@ export class SeriesDetailViewModel extends ScreenHolder {
   isLoading = true;
   series: Series | null = null;
   errorMessage = '';
+  /** What the server said when it has no such series; the page then shows only the way back. */
+  notFoundMessage: string | null = null;
   selectedSeasonIndex = 0;
   isFollowProcessing = false;
 
@@ -136,6 +139,7 @@ export class SeriesDetailViewModel extends ScreenHolder {
     this._redraw(() => {
       this.isLoading = true;
       this.errorMessage = '';
+      this.notFoundMessage = null;
     });
     try {
       const series = await this._seriesProvider.getSeriesDetails(this.seriesId);
@@ -155,7 +159,8 @@ export class SeriesDetailViewModel extends ScreenHolder {
       if (!load.isCurrent() || this.isDisposed) return;
       this.logEvent('series_detail_error', { error_message: describeError(error) });
       this._redraw(() => {
-        this.errorMessage = 'Dizi detayları yüklenirken bir hata oluştu';
+        if (error instanceof RecordNotFound) this.notFoundMessage = error.message;
+        else this.errorMessage = 'Dizi detayları yüklenirken bir hata oluştu';
         this.isLoading = false;
       });
     }

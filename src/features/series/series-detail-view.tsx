@@ -9,6 +9,7 @@ import { fontOf } from '../../core/theme/typography';
 import { usePageTitle } from '../../shell/router/page-title';
 import { WatchlistButton } from '../../widgets/content/watchlist-button';
 import { ErrorView } from '../../widgets/layout/error-view';
+import { MissingTitleView } from '../../widgets/layout/missing-title-view';
 import { ScreenFrame } from '../../widgets/layout/screen-frame';
 import { TopBar } from '../../widgets/layout/top-bar';
 import { CircularLoadingWidget } from '../../widgets/loading/circular-loading-widget';
@@ -35,6 +36,8 @@ export function SeriesDetailView({ seriesId }: { seriesId: number }) {
   let body: ReactNode;
   if (model.isLoading) {
     body = <CircularLoadingWidget size={40} />;
+  } else if (model.notFoundMessage !== null) {
+    body = <MissingTitleView message={model.notFoundMessage} onBack={() => model.back()} />;
   } else if (model.errorMessage !== '') {
     body = (
       <ErrorView

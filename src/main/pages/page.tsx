@@ -19,6 +19,12 @@ export type RouteParams = Record<string, string | string[] | undefined>;
 export type CodeGroup<G> = { readonly code: G } | { readonly fetch: () => Promise<G> };
 
 export interface PageEntry<P extends object, G> {
+  /** The route file that names this page, under app/ and without its extension: "(tabs)/series/[id]". */
+  route: string;
+  /** Names the page in its stack, and in the browser tab of the web build ("Ayarlar · Vorenta"). */
+  title: string;
+  /** False where a swipe back must not leave the page (the splash). */
+  backGesture?: false;
   /** The page's params read from its route; null shows the not-found page. */
   params: (route: RouteParams) => P | null;
   /** Registers the page's own holders in its scope, built from the registry and the params. */
@@ -26,9 +32,23 @@ export interface PageEntry<P extends object, G> {
   view: (group: G) => ComponentType<P>;
   /** Drawn while a fetched group arrives; a spinner unless given. */
   placeholder?: () => ReactNode;
+  /**
+   * Which params make another page with new holders: all of them unless told. A page that
+   * rewrites its own address keeps its holders through those rewrites.
+   */
+  scopeKey?: (params: P) => string;
 }
 
-export type Page = ComponentType & { preload: () => Promise<unknown> };
+export type Page = ComponentType & {
+  preload: () => Promise<unknown>;
+  readonly route: string;
+  readonly title: string;
+  readonly backGesture?: false;
+};
+
+export function isPage(value: unknown): value is Page {
+  return typeof value === 'function' && typeof (value as Partial<Page>).route === 'string';
+}
 
 export const noParams = (): Record<string, never> => ({});
 
@@ -57,7 +77,7 @@ export function page<P extends object, G>(group: CodeGroup<G>, entry: PageEntry<
       holders && ((scope: ServiceRegistry, params: P) => holders(code, scope, params));
     return function PageBody(params: P) {
       return (
-        <PageScope params={params} register={register}>
+        <PageScope params={params} register={register} scopeKey={entry.scopeKey?.(params)}>
           <Screen {...params} />
         </PageScope>
       );
@@ -76,7 +96,8 @@ export function page<P extends object, G>(group: CodeGroup<G>, entry: PageEntry<
     const path = usePathname();
     return params === null ? <NotFoundView path={path} /> : <Body {...params} />;
   }
-  return Object.assign(RoutePage, { preload: Body.preload });
+  const { route, title, backGesture } = entry;
+  return Object.assign(RoutePage, { preload: Body.preload, route, title, backGesture });
 }
 
 const styles = StyleSheet.create({

@@ -18,6 +18,7 @@ import { WatchMarksProvider } from '../../providers/watch-marks-provider';
 import { ApiService } from '../../services/api-service';
 import { StorageService } from '../../services/storage-service';
 import { AppRouter } from '../../shell/router/app-router';
+import { APP_NAME } from '../../shell/router/page-title';
 import { parseRouteId, Routes } from '../../shell/router/routes';
 import { useAppRouter } from '../../shell/router/use-app-router';
 import { WatchlistActions } from '../../widgets/content/watchlist-actions';
@@ -70,14 +71,32 @@ const settingsGroup = { fetch: () => import('./groups/settings') };
 
 // Every page of the app, once. Route files name these and nothing else.
 
-export const SplashPage = page(splash, { params: noParams, view: () => SplashOrTarget });
+export const SplashPage = page(splash, {
+  route: 'index',
+  title: APP_NAME,
+  backGesture: false,
+  params: noParams,
+  view: () => SplashOrTarget,
+});
 
-export const NotFoundPage = page(splash, { params: noParams, view: () => NotFound });
+export const NotFoundPage = page(splash, {
+  route: '+not-found',
+  title: 'Sayfa bulunamadı',
+  params: noParams,
+  view: () => NotFound,
+});
 
 /** The home tab; its holder is app-wide, built before the first frame. */
-export const HomePage = page(firstScreen, { params: noParams, view: (code) => code.HomeView });
+export const HomePage = page(firstScreen, {
+  route: '(tabs)/home/index',
+  title: 'Ana Sayfa',
+  params: noParams,
+  view: (code) => code.HomeView,
+});
 
 export const MoviesTabPage = page(catalogueGroup, {
+  route: '(tabs)/movies/index',
+  title: 'Filmler',
   params: noParams,
   holders: (code, scope) =>
     scope.registerLazy(
@@ -102,11 +121,15 @@ function fromFirstShown(View: ComponentType): ComponentType {
  * deep-linked series page the list neither draws nor loads until it is shown.
  */
 export const SeriesTabPage = page(catalogueGroup, {
+  route: '(tabs)/series/index',
+  title: 'Diziler',
   params: noParams,
   view: (code) => fromFirstShown(code.SeriesTabView),
 });
 
 export const SeriesDetailPage = page(seriesDetailGroup, {
+  route: '(tabs)/series/[id]',
+  title: 'Dizi Detay',
   params: ({ id }) => {
     const seriesId = parseRouteId(id);
     return seriesId === null ? null : { seriesId };
@@ -128,6 +151,8 @@ export const SeriesDetailPage = page(seriesDetailGroup, {
 });
 
 export const MovieDetailPage = page(detailGroup, {
+  route: 'movies/detail/[id]',
+  title: 'Film Detay',
   params: ({ id }) => {
     const movieId = parseRouteId(id);
     return movieId === null ? null : { movieId };
@@ -150,6 +175,8 @@ export const MovieDetailPage = page(detailGroup, {
 
 /** The series id is part of the path only; the page is the episode's. */
 export const EpisodeDetailPage = page(detailGroup, {
+  route: 'series/[id]/episode/[slug]',
+  title: 'Bölüm Detay',
   params: ({ slug }) => ({ slug: textParam(slug) ?? '' }),
   holders: (code, scope, { slug }) =>
     registerCommentSections(code, scope).registerLazy(
@@ -168,6 +195,8 @@ export const EpisodeDetailPage = page(detailGroup, {
 });
 
 export const ProfilePage = page(profileGroup, {
+  route: '(tabs)/profile/index',
+  title: 'Profil',
   params: noParams,
   holders: (code, scope) =>
     scope.registerLazy(
@@ -184,16 +213,23 @@ export const ProfilePage = page(profileGroup, {
   view: (code) => code.ProfileView,
 });
 
-/** The search page's own holder: its debounce ends with the page, the results do not. */
+/**
+ * The search page's own holder: its debounce ends with the page, the results do not. The page
+ * keeps the query and tab in its address, read when it opens.
+ */
 export const SearchPage = page(searchGroup, {
-  params: noParams,
-  holders: (code, scope) =>
+  route: 'search',
+  title: 'Arama',
+  params: ({ q, tab }) => ({ query: textParam(q), contentType: textParam(tab) }),
+  scopeKey: () => 'search',
+  holders: (code, scope, address) =>
     scope.registerLazy(
       code.SearchViewModel,
       (registry) =>
         new code.SearchViewModel({
           ...screenDependencies(registry),
           searchProvider: registry.lookup(SearchProvider),
+          address,
           recentSearches: registry.lookup(RecentSearchesProvider),
         }),
     ),
@@ -201,6 +237,8 @@ export const SearchPage = page(searchGroup, {
 });
 
 export const SettingsPage = page(settingsGroup, {
+  route: 'settings',
+  title: 'Ayarlar',
   params: noParams,
   holders: (code, scope) =>
     scope
@@ -222,6 +260,8 @@ export const SettingsPage = page(settingsGroup, {
 
 /** The sign-in form, given the "returnTo" of the page's address. */
 export const LoginPage = page(authGroup, {
+  route: 'login',
+  title: 'Giriş Yap',
   params: ({ returnTo }) => ({ returnTo: textParam(returnTo) }),
   holders: (code, scope, { returnTo }) =>
     scope.registerLazy(
@@ -237,6 +277,8 @@ export const LoginPage = page(authGroup, {
 });
 
 export const RegisterPage = page(authGroup, {
+  route: 'register',
+  title: 'Kayıt Ol',
   params: noParams,
   holders: (code, scope) =>
     scope.registerLazy(

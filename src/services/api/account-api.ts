@@ -1,7 +1,12 @@
 import { AppConfig } from '../../core/config';
 import { isJsonObject, stringifyJson, type JsonObject } from '../../core/json';
-import { codedFailure, plainFailure, type ApiResult } from '../../core/network/api-result';
-import type { ClientFailure } from '../../core/network/client-failure';
+import {
+  codedFailure,
+  plainFailure,
+  unreachableFailure,
+  type ApiResult,
+} from '../../core/network/api-result';
+import { reachedNoServer, type ClientFailure } from '../../core/network/client-failure';
 import { bodyFirst, errorText, passThrough } from '../../core/network/outcomes';
 import { Diagnostics } from '../../core/utils/diagnostics';
 
@@ -167,8 +172,19 @@ export class AccountApi {
         if (answer.body === null) return plainFailure('API yanıtı alınamadı');
         return passThrough(answer.body);
       },
-      onClientFailure: (failure) => bodyFirst(failure, fallback),
+      onClientFailure: (failure) => signInFailure(failure, fallback),
       onOtherFailure: (error) => plainFailure(`${fallback}: ${errorText(error)}`),
     });
   }
+}
+
+/**
+ * A refused sign-in keeps the server's answer and the wait it asked for ("retry_after", in
+ * seconds); one that reached no server says so, as only then is sending again of any use.
+ */
+function signInFailure(failure: ClientFailure, fallback: string): ApiResult {
+  if (reachedNoServer(failure)) return unreachableFailure(failure.description || fallback);
+  const result = bodyFirst(failure, fallback);
+  const wait = failure.retryAfterSeconds;
+  return wait === null || wait === undefined ? result : { ...result, retry_after: wait };
 }

@@ -53,10 +53,15 @@ describe('list query', () => {
 
 describe('path steps', () => {
   const notFound = 'Sunucu 404 durum koduyla yanıt verdi';
-  const operations: [string, (api: ApiService, key: string) => Promise<JsonObject>, string][] = [
-    ['getMovieDetail', (api, key) => api.getMovieDetail(key), `API hatası: ${notFound}`],
-    ['getSeriesDetails', (api, key) => api.getSeriesDetails(key), `API hatası: ${notFound}`],
-    ['getEpisodeBySlug', (api, key) => api.getEpisodeBySlug(key), `API hatası: ${notFound}`],
+  // A record read leaves the words to the page ("Bu film bulunamadı."); a list says it itself.
+  const operations: [
+    string,
+    (api: ApiService, key: string) => Promise<JsonObject>,
+    string | null,
+  ][] = [
+    ['getMovieDetail', (api, key) => api.getMovieDetail(key), null],
+    ['getSeriesDetails', (api, key) => api.getSeriesDetails(key), null],
+    ['getEpisodeBySlug', (api, key) => api.getEpisodeBySlug(key), null],
     ['getComments', (api, key) => api.getComments(key, 1), `Yorumlar alınamadı: ${notFound}`],
   ];
   const table = operations.flatMap(([name, call, message]) =>
@@ -95,7 +100,7 @@ describe('answers and failures', () => {
     expect(result.status).toBe(true);
   });
 
-  it('a 404 with a JSON body is an answer on the shared client and a failure on a one-off one', async () => {
+  it('a 404 with a JSON body is an answer on the shared client and a failure in its own words on a one-off one', async () => {
     const body = { status: false, message: 'Bulunamadı', data: null };
     await session.demo.fault({ path: 'recent/movies', kind: 'json', statusCode: 404, body });
     await session.demo.fault({ path: 'movies/1', kind: 'json', statusCode: 404, body });
@@ -103,18 +108,14 @@ describe('answers and failures', () => {
     expect(await service().getRecentMovies()).toEqual(body);
     expect(await service().getMovieDetail('1')).toEqual({
       status: false,
-      message: 'API hatası: Sunucu 404 durum koduyla yanıt verdi',
+      message: 'Bulunamadı',
       data: null,
     });
   });
 
-  it('an unknown movie id ends as a plain failure', async () => {
+  it("an unknown movie id ends as a failure in the server's words", async () => {
     const result = await service().getMovieDetail('99999');
-    expect(result).toEqual({
-      status: false,
-      message: expect.stringMatching(/^API hatası: /),
-      data: null,
-    });
+    expect(result).toEqual({ status: false, message: 'Film bulunamadı', data: null });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { Clock } from '../../core/clock';
 import { decodeBody, type Answer } from '../../core/network/answer';
 import {
   codedFailure,
+  notFoundFailure,
   plainFailure,
   refusedFailure,
   unreachableFailure,
@@ -14,7 +15,7 @@ import {
 } from '../../core/network/client-failure';
 import { MAX_ANSWER_BYTES, timedOut, tooLarge } from '../../core/network/http-clients';
 import { buildListQuery, type ListFilters } from '../../core/network/list-query';
-import { errorText, passThrough } from '../../core/network/outcomes';
+import { errorText, passThrough, serverMessage } from '../../core/network/outcomes';
 import { recordSegment } from '../../core/network/path-segments';
 import { PreloadedAnswers, type PreloadedRequest } from '../../shell/preloaded-answers';
 
@@ -27,6 +28,11 @@ function exceedsLimit(text: string): boolean {
   return (
     text.length > MAX_ANSWER_BYTES / 3 && new TextEncoder().encode(text).length > MAX_ANSWER_BYTES
   );
+}
+
+interface ReadOptions {
+  /** One record by its key: a 404 is the record missing, not a failure of the server. */
+  readonly recordRead?: boolean;
 }
 
 /** A plain failure that keeps what the client saw: no server reached, or the status refused. */
@@ -185,11 +191,11 @@ export class CatalogueApi {
     { signed = false } = {},
   ): Promise<ApiResult> {
     const step = recordSegment(key);
-    if (step === null) return refusedFailure(`API hatası: ${NOT_FOUND}`, 404);
-    return this._oneOff(prefix + step + suffix, signed);
+    if (step === null) return notFoundFailure(null);
+    return this._oneOff(prefix + step + suffix, signed, { recordRead: true });
   }
 
-  private _oneOff(path: string, signed = false): Promise<ApiResult> {
+  private _oneOff(path: string, signed = false, options: ReadOptions = {}): Promise<ApiResult> {
     const transport = this._transport;
     const headers = signed
       ? transport.headers(
@@ -197,17 +203,26 @@ export class CatalogueApi {
           transport.authorization() ?? undefined,
         )
       : transport.headers(HEADERS.catalogue);
-    return this._read(path, () => transport.oneOff({ method: 'GET', url: path, headers }));
+    return this._read(path, () => transport.oneOff({ method: 'GET', url: path, headers }), options);
   }
 
-  /** Pass-through reading: only client failures become results, anything else is raised. */
-  private _read(path: string, send: Outcome['send']): Promise<ApiResult> {
+  /**
+   * Pass-through reading: only client failures become results, anything else is raised. A
+   * record the server does not have keeps the server's own message, for the page to show.
+   */
+  private _read(
+    path: string,
+    send: Outcome['send'],
+    { recordRead = false }: ReadOptions = {},
+  ): Promise<ApiResult> {
     return this._transport.handle({
       label: path.split('?')[0] ?? path,
       send,
       onAnswer: (answer) => passThrough(answer.body),
       onClientFailure: (failure) =>
-        clientFailureResult(failure, `API hatası: ${failure.description}`),
+        recordRead && failure.status === 404
+          ? notFoundFailure(serverMessage(failure))
+          : clientFailureResult(failure, `API hatası: ${failure.description}`),
     });
   }
 }

@@ -27,13 +27,25 @@ describe('the movie reader', () => {
       'an id the server does not know',
       async () => {},
       '999999',
-      { kind: 'notFound', message: `API hatası: ${refusedWith(404)}`, httpCode: 404 },
+      { kind: 'notFound', message: 'Film bulunamadı', httpCode: 404 },
     ],
     [
       'an id that is no path step, unasked',
       async () => {},
-      '../x',
-      { kind: 'notFound', message: `API hatası: ${refusedWith(404)}`, httpCode: 404 },
+      '..',
+      { kind: 'notFound', message: 'Bu film bulunamadı.', httpCode: 404 },
+    ],
+    [
+      'a not-found without a message',
+      () =>
+        session.demo.fault({
+          path: 'movies/1',
+          kind: 'json',
+          statusCode: 404,
+          body: { status: false },
+        }),
+      '1',
+      { kind: 'notFound', message: 'Bu film bulunamadı.', httpCode: 404 },
     ],
     [
       'a server error',

@@ -15,7 +15,11 @@ import { dataObject, hasData, readOutcome, type Outcome } from './load-outcome';
 export function readMovieDetail(request: Promise<ApiResult>): Promise<Outcome<MovieDetail>> {
   return readOutcome(
     request,
-    { refused: 'Film detayları alınamadı', unreadable: 'Bir hata oluştu: ' },
+    {
+      refused: 'Film detayları alınamadı',
+      unreadable: 'Bir hata oluştu: ',
+      notFound: 'Bu film bulunamadı.',
+    },
     (result) => MovieDetail.fromJson(dataObject(result)),
     { accepts: hasData },
   );
@@ -35,7 +39,11 @@ export function readComments(request: Promise<ApiResult>): Promise<Outcome<Comme
 export function readEpisode(request: Promise<ApiResult>): Promise<Outcome<EpisodeDetail>> {
   return readOutcome(
     request,
-    { refused: 'Bölüm detayları yüklenemedi', unreadable: 'Bir hata oluştu: ' },
+    {
+      refused: 'Bölüm detayları yüklenemedi',
+      unreadable: 'Bir hata oluştu: ',
+      notFound: 'Bu bölüm bulunamadı.',
+    },
     (result) => EpisodeDetail.fromJson(dataObject(result)),
     { accepts: hasData },
   );
@@ -43,8 +51,10 @@ export function readEpisode(request: Promise<ApiResult>): Promise<Outcome<Episod
 
 /** `getSeriesDetails`: the series with its seasons; the caller puts its own words before. */
 export function readSeriesDetails(request: Promise<ApiResult>): Promise<Outcome<Series>> {
-  return readOutcome(request, { refused: 'Dizi detayları yüklenemedi', unreadable: '' }, (result) =>
-    Series.fromJson(dataObject(result)),
+  return readOutcome(
+    request,
+    { refused: 'Dizi detayları yüklenemedi', unreadable: '', notFound: 'Bu dizi bulunamadı.' },
+    (result) => Series.fromJson(dataObject(result)),
   );
 }
 

@@ -32,6 +32,8 @@ export interface FailureTexts {
   readonly refused: string;
   /** Put before the description of an answer that could not be read, or of anything raised. */
   readonly unreadable: string;
+  /** For a record the server does not have, when it says so without a message of its own. */
+  readonly notFound?: string;
   /** False: `unreadable` stands alone, without the description. */
   readonly describesUnreadable?: boolean;
 }
@@ -52,10 +54,14 @@ export function answerMessage(result: ApiResult, fallback: string): string {
 }
 
 /** A result that is no success, as a failure. */
-export function refusalOf(result: ApiResult, fallback: string): LoadFailure {
+export function refusalOf(result: ApiResult, fallback: string, notFound = fallback): LoadFailure {
   const httpCode = failureStatusOf(result);
   const kind = isUnreachableFailure(result) ? 'unreachable' : kindOfStatus(httpCode);
-  return { kind, message: answerMessage(result, fallback), httpCode };
+  return {
+    kind,
+    message: answerMessage(result, kind === 'notFound' ? notFound : fallback),
+    httpCode,
+  };
 }
 
 /** Anything raised while asking or reading, as a failure whose text starts with `prefix`. */
@@ -104,7 +110,7 @@ export async function readOutcome<T>(
 ): Promise<Outcome<T>> {
   try {
     const result = await request;
-    if (!accepts(result)) return failed(refusalOf(result, texts.refused));
+    if (!accepts(result)) return failed(refusalOf(result, texts.refused, texts.notFound));
     return succeeded(read(result));
   } catch (error) {
     return failed(raisedFailure(error, texts.unreadable, texts.describesUnreadable ?? true));

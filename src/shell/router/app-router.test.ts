@@ -11,6 +11,7 @@ function fakeNavigation(canGoBack = true) {
     replace: (location) => calls.push(`replace ${location}`),
     back: () => calls.push('back'),
     canGoBack: () => canGoBack,
+    setParams: (params) => calls.push(`params ${JSON.stringify(params)}`),
   };
   return { calls, port };
 }

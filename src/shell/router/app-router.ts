@@ -1,5 +1,5 @@
 import type { NavigationPort } from '../../core/router/navigation-port';
-import { Navigator } from '../../core/router/navigator';
+import { Navigator, type AddressParams } from '../../core/router/navigator';
 import type { PaintScheduler } from '../../core/router/paint-scheduler';
 import { runAtOnce } from '../../core/utils/run-at-once';
 
@@ -77,6 +77,10 @@ export class AppRouter extends Navigator {
   replace(location: string): void {
     this._dropWaitingTaps();
     this._navigation.replace(this.resolve(location));
+  }
+
+  setParams(params: AddressParams): void {
+    this._navigation.setParams?.(params);
   }
 
   canGoBack(): boolean {

@@ -79,10 +79,22 @@ export function CatalogueGrid<T>({
     ),
     [onCardShown, renderCard],
   );
-  const onScroll = onScrolled
-    ? (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-        onScrolled(event.nativeEvent.contentOffset.y, maxOffsetOf(event.nativeEvent))
-    : undefined;
+  // The first card of the row at the top of the window: a new column count (the screen turned)
+  // makes a new list, which is brought to that card's row instead of opening at the top.
+  const firstShown = useRef(0);
+  const shownColumns = useRef(columns);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    firstShown.current = Math.max(0, Math.floor((offset - spacing) / rowHeight)) * columns;
+    onScrolled?.(offset, maxOffsetOf(event.nativeEvent));
+  };
+  const lastRow = Math.max(0, Math.ceil(items.length / columns) - 1);
+  useEffect(() => {
+    if (shownColumns.current === columns) return;
+    shownColumns.current = columns;
+    const row = Math.min(Math.floor(firstShown.current / columns), lastRow);
+    if (row > 0) list.current?.scrollToIndex({ index: row, animated: false });
+  }, [columns, lastRow]);
   return (
     <View style={styles.fill} {...arrows}>
       <FlatList

@@ -50,11 +50,19 @@ export function AddCommentSheet({ holder }: { holder: CommentSectionModel }) {
           error={holder.draftError !== null}
           render={keyboardAwareInput}
         />
-        {holder.draftError !== null ? (
-          <HelperText type="error" accessibilityLiveRegion="polite" style={styles.fieldError}>
-            {holder.draftError}
+        <View style={styles.fieldNotes}>
+          <HelperText
+            type="error"
+            visible={holder.draftError !== null}
+            accessibilityLiveRegion="polite"
+            style={styles.fieldError}
+          >
+            {holder.draftError ?? ''}
           </HelperText>
-        ) : null}
+          <HelperText type={holder.isDraftTooLong ? 'error' : 'info'} style={styles.counter}>
+            {holder.draftCount}
+          </HelperText>
+        </View>
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={SPOILER_LABEL}
@@ -80,6 +88,8 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   field: { minHeight: 96 },
   // The gap above already separates it from the field; the helper's own padding would double it.
-  fieldError: { marginTop: -8, paddingHorizontal: 4 },
+  fieldNotes: { flexDirection: 'row', alignItems: 'flex-start', marginTop: -8 },
+  fieldError: { flex: 1, paddingHorizontal: 4 },
+  counter: { paddingHorizontal: 4 },
   spoiler: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
 });

@@ -7,7 +7,11 @@ import { AuthStatus, Comment } from '../../models';
 import type { AuthProvider } from '../../providers/auth-provider';
 import type { ErrorBottomSheetOptions } from '../feedback/error-bottom-sheet';
 
-import { CommentSectionModel, EMPTY_COMMENT_MESSAGE } from './comment-section-model';
+import {
+  CommentSectionModel,
+  EMPTY_COMMENT_MESSAGE,
+  TOO_LONG_MESSAGE,
+} from './comment-section-model';
 import { isCommentsHost, sessionEnded } from './comments-host';
 import { FakeCommentsHost } from './testing/fake-comments-host';
 
@@ -89,7 +93,7 @@ describe('CommentSectionModel sign-in check', () => {
     answerSignIn(true);
     await holder.addComment();
     expect(navigator.steps).toEqual([
-      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+      { kind: 'push', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
     ]);
   });
 
@@ -160,24 +164,82 @@ describe('CommentSectionModel writing and sending', () => {
   it.each([
     ['a missing record', new ApiException('Bölüm bilgileri yüklenemedi')],
     ['an unexpected failure', new TypeError('beklenmedik')],
-  ])('restarts the flow from "Tekrar Dene" after %s', async (_label, failure) => {
-    const { host, holder, errors } = setUp();
-    host.target = () => {
-      throw failure;
-    };
+  ])(
+    'restarts the flow from "Tekrar Dene" after %s, with the text kept',
+    async (_label, failure) => {
+      const { host, holder, errors } = setUp();
+      host.target = () => {
+        throw failure;
+      };
+      const flow = holder.addComment();
+      await flush();
+      holder.setDraftText('Yorum');
+      holder.submitDraft();
+      await flow;
+      expect(errors[0]).toMatchObject({
+        title: 'Hata Oluştu',
+        message: failure.message,
+        actionText: 'Tekrar Dene',
+      });
+      void errors[0]!.onAction();
+      await flush();
+      expect(holder.draft).toEqual({ text: 'Yorum', hasSpoiler: false });
+    },
+  );
+});
+
+describe('CommentSectionModel drafts', () => {
+  it('keeps a comment the host did not take for the next sheet, and forgets one it took', async () => {
+    const { host, holder } = setUp();
+    host.takes = false;
+    let flow = holder.addComment();
+    await flush();
+    holder.setDraftText('Uzun bir yorum');
+    holder.setDraftSpoiler(true);
+    holder.submitDraft();
+    await flow;
+    expect(holder.draft).toBeNull();
+    host.followUps!.writeAgain();
+    await flush();
+    expect(holder.draft).toEqual({ text: 'Uzun bir yorum', hasSpoiler: true });
+    host.takes = true;
+    holder.submitDraft();
+    await flush();
+    expect(host.sent.map((sent) => sent.comment)).toEqual(['Uzun bir yorum', 'Uzun bir yorum']);
+    flow = holder.addComment();
+    await flush();
+    expect(holder.draft).toEqual({ text: '', hasSpoiler: false });
+    holder.draftDismissed();
+    await flow;
+  });
+
+  it('counts the characters and refuses more than 2,000 before sending', async () => {
+    const { host, holder } = setUp();
+    const flow = holder.addComment();
+    await flush();
+    expect(holder.draftCount).toBe('0/2000');
+    holder.setDraftText('a'.repeat(2001));
+    expect([holder.draftCount, holder.isDraftTooLong]).toEqual(['2001/2000', true]);
+    holder.submitDraft();
+    expect(holder.draftError).toBe(TOO_LONG_MESSAGE);
+    expect(host.sent).toEqual([]);
+    holder.setDraftText('a'.repeat(2000));
+    expect([holder.draftError, holder.isDraftTooLong]).toEqual([null, false]);
+    holder.submitDraft();
+    await flow;
+    expect(host.sent).toHaveLength(1);
+  });
+
+  it('opens the list and loads it again from "Yorumları Yenile" after a send', async () => {
+    const { host, holder } = setUp();
     const flow = holder.addComment();
     await flush();
     holder.setDraftText('Yorum');
     holder.submitDraft();
     await flow;
-    expect(errors[0]).toMatchObject({
-      title: 'Hata Oluştu',
-      message: failure.message,
-      actionText: 'Tekrar Dene',
-    });
-    void errors[0]!.onAction();
-    await flush();
-    expect(holder.draft).toEqual({ text: '', hasSpoiler: false });
+    expect([holder.showComments, host.loads]).toEqual([false, 0]);
+    host.followUps!.showList();
+    expect([holder.showComments, host.loads]).toEqual([true, 1]);
   });
 
   it('opens nothing when the section closes while the sheet is up', async () => {
@@ -206,7 +268,7 @@ describe('CommentSectionModel session ending while writing', () => {
     expect(errors).toEqual([]);
     expect(prompts.confirmSignIn).toHaveBeenCalledTimes(1);
     expect(navigator.steps).toEqual([
-      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+      { kind: 'push', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
     ]);
   });
 
@@ -224,7 +286,7 @@ describe('CommentSectionModel session ending while writing', () => {
     expect(errors).toEqual([]);
     expect(prompts.confirmSignIn).toHaveBeenCalledTimes(1);
     expect(navigator.steps).toEqual([
-      { kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
+      { kind: 'push', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' },
     ]);
   });
 });

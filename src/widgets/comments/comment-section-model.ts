@@ -12,6 +12,11 @@ import type { CommentPrompts } from './comment-prompts';
 import { SESSION_EXPIRED, type CommentsHost } from './comments-host';
 
 export const EMPTY_COMMENT_MESSAGE = 'Lütfen bir yorum yazın';
+/** The longest comment the server takes, counted as it counts. */
+export const MAX_COMMENT_LENGTH = 2000;
+export const TOO_LONG_MESSAGE = `Yorum en fazla ${MAX_COMMENT_LENGTH} karakter olabilir`;
+
+const EMPTY_DRAFT: CommentDraft = { text: '', hasSpoiler: false };
 
 function revealKey(comment: Comment): number | Comment {
   return comment.id !== 0 ? comment.id : comment;
@@ -56,6 +61,8 @@ export class CommentSectionModel extends Observable {
   draftError: string | null = null;
 
   private _answerDraft: ((send: boolean) => void) | null = null;
+  /** What a refused or failed send left; the next writing sheet starts from it. */
+  private _unsent: CommentDraft | null = null;
   /** Revealed spoilers by id; one without an id by itself, so that a reload covers it again. */
   private readonly _revealed = new Set<number | Comment>();
 
@@ -105,11 +112,29 @@ export class CommentSectionModel extends Observable {
     this.notifyChanged();
   }
 
-  /** "Yorumu Gönder": a blank comment keeps the sheet open with the message under its field. */
+  /** The counter under the field: characters typed of those the server takes. */
+  get draftCount(): string {
+    return `${this.draft?.text.length ?? 0}/${MAX_COMMENT_LENGTH}`;
+  }
+
+  get isDraftTooLong(): boolean {
+    return (this.draft?.text.length ?? 0) > MAX_COMMENT_LENGTH;
+  }
+
+  /**
+   * "Yorumu Gönder": a blank or too long comment keeps the sheet open with the message under its
+   * field.
+   */
   submitDraft(): void {
     if (this.draft === null) return;
-    if (this.draft.text.trim() === '') {
-      this.draftError = EMPTY_COMMENT_MESSAGE;
+    const refusal =
+      this.draft.text.trim() === ''
+        ? EMPTY_COMMENT_MESSAGE
+        : this.isDraftTooLong
+          ? TOO_LONG_MESSAGE
+          : null;
+    if (refusal !== null) {
+      this.draftError = refusal;
       this.notifyChanged();
       return;
     }
@@ -152,13 +177,13 @@ export class CommentSectionModel extends Observable {
     if (this.isDisposed) return;
     const goToLogin = await this._deps.prompts.confirmSignIn();
     if (goToLogin && !this.isDisposed) {
-      this._deps.navigator.go(Routes.loginReturningTo(this._deps.currentLocation()));
+      this._deps.navigator.push(Routes.loginReturningTo(this._deps.currentLocation()));
     }
     Diagnostics.banner('YORUM DİYALOGU AÇILAMADI - AUTH BAŞARISIZ');
   }
 
   private _openDraft(): Promise<CommentDraft | null> {
-    this.draft = { text: '', hasSpoiler: false };
+    this.draft = this._unsent ?? EMPTY_DRAFT;
     this.notifyChanged();
     return new Promise((resolve) => {
       this._answerDraft = (send) => resolve(send ? this.draft : null);
@@ -177,21 +202,38 @@ export class CommentSectionModel extends Observable {
 
   private async _send(draft: CommentDraft): Promise<void> {
     Diagnostics.banner('YORUM GÖNDERME BAŞLADI');
+    // Kept until the server takes it: a refusal, a failure or an ended session loses nothing.
+    this._unsent = draft;
     try {
       const token = this._deps.readToken();
       if (!token) throw new ApiException(SESSION_EXPIRED);
       const target = this.host.commentTarget();
-      await this.host.addComment({
-        comment: draft.text,
-        contentId: target.contentId,
-        contentType: target.contentType,
-        hasSpoiler: draft.hasSpoiler,
-      });
+      const taken = await this.host.addComment(
+        {
+          comment: draft.text,
+          contentId: target.contentId,
+          contentType: target.contentType,
+          hasSpoiler: draft.hasSpoiler,
+        },
+        { showList: () => this._showList(), writeAgain: () => void this.addComment() },
+      );
+      if (!taken) {
+        Diagnostics.banner('YORUM GÖNDERME BAŞARISIZ');
+        return;
+      }
+      this._unsent = null;
       Diagnostics.banner('YORUM GÖNDERME BAŞARILI');
     } catch (error) {
       Diagnostics.banner('YORUM GÖNDERME BAŞARISIZ');
       if (!this.isDisposed) await this._reportSendFailure(error);
     }
+  }
+
+  private _showList(): void {
+    if (this.isDisposed) return;
+    this.showComments = true;
+    this.notifyChanged();
+    void this.host.loadComments();
   }
 
   private _reportSendFailure(error: unknown): Promise<void> {

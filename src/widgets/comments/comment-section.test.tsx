@@ -184,7 +184,7 @@ describe('CommentSection', () => {
     await press('Yorum Yap');
     expect(recording.confirmSignIn).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText(COMMENT_FIELD_LABEL)).toBeNull();
-    expect(navigator.steps).toEqual([{ kind: 'go', location: '/login?returnTo=%2Fhome' }]);
+    expect(navigator.steps).toEqual([{ kind: 'push', location: '/login?returnTo=%2Fhome' }]);
   });
 
   it('writes and sends a spoiler comment through the sheet', async () => {

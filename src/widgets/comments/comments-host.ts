@@ -20,6 +20,14 @@ export interface AddCommentRequest {
   readonly hasSpoiler: boolean;
 }
 
+/** What the buttons of a send's outcome sheet lead to, in the comment section. */
+export interface CommentSendFollowUps {
+  /** "Yorumları Yenile": the list open, loaded again. */
+  showList(): void;
+  /** "Tekrar Dene": the writing sheet again, with the text that was not taken. */
+  writeAgain(): void;
+}
+
 /**
  * The comment members of a detail page's view model (movie and episode pages alike), through
  * which the comment section reads, loads and sends comments.
@@ -34,11 +42,12 @@ export interface CommentsHost extends Observable {
   /** The page's record to comment on; throws an ApiException when it is missing. */
   commentTarget(): CommentTarget;
   /**
-   * Sends the comment and shows the outcome in its own success or error sheet; when the server
-   * refused the session it shows nothing and throws `sessionEnded()`, so the section asks for
-   * sign-in again.
+   * Sends the comment and shows the outcome in its own success or error sheet, whose buttons
+   * run `next`; resolves true when the comment was taken. A refusal leaves the list as it was.
+   * When the server refused the session it shows nothing and throws `sessionEnded()`, so the
+   * section asks for sign-in again.
    */
-  addComment(request: AddCommentRequest): Promise<void>;
+  addComment(request: AddCommentRequest, next: CommentSendFollowUps): Promise<boolean>;
 }
 
 /** Guards the section against a holder that does not offer the comment members. */

@@ -11,6 +11,7 @@ export {
   isCommentsHost,
   sessionEnded,
   type AddCommentRequest,
+  type CommentSendFollowUps,
   type CommentsHost,
   type CommentTarget,
 } from './comments-host';

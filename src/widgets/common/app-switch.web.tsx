@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/app-theme';
-import { BrandColors } from '../../core/theme/colors';
+import { BrandColors, withOpacity } from '../../core/theme/colors';
 import { AppShapes } from '../../core/theme/shapes';
 
 import type { AppSwitchProps } from './app-switch';
@@ -23,7 +23,12 @@ export function AppSwitch({ value, onValueChange, color, accessibilityLabel }: A
       onPress={() => onValueChange(!value)}
       style={styles.target}
     >
-      <View style={[styles.track, { backgroundColor: value ? color : colors.divider }]}>
+      <View
+        style={[
+          styles.track,
+          { backgroundColor: value ? color : withOpacity(colors.secondaryText, 0.6) },
+        ]}
+      >
         <View style={[styles.thumb, value ? styles.on : styles.off]} />
       </View>
     </Pressable>

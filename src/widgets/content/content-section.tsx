@@ -5,7 +5,7 @@ import { isJsonObject } from '../../core/json';
 import { useAppTheme } from '../../core/theme/app-theme';
 import { fontOf } from '../../core/theme/typography';
 import { Episode, Movie, Series } from '../../models';
-import { useArrowGroup } from '../focus/use-arrow-group';
+import { useRovingRow } from '../focus/use-roving-row';
 import { EPISODE_ROW_BOUNDS, paneGridFor } from '../layout/pane-grid';
 import { LoadingWidget } from '../loading/loading-widget';
 import { ShimmerGroup } from '../loading/shimmer';
@@ -50,10 +50,14 @@ export function ContentSection(props: ContentSectionProps) {
   const sizes = useHomeSizes();
   const { title } = props;
   return (
-    <View style={styles.section}>
+    <View
+      style={styles.section}
+      {...(title !== '' ? { role: 'region' as const, 'aria-label': title } : {})}
+    >
       {title !== '' && (
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[
             fontOf('bold'),
             {
@@ -85,7 +89,7 @@ function SectionBody({
 }: ContentSectionProps) {
   const theme = useAppTheme();
   const sizes = useHomeSizes();
-  const arrows = useArrowGroup();
+  const row = useRovingRow();
 
   if (isLoading) return <SectionPlaceholder isEpisodeList={isEpisodeList} />;
   if (items.length === 0 && failure) return <SectionFailure {...failure} />;
@@ -116,7 +120,7 @@ function SectionBody({
   }
 
   return (
-    <View {...arrows}>
+    <View {...row}>
       <PosterStrip
         items={items}
         type={contentTypeFromTitle(title)}

@@ -32,6 +32,9 @@ export interface TitledCardProps {
   /** Selected or current, from the shared card states. */
   itemState?: { accessibilityState: AccessibilityState } & Record<`aria-${string}`, unknown>;
   android_ripple?: PressableProps['android_ripple'];
+  /** A second action of the card, such as a menu; screen readers offer it as `actions`. */
+  onLongPress?: () => void;
+  actions?: Pick<PressableProps, 'accessibilityActions' | 'onAccessibilityAction'>;
 }
 
 /** The accessible name of a card: its visible texts in reading order. */
@@ -51,6 +54,8 @@ export function TitledCard({
   textsStyle,
   itemState,
   android_ripple,
+  onLongPress,
+  actions,
 }: TitledCardProps) {
   const shown = captions.filter((caption) => caption.text !== '');
   return (
@@ -61,8 +66,10 @@ export function TitledCard({
         shown.map((caption) => caption.text),
       )}
       onPress={onPress}
+      onLongPress={onLongPress}
       style={style}
       android_ripple={android_ripple}
+      {...actions}
       {...itemState}
     >
       {media}

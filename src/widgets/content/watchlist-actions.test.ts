@@ -60,7 +60,7 @@ describe('WatchlistActions', () => {
 
   it.each([
     [false, []],
-    [true, [{ kind: 'go', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' }]],
+    [true, [{ kind: 'push', location: '/login?returnTo=%2Fmovies%2Fdetail%2F42' }]],
   ])('signed out keeps nothing and asks for sign-in ("Giriş Yap": %s)', async (answer, steps) => {
     const { actions, watchlist, confirm, analytics, messages, navigator } = setUp({
       signedIn: false,

@@ -26,7 +26,8 @@ export class SignInGate {
   async ask(message: string = SIGN_IN_NEEDED): Promise<void> {
     const returnTo = this._deps.currentLocation();
     const confirm = this._deps.confirm ?? confirmSignIn;
-    if (await confirm(message)) this._deps.navigator.go(Routes.loginReturningTo(returnTo));
+    // Above the page, so that after signing in the login page gives way to it again.
+    if (await confirm(message)) this._deps.navigator.push(Routes.loginReturningTo(returnTo));
   }
 }
 

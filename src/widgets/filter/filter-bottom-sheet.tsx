@@ -9,6 +9,7 @@ import { fontOf } from '../../core/theme/typography';
 import { FilterProvider } from '../../providers/filter-provider';
 import { useResponsiveDimensions } from '../../shell/responsive-dimensions';
 import { FocusablePressable } from '../focus/focusable-pressable';
+import { useRovingRow } from '../focus/use-roving-row';
 import { useTabListKeys } from '../focus/use-tab-list-keys';
 import { AppBottomSheet, SheetScrollView } from '../sheets/app-bottom-sheet';
 
@@ -119,9 +120,12 @@ function FilterTabBar({ draft }: { draft: FilterSheetModel }) {
   );
 }
 
+const CHIPS = '[role="radio"]';
+
 /** The selected tab's options, or the catalogue's loading or failure state. */
 function FilterTab({ draft }: { draft: FilterSheetModel }) {
   const provider = useWatch(FilterProvider);
+  const chips = useRovingRow(CHIPS);
   const options = provider.filterOptions;
   if (provider.isLoading) return <SheetNotice loading />;
   if (provider.errorMessage) return <SheetNotice text={provider.errorMessage} />;
@@ -130,7 +134,7 @@ function FilterTab({ draft }: { draft: FilterSheetModel }) {
   return (
     <SheetScrollView role="tabpanel" aria-label={label} contentContainerStyle={styles.panel}>
       {draft.tabIndex === 0 ? (
-        <View style={styles.chips}>
+        <View {...chips} style={styles.chips}>
           {provider.genresOf(draft.contentType).map((genre) => (
             <ChoiceChip
               key={genre.id}
@@ -142,7 +146,7 @@ function FilterTab({ draft }: { draft: FilterSheetModel }) {
         </View>
       ) : null}
       {draft.tabIndex === 1 ? (
-        <View style={styles.chips}>
+        <View {...chips} style={styles.chips}>
           {provider.yearsOf(draft.contentType).map((year) => (
             <ChoiceChip
               key={year}

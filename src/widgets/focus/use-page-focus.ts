@@ -8,9 +8,14 @@ import { domOf } from './web-keys';
 
 /**
  * What a page does with the focus when it first opens: a page pushed on top starts at its top
- * bar; a tab's first page leaves the focus on the tab bar that chose it.
+ * bar; a tab's first page leaves the focus on the tab bar that chose it; a page made for typing
+ * (search) starts in its first text field, so the keyboard opens with it.
  */
-export type PageOpening = 'top-bar' | 'stay';
+export type PageOpening = 'top-bar' | 'stay' | 'field';
+
+function firstField(page: HTMLElement): HTMLElement | null {
+  return page.querySelector<HTMLElement>('input:not([type="hidden"]), textarea');
+}
 
 /** A page shown again may stay hidden for a few frames while its navigator swaps pages. */
 const RESTORE_FRAMES = 20;
@@ -106,6 +111,7 @@ export function usePageFocus(opening: PageOpening = 'top-bar') {
         // A dialog that opened with the page (the version check) keeps the focus.
         if (focusInDialog(document)) return;
         if (restoreFocus(back) || restoreFocus(namedIn(page, backName))) return;
+        if (!back && opening === 'field' && restoreFocus(firstField(page))) return;
         frames += 1;
         if (back && frames < RESTORE_FRAMES) later(settle);
         else focusTopBar(page);

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { useObservable } from '../../core/use-observable';
 import { appDialogs } from '../dialogs/app-dialog';
+import { DialogFrame } from '../dialogs/dialog-frame';
 import { FocusScope } from '../focus/focus-scope';
 
 /** Drawn below the feedback sheets, so a sheet opened from a dialog shows above it. */
@@ -13,18 +13,17 @@ export function AppDialogHost() {
       {stack.dialogs.map(({ id, options, close }) => {
         const dismissable = options.dismissable ?? false;
         return (
-          <Dialog
+          <DialogFrame
             key={id}
             visible
             dismissable={dismissable}
-            dismissableBackButton={dismissable}
             onDismiss={close}
             style={styles.dialog}
           >
             <FocusScope active onEscape={dismissable ? close : undefined}>
               {options.render(close)}
             </FocusScope>
-          </Dialog>
+          </DialogFrame>
         );
       })}
     </>

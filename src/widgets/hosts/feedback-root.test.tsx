@@ -31,6 +31,8 @@ describe('FeedbackRoot', () => {
     });
     expect(shown('Güncelleme Gerekli')).not.toBeNull();
     expect(shown('API Anahtarı Hatası')).not.toBeNull();
+    expect(screen.queryAllByLabelText('Close modal', { includeHiddenElements: true })).toEqual([]);
+    expect(screen.getAllByLabelText('Kapat', { includeHiddenElements: true })).toHaveLength(2);
 
     let closed = false;
     void first.closed.then(() => (closed = true));

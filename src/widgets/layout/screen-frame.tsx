@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/app-theme';
-import { usePageFocus } from '../focus/use-page-focus';
+import { usePageFocus, type PageOpening } from '../focus/use-page-focus';
 
 /**
  * How wide the content may grow on large screens: "full" fills the window (today's layout),
@@ -24,6 +24,8 @@ export interface ScreenFrameProps {
   testID?: string;
   /** The main landmark's own style, e.g. centring a single message. */
   mainStyle?: StyleProp<ViewStyle>;
+  /** Where the focus goes when the page opens: its top bar unless told. */
+  opening?: PageOpening;
   children: ReactNode;
 }
 
@@ -35,10 +37,11 @@ export function ScreenFrame({
   maxWidth = READABLE_MAX_WIDTH,
   testID,
   mainStyle,
+  opening = 'top-bar',
   children,
 }: ScreenFrameProps) {
   const { colors } = useAppTheme();
-  const focusRef = usePageFocus();
+  const focusRef = usePageFocus(opening);
   const width = variant === 'readable' ? [styles.readable, { maxWidth }] : null;
   return (
     <View

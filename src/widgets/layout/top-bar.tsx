@@ -28,7 +28,7 @@ const TopBarInk = createContext<string | undefined>(undefined);
 
 export interface TopBarProps {
   title?: string;
-  /** Drawn in place of the title, e.g. the home tab's brand; it names itself as a heading. */
+  /** Drawn in place of the title, e.g. the home tab's brand with the page's unseen title. */
   heading?: ReactNode;
   /** Shows the named "Geri" action first. */
   onBack?: () => void;

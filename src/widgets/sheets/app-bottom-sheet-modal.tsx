@@ -78,10 +78,11 @@ function useCloseKeys(active: boolean, close: () => void): void {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close();
     };
-    window.addEventListener('keydown', onKey);
+    // Taken on the way down: a text field keeps its keys from bubbling up to the window.
+    window.addEventListener('keydown', onKey, true);
     return () => {
       subscription.remove();
-      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('keydown', onKey, true);
     };
   }, [active, close]);
 }
@@ -129,6 +130,10 @@ export function AppBottomSheetModal({
     }
   }, [visible]);
 
+  // The library's measuring view is laid out at its content's height, so a list inside it
+  // would never scroll and would report its end at once; a sheet of fixed height fills it.
+  const ContentView = snapPoints ? View : BottomSheetView;
+
   const dismiss = useCallback(() => ref.current?.dismiss(), []);
   useCloseKeys(visible, dismiss);
 
@@ -159,7 +164,7 @@ export function AppBottomSheetModal({
       backgroundStyle={[styles.background, { backgroundColor: theme.colors.surface }]}
       handleIndicatorStyle={{ backgroundColor: theme.colors.dragHandle }}
     >
-      <BottomSheetView
+      <ContentView
         {...(WEB_DIALOG_ON_CONTAINER ? {} : { role: 'dialog', 'aria-label': accessibilityLabel })}
         style={[snapPoints && styles.fill, { paddingBottom: insets.bottom }]}
       >
@@ -191,7 +196,7 @@ export function AppBottomSheetModal({
             )}
           </SheetScrollContext.Provider>
         </FocusScope>
-      </BottomSheetView>
+      </ContentView>
     </BottomSheetModal>
   );
 }

@@ -35,28 +35,34 @@ export function HomeAppBar({ collapse, onSearch, onSettings }: HomeAppBarProps) 
       inset={sizes.screenPadding / 2}
       style={styles.shell}
       heading={
-        <Animated.View
-          accessible
-          accessibilityRole="header"
-          accessibilityLabel="vorenta"
-          style={[styles.brand, { transform: [{ scale: contentScale }] }]}
-        >
-          <Image
-            source={logo}
-            contentFit="contain"
-            accessibilityLabel=""
-            style={{ width: sizes.logoSize, height: sizes.logoSize }}
-          />
-          <Text
-            style={[
-              fontOf('bold'),
-              styles.brandName,
-              { fontSize: sizes.barTitleFontSize, color: theme.colors.primaryEmphasis },
-            ]}
+        <>
+          <Animated.View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="vorenta"
+            style={[styles.brand, { transform: [{ scale: contentScale }] }]}
           >
-            vorenta
+            <Image
+              source={logo}
+              contentFit="contain"
+              accessibilityLabel=""
+              style={{ width: sizes.logoSize, height: sizes.logoSize }}
+            />
+            <Text
+              style={[
+                fontOf('bold'),
+                styles.brandName,
+                { fontSize: sizes.barTitleFontSize, color: theme.colors.primaryEmphasis },
+              ]}
+            >
+              vorenta
+            </Text>
+          </Animated.View>
+          {/* The page's title for screen readers; the logo stands for the app. */}
+          <Text accessibilityRole="header" aria-level={1} style={styles.unseen}>
+            Ana Sayfa
           </Text>
-        </Animated.View>
+        </>
       }
       actions={
         <>
@@ -72,4 +78,5 @@ const styles = StyleSheet.create({
   shell: { zIndex: 1 },
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, transformOrigin: 'left' },
   brandName: { letterSpacing: 0.5 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -20,6 +20,8 @@ export function TrendingSection({ title, children }: TrendingSectionProps) {
   const primary = theme.colors.primary;
   return (
     <LinearGradient
+      role="region"
+      aria-label={title}
       colors={[withOpacity(primary, 0.15), withOpacity(primary, 0.02)]}
       style={[styles.frame, { paddingVertical: sizes.itemSpacing }]}
     >
@@ -27,6 +29,7 @@ export function TrendingSection({ title, children }: TrendingSectionProps) {
         <AppIcon name="trending-up" size={sizes.iconSize} color={primary} />
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[
             fontOf('bold'),
             styles.title,

@@ -21,7 +21,7 @@ import {
 import { useHomeSizes } from '../../../widgets/content/content-sizes';
 import { PosterImage } from '../../../widgets/content/poster-image';
 import { SectionFailure } from '../../../widgets/content/section-failure';
-import { useArrowGroup } from '../../../widgets/focus/use-arrow-group';
+import { useRovingRow } from '../../../widgets/focus/use-roving-row';
 
 import { TrendSliderLoadingWidget } from './trend-slider-loading-widget';
 import { TRENDING_CARDS_IN_VIEW, TRENDING_PAGE_SHARE } from './trending-layout';
@@ -59,7 +59,7 @@ export function TrendingSlider({
     sizes.trendSliderHeight,
     window.height - sizes.barHeight - TAB_BAR_ROOM - HEADING_ROOM,
   );
-  const arrows = useArrowGroup();
+  const row = useRovingRow();
 
   const pageWidth = (stripWidth || window.width) * TRENDING_PAGE_SHARE;
   const inset = sizes.itemSpacing / 2;
@@ -82,7 +82,7 @@ export function TrendingSlider({
 
   return (
     <View
-      {...arrows}
+      {...row}
       testID="trending-strip"
       style={{ height }}
       onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}

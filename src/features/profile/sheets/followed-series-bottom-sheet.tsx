@@ -7,6 +7,7 @@ import { accentColors } from '../../../core/theme/accent-colors';
 import { useAppTheme } from '../../../core/theme/app-theme';
 import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { fontOf } from '../../../core/theme/typography';
+import { displayText } from '../../../core/utils/display-text';
 import { Logger } from '../../../core/utils/logger';
 import type { Series } from '../../../models';
 
@@ -46,10 +47,11 @@ export function followedLine(series: Series): string {
 function SeriesCard({ series, onOpen }: { series: Series; onOpen: () => void }) {
   const theme = useAppTheme();
   const line = followedLine(series);
+  const title = displayText(series.title);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${series.title}, ${line}`}
+      accessibilityLabel={`${title}, ${line}`}
       onPress={onOpen}
       style={[styles.card, { backgroundColor: theme.colors.background }]}
     >
@@ -60,7 +62,7 @@ function SeriesCard({ series, onOpen }: { series: Series; onOpen: () => void }) 
           ellipsizeMode="tail"
           style={[styles.title, fontOf('bold'), { color: theme.colors.primaryText }]}
         >
-          {series.title}
+          {title}
         </Text>
         <Text style={[fontOf('regular'), { color: theme.colors.secondaryText }]}>{line}</Text>
       </View>

@@ -15,24 +15,19 @@ export interface FollowedSeriesSheetDependencies {
 export class FollowedSeriesSheetModel extends PagedSheetModel<Series> {
   readonly title = 'Takip Edilen Diziler';
   readonly emptyText = 'Takip edilen dizi bulunamadı.';
-  private readonly _api: ApiService;
-  private readonly _navigator: Navigator;
-
-  constructor(deps: FollowedSeriesSheetDependencies) {
+  constructor(private readonly _deps: FollowedSeriesSheetDependencies) {
     super();
-    this._api = deps.apiService;
-    this._navigator = deps.navigator;
   }
 
   /** Closes the sheet and opens the series' page in the series tab. */
   openSeries(series: Series): void {
     this.close();
-    this._navigator.push(Routes.seriesDetail(series.id));
+    this._deps.navigator.push(Routes.seriesDetail(series.id));
   }
 
   protected request(page: number) {
     return readFollowedSeries(
-      this._api.getFollowingSeries(page),
+      this._deps.apiService.getFollowingSeries(page),
       'Takip edilen diziler yüklenemedi.',
     );
   }

@@ -83,6 +83,8 @@ export function PagedSheet<T>({
         renderItem={renderItem}
         onEndReached={() => model.reachedEnd(metrics.current)}
         onEndReachedThreshold={0}
+        // A list of plain cards is still reached with the keyboard, to scroll it.
+        focusable
         onLayout={(event: LayoutChangeEvent) =>
           measured({ visibleHeight: event.nativeEvent.layout.height })
         }

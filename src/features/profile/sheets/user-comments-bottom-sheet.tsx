@@ -6,13 +6,15 @@ import { useAppTheme } from '../../../core/theme/app-theme';
 import { withOpacity } from '../../../core/theme/colors';
 import { AppIcon } from '../../../core/theme/icons/app-icon';
 import { fontOf } from '../../../core/theme/typography';
+import { displayText } from '../../../core/utils/display-text';
 
 import { PagedSheet } from './paged-sheet-frame';
 import type { UserCommentsSheetModel } from './user-comments-sheet-model';
 
+/** A text others wrote, as it may be shown; null when absent or empty. */
 function text(json: JsonObject, key: string): string | null {
-  const value = readAnyText(json, key);
-  return value === null || value === '' ? null : value;
+  const value = displayText(readAnyText(json, key) ?? '');
+  return value === '' ? null : value;
 }
 
 /** "full_name", else "username", else "Bilinmiyor". */
@@ -33,6 +35,11 @@ export function contentLine(json: JsonObject): string | null {
   const type = text(info, 'type');
   const typeName = type === null ? 'Tip' : (TYPE_NAMES[type] ?? type);
   return `${text(info, 'name') ?? 'İçerik'} (${typeName})`;
+}
+
+/** The comment's own text ("comment"), or a reply's ("reply"); empty when absent. */
+export function bodyOf(json: JsonObject, key: 'comment' | 'reply'): string {
+  return text(json, key) ?? '';
 }
 
 function repliesOf(json: JsonObject): JsonObject[] {
@@ -86,7 +93,7 @@ function CommentCard({ comment, model }: { comment: JsonObject; model: UserComme
         </View>
       </View>
       <Text style={[fontOf('regular'), { color: theme.colors.primaryText }]}>
-        {readAnyText(comment, 'comment') ?? ''}
+        {bodyOf(comment, 'comment')}
       </Text>
       <View style={styles.metaRow}>
         <AppIcon name="calendar" size={14} color={secondary.color} />
@@ -111,7 +118,7 @@ function CommentCard({ comment, model }: { comment: JsonObject; model: UserComme
                   {authorOf(reply)}
                 </Text>
                 <Text style={[fontOf('regular'), { color: theme.colors.primaryText }]}>
-                  {readAnyText(reply, 'reply') ?? ''}
+                  {bodyOf(reply, 'reply')}
                 </Text>
                 <Text style={[styles.small, fontOf('regular'), secondary]}>
                   {model.formatDate(readAnyText(reply, 'created_at'))}

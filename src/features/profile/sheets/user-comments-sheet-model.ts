@@ -16,22 +16,17 @@ export interface UserCommentsSheetDependencies {
 export class UserCommentsSheetModel extends PagedSheetModel<JsonObject> {
   readonly title = 'Yorumlarım';
   readonly emptyText = 'Henüz yorum yapmadınız.';
-  private readonly _api: ApiService;
-  private readonly _clock: Clock;
-
-  constructor(deps: UserCommentsSheetDependencies) {
+  constructor(private readonly _deps: UserCommentsSheetDependencies) {
     super();
-    this._api = deps.apiService;
-    this._clock = deps.clock;
   }
 
   /** A comment or reply time in local time; one without a time shows the current one. */
   formatDate(text: string | null | undefined): string {
-    if (typeof text !== 'string') return formatDateTime(DateTime.fromDate(this._clock.now()));
+    if (typeof text !== 'string') return formatDateTime(DateTime.fromDate(this._deps.clock.now()));
     return formatLocalDateTime(text);
   }
 
   protected request(page: number) {
-    return readUserComments(this._api.getUserComments(page), 'Yorumlar yüklenemedi.');
+    return readUserComments(this._deps.apiService.getUserComments(page), 'Yorumlar yüklenemedi.');
   }
 }

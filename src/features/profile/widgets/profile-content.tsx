@@ -121,6 +121,7 @@ export function ProfileContent({ model, user }: { model: ProfileViewModel; user:
         <Avatar user={user} />
         <Text
           accessibilityRole="header"
+          numberOfLines={2}
           style={[styles.name, fontOf('bold'), { color: theme.colors.primaryText }]}
         >
           {displayText(user.fullName)}

@@ -1,6 +1,11 @@
 import { Observable } from '../../../core/observable';
 import type { Comment } from '../../../models';
-import type { AddCommentRequest, CommentsHost, CommentTarget } from '../comments-host';
+import type {
+  AddCommentRequest,
+  CommentSendFollowUps,
+  CommentsHost,
+  CommentTarget,
+} from '../comments-host';
 
 type HostFields = Pick<FakeCommentsHost, 'isCommentsLoading' | 'comments' | 'commentsErrorMessage'>;
 
@@ -12,6 +17,9 @@ export class FakeCommentsHost extends Observable implements CommentsHost {
   comments: Comment[] = [];
   loads = 0;
   sent: AddCommentRequest[] = [];
+  /** Whether the next sends are taken; the follow-ups of the last one. */
+  takes = true;
+  followUps: CommentSendFollowUps | null = null;
   target: () => CommentTarget = () => ({ contentType: 'movie', contentId: 42 });
 
   async loadComments(): Promise<void> {
@@ -22,8 +30,10 @@ export class FakeCommentsHost extends Observable implements CommentsHost {
     return this.target();
   }
 
-  async addComment(request: AddCommentRequest): Promise<void> {
+  async addComment(request: AddCommentRequest, next: CommentSendFollowUps): Promise<boolean> {
     this.sent.push(request);
+    this.followUps = next;
+    return this.takes;
   }
 
   set(fields: Partial<HostFields>): void {
