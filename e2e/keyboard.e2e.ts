@@ -66,6 +66,8 @@ async function openCard(page: Page, card: RegExp): Promise<string> {
 
 /** Presses Tab (or `key`) until the focus is on an element named `name`; fails after `max` presses. */
 async function tabTo(page: Page, name: string | RegExp, max = 60, key = 'Tab'): Promise<void> {
+  // Presses before the app has drawn its page would all land on the empty document.
+  await page.locator('[role="main"], main').first().waitFor({ state: 'attached' });
   for (let press = 0; press < max; press += 1) {
     const { name: actual } = await focused(page);
     if (typeof name === 'string' ? actual === name : name.test(actual)) return;
