@@ -627,7 +627,7 @@ describe('keyboard alone along the rows of cards', () => {
     await page.getByRole('heading', { name: 'Açıklama' }).waitFor();
     await page.getByRole('button', { name: 'Yorum Yap', exact: true }).focus();
     await page.keyboard.press('Enter');
-    const composer = page.getByRole('dialog', { name: 'Yorum Ekle' });
+    const composer = page.getByRole('dialog', { name: 'Yorum Ekle', exact: true });
     await composer.waitFor();
     await eventually(async () => expect((await focused(page)).inDialog).toBe('Yorum Ekle'));
     await page.keyboard.type('Yarım kalan');

@@ -221,7 +221,7 @@ describe('movie comments', () => {
     await field.waitFor();
     await button(page, 'Yorumu Gönder').click();
     await page
-      .getByRole('dialog', { name: 'Yorum Ekle' })
+      .getByRole('dialog', { name: 'Yorum Ekle', exact: true })
       .getByText('Lütfen bir yorum yazın')
       .waitFor();
     await saveScreenshot(page, 'movie-comment-sheet-blank-dark');
@@ -260,7 +260,7 @@ describe('movie comments that are not taken', () => {
     const listed = await cards.count();
 
     await button(page, 'Yorum Yap').click();
-    const composer = page.getByRole('dialog', { name: 'Yorum Ekle' });
+    const composer = page.getByRole('dialog', { name: 'Yorum Ekle', exact: true });
     const field = page.getByLabel('Yorumunuzu yazın...');
     await field.fill('ç'.repeat(2100));
     await composer.getByText('2100/2000').waitFor();
