@@ -290,7 +290,10 @@ describe('movie comments that are not taken', () => {
     await refused.getByText('Yorumlar şu an kapalı').waitFor();
     await refused.getByRole('button', { name: 'Tekrar Dene' }).click();
     await composer.waitFor();
-    expect(await field.inputValue()).toBe('Müzikler filmin yarısı kadar iyi.');
+    // The sheet is drawn first and takes the kept text as it opens.
+    await eventually(async () =>
+      expect(await field.inputValue()).toBe('Müzikler filmin yarısı kadar iyi.'),
+    );
     expect(await page.getByText('Yorumlar yüklenirken bir hata oluştu').count()).toBe(0);
     expect(await cards.count()).toBe(listed);
     // Closed again without sending, and with the list folded away, the text is still there.
