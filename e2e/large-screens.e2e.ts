@@ -80,11 +80,12 @@ describe('detail pages on wide screens', () => {
   });
 
   it.each([
-    ['movie', () => Promise.resolve(`/movies/detail/${MOVIE}`)],
-    ['episode', async () => `/series/7/episode/${await playableEpisode()}`],
+    // Opened from the address bar: a movie goes back home, an episode to its series.
+    ['movie', () => Promise.resolve(`/movies/detail/${MOVIE}`), '/home'],
+    ['episode', async () => `/series/7/episode/${await playableEpisode()}`, '/series/7'],
   ])(
     'the %s page on a phone held sideways is the player alone, with a way back',
-    async (_, pathOf) => {
+    async (_, pathOf, backTo) => {
       const path = await pathOf();
       const page = await openApp('/home', { viewport: PHONE });
       await page.getByRole('navigation', { name: 'Ana menü' }).waitFor();
@@ -97,14 +98,14 @@ describe('detail pages on wide screens', () => {
       const frame = await box(page.locator('iframe'));
       expect(frame.height).toBeGreaterThan(PHONE_SIDEWAYS.height * 0.7);
       await button(alone, 'Geri').click();
-      await eventually(async () => expect(locationOf(page)).toBe('/home'));
+      await eventually(async () => expect(locationOf(page)).toBe(backTo));
     },
   );
 
   it('keeps "Geri" on a failed movie page held sideways', async () => {
     const page = await openApp('/movies/detail/999999', { viewport: PHONE_SIDEWAYS });
-    await page.getByText('Film detayları yüklenirken bir hata oluştu').waitFor();
-    await button(page, 'Geri').waitFor();
+    await page.getByText('Film bulunamadı', { exact: true }).waitFor();
+    await button(page, 'Geri').first().waitFor();
   });
 });
 

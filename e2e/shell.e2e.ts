@@ -34,7 +34,8 @@ async function expectSelectedTab(page: Page, name: string): Promise<void> {
 describe('start and redirect', () => {
   it('shows the splash for about two seconds, then the home tab', async () => {
     const page = await openApp('/');
-    const logo = page.getByRole('img', { name: 'Vorenta' }).first();
+    // Exact: the home bar's own logo is named "vorenta".
+    const logo = page.getByRole('img', { name: 'Vorenta', exact: true }).first();
     await logo.waitFor();
     const shownAt = Date.now();
     expect(locationOf(page)).toBe('/');
