@@ -8,6 +8,7 @@ import {
   resetDemoServer,
   saveScreenshot,
   uncaughtErrors,
+  untilStill,
 } from './support';
 import { openAppIn } from './support/theme';
 
@@ -107,7 +108,7 @@ describe('focus rings for the keyboard only', () => {
 describe('a way back on every error page', () => {
   it.each(SIZES)('the failed movie page at %s has its bar with "Geri"', async (_, viewport) => {
     const page = await openApp('/movies/detail/999999', { viewport });
-    await page.getByText('Film detayları yüklenirken bir hata oluştu').waitFor();
+    await page.getByText('Film bulunamadı', { exact: true }).waitFor();
     await page.getByRole('banner').getByRole('button', { name: 'Geri', exact: true }).waitFor();
   });
 });
@@ -209,7 +210,8 @@ describe('screenshots', () => {
       ]) {
         await navigateInApp(page, path);
         await page.getByRole('main').first().waitFor();
-        await page.waitForLoadState('networkidle');
+        // A playing page never falls network-quiet; the screen settling is what the picture needs.
+        await untilStill(page);
         await saveScreenshot(page, `wide-${name}-${sizeName}-${theme}`);
       }
     },
