@@ -6,13 +6,13 @@ import {
   eventually,
   expectNoSeriousA11yViolations,
   freshDemoServer,
-  journeyEnvironment,
   openApp,
   saveScreenshot,
   signInAs,
   signInDemo,
   uncaughtErrors,
   webUrl,
+  registerAccount,
 } from './support';
 
 type Json = Record<string, any>;
@@ -70,24 +70,6 @@ async function events(name: string): Promise<Json[]> {
   }, 20_000);
 }
 
-async function registerViewer(): Promise<{ username: string; password: string }> {
-  const username = `izleyici_${Date.now() % 1_000_000}`;
-  const password = 'izleyici123';
-  const response = await fetch(`${journeyEnvironment().apiUrl}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username,
-      email: `${username}@vorenta.app`,
-      password,
-      password_confirmation: password,
-      full_name: 'İzleyici Deneme',
-    }),
-  });
-  if (!response.ok) throw new Error(`kayıt olmadı: ${response.status}`);
-  return { username, password };
-}
-
 freshDemoServer();
 
 describe('continue watching', () => {
@@ -142,7 +124,7 @@ describe('continue watching', () => {
   });
 
   it('shows one account nothing of what another played on this device', async () => {
-    const viewer = await registerViewer();
+    const viewer = await registerAccount('izleyici', 'izleyici123', 'İzleyici Deneme');
     const { series, episodes } = await seasonOne();
     const card = `${series.title} ${numbers(episodes[0])}`;
     const page = await openApp('/home');

@@ -11,6 +11,7 @@ import {
   signInAs,
   uncaughtErrors,
   webUrl,
+  registerAccount,
 } from './support';
 
 type Json = Record<string, any>;
@@ -35,20 +36,7 @@ async function call(path: string, token: string, body?: Json): Promise<Json> {
 
 /** A fresh account that follows nothing yet, and its token. */
 async function freshViewer(): Promise<{ username: string; password: string; token: string }> {
-  const username = `yeni_${Date.now() % 1_000_000}`;
-  const password = 'yeni123456';
-  const response = await fetch(`${journeyEnvironment().apiUrl}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username,
-      email: `${username}@vorenta.app`,
-      password,
-      password_confirmation: password,
-      full_name: 'Yeni Bölüm',
-    }),
-  });
-  if (!response.ok) throw new Error(`kayıt olmadı: ${response.status}`);
+  const { username, password } = await registerAccount('yeni', 'yeni123456', 'Yeni Bölüm');
   const login = await fetch(`${journeyEnvironment().apiUrl}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -5,7 +5,6 @@ import {
   eventually,
   expectNoSeriousA11yViolations,
   freshDemoServer,
-  journeyEnvironment,
   openApp,
   saveAtPhoneAndLaptop,
   signInAs,
@@ -13,6 +12,7 @@ import {
   uncaughtErrors,
   untilStill,
   webUrl,
+  registerAccount,
 } from './support';
 
 type Json = Record<string, any>;
@@ -42,24 +42,6 @@ async function events(name: string, count = 1): Promise<Json[]> {
     if (found.length < count) throw new Error(`${name}: ${found.length}/${count}`);
     return found;
   }, 20_000);
-}
-
-async function registerViewer(): Promise<{ username: string; password: string }> {
-  const username = `liste_${Date.now() % 1_000_000}`;
-  const password = 'liste12345';
-  const response = await fetch(`${journeyEnvironment().apiUrl}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username,
-      email: `${username}@vorenta.app`,
-      password,
-      password_confirmation: password,
-      full_name: 'Liste Deneme',
-    }),
-  });
-  if (!response.ok) throw new Error(`kayıt olmadı: ${response.status}`);
-  return { username, password };
 }
 
 /** Adds the page's title with "Listeme Ekle" and waits for the pressed "Listemde". */
@@ -169,7 +151,7 @@ describe('"Listem" in the profile and across accounts', () => {
   });
 
   it('shows one account nothing of another\'s list, and keeps it through "Çıkış Yap"', async () => {
-    const viewer = await registerViewer();
+    const viewer = await registerAccount('liste', 'liste12345', 'Liste Deneme');
     const page = await openApp('/home');
     await signInDemo(page);
     await addFrom(page, `/series/${SERIES_ID}`);

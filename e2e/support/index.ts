@@ -13,6 +13,6 @@ export { journeyEnvironment } from './environment';
 export { saveAtPhoneAndLaptop, saveScreenshot } from './screenshots';
 export { captureEverySize, SCREEN_SIZES, type Look } from './looks';
 export { openAppIn } from './theme';
-export { signInAs, signInDemo } from './session';
+export { registerAccount, signInAs, signInDemo } from './session';
 export { backgroundAt, eventually, untilStill } from './page-state';
 export { cardTitled } from './cards';

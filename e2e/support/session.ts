@@ -49,3 +49,25 @@ export async function signInAs(page: Page, username: string, password: string): 
   );
   await page.reload();
 }
+
+/** Registers a new account named from `prefix` on the demo server, for journeys that need one of their own. */
+export async function registerAccount(
+  prefix: string,
+  password: string,
+  fullName: string,
+): Promise<{ username: string; password: string }> {
+  const username = `${prefix}_${Date.now() % 1_000_000}`;
+  const response = await fetch(`${journeyEnvironment().apiUrl}/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username,
+      email: `${username}@vorenta.app`,
+      password,
+      password_confirmation: password,
+      full_name: fullName,
+    }),
+  });
+  if (!response.ok) throw new Error(`kayıt olmadı: ${response.status}`);
+  return { username, password };
+}
